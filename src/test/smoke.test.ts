@@ -1,0 +1,4 @@
+export {};
+test('toolchain runs', () => {
+  expect(1 + 1).toBe(2);
+});
