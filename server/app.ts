@@ -1,18 +1,60 @@
-import Fastify from 'fastify';
+import Fastify, { type FastifyError } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
+import { Codes, fail } from './core/envelope';
+import { parseJson } from './core/json';
+import { CONTEXT_PATH, mountRoutes, sendEnvelope } from './core/routes';
+import { configure, type Settings } from './core/settings';
+import { resetState } from './core/state';
+import { mountTestControl } from './core/test_control';
+import './core/seed';
+import './core/pictures';
+import './user/index';
+import './ugc/index';
 
-export async function buildServer() {
-  const app = Fastify({ logger: false });
-  app.get('/velmora/health', async () => ({ ok: true }));
+/** JSON bodies above this size are refused (a face photo in Base64 must fit). */
+export const BODY_LIMIT = 4 * 1024 * 1024;
+
+export async function buildServer(overrides: Partial<Settings> = {}) {
+  const settings = configure(overrides);
+  resetState(settings.seed);
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+
+  // Bodies are read as JSON whatever type they declare (multipart has its own parser).
+  const readJson = (_req: unknown, text: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
+    const body = String(text);
+    if (body.trim() === '') return done(null, {});
+    try {
+      done(null, parseJson(body));
+    } catch {
+      const err = new Error('请求数据格式不正确') as FastifyError;
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  };
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, readJson);
+  app.addContentTypeParser('*', { parseAs: 'string' }, readJson);
+
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status === 413 || err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendEnvelope(reply, fail('413', '请求数据过大'));
+    if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendEnvelope(reply, fail(Codes.badRequest, '不支持的请求类型'));
+    if (status >= 400 && status < 500) return sendEnvelope(reply, fail(Codes.badRequest, err.message && /[\u4e00-\u9fa5]/.test(err.message) ? err.message : '请求数据格式不正确'));
+    return sendEnvelope(reply, fail(Codes.server, '服务器开小差了，请稍后再试'));
+  });
+
+  app.get(`${CONTEXT_PATH}/health`, async () => ({ ok: true }));
+  if (settings.testControl) mountTestControl(app);
+  await mountRoutes(app);
+
   const dist = fileURLToPath(new URL('../dist', import.meta.url));
-  if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist });
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/velmora/')) return reply.sendFile('index.html');
-      return reply.code(404).send({ code: '404', response: 'fail', desc: 'not found', message: 'not found' });
-    });
-  }
+  const hasDist = existsSync(dist);
+  if (hasDist) await app.register(fastifyStatic, { root: dist });
+  app.setNotFoundHandler((req, reply) => {
+    if (hasDist && req.method === 'GET' && !req.url.startsWith(`${CONTEXT_PATH}/`)) return reply.sendFile('index.html');
+    return sendEnvelope(reply, fail(Codes.notFound, '接口不存在'), 404);
+  });
   return app;
 }

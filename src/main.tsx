@@ -1,13 +1,35 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact, IonApp } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@/shared/themes/app_theme.css';
+import { AppNavigator } from '@/platform';
 import { installScreenUnits } from '@/platform/screen';
+import { AppPages } from '@/app/routes/app_pages';
+import { AppInitializer } from '@/shared/services/app_initializer';
+import { ToastHost } from '@/shared/utils/fToast_util';
 
-setupIonicReact({ mode: 'ios' });
-installScreenUnits();
+const INITIAL_ROUTE = '/startUp';
 
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <div style={{ padding: 24 }}>Velmora</div>
-  </IonApp>,
-);
+/** The root view: routes from the start-up page, with the toast host above every page. */
+export function MyApp() {
+  return (
+    <IonApp>
+      <AppNavigator pages={AppPages.getPages()} initialRoute={INITIAL_ROUTE} />
+      <ToastHost />
+    </IonApp>
+  );
+}
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'ios' });
+  installScreenUnits();
+  await AppInitializer.initialize();
+  createRoot(document.getElementById('root')!).render(
+    <MyApp />,
+  );
+}
+
+void main();

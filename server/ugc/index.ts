@@ -1,0 +1,33 @@
+import { provideContent } from '../core/content';
+import { registerCommentRoutes } from './routes_comments';
+import { registerPostRoutes } from './routes_posts';
+import { registerSearchRoutes } from './routes_search';
+import { registerTopicRoutes } from './routes_topics';
+import { hasBought, likesReceived, livePosts, purchasableUgc, recordPurchase, ugcOf } from './store';
+import { registerUploadRoutes } from './upload';
+import './seed';
+
+registerPostRoutes();
+registerTopicRoutes();
+registerCommentRoutes();
+registerSearchRoutes();
+registerUploadRoutes();
+
+provideContent({
+  purchasableUgc,
+  hasBought,
+  recordPurchase: (state, memberId, ugcId) => purchasableUgc(state, ugcId) !== undefined && recordPurchase(state, memberId, ugcId),
+  likesReceived,
+  ugcBrief(state, ugcId) {
+    const p = ugcOf(state).posts.get(ugcId);
+    if (!p) return undefined;
+    return { ugcId: p.id, authorId: p.authorId, title: p.title, content: p.content, cover: p.images[0] ?? '', deleted: p.deleted };
+  },
+  commentBrief(state, commentId) {
+    const c = ugcOf(state).comments.get(commentId);
+    if (!c) return undefined;
+    const post = ugcOf(state).posts.get(c.ugcId);
+    return { commentId: c.id, ugcId: c.ugcId, content: c.content, deleted: c.deleted || !post || post.deleted };
+  },
+  paidUgcIds: (state) => livePosts(state, (p) => p.price > 0).map((p) => p.id),
+});

@@ -1,0 +1,221 @@
+import { badRequest, notFound } from '../core/envelope';
+import { paginate } from '../core/paging';
+import { post } from '../core/routes';
+import { newId, notify, now, type Member, type State } from '../core/state';
+import {
+  VIOLATE_REASONS,
+  existingMember,
+  forbidden,
+  limitText,
+  livePost,
+  livePosts,
+  liveTopic,
+  setPostLike,
+  ugcOf,
+  postTitleLine,
+  type Post,
+} from './store';
+import { liveFollowedTopics, ugcBean, viewOf } from './views';
+import type { BodyReader } from '../core/body';
+
+/** Page size of post feeds that send none. */
+export const FEED_PAGE_SIZE = 10;
+export const MAX_IMAGES = 9;
+
+/** A price in golden leaves: a whole or two-place decimal number, 0 to 99999. */
+export function readPrice(text: string | undefined): number {
+  const t = (text ?? '').trim();
+  if (t === '') return 0;
+  if (!/^\d{1,5}(\.\d{1,2})?$/.test(t)) throw badRequest('价格格式不正确');
+  return Number(t);
+}
+
+/** Image addresses: our own stored files or web addresses. */
+export function readImages(list: string[]): string[] {
+  if (list.length > MAX_IMAGES) throw badRequest(`最多只能上传${MAX_IMAGES}张图片`);
+  for (const url of list) {
+    if (url.length > 1000 || !(/^https?:\/\/[^\s]+$/.test(url) || /^\/velmora\/[\w./-]+$/.test(url))) {
+      throw badRequest('图片地址不正确');
+    }
+  }
+  return list;
+}
+
+export function readMentions(state: State, ids: string[]): string[] {
+  const out: string[] = [];
+  for (const raw of ids) {
+    const id = raw.trim();
+    if (!id) continue;
+    if (!state.members.has(id)) throw badRequest('提及的用户不存在');
+    if (!out.includes(id)) out.push(id);
+  }
+  if (out.length > 20) throw badRequest('最多只能提及20位用户');
+  return out;
+}
+
+/** Remembers whom a member mentioned, for the "usually mentioned" list. */
+export function rememberMentions(state: State, memberId: string, ids: string[]): void {
+  const recent = ugcOf(state).recentMentions;
+  const list = (recent.get(memberId) ?? []).filter((id) => !ids.includes(id));
+  recent.set(memberId, [...ids, ...list].slice(0, 30));
+}
+
+function userIdOrSelf(body: BodyReader, user: Member | undefined): string {
+  const id = body.optId('userId') ?? user?.id;
+  if (id === undefined) throw badRequest('缺少参数：userId');
+  return id;
+}
+
+export function registerPostRoutes(): void {
+  post('/ugc/bbs_ugc/publish/', ({ user, body, state }) => {
+    const content = limitText(body.optText('content')?.trim() ?? '', 5000, '正文');
+    const title = limitText(body.optText('title')?.trim() ?? '', 50, '标题');
+    const images = readImages(body.textList('imageList'));
+    if (!content && images.length === 0) throw badRequest('请输入内容');
+    const price = readPrice(body.optText('goldenLeaves'));
+    const showPercent = body.has('showPercent') ? body.int('showPercent') : 30;
+    if (price > 0 && (showPercent < 0 || showPercent > 100)) throw badRequest('可见范围不正确');
+    const topicId = body.optId('topicId');
+    const boardId = body.optId('boardId');
+    let topic = undefined;
+    if (topicId !== undefined) topic = liveTopic(state, topicId);
+    if (boardId !== undefined) {
+      if (!topic) throw badRequest('请先选择项目');
+      if (!topic.boards.some((b) => b.id === boardId)) throw notFound('版区不存在');
+    }
+    const mentions = readMentions(state, body.textList('atUserList'));
+    const p: Post = {
+      id: newId(state),
+      authorId: user.id,
+      title,
+      content,
+      price,
+      showPercent: price > 0 ? showPercent : 0,
+      images,
+      mentions,
+      topicId: topic?.id ?? null,
+      boardId: boardId ?? null,
+      createdAt: now(),
+      shareNum: 0,
+      ipLocation: user.ipLocation,
+      deleted: false,
+    };
+    ugcOf(state).posts.set(p.id, p);
+    rememberMentions(state, user.id, mentions);
+    for (const id of mentions) {
+      notify({ kind: 'mention', toUserId: id, fromUserId: user.id, ugcId: p.id, content: postTitleLine(p) }, state);
+    }
+    return null;
+  });
+
+  post(
+    '/ugc/bbs_ugc/details/',
+    ({ user, body, state, req }) => {
+      const p = livePost(state, body.id('ugcId'));
+      return { ugcDto: ugcBean(viewOf(state, user, req), p), ipLocation: p.ipLocation };
+    },
+    { auth: 'optional' },
+  );
+
+  post('/ugc/bbs_ugc/delete/', ({ user, body, state }) => {
+    const p = livePost(state, body.id('ugcId'));
+    if (p.authorId !== user.id) throw forbidden('只能删除自己的动态');
+    p.deleted = true;
+    return null;
+  });
+
+  post('/ugc/bbs_ugc/like/', ({ user, body, state }) => {
+    const p = livePost(state, body.id('ugcId'));
+    const status = body.int('status');
+    if (status !== 0 && status !== 1) throw badRequest('参数格式不正确：status');
+    const changed = setPostLike(state, user.id, p.id, status === 1, now());
+    if (changed && status === 1) {
+      notify({ kind: 'like', toUserId: p.authorId, fromUserId: user.id, messageType: 2, ugcId: p.id, content: postTitleLine(p) }, state);
+    }
+    return null;
+  });
+
+  post('/ugc/bbs_ugc/report/', ({ user, body, state }) => {
+    const p = livePost(state, body.id('ugcId'));
+    const r = readReport(body);
+    ugcOf(state).reports.push({ kind: 'ugc', targetId: p.id, memberId: user.id, ...r, createdAt: now() });
+    return null;
+  });
+
+  post('/configuration/base_violate/list/', () => paginate(VIOLATE_REASONS, 1, VIOLATE_REASONS.length, (r) => ({ ...r })), {
+    auth: 'optional',
+  });
+
+  post(
+    '/share/num/add/',
+    ({ body, state }) => {
+      const id = body.id('id');
+      const u = ugcOf(state);
+      const p = u.posts.get(id);
+      if (p && !p.deleted) p.shareNum++;
+      else {
+        const t = u.topics.get(id);
+        if (!t || t.deleted) throw notFound('分享的内容不存在');
+        t.shareNum++;
+      }
+      return null;
+    },
+    { auth: 'optional' },
+  );
+
+  // The feed of the followed topics and members.
+  post('/attention/bbs_ugc/list/', ({ user, body, state, req }) => {
+    const v = viewOf(state, user, req);
+    const topics = new Set(liveFollowedTopics(v).map((t) => t.id));
+    const people = state.follows.get(user.id) ?? new Set<string>();
+    const items = livePosts(state, (p) => p.authorId !== user.id && ((p.topicId !== null && topics.has(p.topicId)) || people.has(p.authorId)));
+    return paginate(items, body.page(), FEED_PAGE_SIZE, (p) => ugcBean(v, p));
+  });
+
+  post(
+    '/homepage/publish/bbs_ugc/list/',
+    ({ user, body, state, req }) => {
+      const id = userIdOrSelf(body, user);
+      existingMember(state, id);
+      const v = viewOf(state, user, req);
+      return paginate(livePosts(state, (p) => p.authorId === id), body.page(), FEED_PAGE_SIZE, (p) => ugcBean(v, p));
+    },
+    { auth: 'optional' },
+  );
+
+  post(
+    '/homepage/publish/bbs_ugc/list/paid/',
+    ({ user, body, state, req }) => {
+      const id = userIdOrSelf(body, user);
+      existingMember(state, id);
+      const v = viewOf(state, user, req);
+      const items = livePosts(state, (p) => p.authorId === id && p.price > 0);
+      const page = paginate(items, body.page(), FEED_PAGE_SIZE, (p) => ugcBean(v, p));
+      return { ...page, needPage: page.curPage < page.totalPages ? 1 : 0 };
+    },
+    { auth: 'optional' },
+  );
+
+  post('/homepage/like/bbs_ugc/list/', ({ user, body, state, req }) => {
+    const v = viewOf(state, user, req);
+    const likes = ugcOf(state).postLikes;
+    const items = livePosts(state, (p) => likes.get(p.id)?.has(user.id) ?? false).sort(
+      (a, b) => (likes.get(b.id)?.get(user.id) ?? 0) - (likes.get(a.id)?.get(user.id) ?? 0),
+    );
+    return paginate(items, body.page(), FEED_PAGE_SIZE, (p) => ugcBean(v, p));
+  });
+
+  post('/homepage/buy/bbs_ugc/list/', ({ user, body, state, req }) => {
+    const v = viewOf(state, user, req);
+    const mine = ugcOf(state).purchases.get(user.id) ?? new Map<string, number>();
+    const items = livePosts(state, (p) => mine.has(p.id)).sort((a, b) => (mine.get(b.id) ?? 0) - (mine.get(a.id) ?? 0));
+    return paginate(items, body.page(), FEED_PAGE_SIZE, (p) => ugcBean(v, p));
+  });
+}
+
+export function readReport(body: BodyReader): { violateId: string; content: string } {
+  const violateId = body.text('violateId').trim();
+  if (!VIOLATE_REASONS.some((r) => r.id === violateId)) throw badRequest('请选择举报原因');
+  const content = limitText(body.optText('content')?.trim() ?? '', 500, '举报说明');
+  return { violateId, content };
+}

@@ -1,0 +1,248 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import { content } from '../core/content';
+import { ApiError, badRequest, Codes, notFound, ok } from '../core/envelope';
+import { int64, money, secs } from '../core/json';
+import { paginate } from '../core/paging';
+import { post } from '../core/routes';
+import { memberById, newId, notify, now, type State, type TopUpOrder } from '../core/state';
+import { addIncome, addLeaves, LEAVES_PER_YUAN, leavesText, orderNo, round2 } from './ledger';
+
+export const FEE_CONFIGS = [6, 30, 68, 128, 328, 648].map((price, i) => ({
+  id: String(i + 1),
+  price,
+  goldenLeaves: price * LEAVES_PER_YUAN,
+}));
+
+const LEDGER_PAGE = 20;
+/** Withdrawals allowed per member and day. */
+export const WITHDRAWALS_PER_DAY = 3;
+
+post('/payment/golden_leaves/fee_config/list/', ({ user, state }) => ({
+  goldenLeaves: leavesText(user.goldenLeaves),
+  income: money(totalIncome(state, user.id)),
+  balance: money(user.income),
+  feeConfigDtoList: FEE_CONFIGS.map((f) => ({
+    id: f.id,
+    price: money(f.price),
+    goldenLeaves: String(f.goldenLeaves),
+    iapId: `com.velmora.leaves.${f.goldenLeaves}`,
+    IOSName: `${f.goldenLeaves}金树叶`,
+  })),
+}));
+
+// Signs the simulated payment parameters; the key lives only as long as the process.
+const SIGN_KEY = randomBytes(16);
+const sign = (text: string) => createHmac('sha256', SIGN_KEY).update(text).digest('hex').toUpperCase();
+const WX_APP_ID = 'wx5f7a9c1d3e2b4a60';
+const WX_MCH_ID = '1900000109';
+const ALIPAY_APP_ID = '2021000000000001';
+
+function paymentDto(order: TopUpOrder): Record<string, string | null> {
+  const timestamp = String(Math.floor(order.createdAt / 1000));
+  if (order.channel === '1') {
+    const nonce = randomBytes(8).toString('hex');
+    const pkg = 'Sign=WXPay';
+    return {
+      return_code: 'SUCCESS',
+      return_msg: 'OK',
+      appid: WX_APP_ID,
+      mch_id: WX_MCH_ID,
+      nonce_str: nonce,
+      sign: sign(`appid=${WX_APP_ID}&noncestr=${nonce}&package=${pkg}&partnerid=${WX_MCH_ID}&prepayid=${order.prepayId}&timestamp=${timestamp}`),
+      result_code: 'SUCCESS',
+      prepay_id: order.prepayId,
+      trade_type: 'APP',
+      timestamp,
+      package: pkg,
+      partnerid: WX_MCH_ID,
+      app_id: WX_APP_ID,
+      urlParams: null,
+    };
+  }
+  const biz = JSON.stringify({
+    out_trade_no: order.orderNo,
+    total_amount: money(order.price),
+    subject: `${order.goldenLeaves}金树叶`,
+    product_code: 'QUICK_MSECURITY_PAY',
+  });
+  const params = [
+    ['app_id', ALIPAY_APP_ID],
+    ['biz_content', biz],
+    ['charset', 'utf-8'],
+    ['format', 'JSON'],
+    ['method', 'alipay.trade.app.pay'],
+    ['sign_type', 'RSA2'],
+    ['timestamp', new Date(order.createdAt).toISOString().slice(0, 19).replace('T', ' ')],
+    ['version', '1.0'],
+  ];
+  const plain = params.map(([k, v]) => `${k}=${v}`).join('&');
+  const urlParams = `${params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}&sign=${encodeURIComponent(sign(plain))}`;
+  const empty = ['return_code', 'return_msg', 'appid', 'mch_id', 'nonce_str', 'sign', 'result_code', 'prepay_id', 'trade_type', 'timestamp', 'package', 'partnerid', 'app_id'];
+  return { ...Object.fromEntries(empty.map((k) => [k, null])), urlParams };
+}
+
+post('/payment/order/golden_leaves/create/', ({ body, user, state }) => {
+  const feeConfigId = body.optText('feeConfigId')?.trim() ?? '';
+  const fee = FEE_CONFIGS.find((f) => f.id === feeConfigId);
+  if (!fee) throw badRequest('请选择充值选项');
+  const channel = body.text('channel').trim();
+  if (channel !== '1' && channel !== '2') throw badRequest('请选择支付方式');
+  const t = now();
+  const order: TopUpOrder = {
+    orderNo: orderNo(state, t),
+    memberId: user.id,
+    feeConfigId,
+    channel,
+    goldenLeaves: fee.goldenLeaves,
+    price: fee.price,
+    prepayId: `wx${randomBytes(14).toString('hex')}`,
+    paidAt: null,
+    createdAt: t,
+  };
+  state.orders.set(order.orderNo, order);
+  return { paymentDto: paymentDto(order) };
+});
+
+function findOrder(state: State, key: { orderNo?: string; prepayId?: string; orderString?: string }): TopUpOrder | undefined {
+  if (key.orderNo) return state.orders.get(key.orderNo);
+  if (key.prepayId) return [...state.orders.values()].find((o) => o.prepayId === key.prepayId);
+  if (key.orderString) {
+    try {
+      const biz = new URLSearchParams(key.orderString).get('biz_content');
+      const no = biz ? (JSON.parse(biz) as { out_trade_no?: unknown }).out_trade_no : undefined;
+      return typeof no === 'string' ? state.orders.get(no) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/** Credits a paid order once; a second report of the same payment changes nothing. */
+export function markPaid(state: State, order: TopUpOrder): void {
+  if (order.paidAt !== null) return;
+  const member = memberById(order.memberId, state);
+  if (!member) return;
+  order.paidAt = now();
+  addLeaves(state, member, order.goldenLeaves, 1, { orderNo: order.orderNo });
+}
+
+// Stands in for the payment providers' notification: the simulated WeChat Pay and Alipay SDKs
+// of the browser build call it once the member confirms the payment.
+post(
+  '/__pay__/mark_paid/',
+  ({ body, state }) => {
+    const order = findOrder(state, {
+      orderNo: body.optText('orderNo')?.trim(),
+      prepayId: body.optText('prepayId')?.trim(),
+      orderString: body.optText('orderString'),
+    });
+    if (!order) throw notFound('订单不存在');
+    markPaid(state, order);
+    const member = memberById(order.memberId, state);
+    return { orderNo: order.orderNo, status: 'paid', goldenLeaves: leavesText(member?.goldenLeaves ?? 0) };
+  },
+  { auth: 'none' },
+);
+
+post('/payment/cost/record/create/', ({ body, user, state }) => {
+  const ugcId = body.id('id');
+  const p = content().purchasableUgc(state, ugcId);
+  if (!p) throw notFound('内容不存在或无需购买');
+  if (p.authorId === user.id || content().hasBought(state, user.id, ugcId)) return ok(null, '已购买');
+  // The price is the server's; a client showing another price must refresh first.
+  const sent = body.optText('goldenLeaves')?.trim();
+  if (sent && Number(sent) !== p.price) throw new ApiError(Codes.conflict, '价格已变动，请刷新后重试');
+  if (user.goldenLeaves < p.price) throw badRequest('金树叶余额不足，请先充值');
+  const author = memberById(p.authorId, state);
+  if (!content().recordPurchase(state, user.id, ugcId)) return ok(null, '已购买');
+  const rec = addLeaves(state, user, -p.price, 9, { bbsUgcId: ugcId });
+  if (author) {
+    addIncome(state, author, round2(p.price / LEAVES_PER_YUAN), 1, p.price);
+    const name = user.petName || user.nickname || '用户';
+    notify(
+      { kind: 'buy', toUserId: author.id, fromUserId: user.id, ugcId, buyRecordId: rec.id, content: `${name}购买了你的付费内容《${p.title || '付费动态'}》` },
+      state,
+    );
+  }
+  return ok(null, '购买成功');
+});
+
+export function totalIncome(state: State, memberId: string): number {
+  return round2(state.incomeBills.filter((b) => b.memberId === memberId && b.costType === 1).reduce((s, b) => s + b.price, 0));
+}
+
+const DAY = 24 * 3600 * 1000;
+
+/** Start of the current day in China time, where withdrawals are counted. */
+function startOfDay(t: number): number {
+  const offset = 8 * 3600 * 1000;
+  return Math.floor((t + offset) / DAY) * DAY - offset;
+}
+
+export function withdrawalsLeftToday(state: State, memberId: string): number {
+  const from = startOfDay(now());
+  const used = state.withdrawals.filter((w) => w.memberId === memberId && w.createdAt >= from).length;
+  return Math.max(0, WITHDRAWALS_PER_DAY - used);
+}
+
+post('/payment/income/bill/list/', ({ body, user, state }) => {
+  const bills = state.incomeBills.filter((b) => b.memberId === user.id).sort((a, b) => b.createdAt - a.createdAt);
+  const freeze = state.withdrawals.filter((w) => w.memberId === user.id && !w.paidOut).reduce((s, w) => s + w.amount, 0);
+  return paginate(
+    bills,
+    body.page(),
+    LEDGER_PAGE,
+    (b) => ({
+      id: int64(b.id),
+      goldenLeaves: leavesText(b.goldenLeaves),
+      costType: b.costType,
+      price: (b.price >= 0 ? '+' : '-') + money(Math.abs(b.price)),
+      balance: money(b.balance),
+      createTime: secs(b.createdAt),
+    }),
+    {
+      income: money(totalIncome(state, user.id)),
+      freeze: money(freeze),
+      balance: money(user.income),
+      withdrawalCount: withdrawalsLeftToday(state, user.id),
+    },
+  );
+});
+
+post('/payment/cost/record/list/', ({ body, user, state }) => {
+  const records = state.leafRecords.filter((r) => r.memberId === user.id).sort((a, b) => b.createdAt - a.createdAt);
+  return paginate(
+    records,
+    body.page(),
+    LEDGER_PAGE,
+    (r) => ({
+      id: int64(r.id),
+      userId: int64(r.memberId),
+      orderNo: r.orderNo,
+      bbsUgcId: r.bbsUgcId ? int64(r.bbsUgcId) : null,
+      goldenLeaves: leavesText(Math.abs(r.goldenLeaves)),
+      costType: r.costType,
+      createTime: secs(r.createdAt),
+      updateTime: secs(r.createdAt),
+    }),
+    { goldenLeaves: leavesText(user.goldenLeaves), refundButton: 1 },
+  );
+});
+
+const AMOUNT_RE = /^\d+(\.\d{1,2})?$/;
+
+post('/homepage/withdrawal/', ({ body, user, state }) => {
+  const card = state.bankCards.find((c) => c.id === body.id('bankCardId') && c.memberId === user.id);
+  if (!card) throw notFound('银行卡不存在，请重新选择');
+  const text = body.nonEmpty('amount', '提现金额');
+  if (!AMOUNT_RE.test(text)) throw badRequest('请输入正确的金额');
+  const amount = round2(Number(text));
+  if (amount < 1) throw badRequest('最低提现金额为1元');
+  if (amount > 10000) throw badRequest('每次提现最高额度为10000元');
+  if (amount > user.income) throw badRequest('可提现金额不足');
+  if (withdrawalsLeftToday(state, user.id) <= 0) throw badRequest('今日提现次数已用完');
+  addIncome(state, user, -amount, 2);
+  state.withdrawals.push({ id: newId(state), memberId: user.id, bankCardId: card.id, amount, paidOut: false, createdAt: now() });
+  return ok(null, '提现申请已提交');
+});

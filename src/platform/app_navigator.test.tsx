@@ -1,0 +1,106 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator, ROUTE_TRANSITION_MS, useBackHandler, useRoute } from './app_navigator';
+import { hideLoading, nav, showDialog, showLoading, type GetPage } from './nav';
+import { registry } from './registry';
+
+let renderCountA = 0;
+function PageA() {
+  renderCountA++;
+  const route = useRoute();
+  return <div>page {route.name}</div>;
+}
+function PageB() {
+  const route = useRoute();
+  return <div>title {String(route.arguments.title)}</div>;
+}
+const onBack = vi.fn();
+function Guarded() {
+  useBackHandler(onBack);
+  return <div>guarded</div>;
+}
+const pages: GetPage[] = [
+  { name: '/a', page: PageA },
+  { name: '/b', page: PageB },
+  { name: '/guarded', page: Guarded },
+];
+
+const layerOf = (path: string) => document.querySelector(`[data-route="${path}"]`);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  nav.reset();
+  registry.reset();
+  onBack.mockReset();
+  renderCountA = 0;
+  render(<AppNavigator pages={pages} initialRoute="/a" />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const settle = () => act(() => vi.advanceTimersByTime(ROUTE_TRANSITION_MS));
+
+describe('AppNavigator', () => {
+  it('draws a pushed page above the lower one, which stays mounted but hidden', () => {
+    expect(screen.getByText('page /a')).toBeInTheDocument();
+    act(() => void nav.toNamed('/b', { arguments: { title: 'Bee' } }));
+    expect(screen.getByText('title Bee')).toBeInTheDocument();
+    expect(layerOf('/b')).toHaveClass('vm-layer--enter');
+    expect(layerOf('/a')).toHaveClass('vm-layer--cover');
+    settle();
+    expect(layerOf('/b')).toHaveClass('vm-layer--top');
+    expect(layerOf('/a')).toHaveClass('vm-layer--hidden');
+    expect(screen.getByText('page /a')).toBeInTheDocument();
+    expect(renderCountA).toBe(1);
+    expect(window.location.pathname).toBe('/b');
+  });
+
+  it('slides a closed page out, then drops it', () => {
+    act(() => void nav.toNamed('/b', { arguments: { title: 'Bee' } }));
+    settle();
+    act(() => nav.back());
+    expect(layerOf('/b')).toHaveClass('vm-layer--leave');
+    expect(layerOf('/a')).toHaveClass('vm-layer--uncover');
+    settle();
+    expect(layerOf('/b')).toBeNull();
+    expect(layerOf('/a')).toHaveClass('vm-layer--top');
+  });
+
+  it('closes a dialog with the value its content passes, and on a barrier tap with nothing', async () => {
+    let shown!: Promise<string | undefined>;
+    act(() => {
+      shown = showDialog<string>((close) => <button onClick={() => close('ok')}>OK</button>);
+    });
+    fireEvent.click(screen.getByText('OK'));
+    await expect(shown).resolves.toBe('ok');
+
+    act(() => {
+      shown = showDialog<string>(() => <span>modal</span>);
+    });
+    fireEvent.click(screen.getByTestId('overlay-dialog'));
+    await expect(shown).resolves.toBeUndefined();
+    expect(screen.queryByText('modal')).toBeNull();
+  });
+
+  it('keeps a dialog that refuses barrier taps', () => {
+    act(() => void showDialog(() => <span>sticky</span>, { barrierDismissible: false }));
+    fireEvent.click(screen.getByTestId('overlay-dialog'));
+    expect(screen.getByText('sticky')).toBeInTheDocument();
+  });
+
+  it("sends the back key to the page's handler", () => {
+    act(() => void nav.toNamed('/guarded'));
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(nav.currentRoute).toBe('/guarded');
+  });
+
+  it('shows and hides the loading box', () => {
+    act(() => showLoading('加载中...'));
+    expect(screen.getByTestId('loading')).toHaveTextContent('加载中...');
+    act(() => hideLoading());
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});

@@ -1,0 +1,239 @@
+import {
+  Component,
+  Suspense,
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { nav, type GetPage, type RouteInfo } from './nav';
+import { OverlayHost, RouteOverlays, useNavVersion } from './overlay_host';
+import './platform.css';
+
+/** Length of the iOS-style slide between pages. */
+export const ROUTE_TRANSITION_MS = 600;
+
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The route entry of the page being drawn (also inside the dialogs opened on it). */
+export function useRoute(): RouteInfo {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute() is only available inside a page of AppNavigator');
+  return route;
+}
+
+/** The route entry, or null outside any page. */
+export function useOptionalRoute(): RouteInfo | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * While `handler` is non-null, the system back key on this page calls it instead of closing the page.
+ * The page then decides itself whether to `nav.back()`.
+ */
+export function useBackHandler(handler: (() => void) | null | undefined): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const enabled = handler != null;
+  const key = route?.key;
+  useEffect(() => {
+    if (!enabled || key === undefined) return;
+    return nav.addBackHandler(key, () => latest.current?.());
+  }, [enabled, key]);
+}
+
+interface Layer {
+  info: RouteInfo;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  page: ComponentType<any>;
+}
+
+interface Transition {
+  id: number;
+  kind: 'push' | 'pop';
+  /** The page that was on top before. */
+  from: Layer;
+}
+
+interface ViewState {
+  version: number;
+  layers: Layer[];
+  transition: Transition | null;
+}
+
+let transitionSeq = 0;
+
+function layersNow(previous: Layer[]): Layer[] {
+  const known = new Map(previous.map((l) => [l.info.key, l.page]));
+  return nav.routes.map((info) => ({ info, page: known.get(info.key) ?? nav.pageOf(info.key)!.page }));
+}
+
+function nextView(prev: ViewState, version: number): ViewState {
+  const layers = layersNow(prev.layers);
+  const oldTop = prev.layers.at(-1);
+  const newTop = layers.at(-1);
+  if (!oldTop || !newTop || oldTop.info.key === newTop.info.key) {
+    return { version, layers, transition: prev.transition };
+  }
+  const wasThere = prev.layers.some((l) => l.info.key === newTop.info.key);
+  return { version, layers, transition: { id: ++transitionSeq, kind: wasThere ? 'pop' : 'push', from: oldTop } };
+}
+
+/** Errors of a page that is leaving are dropped; a live page's errors go on up. */
+class LayerBoundary extends Component<{ leaving: boolean; children: ReactNode }, { error: unknown; failed: boolean }> {
+  override state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown; failed: boolean } {
+    return { error, failed: true };
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      if (this.props.leaving) return null;
+      throw this.state.error;
+    }
+    return this.props.children;
+  }
+}
+
+// Keyed on the component only: the route reaches the page through context, so nav changes don't redraw it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const PageContent = memo(function PageContent({ page: Page }: { page: ComponentType<any> }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+});
+
+type LayerMode = 'top' | 'hidden' | 'enter' | 'cover' | 'leave' | 'uncover';
+
+function RouteLayer({ layer, mode, leaving }: { layer: Layer; mode: LayerMode; leaving: boolean }) {
+  const visible = mode !== 'hidden';
+  return (
+    <RouteContext.Provider value={layer.info}>
+      <div
+        className={`vm-layer vm-layer--${mode}`}
+        data-route={layer.info.path}
+        aria-hidden={visible ? undefined : true}
+        inert={!visible || leaving}
+      >
+        <LayerBoundary leaving={leaving}>
+          <PageContent page={layer.page} />
+        </LayerBoundary>
+        {leaving ? null : <RouteOverlays routeKey={layer.info.key} />}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+function useBackKey(): void {
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) {
+      let removed = false;
+      let remove: (() => void) | undefined;
+      void App.addListener('backButton', () => nav.handleBackKey()).then((h) => {
+        remove = () => void h.remove();
+        if (removed) remove();
+      });
+      return () => {
+        removed = true;
+        remove?.();
+      };
+    }
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented) nav.handleBackKey();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+}
+
+/**
+ * The address the page was loaded with ("/main" after a reload), read before the navigator
+ * rewrites it; "" outside a browser.
+ */
+export const launchLocation: string =
+  typeof window === 'undefined' ? '' : window.location.pathname + window.location.search;
+
+/** Mirrors the top route into the address bar, so a reload can start from it. */
+function useUrlMirror(name: string): void {
+  useEffect(() => {
+    if (!name || typeof window === 'undefined' || Capacitor.isNativePlatform()) return;
+    const here = window.location.pathname + window.location.search;
+    if (here !== name) window.history.replaceState(window.history.state, '', name);
+  }, [name]);
+}
+
+export interface AppNavigatorProps {
+  pages: readonly GetPage[];
+  /** Opened when the navigator mounts with no route yet. */
+  initialRoute: string;
+  initialArguments?: Record<string, unknown>;
+}
+
+/** The root navigator: draws the route stack with its transitions, the overlays and the loading box. */
+export function AppNavigator({ pages, initialRoute, initialArguments }: AppNavigatorProps) {
+  const [started] = useState(() => {
+    nav.setPages(pages);
+    if (nav.routes.length === 0) {
+      nav.toNamed(initialRoute, { arguments: initialArguments }).catch((e: unknown) => console.error(e));
+    }
+    return true;
+  });
+  const version = useNavVersion();
+  const [view, setView] = useState<ViewState>(() => ({ version: nav.version, layers: layersNow([]), transition: null }));
+  let current = view;
+  if (view.version !== version) {
+    current = nextView(view, version);
+    setView(current);
+  }
+
+  const transitionId = current.transition?.id;
+  useEffect(() => {
+    if (transitionId === undefined) return;
+    const timer = setTimeout(() => {
+      setView((v) => (v.transition?.id === transitionId ? { ...v, transition: null } : v));
+    }, ROUTE_TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [transitionId]);
+
+  useBackKey();
+  useUrlMirror(current.layers.at(-1)?.info.name ?? '');
+
+  const { layers, transition } = current;
+  const top = layers.at(-1);
+  const from = transition?.from;
+  const fromLeft = from !== undefined && !layers.some((l) => l.info.key === from.info.key);
+
+  const rows: Array<{ layer: Layer; mode: LayerMode; leaving: boolean }> = layers.map((layer) => {
+    let mode: LayerMode = 'hidden';
+    if (layer === top) mode = transition ? (transition.kind === 'push' ? 'enter' : 'uncover') : 'top';
+    else if (from && layer.info.key === from.info.key) mode = 'cover';
+    return { layer, mode, leaving: false };
+  });
+  if (from && fromLeft && transition) {
+    // A replaced page stays beneath the one sliding in; a closed page slides out above the one revealed.
+    const row = { layer: from, mode: (transition.kind === 'push' ? 'cover' : 'leave') as LayerMode, leaving: true };
+    if (transition.kind === 'push') rows.splice(Math.max(rows.length - 1, 0), 0, row);
+    else rows.push(row);
+  }
+
+  return (
+    <div className="vm-nav" data-started={started}>
+      {rows.map((r) => (
+        <RouteLayer key={r.layer.info.key} layer={r.layer} mode={r.mode} leaving={r.leaving} />
+      ))}
+      <OverlayHost unanchoredOnly />
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+export * from './registry';
+export * from './nav';
+export * from './app_navigator';
+export { OverlayHost } from './overlay_host';
+export * from './screen';
+export * from './adapter_slot';
+export * from './preferences';
+export * from './deep_links';
+export * from './clipboard';
+export * from './system_share';
+export * from './device_info';
+export * from './package_info';
+export * from './system_ui';
+export * from './app_exit';

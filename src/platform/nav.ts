@@ -1,0 +1,350 @@
+// The navigation model: a stack of named routes, each with the overlays (dialogs, sheets) opened on it.
+// Plain TypeScript so it runs in Node tests; AppNavigator and OverlayHost only draw it.
+import type { ComponentType, ReactNode } from 'react';
+import { registry, type Binding, type BindingRoute } from './registry';
+import { appExitAdapter } from './app_exit';
+import { bindMethods } from './bind_methods';
+
+export type RouteInfo = BindingRoute;
+
+export interface GetPage {
+  /** Route name, beginning with "/". */
+  name: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  page: ComponentType<any>;
+  binding?: Binding | (() => void);
+  /** Tag of one opening of the route, computed before its binding runs; read back as `RouteInfo.tag`. */
+  tag?: (route: Omit<RouteInfo, 'tag'>) => string | undefined;
+}
+
+export interface NavOptions {
+  arguments?: Record<string, unknown>;
+}
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes the overlay with no result. Default true. */
+  barrierDismissible?: boolean;
+  /** The system back key closes the overlay with no result. Default true; false makes back do nothing. */
+  backDismissible?: boolean;
+  barrierColor?: string;
+}
+
+export interface SheetOptions extends OverlayOptions {
+  /** Lets the sheet grow to the full screen height; otherwise it is capped at 9/16 of it. */
+  scrollControlled?: boolean;
+  /** Dragging the panel down closes it with no result. Default true. */
+  enableDrag?: boolean;
+  /** Panel colour, default white; 'transparent' shows only the content. */
+  backgroundColor?: string;
+}
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayEntry {
+  key: string;
+  kind: OverlayKind;
+  /** The route the overlay was opened on; undefined when no route existed. */
+  routeKey: string | undefined;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  options: SheetOptions;
+  close: (result?: unknown) => void;
+}
+
+interface RouteEntry {
+  info: RouteInfo;
+  page: GetPage;
+  settle: (result: unknown) => void;
+  backHandlers: Array<() => void>;
+}
+
+export interface LoadingState {
+  text: string | undefined;
+}
+
+/** Splits "/userHome?userId=5" into the path and its decoded query parameters. */
+export function parseRouteName(name: string): { path: string; parameters: Record<string, string> } {
+  const q = name.indexOf('?');
+  if (q < 0) return { path: name, parameters: {} };
+  const parameters: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(name.slice(q + 1))) parameters[k] = v;
+  return { path: name.slice(0, q), parameters };
+}
+
+export class Nav {
+  private pagesByName = new Map<string, GetPage>();
+  private stack: RouteEntry[] = [];
+  private overlayList: OverlayEntry[] = [];
+  private loadingState: LoadingState | null = null;
+  private listeners = new Set<() => void>();
+  private rootBackHandler: (() => void) | null = null;
+  private seq = 0;
+  private versionNo = 0;
+
+  constructor() {
+    registry.setTopLayerResolver(() => this.topLayerKey());
+    bindMethods(this);
+  }
+
+  setPages(pages: readonly GetPage[]): void {
+    this.pagesByName = new Map(pages.map((p) => [p.name, p]));
+  }
+
+  // ---- state ----
+
+  get routes(): readonly RouteInfo[] {
+    return this.stack.map((e) => e.info);
+  }
+
+  get current(): RouteInfo | undefined {
+    return this.stack.at(-1)?.info;
+  }
+
+  /** The current route's name as it was opened, query included; "" before the first route. */
+  get currentRoute(): string {
+    return this.current?.name ?? '';
+  }
+
+  get currentPath(): string {
+    return this.current?.path ?? '';
+  }
+
+  get arguments(): Record<string, unknown> {
+    return this.current?.arguments ?? {};
+  }
+
+  get parameters(): Record<string, string> {
+    return this.current?.parameters ?? {};
+  }
+
+  /** A dialog or sheet is open on the current route. */
+  get isOverlayOpen(): boolean {
+    return this.topOverlay() !== undefined;
+  }
+
+  get overlays(): readonly OverlayEntry[] {
+    return this.overlayList;
+  }
+
+  get loading(): LoadingState | null {
+    return this.loadingState;
+  }
+
+  /** Changes on every update; a snapshot value for React. */
+  get version(): number {
+    return this.versionNo;
+  }
+
+  pageOf(routeKey: string): GetPage | undefined {
+    return this.stack.find((e) => e.info.key === routeKey)?.page;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  // ---- routes ----
+
+  toNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
+    if (name === this.currentRoute) return Promise.resolve(undefined);
+    return this.open<T>(name, opts, 0);
+  }
+
+  /** Replaces the current route. */
+  offNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
+    if (name === this.currentRoute) return Promise.resolve(undefined);
+    return this.open<T>(name, opts, this.stack.length > 0 ? 1 : 0);
+  }
+
+  /** Replaces every route. */
+  offAllNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
+    return this.open<T>(name, opts, this.stack.length);
+  }
+
+  /** Closes routes from the top while `pred` is false for the current one; the first route stays. */
+  until(pred: (routeName: string, route: RouteInfo) => boolean): void {
+    let changed = false;
+    while (this.stack.length > 1 && !pred(this.currentRoute, this.stack.at(-1)!.info)) {
+      this.dropRoute(this.stack.length - 1, undefined);
+      changed = true;
+    }
+    if (changed) this.emit();
+  }
+
+  /** Closes the current route's top overlay with `result`, or else the current route. */
+  back<T>(result?: T): void {
+    const overlay = this.topOverlay();
+    if (overlay) overlay.close(result);
+    else this.backRoute(result);
+  }
+
+  /** Closes the current route (and its overlays) with `result`; nothing when it is the only one. */
+  backRoute<T>(result?: T): void {
+    if (this.stack.length <= 1) return;
+    this.dropRoute(this.stack.length - 1, result);
+    this.emit();
+  }
+
+  // ---- system back ----
+
+  /** While set, the system back key on the route calls `handler` instead of closing it. */
+  addBackHandler(routeKey: string, handler: () => void): () => void {
+    const entry = this.stack.find((e) => e.info.key === routeKey);
+    if (!entry) return () => {};
+    entry.backHandlers.push(handler);
+    return () => {
+      const i = entry.backHandlers.lastIndexOf(handler);
+      if (i >= 0) entry.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** What the back key does on the only route when that route has no handler of its own. */
+  setRootBackHandler(handler: (() => void) | null): void {
+    this.rootBackHandler = handler;
+  }
+
+  /** The system back key: top overlay, then the page's handler, then the route, then the root handler. */
+  handleBackKey(): void {
+    const overlay = this.topOverlay();
+    if (overlay) {
+      if (overlay.options.backDismissible !== false) overlay.close(undefined);
+      return;
+    }
+    const top = this.stack.at(-1);
+    const handler = top?.backHandlers.at(-1);
+    if (handler) {
+      handler();
+      return;
+    }
+    if (this.stack.length > 1) {
+      this.backRoute(undefined);
+      return;
+    }
+    if (this.rootBackHandler) this.rootBackHandler();
+    else void appExitAdapter.exitApp();
+  }
+
+  // ---- overlays ----
+
+  openOverlay<T>(kind: OverlayKind, render: (close: (result?: T) => void) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      let open = true;
+      const entry: OverlayEntry = {
+        key: `o${++this.seq}`,
+        kind,
+        routeKey: this.stack.at(-1)?.info.key,
+        render: render as (close: (result?: unknown) => void) => ReactNode,
+        options,
+        close: (result?: unknown) => {
+          if (!open) return;
+          open = false;
+          this.overlayList = this.overlayList.filter((o) => o !== entry);
+          registry.releaseLayer(entry.key);
+          resolve(result as T | undefined);
+          this.emit();
+        },
+      };
+      this.overlayList = [...this.overlayList, entry];
+      this.emit();
+    });
+  }
+
+  showLoading(text?: string): void {
+    this.loadingState = { text };
+    this.emit();
+  }
+
+  hideLoading(): void {
+    if (this.loadingState === null) return;
+    this.loadingState = null;
+    this.emit();
+  }
+
+  /** Closes every overlay and route (their promises resolve with undefined) and forgets the handlers. For tests. */
+  reset(): void {
+    for (const o of [...this.overlayList]) o.close(undefined);
+    for (let i = this.stack.length - 1; i >= 0; i--) this.dropRoute(i, undefined);
+    this.loadingState = null;
+    this.rootBackHandler = null;
+    this.emit();
+  }
+
+  // ---- internals ----
+
+  /** Pushes `name`, runs its binding, then removes `replaceCount` routes beneath it. */
+  private open<T>(name: string, opts: NavOptions | undefined, replaceCount: number): Promise<T | undefined> {
+    const { path, parameters } = parseRouteName(name);
+    const page = this.pagesByName.get(path);
+    if (!page) return Promise.reject(new Error(`No route named "${path}"`));
+    const key = `r${++this.seq}`;
+    const base = { key, name, path, arguments: opts?.arguments ?? {}, parameters };
+    const info: RouteInfo = { ...base, tag: page.tag?.(base) };
+    let settle!: (result: unknown) => void;
+    const promise = new Promise<T | undefined>((resolve) => {
+      settle = resolve as (result: unknown) => void;
+    });
+    const entry: RouteEntry = { info, page, settle, backHandlers: [] };
+    this.stack.push(entry);
+    try {
+      const binding = page.binding;
+      if (binding) registry.runInScope(key, () => (typeof binding === 'function' ? binding() : binding.dependencies(info)));
+    } catch (e) {
+      this.stack.pop();
+      registry.releaseLayer(key);
+      return Promise.reject(e);
+    }
+    // Beneath the new route, removed top-down, after its binding took hold of what it shares with them.
+    for (let n = 0; n < replaceCount; n++) this.dropRoute(this.stack.length - 2, undefined);
+    this.emit();
+    return promise;
+  }
+
+  private dropRoute(index: number, result: unknown): void {
+    const [entry] = this.stack.splice(index, 1);
+    const key = entry.info.key;
+    for (const o of this.overlayList.filter((x) => x.routeKey === key).reverse()) o.close(undefined);
+    registry.releaseLayer(key);
+    entry.settle(result);
+  }
+
+  private topOverlay(): OverlayEntry | undefined {
+    const topKey = this.stack.at(-1)?.info.key;
+    for (let i = this.overlayList.length - 1; i >= 0; i--) {
+      const o = this.overlayList[i];
+      if (o.routeKey === topKey || o.routeKey === undefined) return o;
+    }
+    return undefined;
+  }
+
+  private topLayerKey(): string | undefined {
+    return this.topOverlay()?.key ?? this.stack.at(-1)?.info.key;
+  }
+
+  private emit(): void {
+    this.versionNo++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const nav = new Nav();
+
+/** Opens a centred dialog over a dim barrier; resolves with what it is closed with, undefined when dismissed. */
+export function showDialog<T = unknown>(render: (close: (result?: T) => void) => ReactNode, opts?: OverlayOptions): Promise<T | undefined> {
+  return nav.openOverlay<T>('dialog', render, opts);
+}
+
+/** Opens a sheet sliding up from the bottom; resolves with what it is closed with, undefined when dismissed. */
+export function showBottomSheet<T = unknown>(render: (close: (result?: T) => void) => ReactNode, opts?: SheetOptions): Promise<T | undefined> {
+  return nav.openOverlay<T>('sheet', render, opts);
+}
+
+/** Shows the app's one loading box (calling again changes its text). */
+export function showLoading(text?: string): void {
+  nav.showLoading(text);
+}
+
+export function hideLoading(): void {
+  nav.hideLoading();
+}

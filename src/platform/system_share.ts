@@ -1,0 +1,43 @@
+// The system share sheet.
+import { Share } from '@capacitor/share';
+import { adapterSlot } from './adapter_slot';
+
+export interface SharePayload {
+  title?: string;
+  text?: string;
+  url?: string;
+}
+
+export interface ShareAdapter {
+  /** True when the content was handed to the system; false when cancelled or unavailable. */
+  share(payload: SharePayload): Promise<boolean>;
+}
+
+export class CapacitorShareAdapter implements ShareAdapter {
+  async share(payload: SharePayload): Promise<boolean> {
+    try {
+      const { value } = await Share.canShare();
+      if (!value) return false;
+      await Share.share(payload);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export class RecordingShareAdapter implements ShareAdapter {
+  readonly shared: SharePayload[] = [];
+
+  constructor(private readonly outcome = true) {}
+
+  async share(payload: SharePayload): Promise<boolean> {
+    this.shared.push(payload);
+    return this.outcome;
+  }
+}
+
+const slot = adapterSlot<ShareAdapter>(() => new CapacitorShareAdapter());
+export const shareAdapter: ShareAdapter = slot.proxy;
+export const getShareAdapter = slot.get;
+export const setShareAdapter = slot.set;

@@ -1,0 +1,210 @@
+// The reply envelope every server answer is read into, and the page of a paged list.
+//
+// The envelope is the one place that catches a failed record read: its data is then absent
+// (or the raw value, where the data type is raw JSON), never a partly read record.
+import { encodeJson, type JsonObject } from './json_codec';
+import {
+  decimalText,
+  isJsonObject,
+  jsonGet,
+  lenientText,
+  requireObject,
+  strictInt,
+  strictRecordList,
+  type RecordReader,
+} from './json_rules';
+
+/** Turns the reply's "data" value into the caller's data type; may throw on a value it cannot read. */
+export type DataParser<T> = (json: unknown) => T;
+
+/** Tells whether a raw "data" value already has the envelope's data type. */
+export type DataGuard<T> = (value: unknown) => value is T;
+
+/** The data type takes any value (raw JSON, or data nobody reads). */
+export function anyData<T>(value: unknown): value is T {
+  return value !== undefined;
+}
+
+/** The data type is a raw JSON array. */
+export const isJsonArray = (value: unknown): value is unknown[] => Array.isArray(value);
+
+export { isJsonObject };
+
+export interface BaseResponseFields<T> {
+  code?: string;
+  response?: string;
+  desc?: string;
+  data?: T;
+  message?: string;
+}
+
+const EMPTY: JsonObject = {};
+
+export class BaseResponse<T = unknown> {
+  code?: string;
+  response?: string;
+  desc?: string;
+  data?: T;
+  message?: string;
+
+  constructor(fields: BaseResponseFields<T> = {}) {
+    this.code = fields.code;
+    this.response = fields.response;
+    this.desc = fields.desc;
+    this.data = fields.data;
+    this.message = fields.message;
+  }
+
+  /**
+   * Reads a reply object. Never throws: a value that is not a JSON object reads as an empty
+   * reply, and a parser failure leaves the data absent (or raw, when `accepts` takes it).
+   * `accepts` says whether a raw value already is a T (e.g. `isJsonObject`, `isJsonArray`,
+   * `anyData`); without it a raw value is never taken as the data.
+   */
+  static fromJson<T>(json: unknown, fromJson?: DataParser<T> | null, accepts?: DataGuard<T>): BaseResponse<T> {
+    const obj = isJsonObject(json) ? json : EMPTY;
+    const code = lenientText(obj, 'code');
+    const response = lenientText(obj, 'response');
+    const desc = lenientText(obj, 'desc');
+    const data = readData(jsonGet(obj, 'data'), fromJson ?? undefined, accepts);
+    const message = lenientText(obj, 'message');
+    return new BaseResponse<T>({ code, response, desc, data, message });
+  }
+
+  get isSuccess(): boolean {
+    return this.response === 'ok' || this.code === '0';
+  }
+
+  get hasData(): boolean {
+    const data: unknown = this.data;
+    if (data === undefined || data === null) return false;
+    return !isJsonObject(data) || Object.keys(data).length > 0;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      code: this.code ?? null,
+      response: this.response ?? null,
+      desc: this.desc ?? null,
+      data: this.data ?? null,
+      message: this.message ?? null,
+    };
+  }
+
+  toString(): string {
+    return (
+      `ApiResponse{code: ${this.code ?? 'null'}, response: ${this.response ?? 'null'}, ` +
+      `desc: ${this.desc ?? 'null'}, data: ${valueText(this.data)}, message: ${this.message ?? 'null'}}`
+    );
+  }
+}
+
+function readData<T>(value: unknown, parse: DataParser<T> | undefined, accepts: DataGuard<T> | undefined): T | undefined {
+  if (value === undefined || value === null) return undefined;
+  const raw = (): T | undefined => (accepts?.(value) ? value : undefined);
+  if (isJsonObject(value) && Object.keys(value).length === 0) {
+    return parse ? attempt(parse, value) : undefined;
+  }
+  if (!parse) return raw();
+  // Any failure of the parser is caught here and nowhere else on the way.
+  try {
+    return parse(value);
+  } catch {
+    return raw();
+  }
+}
+
+function attempt<T>(parse: DataParser<T>, value: unknown): T | undefined {
+  try {
+    return parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Text of a data value for toString: records by their own toString, JSON much like Dart prints it. */
+function valueText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'number') return decimalText(value);
+  if (typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value).map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')}}`;
+  }
+  try {
+    return String(value);
+  } catch {
+    return encodeJson(value);
+  }
+}
+
+export interface PageFields<T> {
+  count: number;
+  totalPages: number;
+  curPage: number;
+  perPage: number;
+  initNum: number;
+  dtoList: T[];
+}
+
+/** One page of a paged list. Made only by its readers; the item list is the taker's to keep and change. */
+export class Page<T> {
+  count: number;
+  totalPages: number;
+  curPage: number;
+  perPage: number;
+  initNum: number;
+  dtoList: T[];
+
+  constructor(fields: PageFields<T>) {
+    this.count = fields.count;
+    this.totalPages = fields.totalPages;
+    this.curPage = fields.curPage;
+    this.perPage = fields.perPage;
+    this.initNum = fields.initNum;
+    this.dtoList = fields.dtoList;
+  }
+
+  /** Reads a page; throws JsonReadError when it is not a JSON object or any field or item fails. */
+  static fromJson<T>(json: unknown, itemReader: RecordReader<T>): Page<T> {
+    return new Page<T>(Page.readFields(json, itemReader));
+  }
+
+  /** The six common fields, in the reading order; page kinds read their further keys after these. */
+  static readFields<T>(json: unknown, itemReader: RecordReader<T>): PageFields<T> {
+    const obj = requireObject(json, 'page');
+    return {
+      count: strictInt(obj, 'count', 0),
+      totalPages: strictInt(obj, 'totalPages', 0),
+      curPage: strictInt(obj, 'curPage', 1),
+      perPage: strictInt(obj, 'perPage', 0),
+      initNum: strictInt(obj, 'initNum', 0),
+      dtoList: strictRecordList(obj, 'dtoList', itemReader, { emptyWhenMissing: true }),
+    };
+  }
+
+  get hasNextPage(): boolean {
+    return this.curPage < this.totalPages;
+  }
+
+  /** The common keys in their order; page kinds add theirs after "dtoList". */
+  toJson(): Record<string, unknown> {
+    return {
+      count: BigInt(this.count),
+      totalPages: BigInt(this.totalPages),
+      curPage: BigInt(this.curPage),
+      perPage: BigInt(this.perPage),
+      initNum: BigInt(this.initNum),
+      dtoList: this.dtoList,
+    };
+  }
+
+  toString(): string {
+    return (
+      `Page{count: ${this.count}, totalPages: ${this.totalPages}, curPage: ${this.curPage}, ` +
+      `perPage: ${this.perPage}, initNum: ${this.initNum}, dtoList: ${this.dtoList.length} items}`
+    );
+  }
+}

@@ -1,0 +1,134 @@
+// Start-up: everything the pages take for granted, in a fixed order, then deep links.
+import { deepLinkAdapter, nav, systemUiAdapter } from '@/platform';
+import { ApiConfig } from '@/config/api_config';
+import { ApiService } from '@/shared/services/api/api_service';
+import { StorageService } from '@/shared/services/storage_service';
+import { SpUtils } from '@/shared/utils/sp_utils';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+
+const TOPIC_ROUTE = '/topicUgcDetail';
+const RETRY_MS = 200;
+
+// No topic opens over the start-up page or the sign-in pages.
+const BLOCKED_ROUTES = new Set([
+  '',
+  '/startUp',
+  '/loginPhone',
+  '/loginPhoneCode',
+  '/loginPassword',
+  '/loginNickname',
+  '/forgotPasswordPage',
+  '/settingPasswordPage',
+]);
+
+type GlobalServicesStep = () => Promise<void>;
+
+export class AppInitializer {
+  private static _linkSubscription: (() => void) | undefined;
+  private static _pendingTopicId: string | undefined;
+  private static _pendingRetryTimer: ReturnType<typeof setInterval> | undefined;
+  /** Filled in by the app-wide services once they exist; its first registrations are synchronous. */
+  static globalServices: GlobalServicesStep = async () => {};
+
+  static async initialize(): Promise<void> {
+    await AppInitializer._initializeStorage();
+    void AppInitializer._initializeSystemUI();
+    await AppInitializer._initializeApi();
+    void AppInitializer._initializeGlobalServices();
+    await AppInitializer._initializeDeepLinks();
+  }
+
+  static async _initializeStorage(): Promise<void> {
+    await StorageService.init();
+  }
+
+  static async _initializeSystemUI(): Promise<void> {
+    try {
+      await Promise.all([
+        systemUiAdapter.setStatusBar({ transparent: true, darkIcons: true }),
+        systemUiAdapter.lockPortrait(),
+      ]);
+    } catch (e) {
+      LoggerUtils.e(`系统界面设置失败: ${String(e)}`);
+    }
+  }
+
+  static async _initializeApi(): Promise<void> {
+    ApiConfig.initEnvironment();
+    ApiService.instance.updateBaseUrl(ApiConfig.baseUrl);
+    const token = SpUtils.getUserToken();
+    if (token) ApiService.instance.setAuthToken(token);
+  }
+
+  static _initializeGlobalServices(): Promise<void> {
+    return AppInitializer.globalServices().catch((e: unknown) => {
+      LoggerUtils.e(`全局服务初始化失败: ${String(e)}`);
+    });
+  }
+
+  static async _initializeDeepLinks(): Promise<void> {
+    if (AppInitializer._linkSubscription) return;
+    try {
+      const initial = await deepLinkAdapter.getInitialLink();
+      if (initial) AppInitializer._onDeepLink(initial);
+    } catch {
+      // A launch link that cannot be read is simply not followed.
+    }
+    AppInitializer._linkSubscription = deepLinkAdapter.listen(
+      (url) => AppInitializer._onDeepLink(url),
+      () => {},
+    );
+  }
+
+  static _onDeepLink(link: string): void {
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      return;
+    }
+    if (url.protocol !== 'velmora:' || url.host !== 'kivo' || url.pathname !== '/openwith') return;
+    const topicId = url.searchParams.get('topicId')?.trim();
+    if (!topicId) return;
+    AppInitializer._pendingTopicId = topicId;
+    AppInitializer._tryConsumePendingDeepLink();
+  }
+
+  static _tryConsumePendingDeepLink(): void {
+    const topicId = AppInitializer._pendingTopicId;
+    if (!topicId) return;
+    const current = nav.current;
+    if (current && !AppInitializer._isBlockedRouteForDeepLink(current.path)) {
+      AppInitializer._pendingTopicId = undefined;
+      if (AppInitializer._pendingRetryTimer !== undefined) clearInterval(AppInitializer._pendingRetryTimer);
+      AppInitializer._pendingRetryTimer = undefined;
+      AppInitializer._openTopicUgcDetail(topicId, current);
+      return;
+    }
+    AppInitializer._pendingRetryTimer ??= setInterval(() => AppInitializer._tryConsumePendingDeepLink(), RETRY_MS);
+  }
+
+  static _isBlockedRouteForDeepLink(routeName: string): boolean {
+    return BLOCKED_ROUTES.has(routeName);
+  }
+
+  static _openTopicUgcDetail(topicId: string, current = nav.current): void {
+    const args = { topicId };
+    // Opening the current route's name again is a no-op, which would drop a link to another
+    // topic: close the shown topic page and open the linked one; the same topic stays as it is.
+    if (current?.path === TOPIC_ROUTE) {
+      if (String(current.arguments.topicId ?? '') === topicId) return;
+      nav.backRoute();
+    }
+    void nav.toNamed(TOPIC_ROUTE, { arguments: args });
+  }
+
+  /** For tests: forget the link state. */
+  static resetForTesting(): void {
+    AppInitializer._linkSubscription?.();
+    AppInitializer._linkSubscription = undefined;
+    AppInitializer._pendingTopicId = undefined;
+    if (AppInitializer._pendingRetryTimer !== undefined) clearInterval(AppInitializer._pendingRetryTimer);
+    AppInitializer._pendingRetryTimer = undefined;
+  }
+}

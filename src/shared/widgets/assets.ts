@@ -1,0 +1,50 @@
+// The app's own pictures live in public/assets/. The ones listed here are vector drawings:
+// the app names them by their raster name (e.g. "assets/icon/icon_share_wx.webp") and the
+// file on disk is the same path with ".svg" instead (public/assets/icon/icon_share_wx.svg).
+// A picture not listed here is served under its own name.
+export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
+  'assets/icon/icon_alipay.webp',
+  'assets/icon/icon_circle_more.webp',
+  'assets/icon/icon_login_select.webp',
+  'assets/icon/icon_login_unselect.png',
+  'assets/icon/icon_milestone.webp',
+  'assets/icon/icon_no_avatar.png',
+  'assets/icon/icon_paid_label.webp',
+  'assets/icon/icon_pay_label.webp',
+  'assets/icon/icon_publish_pay.webp',
+  'assets/icon/icon_roid_select.webp',
+  'assets/icon/icon_set_milestone.webp',
+  'assets/icon/icon_share_copy_link.webp',
+  'assets/icon/icon_share_del.webp',
+  'assets/icon/icon_share_edit.webp',
+  'assets/icon/icon_share_qq.webp',
+  'assets/icon/icon_share_qq_space.webp',
+  'assets/icon/icon_share_report.webp',
+  'assets/icon/icon_share_shield.webp',
+  'assets/icon/icon_share_weibo.webp',
+  'assets/icon/icon_share_wx.webp',
+  'assets/icon/icon_share_wx_moments.webp',
+  'assets/icon/icon_title_bar_back.webp',
+  'assets/icon/icon_title_bar_white.png',
+  'assets/icon/icon_topic_create.webp',
+  'assets/icon/icon_topic_label.webp',
+  'assets/icon/icon_ugc_comment.webp',
+  'assets/icon/icon_ugc_like_54_54.webp',
+  'assets/icon/icon_ugc_like_84_84.webp',
+  'assets/icon/icon_ugc_like_selected_54_54.webp',
+  'assets/icon/icon_ugc_like_selected_84_84.webp',
+  'assets/icon/icon_unset_milestone.webp',
+  'assets/icon/icon_wx_pay.webp',
+  'assets/icon/iocn_ugc_share.webp',
+]);
+
+/** The file that serves an "assets/..." name. */
+export function assetFile(path: string): string {
+  return VECTOR_ASSETS.has(path) ? path.replace(/\.(webp|png|jpe?g)$/, '.svg') : path;
+}
+
+/** URL of an "assets/..." name, under the app's base path. */
+export function assetUrl(path: string): string {
+  const base = import.meta.env?.BASE_URL ?? '/';
+  return `${base}${assetFile(path)}`;
+}

@@ -1,0 +1,137 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { su, sp } from '@/platform/screen';
+import { insets, len, type Insets, type Length } from './units';
+import './button_view.css';
+
+export enum ButtonType {
+  primary = 'primary',
+  outline = 'outline',
+  text = 'text',
+}
+
+export interface ButtonViewProps {
+  text: string;
+  /** Absent makes the button disabled. */
+  onPressed?: () => void;
+  type: ButtonType;
+  width?: Length;
+  height?: Length;
+  borderRadius?: Length;
+  padding?: Insets;
+  /** Replaces the computed label style entirely. */
+  textStyle?: CSSProperties;
+  isLoading?: boolean;
+  /** Label colour of the `text` type while enabled. */
+  textColor?: string;
+  className?: string;
+}
+
+export function ButtonView({
+  text,
+  onPressed,
+  type,
+  width,
+  height,
+  borderRadius = 22,
+  padding = ['12px', '24px'],
+  textStyle,
+  isLoading = false,
+  textColor,
+  className,
+}: ButtonViewProps) {
+  const disabled = !onPressed || isLoading;
+  const style: CSSProperties & Record<string, string | undefined> = {
+    width: len(width),
+    height: len(height),
+    borderRadius: len(borderRadius),
+    padding: insets(padding),
+  };
+  if (type === ButtonType.text && textColor) style['--button-view-text-color'] = textColor;
+  const labelStyle: CSSProperties = textStyle ?? {
+    fontSize: sp(14),
+    fontWeight: type === ButtonType.primary ? 500 : 400,
+  };
+  return (
+    <button
+      type="button"
+      className={`button-view button-view--${type}${className ? ` ${className}` : ''}`}
+      style={style}
+      disabled={disabled}
+      aria-busy={isLoading || undefined}
+      onClick={disabled ? undefined : () => onPressed?.()}
+    >
+      {isLoading ? (
+        <span className="button-view__spinner" role="progressbar" style={{ width: su(20), height: su(20) }} />
+      ) : (
+        <span style={labelStyle}>{text}</span>
+      )}
+    </button>
+  );
+}
+
+/** Tracks a finger or pointer held on a control; cleared on release, cancel and leave. */
+function usePressed() {
+  const [pressed, setPressed] = useState(false);
+  const handlers = {
+    onPointerDown: () => setPressed(true),
+    onPointerUp: () => setPressed(false),
+    onPointerCancel: () => setPressed(false),
+    onPointerLeave: () => setPressed(false),
+  };
+  return [pressed, handlers] as const;
+}
+
+export type IconPosition = 'left' | 'right' | 'top' | 'bottom';
+
+export interface IconTextButtonProps {
+  onTap?: () => void;
+  text: string;
+  textStyle?: CSSProperties;
+  icon: ReactNode;
+  spacing: Length;
+  padding?: Insets;
+  iconPosition: IconPosition;
+  className?: string;
+}
+
+export function IconTextButton({ onTap, text, textStyle, icon, spacing, padding, iconPosition, className }: IconTextButtonProps) {
+  const [, handlers] = usePressed();
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={`icon-text-button icon-text-button--${iconPosition}${className ? ` ${className}` : ''}`}
+      style={{ gap: len(spacing), padding: insets(padding) }}
+      {...handlers}
+      onClick={onTap}
+    >
+      {icon}
+      <span style={textStyle}>{text}</span>
+    </div>
+  );
+}
+
+export interface IconButtonViewProps {
+  onTap?: () => void;
+  icon: ReactNode;
+  padding?: Insets;
+  className?: string;
+  label?: string;
+}
+
+export function IconButtonView({ onTap, icon, padding = 4, className, label }: IconButtonViewProps) {
+  const [pressed, handlers] = usePressed();
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className={`icon-button-view${pressed ? ' icon-button-view--pressed' : ''}${className ? ` ${className}` : ''}`}
+      style={{ width: su(48), height: su(48), padding: insets(padding) }}
+      {...handlers}
+      onClick={onTap}
+    >
+      {icon}
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import './test_dom';
+import { act } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { ButtonType, ButtonView, IconButtonView } from './button_view';
+import { CommonLabel, CommonTextArea, CommonTextField } from './common_form_view';
+import { SettingItem } from './setting_item';
+import { dashSegments } from './dashed_divider';
+import { TextEditingController } from './text_controller';
+
+vi.mock('@/platform', () => ({ nav: { back: vi.fn() } }));
+const { AppBarView } = await import('./app_bar');
+const { nav } = await import('@/platform');
+
+describe('ButtonView', () => {
+  it.each([
+    ['without onPressed', undefined, false],
+    ['while loading', () => {}, true],
+  ])('%s is disabled and ignores taps', (_n, onPressed, isLoading) => {
+    render(<ButtonView text="提交" type={ButtonType.primary} onPressed={onPressed} isLoading={isLoading} />);
+    const b = screen.getByRole('button');
+    expect(b).toBeDisabled();
+    expect(b.className).toContain('button-view--primary');
+    expect(screen.queryByRole('progressbar') !== null).toBe(isLoading);
+  });
+
+  it('uses textColor for an enabled text button only', () => {
+    const { rerender } = render(<ButtonView text="去看看" type={ButtonType.text} textColor="#ff0000" onPressed={() => {}} />);
+    expect(screen.getByRole('button').style.getPropertyValue('--button-view-text-color')).toBe('#ff0000');
+    rerender(<ButtonView text="去看看" type={ButtonType.text} textColor="#ff0000" />);
+    expect(screen.getByRole('button')).toBeDisabled();
+  });
+});
+
+describe('IconButtonView', () => {
+  it('shows the pressed background while held and drops it on cancel', () => {
+    const onTap = vi.fn();
+    render(<IconButtonView icon={<i />} onTap={onTap} label="返回" />);
+    const b = screen.getByRole('button');
+    act(() => fireEvent.pointerDown(b));
+    expect(b.className).toContain('icon-button-view--pressed');
+    act(() => fireEvent.pointerCancel(b));
+    expect(b.className).not.toContain('icon-button-view--pressed');
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppBarView', () => {
+  it('runs onBack instead of closing the page; empty actions leave no right slot', () => {
+    const onBack = vi.fn();
+    const { container } = render(<AppBarView title="设置" showBack onBack={onBack} actions={[]} />);
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(container.querySelector('.app-bar-view__actions')).toBeNull();
+  });
+
+  it('closes the page with backResult by default', () => {
+    render(<AppBarView title="设置" showBack backResult="done" />);
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(nav.back).toHaveBeenCalledWith('done');
+  });
+});
+
+describe('form fields', () => {
+  it('CommonTextField counts up to maxLength and refuses more', () => {
+    const c = new TextEditingController();
+    render(<CommonTextField controller={c} hintText="请输入" maxLength={20} showCounter />);
+    expect(screen.getByText('0/20')).toBeInTheDocument();
+    act(() => fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: 'a'.repeat(21) } }));
+    expect(c.text).toHaveLength(20);
+    expect(screen.getByText('20/20')).toBeInTheDocument();
+  });
+
+  it('CommonTextField without maxLength has no counter place', () => {
+    render(<CommonTextField hintText="请输入" showCounter />);
+    expect(screen.queryByTestId('counter')).toBeNull();
+  });
+
+  it('CommonTextArea without counter keeps the empty counter line', () => {
+    render(<CommonTextArea controller={new TextEditingController('abc')} hintText="h" maxLength={50} minLines={3} showCounter={false} />);
+    expect(screen.getByTestId('counter')).toHaveTextContent('');
+  });
+
+  it('CommonLabel shows "*" only when required; SettingItem may show the title alone', () => {
+    const { container } = render(
+      <>
+        <CommonLabel text="姓名" isRequired={false} />
+        <SettingItem title="关于我们" showArrow={false} />
+      </>,
+    );
+    expect(container.textContent).toBe('姓名关于我们');
+    expect(container.querySelector('svg')).toBeNull();
+  });
+});
+
+describe('dashSegments', () => {
+  it.each([
+    [10, 4, 3, [[0, 4], [7, 11]]],
+    [7, 4, 3, [[0, 4]]],
+    [0, 4, 3, []],
+  ])('width %d, dash %d, gap %d', (w, d, g, expected) => {
+    expect(dashSegments(w, d, g)).toEqual(expected);
+  });
+});

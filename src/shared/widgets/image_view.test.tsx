@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import './test_dom';
+import { act } from 'react';
+import { fireEvent, render } from '@testing-library/react';
+import { ImageView, isPureBase64, resolveImageSource } from './image_view';
+import { assetFile } from './assets';
+
+// 1×1 transparent PNG.
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+describe('resolveImageSource', () => {
+  it.each([
+    ['', 'none', undefined],
+    ['   ', 'none', undefined],
+    ['  https://cdn.example/a.jpg  ', 'network', 'https://cdn.example/a.jpg'],
+    ['http://cdn.example/a.jpg', 'network', 'http://cdn.example/a.jpg'],
+    ['httpfoo', 'network', 'httpfoo'],
+    ['assets/icon/icon_share_wx.webp', 'asset', '/assets/icon/icon_share_wx.svg'],
+    ['assets/images/not_drawn.png', 'asset', '/assets/images/not_drawn.png'],
+    ['/data/user/0/app/cache/a.jpg', 'file', '/data/user/0/app/cache/a.jpg'],
+    ['file:///storage/a.jpg', 'file', '/storage/a.jpg'],
+    [`data:image/png;base64,${PNG}`, 'memory', `data:image/png;base64,${PNG}`],
+    [PNG, 'memory', `data:image/png;base64,${PNG}`],
+    ['data:image/png;base64', 'none', undefined],
+    ['data:image/png;base64,@@@@', 'none', undefined],
+    ['images/a.png', 'none', undefined],
+    ['abcdefghijklmno', 'none', undefined],
+  ])('%j → %s', (src, kind, url) => {
+    const s = resolveImageSource(src);
+    expect(s.kind).toBe(kind);
+    if (url !== undefined) expect(s).toMatchObject({ url });
+  });
+
+  it('takes base64 only from 16 characters on', () => {
+    expect(isPureBase64('abcdefghijklmnop')).toBe(true);
+    expect(isPureBase64('abcdefghijkl')).toBe(false);
+    expect(isPureBase64('abcdefghijklmnopq')).toBe(false);
+    expect(ImageView._isPureBase64('  abcdefghijklmnop  ')).toBe(true);
+  });
+
+  it('maps only the drawn pictures to their vector file', () => {
+    expect(assetFile('assets/icon/icon_no_avatar.png')).toBe('assets/icon/icon_no_avatar.svg');
+    expect(assetFile('assets/icon/other.png')).toBe('assets/icon/other.png');
+  });
+});
+
+describe('ImageView', () => {
+  const box = (c: HTMLElement) => c.querySelector('.image-view') as HTMLElement;
+
+  it('shows the caller error view for an empty source, clipped to the radius', () => {
+    const { container, getByText } = render(<ImageView src=" " width={40} height={40} radius={20} errorView={<span>坏</span>} />);
+    expect(getByText('坏')).toBeInTheDocument();
+    expect(box(container).style.borderRadius).toBe('calc(20 * var(--su))');
+  });
+
+  it('falls back from the default error asset to the grey broken-image box', () => {
+    const { container, getByTestId } = render(<ImageView src="relative/a.png" width={40} height={40} />);
+    const img = getByTestId('image-error-default') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('/assets/icon/icon_no_avatar.svg');
+    act(() => fireEvent.error(img));
+    expect(container.querySelector('[data-testid="image-broken"]')).not.toBeNull();
+  });
+
+  it('keeps the old picture while a new address loads, then swaps', () => {
+    const { container, rerender } = render(<ImageView src="https://x/a.jpg" width={40} height={40} />);
+    expect(container.querySelector('[data-testid="image-placeholder"]')).not.toBeNull();
+    act(() => fireEvent.load(container.querySelector('img.image-view__pending')!));
+    rerender(<ImageView src="https://x/b.jpg" width={40} height={40} />);
+    const imgs = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(imgs).toEqual(['https://x/a.jpg', 'https://x/b.jpg']);
+    expect(container.querySelector('[data-testid="image-placeholder"]')).toBeNull();
+    act(() => fireEvent.load(container.querySelector('img.image-view__pending')!));
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['https://x/b.jpg']);
+  });
+
+  it('shows the error view when a network picture fails', () => {
+    const { container, getByText } = render(<ImageView src="https://x/a.jpg" width={40} height={40} errorView={<span>坏</span>} />);
+    act(() => fireEvent.error(container.querySelector('img')!));
+    expect(getByText('坏')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import './test_dom';
+import { act } from 'react';
+import { render, screen } from '@testing-library/react';
+import { FOOTER_TEXTS, HEADER_TEXTS, RefreshConfig, RefreshFooter, RefreshHeader } from './refresh_config';
+import { FOOTER_RESULT_MS, HEADER_RESULT_MS, LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
+
+describe('RefreshFooter', () => {
+  it.each([
+    [LoadStatus.idle, '上拉加载'],
+    [LoadStatus.canLoading, '松开加载更多'],
+    [LoadStatus.loading, '正在加载...'],
+    [LoadStatus.noMore, '没有更多数据了'],
+    [LoadStatus.failed, '加载失败'],
+  ])('%s shows "%s"', (status, text) => {
+    render(<RefreshFooter status={status} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(FOOTER_TEXTS[status]).toBe(text);
+  });
+
+  it('only a failed footer takes a tap to retry', () => {
+    const retry = vi.fn();
+    const { rerender } = render(<RefreshFooter status={LoadStatus.noMore} onRetry={retry} />);
+    act(() => screen.getByText('没有更多数据了').click());
+    rerender(<RefreshFooter status={LoadStatus.failed} onRetry={retry} />);
+    act(() => screen.getByText('加载失败').click());
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RefreshHeader', () => {
+  it.each([
+    [RefreshStatus.idle, '下拉刷新'],
+    [RefreshStatus.canRefresh, '松开刷新'],
+    [RefreshStatus.refreshing, '正在刷新...'],
+    [RefreshStatus.completed, '刷新完成'],
+    [RefreshStatus.failed, '刷新失败'],
+  ])('%s shows "%s"', (status, text) => {
+    render(<RefreshHeader status={status} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(HEADER_TEXTS[status]).toBe(text);
+  });
+});
+
+describe('RefreshController', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function bound() {
+    const c = new RefreshController();
+    const onRefresh = vi.fn();
+    const onLoading = vi.fn();
+    c.bind({ onRefresh, onLoading });
+    return { c, onRefresh, onLoading };
+  }
+
+  // [steps, footer status after them]
+  it.each<[string, (c: RefreshController) => void, LoadStatus]>([
+    ['load completed', (c) => (c.requestLoading(), c.loadComplete()), LoadStatus.idle],
+    ['load failed', (c) => (c.requestLoading(), c.loadFailed()), LoadStatus.failed],
+    ['no more data', (c) => (c.requestLoading(), c.loadNoData()), LoadStatus.noMore],
+    ['no more data survives a plain refresh', (c) => (c.loadNoData(), c.requestRefresh(), c.refreshCompleted()), LoadStatus.noMore],
+    ['reset on refresh', (c) => (c.loadNoData(), c.requestRefresh(), c.refreshCompleted({ resetFooterState: true })), LoadStatus.idle],
+    ['resetNoData', (c) => (c.loadNoData(), c.resetNoData()), LoadStatus.idle],
+    ['no load while no more data', (c) => (c.loadNoData(), c.requestLoading()), LoadStatus.noMore],
+  ])('%s', (_name, steps, expected) => {
+    const { c } = bound();
+    steps(c);
+    expect(c.footerStatus).toBe(expected);
+  });
+
+  it('shows a refresh result for 600 ms, then goes idle', () => {
+    const { c, onRefresh } = bound();
+    c.requestRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(c.headerStatus).toBe(RefreshStatus.refreshing);
+    c.requestRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    c.refreshFailed();
+    expect(c.headerStatus).toBe(RefreshStatus.failed);
+    vi.advanceTimersByTime(HEADER_RESULT_MS - 1);
+    expect(c.headerStatus).toBe(RefreshStatus.failed);
+    vi.advanceTimersByTime(1);
+    expect(c.headerStatus).toBe(RefreshStatus.idle);
+  });
+
+  it('never loads during a refresh nor refreshes during a load', () => {
+    const { c, onRefresh, onLoading } = bound();
+    c.requestRefresh();
+    c.requestLoading();
+    expect(onLoading).not.toHaveBeenCalled();
+    c.refreshCompleted();
+    c.requestLoading();
+    c.requestRefresh();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('rests 300 ms after a load and stops its timers on dispose', () => {
+    const { c } = bound();
+    c.requestLoading();
+    c.loadComplete();
+    expect(c.footerResting).toBe(true);
+    vi.advanceTimersByTime(FOOTER_RESULT_MS);
+    expect(c.footerResting).toBe(false);
+    c.requestRefresh();
+    c.refreshCompleted();
+    c.dispose();
+    vi.advanceTimersByTime(HEADER_RESULT_MS);
+    expect(c.headerStatus).toBe(RefreshStatus.completed);
+  });
+});
+
+describe('RefreshConfig', () => {
+  it('shows the footer only with pull-up on and follows the controller', async () => {
+    const c = new RefreshController();
+    const { rerender } = render(
+      <RefreshConfig controller={c} onRefresh={() => {}} onLoading={() => {}} enablePullDown enablePullUp={false}>
+        <div>行</div>
+      </RefreshConfig>,
+    );
+    expect(screen.queryByText('上拉加载')).toBeNull();
+    rerender(
+      <RefreshConfig controller={c} onRefresh={() => {}} onLoading={() => {}} enablePullDown enablePullUp>
+        <div>行</div>
+      </RefreshConfig>,
+    );
+    act(() => c.loadNoData());
+    expect(screen.getByText('没有更多数据了')).toBeInTheDocument();
+    act(() => c.requestRefresh());
+    expect(screen.getByText('正在刷新...')).toBeInTheDocument();
+  });
+});

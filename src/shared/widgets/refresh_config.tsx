@@ -1,0 +1,315 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, arrowDown, arrowUp, checkmark, refresh, sync } from 'ionicons/icons';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
+import './refresh_config.css';
+
+export { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
+
+/** Height of the header and the footer, in logical pixels. */
+export const INDICATOR_HEIGHT = 60;
+/** Finger travel counts half, so the header follows the content a little behind the finger. */
+const PULL_FRICTION = 0.5;
+const MAX_PULL = 150;
+
+export const HEADER_TEXTS: Record<RefreshStatus, string> = {
+  [RefreshStatus.idle]: '下拉刷新',
+  [RefreshStatus.canRefresh]: '松开刷新',
+  [RefreshStatus.refreshing]: '正在刷新...',
+  [RefreshStatus.completed]: '刷新完成',
+  [RefreshStatus.failed]: '刷新失败',
+};
+
+export const FOOTER_TEXTS: Record<LoadStatus, string> = {
+  [LoadStatus.idle]: '上拉加载',
+  [LoadStatus.canLoading]: '松开加载更多',
+  [LoadStatus.loading]: '正在加载...',
+  [LoadStatus.noMore]: '没有更多数据了',
+  [LoadStatus.failed]: '加载失败',
+};
+
+function Indicator({ icon, spinner, text, onTap }: { icon?: string; spinner?: boolean; text: string; onTap?: () => void }) {
+  return (
+    <div className="refresh-indicator" style={{ height: INDICATOR_HEIGHT }} onClick={onTap} role={onTap ? 'button' : undefined}>
+      {spinner ? (
+        <IonSpinner className="refresh-indicator__icon" name="lines-small" />
+      ) : (
+        icon !== undefined && <IonIcon className="refresh-indicator__icon" icon={icon} aria-hidden="true" />
+      )}
+      <span className="refresh-indicator__text">{text}</span>
+    </div>
+  );
+}
+
+const HEADER_ICONS: Record<RefreshStatus, string | undefined> = {
+  [RefreshStatus.idle]: arrowDown,
+  [RefreshStatus.canRefresh]: refresh,
+  [RefreshStatus.refreshing]: undefined,
+  [RefreshStatus.completed]: checkmark,
+  [RefreshStatus.failed]: alertCircleOutline,
+};
+
+const FOOTER_ICONS: Record<LoadStatus, string | undefined> = {
+  [LoadStatus.idle]: arrowUp,
+  [LoadStatus.canLoading]: sync,
+  [LoadStatus.loading]: undefined,
+  [LoadStatus.noMore]: undefined,
+  [LoadStatus.failed]: alertCircleOutline,
+};
+
+/** The app's pull-down header: icon left of the text, grey. */
+export function RefreshHeader({ status }: { status: RefreshStatus }) {
+  return <Indicator icon={HEADER_ICONS[status]} spinner={status === RefreshStatus.refreshing} text={HEADER_TEXTS[status]} />;
+}
+
+/** The app's load-more footer; it keeps its place at the end of the list in every state. */
+export function RefreshFooter({ status, onRetry }: { status: LoadStatus; onRetry?: () => void }) {
+  return (
+    <Indicator
+      icon={FOOTER_ICONS[status]}
+      spinner={status === LoadStatus.loading}
+      text={FOOTER_TEXTS[status]}
+      onTap={status === LoadStatus.failed ? onRetry : undefined}
+    />
+  );
+}
+
+const ScrollElementContext = createContext<HTMLElement | null>(null);
+
+/** The scrolling element of the enclosing `RefreshConfig`, once Ionic has made it. */
+export function useRefreshScrollElement(): HTMLElement | null {
+  return useContext(ScrollElementContext);
+}
+
+export type ScrollPhysics = 'clamping' | 'bouncing' | 'alwaysScrollable';
+
+export interface RefreshConfigProps {
+  controller: RefreshController;
+  onRefresh: () => void;
+  onLoading: () => void;
+  /** The scrollable list; `children` serves the same. */
+  child?: ReactNode;
+  children?: ReactNode;
+  enablePullUp: boolean;
+  enablePullDown: boolean;
+  /** Clamping (no bounce at the edges) when absent. */
+  physics?: ScrollPhysics;
+  className?: string;
+}
+
+function distanceToEnd(el: HTMLElement): number {
+  return el.scrollHeight - el.scrollTop - el.clientHeight;
+}
+
+/**
+ * The pull-to-refresh and load-more wrapper of every paged list. It renders Ionic's scroll
+ * container; lists inside use `RefreshVirtualList` so that only rows on screen are in the DOM.
+ */
+export const RefreshConfig = observer(function RefreshConfig({
+  controller,
+  onRefresh,
+  onLoading,
+  child,
+  children,
+  enablePullUp,
+  enablePullDown,
+  physics = 'clamping',
+  className,
+}: RefreshConfigProps) {
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  const [drag, setDrag] = useState<{ header: number; footer: number } | null>(null);
+
+  // Latest props for the DOM listeners, which are attached once per scroll element.
+  const props = useRef({ onRefresh, onLoading, enablePullUp, enablePullDown });
+  useEffect(() => {
+    props.current = { onRefresh, onLoading, enablePullUp, enablePullDown };
+  });
+
+  useEffect(
+    () =>
+      controller.bind({
+        onRefresh: () => props.current.onRefresh(),
+        onLoading: () => props.current.onLoading(),
+      }),
+    [controller],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    const content = contentRef.current;
+    if (content && typeof content.getScrollElement === 'function') {
+      void content.getScrollElement().then((el) => {
+        if (alive) setScrollEl(el);
+      });
+    }
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // Load the next page when the end of the list comes into view.
+  useEffect(() => {
+    if (!scrollEl) return;
+    const check = () => {
+      const p = props.current;
+      if (!p.enablePullUp || controller.footerResting) return;
+      if (controller.footerStatus !== LoadStatus.idle || controller.headerStatus !== RefreshStatus.idle) return;
+      if (distanceToEnd(scrollEl) <= INDICATOR_HEIGHT) controller.requestLoading();
+    };
+    const stop = autorun(() => {
+      void controller.footerResting;
+      void controller.footerStatus;
+      void controller.headerStatus;
+      check();
+    });
+    scrollEl.addEventListener('scroll', check, { passive: true });
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(check) : undefined;
+    if (bodyRef.current) ro?.observe(bodyRef.current);
+    return () => {
+      stop();
+      scrollEl.removeEventListener('scroll', check);
+      ro?.disconnect();
+    };
+  }, [scrollEl, controller]);
+
+  useEffect(() => {
+    if (enablePullUp && scrollEl && controller.footerStatus === LoadStatus.idle && distanceToEnd(scrollEl) <= INDICATOR_HEIGHT) {
+      controller.requestLoading();
+    }
+  }, [enablePullUp, scrollEl, controller]);
+
+  // Touch gestures: pull down at the top to refresh, pull up at the end to load.
+  useEffect(() => {
+    if (!scrollEl) return;
+    let startY: number | null = null;
+    let mode: 'down' | 'up' | null = null;
+    let footerBefore = LoadStatus.idle;
+    let pull = 0;
+    const start = (e: TouchEvent) => {
+      if (e.touches.length !== 1) {
+        startY = null;
+        return;
+      }
+      startY = e.touches[0].clientY;
+      mode = null;
+      pull = 0;
+    };
+    const move = (e: TouchEvent) => {
+      if (startY === null) return;
+      const dy = e.touches[0].clientY - startY;
+      const p = props.current;
+      if (mode === null) {
+        const idleHeader = controller.headerStatus === RefreshStatus.idle;
+        const f = controller.footerStatus;
+        if (dy > 0 && scrollEl.scrollTop <= 0 && p.enablePullDown && idleHeader && f !== LoadStatus.loading) {
+          mode = 'down';
+        } else if (
+          dy < 0 &&
+          distanceToEnd(scrollEl) <= 1 &&
+          p.enablePullUp &&
+          idleHeader &&
+          (f === LoadStatus.idle || f === LoadStatus.failed)
+        ) {
+          mode = 'up';
+          footerBefore = f;
+        } else {
+          if (Math.abs(dy) > 10) startY = null;
+          return;
+        }
+        startY = e.touches[0].clientY;
+        return;
+      }
+      if (e.cancelable) e.preventDefault();
+      if (mode === 'down') {
+        pull = Math.min(MAX_PULL, Math.max(0, dy * PULL_FRICTION));
+        controller.pullHeader(pull >= INDICATOR_HEIGHT);
+        setDrag({ header: pull, footer: 0 });
+      } else {
+        pull = Math.min(MAX_PULL, Math.max(0, -dy * PULL_FRICTION));
+        controller.pullFooter(pull >= INDICATOR_HEIGHT);
+        setDrag({ header: 0, footer: pull });
+      }
+    };
+    const end = () => {
+      if (mode === 'down') {
+        if (controller.headerStatus === RefreshStatus.canRefresh) {
+          controller.refreshToIdle();
+          controller.requestRefresh();
+        } else controller.pullHeader(false);
+      } else if (mode === 'up') {
+        if (controller.footerStatus === LoadStatus.canLoading) {
+          controller.requestLoading();
+        } else if (footerBefore === LoadStatus.failed) controller.loadFailed();
+        else controller.pullFooter(false);
+      }
+      if (mode !== null) setDrag(null);
+      startY = null;
+      mode = null;
+    };
+    scrollEl.addEventListener('touchstart', start, { passive: true });
+    scrollEl.addEventListener('touchmove', move, { passive: false });
+    scrollEl.addEventListener('touchend', end);
+    scrollEl.addEventListener('touchcancel', end);
+    return () => {
+      scrollEl.removeEventListener('touchstart', start);
+      scrollEl.removeEventListener('touchmove', move);
+      scrollEl.removeEventListener('touchend', end);
+      scrollEl.removeEventListener('touchcancel', end);
+    };
+  }, [scrollEl, controller]);
+
+  const header = controller.headerStatus;
+  const held = header === RefreshStatus.refreshing || header === RefreshStatus.completed || header === RefreshStatus.failed;
+  const offset = drag ? drag.header - drag.footer : held ? INDICATOR_HEIGHT : 0;
+  const showHeader = enablePullDown && (held || (drag !== null && drag.header > 0));
+
+  return (
+    <IonContent
+      ref={contentRef}
+      className={className ? `refresh-config ${className}` : 'refresh-config'}
+      forceOverscroll={physics === 'bouncing'}
+    >
+      <div
+        ref={bodyRef}
+        className={`refresh-config__body${drag ? '' : ' refresh-config__body--settle'}${physics === 'alwaysScrollable' ? ' refresh-config__body--always' : ''}`}
+        style={{ transform: offset !== 0 ? `translateY(${offset}px)` : undefined }}
+      >
+        {showHeader && (
+          <div className="refresh-config__header" style={{ top: -INDICATOR_HEIGHT }}>
+            <RefreshHeader status={header} />
+          </div>
+        )}
+        <ScrollElementContext.Provider value={scrollEl}>{child ?? children}</ScrollElementContext.Provider>
+        {enablePullUp && <RefreshFooter status={controller.footerStatus} onRetry={() => controller.requestLoading()} />}
+      </div>
+    </IonContent>
+  );
+});
+
+export interface RefreshVirtualListProps<T> {
+  data: readonly T[];
+  children: (item: T, index: number) => ReactElement;
+  /** Height hint for rows not yet measured. */
+  itemSize?: number;
+  /** Height of anything placed above the list inside the same `RefreshConfig`. */
+  startMargin?: number;
+  handle?: RefObject<VirtualizerHandle | null>;
+}
+
+/** A list inside `RefreshConfig` that keeps only the rows near the screen in the DOM. */
+export function RefreshVirtualList<T>({ data, children, itemSize, startMargin, handle }: RefreshVirtualListProps<T>) {
+  const scrollEl = useRefreshScrollElement();
+  const scrollRef = useRef<HTMLElement | null>(null);
+  scrollRef.current = scrollEl;
+  if (!scrollEl) return null;
+  return (
+    <Virtualizer ref={handle} scrollRef={scrollRef} data={data} itemSize={itemSize} startMargin={startMargin}>
+      {children}
+    </Virtualizer>
+  );
+}
