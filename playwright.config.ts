@@ -42,7 +42,8 @@ export default defineConfig({
     // The app is built by `npm test` before this runs.
     command: `tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/velmora/health`,
-    env: { PORT: String(port), STANDIN_TEST_CONTROL: '1' },
+    // A fixed captcha text lets the journeys solve the picture.
+    env: { PORT: String(port), STANDIN_TEST_CONTROL: '1', STANDIN_CAPTCHA: '2468' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

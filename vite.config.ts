@@ -12,10 +12,21 @@ export default defineConfig({
     // Ionic's web components only register under the browser export condition.
     ...(underVitest ? { conditions: ['browser'] } : {}),
   },
+  server: {
+    // `npm run dev` talks to the stand-in server started beside it (`npm run server`).
+    proxy: { '/velmora': 'http://127.0.0.1:8080' },
+  },
   build: {
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // Ionic's per-component modules only define their element when a wrapper asks for it, so
+      // the ones no page uses can be dropped from the bundle.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
+    },
   },
   test: {
     globals: true,
