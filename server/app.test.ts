@@ -211,6 +211,22 @@ describe('messages', () => {
   });
 });
 
+describe('seed', () => {
+  it('fills the demo member\'s message lists, wallet and cards, the same for the same seed', async () => {
+    const state = getState();
+    const demo = memberByPhone(DEMO_PHONE, state)!;
+    const kinds = new Set(state.messages.filter((m) => m.toUserId === demo.id).map((m) => m.kind));
+    expect([...kinds]).toEqual(expect.arrayContaining(['system', 'like', 'comment', 'mention']));
+    expect(state.leafRecords.filter((r) => r.memberId === demo.id).length).toBeGreaterThan(3);
+    expect(state.incomeBills.some((b) => b.memberId === demo.id)).toBe(true);
+    expect(state.bankCards.filter((c) => c.memberId === demo.id)).toHaveLength(2);
+    const summary = (s: typeof state) => [...s.members.values()].map((m) => `${m.id}:${m.nickname}:${m.goldenLeaves}:${m.income}`).join();
+    const first = summary(state);
+    await call('/__test__/reset/', {});
+    expect(summary(getState())).toBe(first);
+  });
+});
+
 describe('test control', () => {
   it('injects a status, an envelope code or a delay for one path, once or until cleared', async () => {
     await call('/__test__/fail/', { path: '/velmora/account/image_code/info/', status: 503 });

@@ -2,8 +2,10 @@ import fc from 'fast-check';
 import { buildServer } from './app';
 import { parseJson } from './core/json';
 import { registeredPaths } from './core/routes';
+import { getState } from './core/state';
 
-// Random bodies on every path: each answer is an envelope, and none is a fault of the server.
+// Random bodies on every path: each answer is an envelope, none is a fault of the server,
+// and balances never go below zero.
 const KEYS = ['page', 'perPage', 'id', 'ugcId', 'userId', 'topicId', 'commentId', 'boardId', 'type', 'status', 'phone', 'password', 'newPassword',
   'captcha', 'content', 'title', 'goldenLeaves', 'feeConfigId', 'channel', 'amount', 'bankCardId', 'cardNo', 'petName', 'sex', 'keywords', 'topicList', 'imageList', 'atUserList'];
 const value = fc.oneof(
@@ -23,7 +25,7 @@ it('answers random bodies on every path with envelopes, never a fault', async ()
   const app = await buildServer({ testControl: false });
   const login = await app.inject({ method: 'POST', url: '/velmora/account/password/login/', payload: { phone: '13800138000', password: 'velmora123' } });
   const token = String((parseJson(login.body) as { data: { token: string } }).data.token);
-  const paths = registeredPaths().filter((p) => !p.startsWith('/account/password/update/') && p !== '/file/upload/');
+  const paths = registeredPaths().filter((p) => p !== '/file/upload/');
   const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   await fc.assert(
     fc.asyncProperty(fc.constantFrom(...paths), body, async (path, b) => {
@@ -36,5 +38,9 @@ it('answers random bodies on every path with envelopes, never a fault', async ()
     { numRuns: 1500, seed: 20261231 },
   );
   errors.mockRestore();
+  for (const m of getState().members.values()) {
+    expect(m.goldenLeaves).toBeGreaterThanOrEqual(0);
+    expect(m.income).toBeGreaterThanOrEqual(0);
+  }
   await app.close();
 }, 60_000);
