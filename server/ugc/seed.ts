@@ -206,6 +206,10 @@ function seedUgc(state: State, rng: Rng): void {
   });
   u.topicSeen.set(demo.id, seen);
 
+  // The demo member sells two paid posts in projects it joined, so its sales and purchase notices have content.
+  const joined = new Set((u.topicFollows.get(demo.id) ?? []).filter((id) => u.topics.get(id)?.members.includes(demo.id)));
+  for (const p of allPosts.filter((p) => p.price > 0 && p.topicId !== null && joined.has(p.topicId)).slice(0, 2)) p.authorId = demo.id;
+
   const paid = allPosts.filter((p) => p.price > 0 && p.authorId !== demo.id);
   for (const p of rng.sample(paid, 3)) recordPurchase(state, demo.id, p.id, p.createdAt + rng.int(2, 30) * HOUR);
   for (const m of members.slice(1)) {
