@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator, ROUTE_TRANSITION_MS, useBackHandler, useRoute } from './app_navigator';
-import { hideLoading, nav, showDialog, showLoading, type GetPage } from './nav';
+import { hideLoading, nav, showBottomSheet, showDialog, showLoading, type GetPage } from './nav';
 import { registry } from './registry';
+import { OVERLAY_EXIT_MS } from './overlay_host';
 
 let renderCountA = 0;
 function PageA() {
@@ -81,6 +82,8 @@ describe('AppNavigator', () => {
     });
     fireEvent.click(screen.getByTestId('overlay-dialog'));
     await expect(shown).resolves.toBeUndefined();
+    expect(screen.getByText('modal').closest('.vm-overlay')).toHaveClass('vm-overlay--leaving');
+    act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS));
     expect(screen.queryByText('modal')).toBeNull();
   });
 
@@ -102,5 +105,22 @@ describe('AppNavigator', () => {
     expect(screen.getByTestId('loading')).toHaveTextContent('加载中...');
     act(() => hideLoading());
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it.each([
+    ['a long drag closes the sheet', 120, {}, false],
+    ['a short drag lets it spring back', 40, {}, true],
+    ['no drag when dragging is off', 120, { enableDrag: false }, true],
+  ])('%s', async (_label, dy, opts, stays) => {
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = showBottomSheet(() => <p>panel</p>, opts);
+    });
+    const panel = screen.getByText('panel');
+    fireEvent.pointerDown(panel, { pointerId: 1, clientY: 500 });
+    fireEvent.pointerMove(panel, { pointerId: 1, clientY: 500 + dy });
+    fireEvent.pointerUp(panel, { pointerId: 1, clientY: 500 + dy });
+    expect(nav.isOverlayOpen).toBe(stays);
+    if (!stays) await expect(shown).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,4 @@
 import {
-  Component,
   Suspense,
   createContext,
   memo,
@@ -8,12 +7,12 @@ import {
   useRef,
   useState,
   type ComponentType,
-  type ReactNode,
 } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { nav, type GetPage, type RouteInfo } from './nav';
 import { OverlayHost, RouteOverlays, useNavVersion } from './overlay_host';
+import { LeaveBoundary } from './leave_boundary';
 import './platform.css';
 
 /** Length of the iOS-style slide between pages. */
@@ -88,23 +87,6 @@ function nextView(prev: ViewState, version: number): ViewState {
   return { version, layers, transition: { id: ++transitionSeq, kind: wasThere ? 'pop' : 'push', from: oldTop } };
 }
 
-/** Errors of a page that is leaving are dropped; a live page's errors go on up. */
-class LayerBoundary extends Component<{ leaving: boolean; children: ReactNode }, { error: unknown; failed: boolean }> {
-  override state = { error: undefined as unknown, failed: false };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown; failed: boolean } {
-    return { error, failed: true };
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) {
-      if (this.props.leaving) return null;
-      throw this.state.error;
-    }
-    return this.props.children;
-  }
-}
-
 // Keyed on the component only: the route reaches the page through context, so nav changes don't redraw it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const PageContent = memo(function PageContent({ page: Page }: { page: ComponentType<any> }) {
@@ -127,9 +109,9 @@ function RouteLayer({ layer, mode, leaving }: { layer: Layer; mode: LayerMode; l
         aria-hidden={visible ? undefined : true}
         inert={!visible || leaving}
       >
-        <LayerBoundary leaving={leaving}>
+        <LeaveBoundary leaving={leaving}>
           <PageContent page={layer.page} />
-        </LayerBoundary>
+        </LeaveBoundary>
         {leaving ? null : <RouteOverlays routeKey={layer.info.key} />}
       </div>
     </RouteContext.Provider>
@@ -183,7 +165,8 @@ export interface AppNavigatorProps {
 
 /** The root navigator: draws the route stack with its transitions, the overlays and the loading box. */
 export function AppNavigator({ pages, initialRoute, initialArguments }: AppNavigatorProps) {
-  const [started] = useState(() => {
+  // Once, before the first draw, so the first page renders with its binding run.
+  useState(() => {
     nav.setPages(pages);
     if (nav.routes.length === 0) {
       nav.toNamed(initialRoute, { arguments: initialArguments }).catch((e: unknown) => console.error(e));
@@ -229,7 +212,7 @@ export function AppNavigator({ pages, initialRoute, initialArguments }: AppNavig
   }
 
   return (
-    <div className="vm-nav" data-started={started}>
+    <div className="vm-nav">
       {rows.map((r) => (
         <RouteLayer key={r.layer.info.key} layer={r.layer} mode={r.mode} leaving={r.leaving} />
       ))}

@@ -1,7 +1,7 @@
 export * from './registry';
 export * from './nav';
 export * from './app_navigator';
-export { OverlayHost } from './overlay_host';
+export { OverlayHost, OVERLAY_EXIT_MS, useNavVersion } from './overlay_host';
 export * from './screen';
 export * from './adapter_slot';
 export * from './preferences';
@@ -12,3 +12,7 @@ export * from './device_info';
 export * from './package_info';
 export * from './system_ui';
 export * from './app_exit';
+export * from './wechat_sdk';
+export * from './alipay_sdk';
+export * from './share_sdk';
+export * from './simulated_payment';

@@ -23,6 +23,11 @@ pages.push(
       throw new Error('binding failed');
     },
   },
+  {
+    name: '/made',
+    page: Empty,
+    binding: () => ({ dependencies: (route) => void seen.push(`made for ${route.name}`) }),
+  },
   { name: '/user', page: Empty, tag: (r) => (r.parameters.userId ? `user:${r.parameters.userId}` : 'self:route') },
 );
 
@@ -104,6 +109,11 @@ describe('names, arguments and parameters', () => {
     void nav.toNamed('/bound', { arguments: args });
     expect(seen).toEqual(['/bound|/bound|9']);
     expect(nav.arguments.written).toBe('by binding');
+  });
+
+  it('runs a binding returned by a binding function', () => {
+    void nav.toNamed('/made');
+    expect(seen).toEqual(['made for /made']);
   });
 });
 

@@ -12,7 +12,8 @@ export interface GetPage {
   name: string;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   page: ComponentType<any>;
-  binding?: Binding | (() => void);
+  /** A binding, or a function run on entry that may return one (which is then run too). */
+  binding?: Binding | (() => Binding | void);
   /** Tag of one opening of the route, computed before its binding runs; read back as `RouteInfo.tag`. */
   tag?: (route: Omit<RouteInfo, 'tag'>) => string | undefined;
 }
@@ -289,7 +290,12 @@ export class Nav {
     this.stack.push(entry);
     try {
       const binding = page.binding;
-      if (binding) registry.runInScope(key, () => (typeof binding === 'function' ? binding() : binding.dependencies(info)));
+      if (binding) {
+        registry.runInScope(key, () => {
+          const made = typeof binding === 'function' ? binding() : binding;
+          if (made && typeof made.dependencies === 'function') made.dependencies(info);
+        });
+      }
     } catch (e) {
       this.stack.pop();
       registry.releaseLayer(key);

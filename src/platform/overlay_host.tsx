@@ -1,6 +1,7 @@
-import { memo, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { nav, type OverlayEntry } from './nav';
+import { LeaveBoundary } from './leave_boundary';
 import './platform.css';
 
 const subscribe = (l: () => void) => nav.subscribe(l);
@@ -10,27 +11,40 @@ export function useNavVersion(): number {
   return useSyncExternalStore(subscribe, version, version);
 }
 
+/** How long a closed dialog or sheet stays drawn while it fades or slides away. */
+export const OVERLAY_EXIT_MS = 200;
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** A downward drag longer than this closes the sheet. */
 const DRAG_CLOSE_PX = 80;
 
-function Barrier({ entry, children, className }: { entry: OverlayEntry; children: ReactNode; className: string }) {
+// Drawn once per entry: redrawing the caller's content on every navigation change is not wanted.
+const OverlayContent = memo(function OverlayContent({ entry }: { entry: OverlayEntry }) {
+  return <>{entry.render(entry.close)}</>;
+});
+
+interface OverlayProps {
+  entry: OverlayEntry;
+  leaving: boolean;
+}
+
+function Barrier({ entry, leaving, children, className }: OverlayProps & { children: ReactNode; className: string }) {
   const dismiss = entry.options.barrierDismissible !== false;
   return (
     <div
-      className={className}
+      className={`${className}${leaving ? ' vm-overlay--leaving' : ''}`}
       style={{ background: entry.options.barrierColor ?? DEFAULT_BARRIER }}
-      data-testid={`overlay-${entry.kind}`}
+      data-testid={leaving ? undefined : `overlay-${entry.kind}`}
+      inert={leaving}
       onClick={(e) => {
         if (dismiss && e.target === e.currentTarget) entry.close(undefined);
       }}
     >
-      {children}
+      <LeaveBoundary leaving={leaving}>{children}</LeaveBoundary>
     </div>
   );
 }
 
-function Sheet({ entry }: { entry: OverlayEntry }) {
+function Sheet({ entry, leaving }: OverlayProps) {
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; dy: number; id: number } | null>(null);
   const opts = entry.options;
@@ -58,7 +72,7 @@ function Sheet({ entry }: { entry: OverlayEntry }) {
   };
 
   return (
-    <Barrier entry={entry} className="vm-overlay vm-sheet-barrier">
+    <Barrier entry={entry} leaving={leaving} className="vm-overlay vm-sheet-barrier">
       <div
         ref={panel}
         className={`vm-sheet${transparent ? ' vm-sheet--bare' : ''}`}
@@ -71,7 +85,7 @@ function Sheet({ entry }: { entry: OverlayEntry }) {
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
-        {entry.render(entry.close)}
+        <OverlayContent entry={entry} />
       </div>
     </Barrier>
   );
@@ -85,28 +99,56 @@ function isInScrolledArea(target: Element, stop: Element): boolean {
   return false;
 }
 
-const Overlay = memo(function Overlay({ entry }: { entry: OverlayEntry }) {
-  if (entry.kind === 'sheet') return <Sheet entry={entry} />;
+function Overlay({ entry, leaving }: OverlayProps) {
+  if (entry.kind === 'sheet') return <Sheet entry={entry} leaving={leaving} />;
   return (
-    <Barrier entry={entry} className="vm-overlay vm-dialog-barrier">
+    <Barrier entry={entry} leaving={leaving} className="vm-overlay vm-dialog-barrier">
       <div className="vm-dialog" role="dialog" aria-modal="true">
-        {entry.render(entry.close)}
+        <OverlayContent entry={entry} />
       </div>
     </Barrier>
   );
-});
+}
+
+function sameEntries(a: readonly OverlayEntry[], b: readonly OverlayEntry[]): boolean {
+  return a.length === b.length && a.every((e, i) => e === b[i]);
+}
+
+/** The open overlays of `list`, plus the ones closed a moment ago that are still going away. */
+function useLeaving(list: readonly OverlayEntry[]): Array<{ entry: OverlayEntry; leaving: boolean }> {
+  const [state, setState] = useState({ list, leaving: [] as OverlayEntry[] });
+  let current = state;
+  if (!sameEntries(state.list, list)) {
+    const gone = state.list.filter((e) => !list.includes(e));
+    current = { list, leaving: [...state.leaving.filter((e) => !list.includes(e)), ...gone] };
+    setState(current);
+  }
+  const leaving = current.leaving;
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => {
+      setState((s) => ({ ...s, leaving: s.leaving.filter((e) => !leaving.includes(e)) }));
+    }, OVERLAY_EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  return [...current.list.map((entry) => ({ entry, leaving: false })), ...leaving.map((entry) => ({ entry, leaving: true }))];
+}
+
+function OverlayList({ list }: { list: readonly OverlayEntry[] }) {
+  const rows = useLeaving(list);
+  return (
+    <>
+      {rows.map((r) => (
+        <Overlay key={r.entry.key} entry={r.entry} leaving={r.leaving} />
+      ))}
+    </>
+  );
+}
 
 /** The overlays opened on one route, drawn inside that route's layer. */
 export function RouteOverlays({ routeKey }: { routeKey: string }) {
   useNavVersion();
-  const list = nav.overlays.filter((o) => o.routeKey === routeKey);
-  return (
-    <>
-      {list.map((o) => (
-        <Overlay key={o.key} entry={o} />
-      ))}
-    </>
-  );
+  return <OverlayList list={nav.overlays.filter((o) => o.routeKey === routeKey)} />;
 }
 
 function LoadingBox() {
@@ -131,9 +173,7 @@ export function OverlayHost({ unanchoredOnly = false }: { unanchoredOnly?: boole
   const list = unanchoredOnly ? nav.overlays.filter((o) => o.routeKey === undefined) : nav.overlays;
   return (
     <>
-      {list.map((o) => (
-        <Overlay key={o.key} entry={o} />
-      ))}
+      <OverlayList list={list} />
       <LoadingBox />
     </>
   );

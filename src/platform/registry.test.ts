@@ -1,4 +1,5 @@
-import { Controller, Registry, registry } from './registry';
+import { action, makeAutoObservable, makeObservable, observable } from 'mobx';
+import { Controller, Registry, registry, type Lifecycle } from './registry';
 import { nav, showBottomSheet, type GetPage } from './nav';
 
 class Log extends Controller {
@@ -83,6 +84,17 @@ describe('lazy registrations', () => {
     registry.lazyPut(Log, () => new Log('one'), { tag: 't' });
     registry.lazyPut(Log, () => new Log('two'), { tag: 't' });
     expect(registry.find(Log, 't').label).toBe('one');
+  });
+
+  it('keeps a lazy registration whose factory threw, and tries it again', () => {
+    let fail = true;
+    registry.lazyPut(Log, () => {
+      if (fail) throw new Error('not yet');
+      return new Log('second try');
+    });
+    expect(() => registry.find(Log)).toThrow('not yet');
+    fail = false;
+    expect(registry.find(Log).label).toBe('second try');
   });
 
   it('closes only instances that were made', () => {
@@ -193,7 +205,7 @@ describe('ownership through navigation', () => {
         },
       },
     },
-    { name: '/plain', page: Empty, binding: () => registry.put(new Log('plain')) },
+    { name: '/plain', page: Empty, binding: () => void registry.put(new Log('plain')) },
   ];
 
   beforeEach(() => {
@@ -246,5 +258,44 @@ describe('ownership through navigation', () => {
     await closed;
     expect(registry.isRegistered(Log)).toBe(false);
     expect(Log.events).toEqual(['init:sheet', 'close:sheet']);
+  });
+});
+
+describe('MobX controllers', () => {
+  class Counted extends Controller {
+    count = 0;
+    constructor() {
+      super();
+      makeObservable(this, { count: observable, bump: action });
+    }
+    bump() {
+      this.count++;
+    }
+    override onInit() {
+      this.bump();
+    }
+  }
+  class Auto implements Lifecycle {
+    closed = false;
+    constructor() {
+      makeAutoObservable(this);
+    }
+    onClose() {
+      this.closed = true;
+    }
+  }
+
+  it('runs the lifecycle of a Controller subclass made observable with makeObservable', () => {
+    const c = registry.put(new Counted());
+    expect(c.count).toBe(1);
+    registry.delete(Counted);
+    expect(c.isClosed).toBe(true);
+  });
+
+  it('runs the lifecycle of a makeAutoObservable class that implements Lifecycle', () => {
+    const a = registry.put(new Auto());
+    registry.delete(Auto);
+    expect(a.closed).toBe(true);
+    expect(registry.isClosed(a)).toBe(true);
   });
 });

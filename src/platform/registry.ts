@@ -201,9 +201,9 @@ export class Registry {
 
   private materialize(reg: Registration): object {
     if (reg.instance === undefined) {
-      const factory = reg.factory!;
+      // A factory that throws leaves the lazy registration in place, to be tried again.
+      reg.instance = reg.factory!();
       reg.factory = undefined;
-      reg.instance = factory();
       this.started(reg.instance);
     }
     return reg.instance;
