@@ -131,3 +131,69 @@ describe('RefreshConfig', () => {
     expect(screen.getByText('正在刷新...')).toBeInTheDocument();
   });
 });
+
+describe('RefreshConfig gestures', () => {
+  function touch(el: HTMLElement, type: string, y?: number) {
+    const e = new Event(type, { bubbles: true, cancelable: true });
+    Object.defineProperty(e, 'touches', { value: y === undefined ? [] : [{ clientY: y }] });
+    act(() => {
+      el.dispatchEvent(e);
+    });
+    return e;
+  }
+  function pull(el: HTMLElement, from: number, to: number) {
+    touch(el, 'touchstart', from);
+    touch(el, 'touchmove', from + Math.sign(to - from)); // first move decides the gesture
+    const steps = 4;
+    let last: Event | undefined;
+    for (let i = 1; i <= steps; i++) last = touch(el, 'touchmove', from + ((to - from) * i) / steps);
+    return last!;
+  }
+
+  async function mount(onRefresh = vi.fn(), onLoading = vi.fn()) {
+    const c = new RefreshController();
+    const { container } = render(
+      <RefreshConfig controller={c} onRefresh={onRefresh} onLoading={onLoading} enablePullDown enablePullUp={false}>
+        <div>行</div>
+      </RefreshConfig>,
+    );
+    const content = container.querySelector('ion-content') as HTMLIonContentElement;
+    // Let the wrapper pick up the scroll element and attach its listeners.
+    let el!: HTMLElement;
+    await act(async () => {
+      el = await content.getScrollElement();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    return { c, el, onRefresh, onLoading };
+  }
+
+  it('a short pull springs back without refreshing', async () => {
+    const { c, el, onRefresh } = await mount();
+    pull(el, 100, 200); // 50 px of travel after friction, below the 60 px threshold
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument();
+    touch(el, 'touchend');
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(c.headerStatus).toBe(RefreshStatus.idle);
+  });
+
+  it('a pull past the threshold shows 松开刷新 and refreshes on release', async () => {
+    const { c, el, onRefresh } = await mount();
+    const move = pull(el, 100, 300);
+    expect(move.defaultPrevented).toBe(true);
+    expect(screen.getByText('松开刷新')).toBeInTheDocument();
+    touch(el, 'touchend');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('正在刷新...')).toBeInTheDocument();
+    act(() => c.refreshCompleted());
+    expect(screen.getByText('刷新完成')).toBeInTheDocument();
+  });
+
+  it('leaves a pull alone while the list is scrolled away from the top', async () => {
+    const { el, onRefresh } = await mount();
+    el.scrollTop = 120;
+    const move = pull(el, 100, 400);
+    touch(el, 'touchend');
+    expect(move.defaultPrevented).toBe(false);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});

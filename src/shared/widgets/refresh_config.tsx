@@ -177,10 +177,11 @@ export const RefreshConfig = observer(function RefreshConfig({
     };
   }, [scrollEl, controller]);
 
+  // Turning load-more on with the end already in view loads at once, as a scroll there would.
   useEffect(() => {
-    if (enablePullUp && scrollEl && controller.footerStatus === LoadStatus.idle && distanceToEnd(scrollEl) <= INDICATOR_HEIGHT) {
-      controller.requestLoading();
-    }
+    if (!enablePullUp || !scrollEl || controller.footerResting) return;
+    if (controller.footerStatus !== LoadStatus.idle || controller.headerStatus !== RefreshStatus.idle) return;
+    if (distanceToEnd(scrollEl) <= INDICATOR_HEIGHT) controller.requestLoading();
   }, [enablePullUp, scrollEl, controller]);
 
   // Touch gestures: pull down at the top to refresh, pull up at the end to load.

@@ -57,21 +57,24 @@ export function CupertinoDatePickerSheet({ startDate, close }: { startDate: Date
           确定
         </button>
       </div>
-      <IonDatetime
-        className="date-picker-sheet__wheels"
-        presentation="date"
-        preferWheel
-        locale="zh-CN"
-        min={toIsoDay(PICKER_MIN_DATE)}
-        max={toIsoDay(PICKER_MAX_DATE)}
-        value={toIsoDay(startDate)}
-        style={{ fontSize: sp(18), minHeight: su(220) }}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          const d = typeof v === 'string' ? fromWheelValue(v) : undefined;
-          if (d) selection.current = d;
-        }}
-      />
+      {/* Turning a wheel must not drag the sheet. */}
+      <div onPointerDown={(e) => e.stopPropagation()}>
+        <IonDatetime
+          className="date-picker-sheet__wheels"
+          presentation="date"
+          preferWheel
+          locale="zh-CN"
+          min={toIsoDay(PICKER_MIN_DATE)}
+          max={toIsoDay(PICKER_MAX_DATE)}
+          value={toIsoDay(startDate)}
+          style={{ fontSize: sp(18), minHeight: su(220) }}
+          onIonChange={(e) => {
+            const v = e.detail.value;
+            const d = typeof v === 'string' ? fromWheelValue(v) : undefined;
+            if (d) selection.current = d;
+          }}
+        />
+      </div>
     </div>
   );
 }
