@@ -5,6 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_API_TEST_ENDPOINT?: string;
   readonly VITE_SHARE_PROD_ENDPOINT?: string;
   readonly VITE_SHARE_TEST_ENDPOINT?: string;
+  /** "1" in the test build only. */
+  readonly VITE_E2E_HOOKS?: string;
+  readonly VITE_BUILD_NUMBER?: string;
 }
 
 interface ImportMeta {
