@@ -5,6 +5,7 @@ import { ApiService } from '@/shared/services/api/api_service';
 import { StorageService } from '@/shared/services/storage_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { initializeGlobalServices } from '@/shared/services/global_services';
 
 const TOPIC_ROUTE = '/topicUgcDetail';
 const RETRY_MS = 200;
@@ -21,14 +22,12 @@ const BLOCKED_ROUTES = new Set([
   '/settingPasswordPage',
 ]);
 
-type GlobalServicesStep = () => Promise<void>;
-
 export class AppInitializer {
   private static _linkSubscription: (() => void) | undefined;
   private static _pendingTopicId: string | undefined;
   private static _pendingRetryTimer: ReturnType<typeof setInterval> | undefined;
-  /** Filled in by the app-wide services once they exist; its first registrations are synchronous. */
-  static globalServices: GlobalServicesStep = async () => {};
+  /** The app-wide services step; its first registrations are made before it first waits. */
+  static globalServices: () => Promise<void> = () => initializeGlobalServices();
 
   static async initialize(): Promise<void> {
     await AppInitializer._initializeStorage();

@@ -26,6 +26,7 @@ vi.mock('@/platform', () => ({
       return undefined;
     }),
   },
+  registry: { tryFind: () => undefined },
 }));
 vi.mock('@/shared/utils/fToast_util', () => ({ FToastUtil: { show: vi.fn() } }));
 vi.mock('@/shared/utils/logger_utils', () => ({ LoggerUtils: { i: vi.fn(), w: vi.fn(), e: vi.fn() } }));

@@ -16,7 +16,7 @@ import axios, {
   type AxiosResponseHeaders,
   type RawAxiosResponseHeaders,
 } from 'axios';
-import { nav } from '@/platform';
+import { nav, registry } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { anyData, BaseResponse, type DataParser } from '@/shared/models/base_response';
 import { decodeJson, encodeJson } from '@/shared/models/json_codec';
@@ -24,6 +24,7 @@ import { isJsonObject, kindName } from '@/shared/models/json_rules';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
+import { FollowStateService } from '@/shared/services/follow_state_service';
 
 /** Per-call options; as a rule only the "version" header. Merged over the global headers. */
 export interface RequestOptions {
@@ -358,6 +359,7 @@ export class ApiService {
   }
 
   private _clearFollowStates(): void {
-    // The follow-state cache is cleared here once that service exists.
+    // The next member must not see the previous one's follows.
+    registry.tryFind(FollowStateService)?.clearFollowStateCache({ resetOwner: true });
   }
 }

@@ -1,0 +1,111 @@
+// The app-wide memory of whom the signed-in member follows, so a follow made on one page shows at
+// once on every page that shows the same author. Filled only by successful toggles; the follow
+// state a record brings from the server is the fallback.
+import { action, isObservableArray, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import { registry, type Constructor } from '@/platform';
+import type { UgcBean } from '@/shared/models/ugc_bean';
+import { followEdit } from '@/shared/services/repositories/user_repository';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { SpUtils } from '@/shared/utils/sp_utils';
+
+/**
+ * What this service needs of the home page's controller: its (observable) list of posts. The list
+ * is refreshed by replacing its contents, or by assigning a copy when it is a plain array.
+ */
+export interface FollowSyncTarget {
+  ugcList: UgcBean[];
+}
+
+/**
+ * The registry key of the home page's controller. The controller's module names its class here
+ * (`followSyncTargets.index = IndexController`) so this service can find it without importing pages.
+ */
+export const followSyncTargets: { index: Constructor<FollowSyncTarget> | undefined } = {
+  index: undefined,
+};
+
+export class FollowStateService {
+  /** user id → 1 followed, 0 not followed, as last changed by the signed-in member here. */
+  readonly followStates: ObservableMap<string, number> = observable.map<string, number>();
+  /** The user id the map belongs to (read and set with the stored user id, so not observed itself). */
+  cacheOwner: string | undefined = undefined;
+
+  constructor() {
+    makeObservable<FollowStateService, '_ensureCacheOwner' | '_updateUserFollowState'>(this, {
+      clearFollowStateCache: action,
+      _ensureCacheOwner: action,
+      _updateUserFollowState: action,
+    });
+  }
+
+  static get instance(): FollowStateService {
+    return registry.find(FollowStateService);
+  }
+
+  resolveFollowState(userId: string | null | undefined, fallback?: number | null): number {
+    this._ensureCacheOwner();
+    if (userId != null && userId.trim() !== '') {
+      const state = this.followStates.get(userId);
+      if (state !== undefined) return state;
+    }
+    return fallback ?? 0;
+  }
+
+  /** Follows (or unfollows, when `isFollowing`) on the server; true when it took the change. */
+  async toggleFollowUser(userId: string, isFollowing: boolean): Promise<boolean> {
+    const status = isFollowing ? 0 : 1;
+    try {
+      const res = await followEdit(userId, status);
+      // The HTTP client has already shown the server's message.
+      if (!res.isSuccess) return false;
+      this._updateUserFollowState(userId, status);
+      FToastUtil.show(isFollowing ? '已取消关注' : '关注成功');
+      return true;
+    } catch (e) {
+      LoggerUtils.e(`关注操作失败: ${String(e)}`);
+      return false;
+    }
+  }
+
+  clearFollowStateCache({ resetOwner = true }: { resetOwner?: boolean } = {}): void {
+    this.followStates.clear();
+    if (resetOwner) this.cacheOwner = undefined;
+  }
+
+  private _ensureCacheOwner(): void {
+    const stored = SpUtils.getUserId()?.trim();
+    const owner = stored ? stored : undefined;
+    if (owner === this.cacheOwner) return;
+    this.followStates.clear();
+    this.cacheOwner = owner;
+  }
+
+  private _updateUserFollowState(userId: string, status: number): void {
+    this._ensureCacheOwner();
+    const state = status === 1 ? 1 : 0;
+    this.followStates.set(userId, state);
+    this._syncIndexFollowState(userId, state);
+  }
+
+  private _syncIndexFollowState(userId: string, state: number): void {
+    const cls = followSyncTargets.index;
+    if (!cls || !registry.isRegistered(cls)) return;
+    const host = registry.tryFind(cls);
+    if (!host) return;
+    runInAction(() => {
+      const list = host.ugcList;
+      let changed = false;
+      for (const ugc of list) {
+        if (ugc.userDto?.userId === userId && ugc.followState !== state) {
+          ugc.followState = state;
+          changed = true;
+        }
+      }
+      if (!changed) return;
+      // The posts themselves are plain records: the list is what views observe.
+      if (isObservableArray(list)) list.replace(list.slice());
+      else host.ugcList = list.slice();
+    });
+  }
+}

@@ -1,0 +1,87 @@
+// The app-wide services of start-up, registered for the app's lifetime, then the payment service
+// (once the WeChat SDK took the app) and the share SDK registration.
+import { registry, type Constructor } from '@/platform';
+import { shareSdkAdapter, type ShareSdkAdapter, type ShareSdkRegistration } from '@/platform/share_sdk';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { BlockService } from './block_service';
+import { FollowStateService } from './follow_state_service';
+import { PaymentService } from './payment_service';
+import { UgcService } from './ugc_service';
+
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name] as string | undefined;
+  return v ? v : fallback;
+}
+
+/**
+ * Keys of the share SDK's platforms; build settings (VITE_SHARE_*). The defaults only serve the
+ * browser build, whose share SDK is a simulation.
+ */
+export function shareSdkRegistration(): ShareSdkRegistration {
+  return {
+    platforms: [
+      {
+        platform: 'wechat',
+        appId: setting('VITE_SHARE_WECHAT_APP_ID', 'wx0000000000000000'),
+        appSecret: setting('VITE_SHARE_WECHAT_APP_SECRET', ''),
+        universalLink: setting('VITE_SHARE_WECHAT_UNIVERSAL_LINK', 'https://velmora.example.com/app/'),
+      },
+      {
+        platform: 'sinaWeibo',
+        appKey: setting('VITE_SHARE_WEIBO_APP_KEY', ''),
+        appSecret: setting('VITE_SHARE_WEIBO_APP_SECRET', ''),
+        redirectUri: setting('VITE_SHARE_WEIBO_REDIRECT_URI', 'https://velmora.example.com/weibo/callback'),
+        universalLink: setting('VITE_SHARE_WEIBO_UNIVERSAL_LINK', 'https://velmora.example.com/app/'),
+      },
+      {
+        platform: 'qq',
+        appId: setting('VITE_SHARE_QQ_APP_ID', ''),
+        appKey: setting('VITE_SHARE_QQ_APP_KEY', ''),
+      },
+    ],
+  };
+}
+
+/** Registers `make()` for the app's lifetime unless `cls` is registered already. */
+export function ensurePermanent<T extends object>(cls: Constructor<T>, make: () => T): void {
+  if (!registry.isRegistered(cls)) registry.put(cls, make(), { permanent: true });
+}
+
+export interface GlobalServicesOptions {
+  /** Registers the share service (step 3); it belongs to the share sheet's module. */
+  registerShareService?: () => void;
+  makePaymentService?: () => PaymentService;
+  shareSdk?: ShareSdkAdapter;
+}
+
+/** Set by the share service's module until start-up names it directly. */
+export const globalServiceHooks: { registerShareService: () => void } = {
+  registerShareService: () => {},
+};
+
+/**
+ * Start-up's global-services step. Its first four registrations happen before the first await, so
+ * they are in place when start-up goes on; the payment service and the share SDK follow. A failed
+ * WeChat registration ends it there (no payment service, no share SDK) and reaches only the console.
+ */
+export async function initializeGlobalServices(options: GlobalServicesOptions = {}): Promise<void> {
+  try {
+    ensurePermanent(UgcService, () => new UgcService());
+    ensurePermanent(FollowStateService, () => new FollowStateService());
+    (options.registerShareService ?? globalServiceHooks.registerShareService)();
+    ensurePermanent(BlockService, () => new BlockService());
+
+    if (!registry.isRegistered(PaymentService)) {
+      const service = await (options.makePaymentService ?? (() => new PaymentService()))().init();
+      // A second start-up running alongside may have registered one meanwhile.
+      if (registry.isRegistered(PaymentService)) service.onClose();
+      else registry.put(PaymentService, service, { permanent: true });
+    }
+
+    await (options.shareSdk ?? shareSdkAdapter).register(shareSdkRegistration());
+  } catch (e) {
+    LoggerUtils.e(`全局服务初始化失败: ${String(e)}`);
+  }
+}

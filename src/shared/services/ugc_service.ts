@@ -1,0 +1,36 @@
+// Liking ("认同") a post on the server, and applying a like change to a post record in memory.
+import { registry } from '@/platform';
+import type { UgcBean } from '@/shared/models/ugc_bean';
+import { ugcLike } from '@/shared/services/repositories/ugc_repository';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+
+export class UgcService {
+  static get instance(): UgcService {
+    return registry.find(UgcService);
+  }
+
+  /**
+   * True when the server took the like (or unlike). Shows no toast of its own (the HTTP client
+   * already showed a failure) and leaves the record alone: callers apply `updateUgcLikeStatus`.
+   */
+  async toggleLike(ugcId: string, currentLikeStatus: boolean): Promise<boolean> {
+    LoggerUtils.i(`UgcService.toggleLike: ugcId=${ugcId}, currentLikeStatus=${currentLikeStatus}`);
+    try {
+      const res = await ugcLike(ugcId, currentLikeStatus ? 0 : 1);
+      const errorMessage = res.message ?? res.desc ?? '请求失败';
+      LoggerUtils.i(`UgcService.toggleLike: API响应 - isSuccess=${res.isSuccess}, errorMessage=${errorMessage}`);
+      if (res.isSuccess) return true;
+      LoggerUtils.w(`UgcService.toggleLike: API调用失败 - ${errorMessage}`);
+      return false;
+    } catch (e) {
+      LoggerUtils.e(`UgcService.toggleLike: 异常 - ${String(e)}`);
+      return false;
+    }
+  }
+
+  updateUgcLikeStatus(ugc: UgcBean, isLiked: boolean): void {
+    ugc.isLike = isLiked ? 1 : 0;
+    const count = (ugc.likeNum ?? 0) + (isLiked ? 1 : -1);
+    ugc.likeNum = Math.max(0, count);
+  }
+}
