@@ -101,6 +101,16 @@ describe('sign-in', () => {
     expect((await call('/account/captcha/send/', { phone, type: 0 })).env.code).toBe('0');
   });
 
+  it('binds the grant to the solved picture when the SMS request carries it', async () => {
+    const info = await call('/account/image_code/info/');
+    const oneKey = String(info.env.data?.oneKey);
+    expect((await call('/account/image_code/check/', { oneKey, imageCode: '4821' })).env.code).toBe('0');
+    const phone = '13912345670';
+    expect((await call('/account/captcha/send/', { phone, type: 0, oneKey, imageCode: '9999' })).env.message).toBe('请先完成图形验证');
+    expect((await call('/account/captcha/send/', { phone, type: 0, oneKey: 'unknown', imageCode: '4821' })).env.message).toBe('请先完成图形验证');
+    expect((await call('/account/captcha/send/', { phone, type: 0, oneKey, imageCode: '4821' })).env.code).toBe('0');
+  });
+
   it('registers a new number by SMS code; the nickname finishes the registration', async () => {
     expect((await call('/account/captcha/login/', { phone: '13912345678', captcha: '000000' })).env.message).toBe('验证码错误或已过期');
     const { env } = await call('/account/captcha/login/', { phone: '13912345678', captcha: '123456' });

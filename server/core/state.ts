@@ -140,6 +140,8 @@ export interface SmsGrant {
   /** Bound on the first SMS sent under this grant. */
   phone: string | null;
   sends: number;
+  /** The solved picture's text, for a grant bound to a captcha key. */
+  answer?: string;
 }
 
 export interface Feedback {

@@ -30,6 +30,10 @@ function checkSmsCode(code: string): void {
   if (code.trim() !== settings().smsCode) throw badRequest('验证码错误或已过期');
 }
 
+function captchaGrantKey(oneKey: string): string {
+  return `captcha:${oneKey}`;
+}
+
 post(
   '/account/image_code/info/',
   ({ state }) => {
@@ -55,6 +59,8 @@ post(
     state.captchas.delete(oneKey);
     if (answer.toUpperCase() !== c.text.toUpperCase()) throw badRequest('答案错误，请重新输入');
     state.smsGrants.set(req.ip, { solvedAt: t, phone: null, sends: 0 });
+    // The app sends the solved captcha with its SMS request; that grant is bound to the picture, not the address.
+    state.smsGrants.set(captchaGrantKey(oneKey), { solvedAt: t, phone: null, sends: 0, answer: c.text });
     return null;
   },
   { auth: 'none' },
@@ -68,7 +74,13 @@ post(
     if (type !== 0 && type !== 1) throw badRequest('参数格式不正确：type');
     if (type === 1 && !memberByPhone(phone, state)) throw badRequest('该手机号未注册');
     const t = now();
-    const grant = state.smsGrants.get(req.ip);
+    const oneKey = body.optText('oneKey');
+    let grant = state.smsGrants.get(req.ip);
+    if (oneKey) {
+      grant = state.smsGrants.get(captchaGrantKey(oneKey));
+      const answer = body.optText('imageCode') ?? '';
+      if (grant && grant.answer !== undefined && answer.toUpperCase() !== grant.answer.toUpperCase()) grant = undefined;
+    }
     if (!grant || t - grant.solvedAt > SMS_GRANT_TTL || (grant.phone !== null && grant.phone !== phone)) {
       throw new ApiError(Codes.forbidden, '请先完成图形验证');
     }

@@ -41,6 +41,13 @@ const server = startRecordingServer();
 const rows: Row[] = [
   // sign-in and captchas
   ['sendVerificationCode', () => sendVerificationCode('13800138000', 0), '/account/captcha/send/', '1.0.1', '{"phone":"13800138000","type":0}'],
+  [
+    'sendVerificationCode with the solved captcha',
+    () => sendVerificationCode('13800138000', 0, { oneKey: 'k1', imageCode: '2468' }),
+    '/account/captcha/send/',
+    '1.0.1',
+    '{"phone":"13800138000","type":0,"oneKey":"k1","imageCode":"2468"}',
+  ],
   ['checkVerificationCode', () => checkVerificationCode('138', '1234'), '/account/captcha/check/', '1.0.0', '{"phone":"138","captcha":"1234","captchaType":2}'],
   ['smsCodeLogin', () => smsCodeLogin('138', '1234'), '/account/captcha/login/', undefined, '{"phone":"138","captcha":"1234"}'],
   ['passwordLogin', () => passwordLogin('138', 'pw'), '/account/password/login/', '1.0.0', '{"phone":"138","password":"pw"}'],

@@ -24,8 +24,19 @@ const rawObject = recordReader((json): JsonObject => json);
 // ---------- sign-in and captchas ----------
 
 /** `type` 0 signs in, 1 recovers the password. */
-export function sendVerificationCode(phone: Unchanged, type: number): Promise<BaseResponse<void>> {
-  return sendEmpty('/account/captcha/send/', { phone, type }, '1.0.1');
+/** A solved image captcha: the server sends a code only to a number whose captcha was just solved. */
+export interface SolvedCaptcha {
+  oneKey: string;
+  imageCode: string;
+}
+
+export function sendVerificationCode(phone: Unchanged, type: number, captcha?: SolvedCaptcha): Promise<BaseResponse<void>> {
+  const body: Record<string, unknown> = { phone, type };
+  if (captcha) {
+    body.oneKey = captcha.oneKey;
+    body.imageCode = captcha.imageCode;
+  }
+  return sendEmpty('/account/captcha/send/', body, '1.0.1');
 }
 
 export function checkVerificationCode(phone: string, captcha: string): Promise<BaseResponse<void>> {
