@@ -1,6 +1,14 @@
 // The app's named routes. Pages open each other only by these names.
 import { lazy, type ComponentType } from 'react';
 import type { GetPage, RouteInfo } from '@/platform';
+import { StartUpBinding } from '@/modules/start_up/start_up_binding';
+import { MainBinding } from '@/modules/main/main_binding';
+import { LoginPhoneBinding } from '@/modules/login_phone/login_phone_binding';
+import { LoginPhoneCodeBinding } from '@/modules/login_phone_code/login_phone_code_binding';
+import { LoginPasswordBinding } from '@/modules/login_password/login_password_binding';
+import { LoginNicknameBinding } from '@/modules/login_nickname/login_nickname_binding';
+import { AboutBinding } from '@/modules/about/about_binding';
+import { WebViewBinding } from '@/modules/webview/web_view_binding';
 import {
   ensureMessageListTag,
   personalPageTag,
@@ -28,12 +36,24 @@ const messageList = (name: string, prefix: string): RouteSpec => ({
 
 function routeSpecs(): RouteSpec[] {
   return [
-    { name: '/startUp' },
-    { name: '/main' },
-    { name: '/loginPhone' },
-    { name: '/loginPhoneCode' },
-    { name: '/loginPassword' },
-    { name: '/loginNickname' },
+    { name: '/startUp', page: lazy(() => import('@/modules/start_up/start_up_page')), binding: new StartUpBinding() },
+    { name: '/main', page: lazy(() => import('@/modules/main/main_page')), binding: new MainBinding() },
+    { name: '/loginPhone', page: lazy(() => import('@/modules/login_phone/login_phone_page')), binding: new LoginPhoneBinding() },
+    {
+      name: '/loginPhoneCode',
+      page: lazy(() => import('@/modules/login_phone_code/login_phone_code_page')),
+      binding: new LoginPhoneCodeBinding(),
+    },
+    {
+      name: '/loginPassword',
+      page: lazy(() => import('@/modules/login_password/login_password_page')),
+      binding: new LoginPasswordBinding(),
+    },
+    {
+      name: '/loginNickname',
+      page: lazy(() => import('@/modules/login_nickname/login_nickname_page')),
+      binding: new LoginNicknameBinding(),
+    },
     { name: '/ugcDetail', tag: (route) => ugcDetailTag(route.arguments) },
     { name: '/topicUgcDetail', tag: (route) => topicDetailTag(route.arguments) },
     messageList('/msgAtUser', 'msg_at_user'),
@@ -46,8 +66,8 @@ function routeSpecs(): RouteSpec[] {
     { name: '/addCareerGoals' },
     { name: '/addTopic' },
     { name: '/settings' },
-    { name: '/about' },
-    { name: '/webview' },
+    { name: '/about', page: lazy(() => import('@/modules/about/about_page')), binding: new AboutBinding() },
+    { name: '/webview', page: lazy(() => import('@/modules/webview/web_view_page')), binding: new WebViewBinding() },
     { name: '/feedback' },
     { name: '/accountSecurity' },
     { name: '/changePassword' },

@@ -1,0 +1,53 @@
+// The card of one recommended topic on the home tab.
+import { nav } from '@/platform';
+import { su, sp } from '@/platform/screen';
+import type { TopicDto } from '@/shared/models/ugc_bean';
+import { getSafeString } from '@/shared/utils/text_utils';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { IconTextButton } from '@/shared/widgets/button_view';
+import { ImageView } from '@/shared/widgets/image_view';
+
+export function openTopicDetail(topicId: string | undefined): void {
+  nav
+    .toNamed('/topicUgcDetail', { arguments: { topicId } })
+    .catch((e: unknown) => LoggerUtils.e(`打开项目失败: ${String(e)}`));
+}
+
+export function HotTopicItem({ topic }: { topic: TopicDto }) {
+  const describe = topic.describe ?? '';
+  return (
+    <div
+      className="hot-topic-item"
+      role="button"
+      tabIndex={0}
+      data-topic-id={topic.topicId}
+      onClick={() => openTopicDetail(topic.topicId)}
+      style={{ borderRadius: su(4) }}
+    >
+      <ImageView
+        className="hot-topic-item__sharp"
+        src="assets/bg/bg_topic_sharp.webp"
+        width={66}
+        height={66}
+        style={{ top: su(7), right: su(7) }}
+      />
+      <div className="hot-topic-item__name" style={{ padding: `${su(12)} 0 0 ${su(12)}` }}>
+        <IconTextButton
+          text={getSafeString(topic.topicName, '')}
+          textStyle={{ color: '#00B68C', fontSize: sp(14) }}
+          icon={<ImageView src="assets/icon/icon_topic_label.webp" width={18} height={18} />}
+          spacing={4}
+          iconPosition="left"
+        />
+      </div>
+      {describe !== '' && (
+        <div
+          className="hot-topic-item__describe"
+          style={{ fontSize: sp(14), padding: `${su(2)} ${su(8)} ${su(12)} ${su(34)}` }}
+        >
+          {describe}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+// How much of the screen's bottom the soft keyboard covers, in CSS pixels. Three signals, the
+// largest wins: the native keyboard events (Capacitor), the part of the layout viewport that the
+// visual viewport no longer shows (browsers that overlay the keyboard), and, while a field has
+// the focus, how far the window is shorter than its full height (web views that resize for it).
+import { useEffect, useState } from 'react';
+import { Capacitor } from '@capacitor/core';
+
+let nativeInset = 0;
+let fullHeight = 0;
+let fullWidth = 0;
+
+function fieldFocused(): boolean {
+  const el = document.activeElement;
+  return !!el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA');
+}
+
+export function currentKeyboardInset(): number {
+  if (typeof window === 'undefined') return 0;
+  if (window.innerWidth !== fullWidth) {
+    fullWidth = window.innerWidth;
+    fullHeight = window.innerHeight;
+  }
+  if (!fieldFocused()) fullHeight = Math.max(fullHeight, window.innerHeight);
+  const vv = window.visualViewport;
+  const overlaid = vv ? window.innerHeight - vv.height - vv.offsetTop : 0;
+  const resized = fieldFocused() ? fullHeight - window.innerHeight : 0;
+  return Math.max(0, Math.round(Math.max(nativeInset, overlaid, resized)));
+}
+
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(currentKeyboardInset);
+  useEffect(() => {
+    const update = () => setInset(currentKeyboardInset());
+    const vv = window.visualViewport;
+    vv?.addEventListener('resize', update);
+    vv?.addEventListener('scroll', update);
+    window.addEventListener('resize', update);
+    window.addEventListener('focusin', update);
+    window.addEventListener('focusout', update);
+    let removeNative: (() => void) | undefined;
+    if (Capacitor.isNativePlatform()) {
+      void import('@capacitor/keyboard').then(async ({ Keyboard }) => {
+        const show = await Keyboard.addListener('keyboardWillShow', (info) => {
+          nativeInset = info.keyboardHeight;
+          update();
+        });
+        const hide = await Keyboard.addListener('keyboardWillHide', () => {
+          nativeInset = 0;
+          update();
+        });
+        removeNative = () => {
+          void show.remove();
+          void hide.remove();
+        };
+      });
+    }
+    return () => {
+      vv?.removeEventListener('resize', update);
+      vv?.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
+      window.removeEventListener('focusin', update);
+      window.removeEventListener('focusout', update);
+      removeNative?.();
+    };
+  }, []);
+  return inset;
+}
+
+/** The sign-in pages swap their big logo for the small row past this much keyboard. */
+export const KEYBOARD_COLLAPSE_PX = 100;

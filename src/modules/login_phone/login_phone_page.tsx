@@ -1,0 +1,131 @@
+// "/loginPhone": number, "验证码登录", "密码登录" and the agreement row.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav, registry } from '@/platform';
+import { su, sp } from '@/platform/screen';
+import { ApiConfig } from '@/config/api_config';
+import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
+import { ImageView } from '@/shared/widgets/image_view';
+import { TextFieldView } from '@/shared/widgets/text_field_view';
+import { dismissKeyboardOnTap, digitsOnly } from '@/modules/login_common/focus_node';
+import { KEYBOARD_COLLAPSE_PX, useKeyboardInset } from '@/modules/login_common/keyboard_inset';
+import { LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
+import { LoginPhoneController } from './login_phone_controller';
+
+function openWebView(title: string, path: string): void {
+  void nav.toNamed('/webview', { arguments: { title, url: ApiConfig.baseUrl + path } }).catch(() => undefined);
+}
+
+/** The big logo and the name, or the small row while the keyboard is up. */
+export function LoginHeader({ collapsed }: { collapsed: boolean }) {
+  return (
+    <>
+      <div className="login-collapsible" style={{ height: collapsed ? su(60) : 0, opacity: collapsed ? 1 : 0 }}>
+        <div style={{ paddingTop: su(20), display: 'flex', justifyContent: 'center' }}>
+          <SmallLogoRow />
+        </div>
+      </div>
+      <div
+        className="login-collapsible"
+        style={{ height: collapsed ? 0 : su(280), opacity: collapsed ? 0 : 1 }}
+        aria-hidden={collapsed || undefined}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: su(100) }}>
+          <ImageView src="assets/icon/icon_app_logo_big.webp" width={118} height={118} radius={28} fit="cover" />
+          <div style={{ marginTop: su(12), fontSize: sp(24), fontWeight: 700, color: '#333333' }}>Velmora</div>
+        </div>
+      </div>
+    </>
+  );
+}
+
+export const LoginPhonePage = observer(function LoginPhonePage() {
+  const [c] = useState(() => registry.find(LoginPhoneController));
+  const collapsed = useKeyboardInset() > KEYBOARD_COLLAPSE_PX;
+  return (
+    <LoginScreen onTap={dismissKeyboardOnTap} className="login-phone-page">
+      <LoginHeader collapsed={collapsed} />
+      <div style={{ height: su(30) }} />
+      <TextFieldView
+        hintText="请输入手机号"
+        controller={c.phoneController}
+        keyboardType="phone"
+        maxLines={1}
+        maxLength={11}
+        inputFormatters={[digitsOnly]}
+        fillColor="#F5F6F8"
+        border={{ radius: 25 }}
+        contentPadding={[14, 20]}
+        textStyle={{ fontSize: sp(16), color: '#333333' }}
+        hintStyle={{ color: '#999999' }}
+        suffixIcon={
+          c.hasPhoneText ? (
+            <div className="login-clear-icon" role="button" aria-label="清除" style={{ padding: `0 ${su(16)}` }} onClick={() => c.clearPhone()}>
+              <ImageView src="assets/icon/icon_edit_clear.webp" width={18} height={18} />
+            </div>
+          ) : undefined
+        }
+      />
+      <div style={{ height: su(30) }} />
+      <ButtonView
+        text="验证码登录"
+        type={ButtonType.primary}
+        width="100%"
+        height={50}
+        borderRadius={25}
+        padding={0}
+        textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
+        onPressed={() => c.toNextPage()}
+      />
+      <div style={{ height: su(12) }} />
+      <ButtonView
+        text="密码登录"
+        type={ButtonType.text}
+        width="100%"
+        height={44}
+        padding={0}
+        textColor="#666666"
+        textStyle={{ fontSize: sp(15) }}
+        onPressed={() => c.toPasswordLogin()}
+      />
+      <div style={{ flex: 1, minHeight: su(24) }} />
+      <AgreementRow agreed={c.isAgreed} onToggle={() => c.toggleAgreement()} />
+      <div style={{ height: `calc(${su(40)} + env(safe-area-inset-bottom, 0px))` }} />
+    </LoginScreen>
+  );
+});
+
+function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+  const link = (text: string, title: string, path: string) => (
+    <span
+      className="login-link"
+      onClick={(e) => {
+        e.stopPropagation();
+        openWebView(title, path);
+      }}
+    >
+      {text}
+    </span>
+  );
+  return (
+    <div
+      className="login-agreement-row"
+      role="checkbox"
+      aria-checked={agreed}
+      onClick={onToggle}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: su(6), fontSize: sp(12), color: '#999999', cursor: 'pointer' }}
+    >
+      <ImageView
+        className="login-agreement-row__tick"
+        src={agreed ? 'assets/icon/icon_login_select.webp' : 'assets/icon/icon_login_unselect.png'}
+        width={14}
+        height={14}
+      />
+      <span style={{ whiteSpace: 'nowrap' }}>
+        我已阅读并同意{link('用户协议', '用户协议', '/agreement/agreement/')}和{link('隐私协议', '隐私政策', '/agreement/user_agreement/')}
+      </span>
+    </div>
+  );
+}
+
+export default LoginPhonePage;

@@ -1,0 +1,117 @@
+// The six-character code page: countdown, resend and the SMS sign-in.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller, nav } from '@/platform';
+import { smsCodeLogin } from '@/shared/services/repositories/user_repository';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { TextEditingController } from '@/shared/widgets/text_controller';
+import { completeSignIn } from '@/modules/login_common/sign_in_completion';
+import { requestSmsCode, smsFailureText, type SolvedCaptcha } from '@/modules/login_common/sign_in_requests';
+
+export const COUNTDOWN_SECONDS = 60;
+export const CODE_LENGTH = 6;
+
+/** "138****8000"; shorter numbers are shown as they are. */
+export function maskPhone(phone: string): string {
+  if (phone.length < 11) return phone;
+  return `${phone.slice(0, 3)}****${phone.slice(7)}`;
+}
+
+function isSolvedCaptcha(v: unknown): v is SolvedCaptcha {
+  const o = v as Partial<SolvedCaptcha> | null;
+  return typeof o === 'object' && o !== null && typeof o.oneKey === 'string' && typeof o.imageCode === 'string';
+}
+
+export class LoginPhoneCodeController extends Controller {
+  readonly codeController = new TextEditingController();
+  phone = '';
+  countdown = COUNTDOWN_SECONDS;
+  isCounting = false;
+  countdownTimer: ReturnType<typeof setInterval> | undefined;
+  /** The captcha solved on the phone page; the resend carries it too. */
+  private captcha: SolvedCaptcha | undefined;
+  /** A sign-in request is under way: a second six-character change (a paste beside the last key) waits for it. */
+  private signingIn = false;
+
+  constructor(private readonly routeArguments: () => Record<string, unknown> = () => nav.arguments) {
+    super();
+    makeObservable(this, {
+      phone: observable,
+      countdown: observable,
+      isCounting: observable,
+      _startCountdown: action,
+      _stopCountdown: action,
+    });
+  }
+
+  override onInit(): void {
+    const args = this.routeArguments();
+    if (typeof args.phone === 'string') runInAction(() => (this.phone = args.phone as string));
+    if (isSolvedCaptcha(args.captcha)) this.captcha = args.captcha;
+  }
+
+  override onReady(): void {
+    if (this.phone !== '') this._startCountdown();
+  }
+
+  override onClose(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  get formattedPhoneNumber(): string {
+    return maskPhone(this.phone);
+  }
+
+  /** Every change of the field; six characters submit. */
+  onCodeChanged(text: string): void {
+    if (text.length === CODE_LENGTH) void this.gotoNextPage();
+  }
+
+  async gotoNextPage(): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      const res = await smsCodeLogin(this.phone, this.codeController.text);
+      if (this.isClosed) return;
+      if (res.isSuccess && res.data) completeSignIn(res.data, 'smsCode');
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  async resendCode(): Promise<void> {
+    if (!this.isCounting) await this.sendVerificationCode();
+  }
+
+  async sendVerificationCode(): Promise<void> {
+    if (this.isCounting) return;
+    const res = await requestSmsCode(this.phone, 0, this.captcha);
+    if (this.isClosed) return;
+    if (res.isSuccess) {
+      FToastUtil.show('验证码已发送');
+      this._startCountdown();
+    } else {
+      FToastUtil.show(smsFailureText(res));
+    }
+  }
+
+  _startCountdown(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.isCounting = true;
+    this.countdown = COUNTDOWN_SECONDS;
+    this.countdownTimer = setInterval(
+      action(() => {
+        if (this.countdown <= 0) this._stopCountdown();
+        else this.countdown -= 1;
+      }),
+      1000,
+    );
+  }
+
+  _stopCountdown(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+    this.isCounting = false;
+    this.countdown = COUNTDOWN_SECONDS;
+  }
+}

@@ -1,0 +1,98 @@
+// "/loginPhoneCode": the masked number, the code field with its resend link, and the back button.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav, registry } from '@/platform';
+import { su, sp } from '@/platform/screen';
+import { ImageView } from '@/shared/widgets/image_view';
+import { TextFieldView } from '@/shared/widgets/text_field_view';
+import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
+import { useKeyboardInset } from '@/modules/login_common/keyboard_inset';
+import { BRAND_GREEN, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
+import { CODE_LENGTH, LoginPhoneCodeController } from './login_phone_code_controller';
+
+const ResendLink = observer(function ResendLink({ c }: { c: LoginPhoneCodeController }) {
+  if (c.isCounting) {
+    return (
+      <span className="login-code__resend" style={{ color: '#999999', fontSize: sp(14) }}>
+        {c.countdown}s
+      </span>
+    );
+  }
+  return (
+    <span
+      className="login-code__resend"
+      role="button"
+      style={{ color: BRAND_GREEN, fontSize: sp(14), cursor: 'pointer' }}
+      onClick={() => void c.resendCode()}
+    >
+      重新获取
+    </span>
+  );
+});
+
+export const LoginPhoneCodePage = observer(function LoginPhoneCodePage() {
+  const [c] = useState(() => registry.find(LoginPhoneCodeController));
+  const keyboard = useKeyboardInset();
+  return (
+    <LoginScreen onTap={dismissKeyboardOnTap} className="login-phone-code-page">
+      <div style={{ paddingTop: su(60), display: 'flex', justifyContent: 'center' }}>
+        <SmallLogoRow />
+      </div>
+      <div style={{ marginTop: su(60), fontSize: sp(14), color: '#666666' }}>
+        已发送至 <span style={{ color: '#333333', fontWeight: 500 }}>{c.formattedPhoneNumber}</span>
+      </div>
+      <div
+        className="login-code__row"
+        style={{
+          marginTop: su(16),
+          display: 'flex',
+          alignItems: 'center',
+          background: '#F5F6F8',
+          borderRadius: su(25),
+          height: su(50),
+          paddingRight: su(20),
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TextFieldView
+            hintText="请输入验证码"
+            controller={c.codeController}
+            keyboardType="number"
+            maxLines={1}
+            maxLength={CODE_LENGTH}
+            fillColor="transparent"
+            contentPadding={[14, 20]}
+            textStyle={{ fontSize: sp(16), color: '#333333' }}
+            hintStyle={{ color: '#999999' }}
+            onChanged={(text) => c.onCodeChanged(text)}
+          />
+        </div>
+        <div style={{ width: 1, height: su(16), background: '#DDDDDD', margin: `0 ${su(14)}` }} />
+        <ResendLink c={c} />
+      </div>
+      <div style={{ marginTop: su(40), display: 'flex', justifyContent: 'center' }}>
+        <div role="button" aria-label="返回" style={{ cursor: 'pointer' }} onClick={() => nav.back()}>
+          <ImageView src="assets/icon/icon_login_back.webp" width={44} height={44} />
+        </div>
+      </div>
+      <div
+        className="login-code__footnote"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: `calc(${keyboard}px + ${su(20)})`,
+          textAlign: 'center',
+          fontSize: sp(12),
+          color: '#999999',
+          transition: 'bottom 300ms ease',
+          pointerEvents: 'none',
+        }}
+      >
+        未注册手机号登录后将自动注册账号
+      </div>
+    </LoginScreen>
+  );
+});
+
+export default LoginPhoneCodePage;

@@ -1,0 +1,163 @@
+// The tab frame's state: the shown tab, the red dots and the unread counters.
+import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { Controller, registry, type Constructor } from '@/platform';
+import { MessageCountBean } from '@/shared/models/message_bean';
+import { attentionTopicRecommend } from '@/shared/services/repositories/ugc_repository';
+import { getMessageNum, userStartRecord } from '@/shared/services/repositories/user_repository';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { SpUtils } from '@/shared/utils/sp_utils';
+import { setMainTabIndexReader } from '@/shared/widgets/mention_text_widget';
+
+export const TAB_HOME = 0;
+export const TAB_ATTENTION = 1;
+export const TAB_MESSAGE = 2;
+export const TAB_MINE = 3;
+
+/** Two presses within this window (bound included) close the app. */
+export const EXIT_PRESS_WINDOW_MS = 2000;
+export const EXIT_TOAST = '再按一次退出应用';
+
+/** What the frame needs of the message tab's controller. */
+export interface MessagePreviewsSource {
+  refreshMessagePreviews(): Promise<void>;
+}
+
+/**
+ * The message tab's controller class. The message module names it here, so the frame can reach
+ * it without importing that page.
+ */
+export const mainTabControllers: { message: Constructor<MessagePreviewsSource> | undefined } = {
+  message: undefined,
+};
+
+/** Codes after which the badges stay as they are: sign-out is under way, or the request never went. */
+function isQuietCode(code: string | undefined): boolean {
+  return code === '4001' || code === 'CANCELLED';
+}
+
+function initialDots(): ReadonlyMap<number, boolean> {
+  return new Map([
+    [0, false],
+    [1, false],
+    [2, false],
+    [3, false],
+  ]);
+}
+
+export class MainController extends Controller {
+  currentIndex = TAB_HOME;
+  messageCount = new MessageCountBean();
+  /** Replaced on every write, so observers hear even a write of the same value. */
+  tabRedDots: ReadonlyMap<number, boolean> = initialDots();
+  badgeGeneration = 0;
+  /** Epoch milliseconds of the press that showed the exit toast. */
+  lastBackPressedAt: number | undefined = undefined;
+
+  private tabListener: IReactionDisposer | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      currentIndex: observable,
+      messageCount: observableRef,
+      tabRedDots: observableRef,
+      setCurrentIndex: action,
+      setTabRedDotVisible: action,
+    });
+  }
+
+  static get to(): MainController {
+    return registry.find(MainController);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._callUserStartRecord();
+    LoggerUtils.i(`用户id${SpUtils.getUserId() ?? ''}`);
+    this._listenTabChange();
+    setMainTabIndexReader(() => (this.isClosed ? undefined : this.currentIndex));
+    void this.refreshBottomTabBadges();
+  }
+
+  override onClose(): void {
+    this.tabListener?.();
+    this.tabListener = undefined;
+    setMainTabIndexReader(() => undefined);
+    super.onClose();
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+  }
+
+  setTabRedDotVisible(index: number, visible: boolean): void {
+    if (!this.tabRedDots.has(index)) return;
+    const next = new Map(this.tabRedDots);
+    next.set(index, visible);
+    this.tabRedDots = next;
+  }
+
+  isTabRedDotVisible(index: number): boolean {
+    return this.tabRedDots.get(index) === true;
+  }
+
+  async refreshBottomTabBadges({ refreshAttention = true }: { refreshAttention?: boolean } = {}): Promise<void> {
+    const generation = ++this.badgeGeneration;
+    const reply = refreshAttention ? await attentionTopicRecommend() : undefined;
+    // A newer refresh owns the badges now; a closed frame takes nothing.
+    if (this.isClosed || this.badgeGeneration !== generation) return;
+    if (refreshAttention) {
+      if (!reply || isQuietCode(reply.code)) return;
+      if (reply.isSuccess) {
+        const topics = reply.hasData && reply.data ? reply.data.dtoList : [];
+        this.setTabRedDotVisible(TAB_ATTENTION, topics.some((t) => (t.num ?? 0) > 0));
+      }
+    }
+    await this.refreshMessageCount();
+  }
+
+  async refreshMessageCount(): Promise<void> {
+    const reply = await getMessageNum();
+    if (isQuietCode(reply.code) || !reply.isSuccess) return;
+    const count = reply.hasData && reply.data ? reply.data : new MessageCountBean();
+    runInAction(() => {
+      this.messageCount = count;
+      this.setTabRedDotVisible(TAB_MESSAGE, count.badgeCount > 0);
+    });
+  }
+
+  /** True: a first press, the app stays open. False: the app is to close. */
+  onBackPressed(): boolean {
+    const now = Date.now();
+    if (this.lastBackPressedAt !== undefined && now - this.lastBackPressedAt <= EXIT_PRESS_WINDOW_MS) return false;
+    this.lastBackPressedAt = now;
+    FToastUtil.show(EXIT_TOAST);
+    return true;
+  }
+
+  private _callUserStartRecord(): void {
+    // Only the server's statistics care; the outcome is not looked at.
+    void userStartRecord().catch(() => undefined);
+  }
+
+  private _listenTabChange(): void {
+    this.tabListener = reaction(
+      () => this.currentIndex,
+      (index) => this.onTabChanged(index),
+    );
+  }
+
+  private onTabChanged(index: number): void {
+    if (index === TAB_MESSAGE) {
+      void this.refreshMessageCount();
+      try {
+        const cls = mainTabControllers.message;
+        if (cls) registry.find(cls).refreshMessagePreviews().catch(() => undefined);
+      } catch {
+        // No message tab yet: the badge refresh still runs.
+      }
+    }
+    void this.refreshBottomTabBadges({ refreshAttention: true });
+  }
+}

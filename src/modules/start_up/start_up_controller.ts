@@ -1,0 +1,63 @@
+// The one-second splash, then the decision: tab frame, sign-in, or the first-run agreement.
+import { Controller, nav } from '@/platform';
+import { shareSdkAdapter } from '@/platform/share_sdk';
+import { SpUtils } from '@/shared/utils/sp_utils';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { showStartAgreementPopup } from '@/shared/widgets/dialogs/show_dialog';
+
+export const SPLASH_MS = 1000;
+
+export type StartUpDecision = 'main' | 'loginPhone' | 'agreement';
+
+/**
+ * The stored flag and token decide. An empty token is no sign-in: a blank value left by a broken
+ * write would otherwise open the tab frame without a session.
+ */
+export function decideAfterSplash(agreed: boolean | undefined, token: string | undefined): StartUpDecision {
+  if (agreed !== true) return 'agreement';
+  return token ? 'main' : 'loginPhone';
+}
+
+export class StartUpController extends Controller {
+  timer: ReturnType<typeof setTimeout> | undefined;
+  private decided = false;
+
+  override onReady(): void {
+    if (this.decided) return;
+    this.decided = true;
+    // Read once, before the wait.
+    const decision = decideAfterSplash(SpUtils.getIsAgreeStartAgreement(), SpUtils.getUserToken());
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.runDecision(decision);
+    }, SPLASH_MS);
+  }
+
+  override onClose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private runDecision(decision: StartUpDecision): void {
+    const fail = (e: unknown) => LoggerUtils.e(`启动页跳转失败: ${String(e)}`);
+    switch (decision) {
+      case 'main':
+        nav.offAllNamed('/main').catch(fail);
+        break;
+      case 'loginPhone':
+        nav.offNamed('/loginPhone').catch(fail);
+        break;
+      case 'agreement':
+        void showStartAgreementPopup({ onAgree: () => this.onAgreementAccepted() });
+        break;
+    }
+  }
+
+  /** "同意": store the flag and report the consent without waiting, then the sign-in page over this one. */
+  onAgreementAccepted(): void {
+    void SpUtils.saveIsAgreeStartAgreement();
+    shareSdkAdapter.uploadPrivacyPermissionStatus(true).catch((e: unknown) => LoggerUtils.w(`隐私授权上报失败: ${String(e)}`));
+    nav.back();
+    nav.toNamed('/loginPhone').catch((e: unknown) => LoggerUtils.e(`启动页跳转失败: ${String(e)}`));
+  }
+}

@@ -1,0 +1,29 @@
+// "/webview": the app bar with the title, the page in a frame below it.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '@/platform';
+import { AppBarView } from '@/shared/widgets/app_bar';
+import { WebPageController } from './web_page_controller';
+
+export const WebViewPage = observer(function WebViewPage() {
+  const [c] = useState(() => registry.find(WebPageController));
+  const web = c.webViewController;
+  return (
+    <div
+      className="web-view-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
+    >
+      <AppBarView title={c.title} showBack />
+      <iframe
+        key={web.frameSrc + String(web.javaScriptEnabled)}
+        className="web-view-page__frame"
+        title={c.title || '网页'}
+        src={web.frameSrc}
+        sandbox={web.javaScriptEnabled ? undefined : ''}
+        style={{ flex: 1, width: '100%', border: 0, display: 'block', minHeight: 0 }}
+      />
+    </div>
+  );
+});
+
+export default WebViewPage;
