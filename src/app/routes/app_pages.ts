@@ -98,12 +98,26 @@ function routeSpecs(): RouteSpec[] {
   ];
 }
 
+// Showcases of the shared components, only in the test build (`vite build --mode e2e`).
+function testOnlySpecs(): RouteSpec[] {
+  if (import.meta.env.VITE_E2E_HOOKS !== '1') return [];
+  return [
+    { name: '/__widgetGallery', page: lazy(() => import('@/modules/widget_gallery/widget_gallery_page')) },
+    { name: '/__shareGallery', page: lazy(() => import('@/modules/share_gallery/share_gallery_page')) },
+  ];
+}
+
 let pages: GetPage[] | undefined;
 
 export const AppPages = {
   /** The 47 routes in their fixed order, made once. */
   getPages(): GetPage[] {
-    pages ??= routeSpecs().map(({ name, page, binding, tag }) => ({ name, page: page ?? placeholder, binding, tag }));
+    pages ??= [...routeSpecs(), ...testOnlySpecs()].map(({ name, page, binding, tag }) => ({
+      name,
+      page: page ?? placeholder,
+      binding,
+      tag,
+    }));
     return pages;
   },
 };

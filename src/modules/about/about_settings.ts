@@ -12,6 +12,6 @@ function setting(value: unknown, fallback: string): string {
 export const AboutSettings = {
   officialAccount: setting(env?.VITE_OFFICIAL_ACCOUNT, 'Velmora_official'),
   businessEmail: setting(env?.VITE_BUSINESS_EMAIL, 'business@velmora.com'),
-  companyName: setting(env?.VITE_COMPANY_NAME, '维尔莫拉（杭州）科技有限公司'),
+  companyName: setting(env?.VITE_COMPANY_NAME, 'Velmora科技有限公司'),
   rightsPrefix: setting(env?.VITE_RIGHTS_PREFIX, 'Copyright © 2024-'),
 } as const;

@@ -1,13 +1,12 @@
 import { BaseResponse } from '@/shared/models/base_response';
 import { ImageCodeBean } from '@/shared/models/image_code_bean';
 
-const repo = vi.hoisted(() => ({ imageCodeInfo: vi.fn(), imageCodeCheck: vi.fn() }));
+const repo = vi.hoisted(() => ({ imageCodeInfo: vi.fn(), imageCodeCheck: vi.fn(), sendVerificationCode: vi.fn() }));
 vi.mock('@/shared/services/repositories/user_repository', () => repo);
-const support = vi.hoisted(() => ({ sendEmpty: vi.fn() }));
-vi.mock('@/shared/services/repositories/repository_support', () => support);
 
 const { ImageCaptchaController } = await import('./image_captcha_controller');
 const { requestSmsCode } = await import('./sign_in_requests');
+const { captchaImageUrl } = await import('./image_captcha_dialog');
 
 const ok = <T,>(data?: T) => new BaseResponse<T>({ code: '0', response: 'ok', data });
 const fail = (message: string) => new BaseResponse<never>({ code: '400', message });
@@ -24,7 +23,7 @@ async function ready(first = picture('k1')) {
 beforeEach(() => {
   repo.imageCodeInfo.mockReset();
   repo.imageCodeCheck.mockReset();
-  support.sendEmpty.mockReset();
+  repo.sendVerificationCode.mockReset();
 });
 
 describe('"确定" state', () => {
@@ -109,12 +108,17 @@ describe('answer check', () => {
 
 describe('SMS code request', () => {
   it('carries the solved captcha key and answer', async () => {
-    support.sendEmpty.mockResolvedValueOnce(ok());
+    repo.sendVerificationCode.mockResolvedValueOnce(ok());
     await requestSmsCode('13800138000', 0, { oneKey: 'k1', imageCode: '2468' });
-    expect(support.sendEmpty).toHaveBeenCalledWith(
-      '/account/captcha/send/',
-      { phone: '13800138000', type: 0, oneKey: 'k1', imageCode: '2468' },
-      '1.0.1',
-    );
+    expect(repo.sendVerificationCode).toHaveBeenCalledWith('13800138000', 0, { oneKey: 'k1', imageCode: '2468' });
   });
+});
+
+describe('captcha picture decoding', () => {
+  it.each([
+    ['iVBORw0KGgoAAAANSUhEUg==', 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg=='],
+    ['/9j/4AAQSkZJRgABAQ==', 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ=='],
+    ['not base64 at all!', undefined],
+    ['', undefined],
+  ])('%j → %s', (text, url) => expect(captchaImageUrl(text)).toBe(url));
 });

@@ -76,6 +76,7 @@ export class MainController extends Controller {
     this._callUserStartRecord();
     LoggerUtils.i(`用户id${SpUtils.getUserId() ?? ''}`);
     this._listenTabChange();
+    // A closed frame answers "no frame", so a newer frame's reader is never undone here.
     setMainTabIndexReader(() => (this.isClosed ? undefined : this.currentIndex));
     void this.refreshBottomTabBadges();
   }
@@ -83,7 +84,6 @@ export class MainController extends Controller {
   override onClose(): void {
     this.tabListener?.();
     this.tabListener = undefined;
-    setMainTabIndexReader(() => undefined);
     super.onClose();
   }
 

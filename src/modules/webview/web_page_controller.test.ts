@@ -20,6 +20,7 @@ describe('WebPageController.onReady', () => {
     expect(c.title).toBe(title);
     expect(c.webViewController.frameSrc).toBe(src);
     expect(c.webViewController !== blank).toBe(replaced);
+    expect(c.webViewController.isBlank).toBe(!replaced);
     if (replaced) expect(c.webViewController.javaScriptEnabled).toBe(true);
   });
 });

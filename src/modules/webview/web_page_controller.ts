@@ -10,6 +10,15 @@ export class WebViewController {
     readonly javaScriptEnabled: boolean,
   ) {}
 
+  /** The placeholder a page starts with; it is never shown with content. */
+  static blank(): WebViewController {
+    return new WebViewController('', false);
+  }
+
+  get isBlank(): boolean {
+    return this.url === '' && !this.javaScriptEnabled;
+  }
+
   /** The address the frame loads. Only web addresses are loaded; anything else (e.g. "javascript:") stays blank. */
   get frameSrc(): string {
     try {
@@ -29,7 +38,7 @@ function text(value: unknown): string {
 export class WebPageController extends Controller {
   title = '';
   url = '';
-  webViewController = new WebViewController('', false);
+  webViewController = WebViewController.blank();
 
   constructor(private readonly routeArguments: () => Record<string, unknown>) {
     super();

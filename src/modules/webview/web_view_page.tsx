@@ -14,14 +14,18 @@ export const WebViewPage = observer(function WebViewPage() {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' }}
     >
       <AppBarView title={c.title} showBack />
-      <iframe
-        key={web.frameSrc + String(web.javaScriptEnabled)}
-        className="web-view-page__frame"
-        title={c.title || '网页'}
-        src={web.frameSrc}
-        sandbox={web.javaScriptEnabled ? undefined : ''}
-        style={{ flex: 1, width: '100%', border: 0, display: 'block', minHeight: 0 }}
-      />
+      {!web.isBlank ? (
+        <iframe
+          key={web.frameSrc}
+          className="web-view-page__frame"
+          title={c.title || '网页'}
+          src={web.frameSrc}
+          style={{ flex: 1, width: '100%', border: 0, display: 'block', minHeight: 0 }}
+        />
+      ) : (
+        // The blank controller before the page is ready shows nothing.
+        <div className="web-view-page__blank" style={{ flex: 1 }} />
+      )}
     </div>
   );
 });

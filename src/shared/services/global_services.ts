@@ -7,6 +7,7 @@ import { BlockService } from './block_service';
 import { FollowStateService } from './follow_state_service';
 import { PaymentService } from './payment_service';
 import { UgcService } from './ugc_service';
+import { registerShareService } from '@/shared/services/share_service';
 
 const env = import.meta.env;
 
@@ -56,9 +57,9 @@ export interface GlobalServicesOptions {
   shareSdk?: ShareSdkAdapter;
 }
 
-/** Set by the share service's module until start-up names it directly. */
+/** Step 3's default; tests replace it. */
 export const globalServiceHooks: { registerShareService: () => void } = {
-  registerShareService: () => {},
+  registerShareService: () => registerShareService(),
 };
 
 /**

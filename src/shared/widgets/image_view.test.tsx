@@ -19,6 +19,7 @@ describe('resolveImageSource', () => {
     ['assets/images/not_drawn.png', 'asset', '/assets/images/not_drawn.png'],
     ['/data/user/0/app/cache/a.jpg', 'file', '/data/user/0/app/cache/a.jpg'],
     ['file:///storage/a.jpg', 'file', '/storage/a.jpg'],
+    ['blob:http://localhost/5f0c', 'file', 'blob:http://localhost/5f0c'],
     [`data:image/png;base64,${PNG}`, 'memory', `data:image/png;base64,${PNG}`],
     [PNG, 'memory', `data:image/png;base64,${PNG}`],
     ['data:image/png;base64', 'none', undefined],

@@ -80,6 +80,8 @@ export function resolveImageSource(raw: string | null | undefined): ImageSource 
     const path = src.replace('file://', '');
     return { kind: 'file', url: Capacitor.convertFileSrc(path) };
   }
+  // A picture picked in the browser has no path, only an object URL.
+  if (src.startsWith('blob:')) return { kind: 'file', url: src };
   if (src.startsWith('data:image')) return memorySource(src.slice(src.lastIndexOf(',') + 1));
   if (isPureBase64(src)) return memorySource(src);
   return { kind: 'none' };

@@ -1,0 +1,115 @@
+// Start-up timing in Chromium with a 4× CPU slowdown, against the built app served by the
+// stand-in server: navigation → the splash's first paint, and splash → an interactive phone
+// page (the one-second splash wait and the 600 ms page transition included). Prints figures;
+// it is not a test. Run after a build: npx tsx scripts/bench_start_up.ts
+import { spawn, execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const GOAL_SPLASH_MS = 1000;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+async function waitForServer(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server did not answer at ${url}`);
+}
+
+// Runs in the page before any of its scripts: records when the splash and the phone field appear.
+const probe = `(() => {
+  const marks = (window.__startUpMarks = {});
+  const afterPaint = (name) => requestAnimationFrame(() => setTimeout(() => { marks[name] ??= performance.now(); }, 0));
+  new MutationObserver(() => {
+    if (marks.splashInDom === undefined && document.querySelector('.start-up-page')) {
+      marks.splashInDom = performance.now();
+      requestAnimationFrame(() => { marks.splashPaint ??= performance.now(); });
+    }
+    const field = document.querySelector('.login-phone-page input');
+    if (marks.phoneInDom === undefined && field) {
+      marks.phoneInDom = performance.now();
+      // Interactive: the slide-in has ended and the field takes the focus.
+      const check = () => {
+        const r = field.getBoundingClientRect();
+        field.focus();
+        if (Math.abs(r.left - 30 * innerWidth / 375) < 1 && document.activeElement === field) afterPaint('phoneInteractive');
+        else requestAnimationFrame(check);
+      };
+      check();
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+// The first-run agreement already accepted, so the splash goes straight on to the phone page.
+const agreed = `localStorage.setItem('CapacitorStorage.is_agree_start_agreement', '\\uE000b:true');`;
+
+interface Marks {
+  splashPaint?: number;
+  phoneInteractive?: number;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+    console.error('dist/index.html not found: run `npm run build` first.');
+    process.exit(1);
+  }
+  const port = 19000 + Math.floor(Math.random() * 900);
+  // Own process group, so the server and its children go with it at the end.
+  const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const base = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    await waitForServer(`${base}/velmora/health`, 30_000);
+    const rows: Array<{ splash: number; phone: number }> = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      await context.addInitScript(agreed);
+      await context.addInitScript(probe);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(base + '/');
+      await page.waitForFunction(() => (window as unknown as { __startUpMarks: Marks }).__startUpMarks.phoneInteractive !== undefined, null, {
+        timeout: 30_000,
+      });
+      const marks = await page.evaluate(() => (window as unknown as { __startUpMarks: Marks }).__startUpMarks);
+      rows.push({ splash: marks.splashPaint!, phone: marks.phoneInteractive! - marks.splashPaint! });
+      await context.close();
+    }
+    const fmt = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
+    console.log(`Start-up in Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs (first run has a cold HTTP cache):`);
+    console.log(`${'run'.padEnd(5)}${'nav → splash paint'.padStart(22)}${'splash → phone page'.padStart(24)}`);
+    rows.forEach((r, i) => console.log(`${String(i + 1).padEnd(5)}${fmt(r.splash).padStart(22)}${fmt(r.phone).padStart(24)}`));
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const splash = median(rows.map((r) => r.splash));
+    const phone = median(rows.map((r) => r.phone));
+    console.log(`${'med'.padEnd(5)}${fmt(splash).padStart(22)}${fmt(phone).padStart(24)}`);
+    console.log(`goal: splash paint < ${GOAL_SPLASH_MS} ms — ${splash < GOAL_SPLASH_MS ? 'within' : 'OVER'}`);
+    console.log('(splash → phone page includes the 1000 ms splash wait and the 600 ms page transition)');
+  } finally {
+    await browser.close();
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  }
+}
+
+void main();

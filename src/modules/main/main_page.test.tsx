@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import '@/shared/widgets/test_dom';
+import { act } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator, MemoryPreferencesAdapter, SimulatedAppExitAdapter, nav, registry, setAppExitAdapter } from '@/platform';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { BaseResponse } from '@/shared/models/base_response';
+import { StorageService } from '@/shared/services/storage_service';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { EXIT_TOAST, MainController } from './main_controller';
+import { MainBinding } from './main_binding';
+import { MainPage } from './main_page';
+
+vi.mock('@/shared/services/repositories/ugc_repository', () => ({
+  attentionTopicRecommend: vi.fn(async () => new BaseResponse({ code: '500', response: 'fail' })),
+}));
+vi.mock('@/shared/services/repositories/user_repository', () => ({
+  getMessageNum: vi.fn(async () => new BaseResponse({ code: '500', response: 'fail' })),
+  userStartRecord: vi.fn(async () => new BaseResponse({ code: '0', response: 'ok' })),
+}));
+vi.mock('@/modules/index/index_page', () => ({ IndexPage: () => <div>home tab</div> }));
+
+beforeEach(async () => {
+  nav.reset();
+  registry.reset();
+  await StorageService.init(new MemoryPreferencesAdapter());
+  vi.spyOn(LoggerUtils, 'i').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const tabPage = (i: number) => document.querySelector(`[data-tab-page="${i}"]`)!;
+
+describe('MainPage', () => {
+  it('keeps all four tab pages mounted and shows only the current one', async () => {
+    const c = registry.put(new MainController());
+    render(<MainPage />);
+    expect(screen.getByText('home tab')).toBeInTheDocument();
+    expect([0, 1, 2, 3].map((i) => tabPage(i).classList.contains('main-page__tab--hidden'))).toEqual([false, true, true, true]);
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '消息' })));
+    expect(c.currentIndex).toBe(2);
+    expect([0, 1, 2, 3].map((i) => tabPage(i).classList.contains('main-page__tab--hidden'))).toEqual([true, true, false, true]);
+    expect(screen.getByText('home tab')).toBeInTheDocument();
+  });
+
+  it('draws the red dots the controller holds', async () => {
+    const c = registry.put(new MainController());
+    render(<MainPage />);
+    await act(async () => {
+      c.setTabRedDotVisible(1, true);
+    });
+    expect(screen.queryByTestId('tab-dot-1')).toBeInTheDocument();
+    expect(screen.queryByTestId('tab-dot-2')).not.toBeInTheDocument();
+  });
+
+  it('the centre button opens the publishing page and keeps the tab', async () => {
+    const c = registry.put(new MainController());
+    const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    render(<MainPage />);
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '关注' })));
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    expect(open).toHaveBeenCalledWith('/publishUgc');
+    expect(c.currentIndex).toBe(1);
+  });
+});
+
+describe('back on the tab frame', () => {
+  it('never pops the frame: the first press warns, the second within 2 s closes the app', async () => {
+    const exit = new SimulatedAppExitAdapter();
+    setAppExitAdapter(exit);
+    FToastUtil.init();
+    const toast = vi.spyOn(FToastUtil, 'show');
+    render(<AppNavigator pages={[{ name: '/main', page: MainPage, binding: new MainBinding() }]} initialRoute="/main" />);
+    await act(async () => {});
+    expect(await screen.findByText('home tab')).toBeInTheDocument();
+    await act(async () => nav.handleBackKey());
+    expect(toast).toHaveBeenCalledWith(EXIT_TOAST);
+    expect(exit.exitCount).toBe(0);
+    await act(async () => nav.handleBackKey());
+    expect(exit.exitCount).toBe(1);
+    expect(nav.currentRoute).toBe('/main');
+  });
+});

@@ -1,0 +1,45 @@
+// Files the app picked on the device, addressed by a path string as the rest of the app expects.
+// A browser has no file paths: a picked file is kept as a Blob under an object URL, which an
+// <img> can show directly, and its own name is remembered for the upload's file name.
+import { Capacitor } from '@capacitor/core';
+
+interface KeptFile {
+  blob: Blob;
+  name: string;
+}
+
+const kept = new Map<string, KeptFile>();
+
+/** Keeps `blob` and gives the path it is reached by from now on. */
+export function keepLocalFile(blob: Blob, name: string): string {
+  const path = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : `blob:local/${kept.size + 1}`;
+  kept.set(path, { blob, name });
+  return path;
+}
+
+/** The last segment of the file's name: a kept file's own name, else the path after its last "/". */
+export function localFileName(path: string): string {
+  const own = kept.get(path);
+  if (own) return own.name;
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The file's bytes; rejects when it cannot be read. */
+export async function readLocalFile(path: string): Promise<Blob> {
+  const own = kept.get(path);
+  if (own) return own.blob;
+  const url = path.startsWith('/') || path.startsWith('file://') ? Capacitor.convertFileSrc(path) : path;
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`无法读取文件 ${path} (${res.status})`);
+  return res.blob();
+}
+
+export async function readLocalFileBytes(path: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await readLocalFile(path)).arrayBuffer());
+}
+
+/** Lets go of a kept file (its path no longer reads). */
+export function forgetLocalFile(path: string): void {
+  if (!kept.delete(path)) return;
+  if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
+}

@@ -1,0 +1,435 @@
+// The share sheet's actions on a post or a topic: milestone, board, edit, delete, report, block.
+// After a change they patch the lists other pages show, reaching those pages' controllers through
+// the registry. The page modules name their controller classes in `shareListTargets` (the home
+// page's in `followSyncTargets.index`), so this module never imports pages.
+import { isObservableArray, runInAction } from 'mobx';
+import { nav, registry, type Constructor } from '@/platform';
+import type { TopicBoardDto, UgcBean } from '@/shared/models/ugc_bean';
+import { BlockService } from '@/shared/services/block_service';
+import { followSyncTargets } from '@/shared/services/follow_state_service';
+import {
+  deleteUgc,
+  fetchTopicShow,
+  topicMilestoneUgcRemove,
+  topicUgcMilestone,
+  ugcBoardEdit,
+} from '@/shared/services/repositories/ugc_repository';
+import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
+import { InviteActionOption, showInviteDialog } from '@/shared/widgets/dialogs/invite_dialog';
+import { showMilestoneDialog } from '@/shared/widgets/dialogs/milestone_dialog';
+import type { ShareOption } from '@/shared/widgets/dialogs/share_dialog';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+
+// ---- what the actions need of other pages' controllers ----
+
+/** A page controller holding a list of posts (home, followed topics, personal page). */
+export interface UgcListHost {
+  ugcList: UgcBean[];
+}
+
+/** A search page's controller: the posts of its discussions tab. */
+export interface SearchDiscussionHost {
+  discussionList: UgcBean[];
+}
+
+/** The topic page's controller. */
+export interface TopicDetailHost {
+  /** Tab 0, "全部". */
+  ugcListAll: UgcBean[];
+  /** Tab 1, "里程碑". */
+  ugcListEssence: UgcBean[];
+  /** Board id → posts of that board's tab. */
+  boardUgcLists: Map<string, UgcBean[]>;
+  /** 0 all posts, 1 milestones, 2 and up the boards in the order of `boards`. */
+  currentTab: number;
+  boards: TopicBoardDto[];
+  getUgcListForTab(tab: number, opts?: { isRefresh?: boolean }): Promise<boolean>;
+  getBoardUgcList(boardId: string, opts?: { isRefresh?: boolean }): Promise<boolean>;
+  getTopicShow(opts?: { updateTabs?: boolean }): Promise<unknown>;
+  getTopicMembers(): Promise<unknown>;
+}
+
+/** The topic page controller's class: its lookups by topic id ("topic_detail:" + id). */
+export interface TopicDetailHostClass {
+  isRegisteredFor(topicId: string): boolean;
+  findFor(topicId: string): TopicDetailHost;
+}
+
+/**
+ * Classes of the pages whose lists the actions patch. Each page module names its class here once,
+ * e.g. `shareListTargets.attention = AttentionController`. Unnamed ones are skipped, like pages
+ * that are not open. Search and personal pages are found by the tags of their open routes, topic
+ * pages by the topic ids of theirs.
+ */
+export const shareListTargets: {
+  attention?: Constructor<UgcListHost>;
+  /** The untagged instance is the personal tab. */
+  mine?: Constructor<UgcListHost>;
+  search?: Constructor<SearchDiscussionHost>;
+  topicDetail?: TopicDetailHostClass;
+} = {};
+
+export const SEARCH_ROUTE = '/searchMinx';
+export const PERSONAL_ROUTE = '/userHome';
+export const TOPIC_ROUTE = '/topicUgcDetail';
+export const REPORT_ROUTE = '/commentReportPage';
+export const ADD_TOPIC_ROUTE = '/addTopic';
+
+/** Lets the sheet finish closing before the next page or dialog opens. */
+export const SHEET_CLOSE_WAIT_MS = 100;
+/** Time for the delete toast before the post page closes. */
+export const DELETE_BACK_WAIT_MS = 300;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// ---- small readers ----
+
+/** A text argument: a text, or a number's text; anything else counts as absent. */
+function argText(args: Readonly<Record<string, unknown>>, key: string): string | undefined {
+  const v = args[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'bigint') return String(v);
+  return undefined;
+}
+
+function argMap(args: Readonly<Record<string, unknown>>, key: string): Record<string, unknown> | undefined {
+  const v = args[key];
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+}
+
+function failureText(res: { message?: string; desc?: string }): string {
+  return res.message || res.desc || '请求失败';
+}
+
+// ---- list patches ----
+
+type ListKey<H> = { [K in keyof H]: H[K] extends UgcBean[] ? K : never }[keyof H];
+
+/** Replaces a host's list (in place when observable) so the views that read it redraw. */
+function setList<H extends object>(host: H, key: ListKey<H>, next: UgcBean[]): void {
+  const list = host[key] as unknown as UgcBean[];
+  if (isObservableArray(list)) list.replace(next);
+  else (host[key] as unknown as UgcBean[]) = next;
+}
+
+function removeFromList<H extends object>(host: H, key: ListKey<H>, ugcId: string): void {
+  const list = host[key] as unknown as UgcBean[];
+  if (list.some((u) => u.ugcId === ugcId)) setList(host, key, list.filter((u) => u.ugcId !== ugcId));
+}
+
+function markMilestone(list: readonly UgcBean[], ugcId: string, mark: number): void {
+  for (const ugc of list) if (ugc.ugcId === ugcId) ugc.isMilestone = mark;
+}
+
+/** Tags of the open routes of `path`, bottom to top (each page's controller is registered under its route's tag). */
+function openRouteTags(path: string): string[] {
+  return nav.routes.filter((r) => r.path === path && r.tag !== undefined).map((r) => r.tag!);
+}
+
+function registered<T>(cls: Constructor<T> | undefined, tag?: string): T | undefined {
+  if (!cls || !registry.isRegistered(cls, tag)) return undefined;
+  return registry.tryFind(cls, tag);
+}
+
+/**
+ * The handlers behind the sheet's action items. Each yields the sheet's truth value: true asks the
+ * sheet to close; the ones that close it themselves (with `closeSheet`) yield false.
+ */
+export class ShareActions {
+  constructor(private readonly closeSheet: () => void) {}
+
+  // ---- topic page lookup ----
+
+  /** The given topic id, else the current route's "topicId" argument, else nothing. */
+  _resolveTopicDetailId(topicId?: string): string | undefined {
+    if (topicId) return topicId;
+    const raw = nav.arguments.topicId;
+    if (raw === undefined || raw === null) return undefined;
+    const text = String(raw);
+    return text === '' ? undefined : text;
+  }
+
+  /** Runs `action` with the topic page's controller, when that page is open. */
+  _withTopicDetailController<R>(topicId: string | undefined, action: (c: TopicDetailHost) => R): R | undefined {
+    const id = this._resolveTopicDetailId(topicId);
+    const cls = shareListTargets.topicDetail;
+    if (id === undefined || !cls || !cls.isRegisteredFor(id)) return undefined;
+    return action(cls.findFor(id));
+  }
+
+  // ---- milestone ----
+
+  async _handleMilestoneAction(option: ShareOption): Promise<boolean> {
+    const ugcId = argText(option.args, 'ugcId');
+    const topicId = argText(option.args, 'topicId');
+    const isMilestone = option.args.isMilestone === true;
+    if (ugcId === undefined || topicId === undefined) {
+      FToastUtil.show('参数错误');
+      return true;
+    }
+    const label = isMilestone ? '取消里程碑' : '设置里程碑';
+    try {
+      let res;
+      if (isMilestone) {
+        res = await topicMilestoneUgcRemove(topicId, ugcId);
+      } else {
+        this.closeSheet();
+        const text = await showMilestoneDialog();
+        if (text === undefined || text.trim() === '') return false;
+        res = await topicUgcMilestone(topicId, ugcId, text);
+      }
+      if (!res.isSuccess) {
+        FToastUtil.show(`${label}失败：${failureText(res)}`);
+        return false;
+      }
+      FToastUtil.show(isMilestone ? '取消里程碑成功' : '里程碑设置成功，已同步至小伙伴项目足迹');
+      this._updateMilestoneState(ugcId, !isMilestone, topicId);
+      return true;
+    } catch (e) {
+      LoggerUtils.e(`里程碑操作异常: ${String(e)}`);
+      FToastUtil.show('操作失败，请重试');
+      return false;
+    }
+  }
+
+  /** Marks the post in the topic page's lists and keeps its milestone tab in step. */
+  _updateMilestoneState(ugcId: string, isMilestone: boolean, topicId?: string): void {
+    try {
+      this._withTopicDetailController(topicId, (c) => {
+        runInAction(() => {
+          const mark = isMilestone ? 1 : 0;
+          markMilestone(c.ugcListAll, ugcId, mark);
+          markMilestone(c.ugcListEssence, ugcId, mark);
+          for (const list of c.boardUgcLists.values()) markMilestone(list, ugcId, mark);
+          if (isMilestone) {
+            if (!c.ugcListEssence.some((u) => u.ugcId === ugcId)) {
+              c.getUgcListForTab(1, { isRefresh: true }).catch((e: unknown) => LoggerUtils.e(`更新里程碑状态失败: ${String(e)}`));
+            }
+            setList(c, 'ugcListEssence', c.ugcListEssence.slice());
+          } else {
+            setList(c, 'ugcListEssence', c.ugcListEssence.filter((u) => u.ugcId !== ugcId));
+          }
+          // The posts are plain records: replacing the lists is what redraws their views.
+          setList(c, 'ugcListAll', c.ugcListAll.slice());
+          for (const [boardId, list] of [...c.boardUgcLists.entries()]) c.boardUgcLists.set(boardId, list.slice());
+        });
+      });
+    } catch (e) {
+      LoggerUtils.e(`更新里程碑状态失败: ${String(e)}`);
+    }
+  }
+
+  // ---- board ----
+
+  async _handleBoardEdit(option: ShareOption): Promise<boolean> {
+    const ugcId = argText(option.args, 'ugcId');
+    const topicId = argText(option.args, 'topicId');
+    const boardId = argText(option.args, 'boardId');
+    if (!ugcId || !topicId) {
+      FToastUtil.show('参数错误');
+      return false;
+    }
+    this.closeSheet();
+    const res = await fetchTopicShow(topicId);
+    const topic = res.isSuccess ? res.data : undefined;
+    const options = (topic?.boardList ?? [])
+      .filter((b) => !!b.boardId?.trim() && !!b.boardName?.trim())
+      .map((b) => new InviteActionOption(b.boardName!, b.boardId!, b.boardId === boardId));
+    if (!topic || options.length === 0) {
+      FToastUtil.show('暂无可用版区');
+      return false;
+    }
+    void this._chooseBoard({ ugcId, topicId, boardId: boardId ?? '' }, options).catch((e: unknown) =>
+      LoggerUtils.e(`编辑版区异常: ${String(e)}`),
+    );
+    return false;
+  }
+
+  private async _chooseBoard(
+    post: { ugcId: string; topicId: string; boardId: string },
+    options: InviteActionOption<string>[],
+  ): Promise<void> {
+    await delay(SHEET_CLOSE_WAIT_MS);
+    const confirm = async (value: string): Promise<boolean> => {
+      if (value === post.boardId) {
+        FToastUtil.show('版区未变更');
+        return false;
+      }
+      const res = await ugcBoardEdit(post.topicId, post.ugcId, value === '' ? '0' : value);
+      LoggerUtils.i(`版区ID：${value}`);
+      if (res.isSuccess) {
+        FToastUtil.show('版区更新成功');
+        return true;
+      }
+      FToastUtil.show(res.message || '操作失败，请重试');
+      return false;
+    };
+    const chosen = await showInviteDialog<string>(confirm, options, { allowDeselect: true, title: '编辑版区' });
+    if (chosen === undefined) return;
+    await this._withTopicDetailController(post.topicId, (c) => {
+      const tab = c.currentTab;
+      if (tab === 0 || tab === 1) return c.getUgcListForTab(tab, { isRefresh: true });
+      if (tab >= 2) return c.getBoardUgcList(c.boards[tab - 2]?.boardId ?? '', { isRefresh: true });
+      return undefined;
+    });
+  }
+
+  // ---- edit ----
+
+  async _handleEdit(option: ShareOption): Promise<boolean> {
+    const editId = argText(option.args, 'editId');
+    const editRoute = argText(option.args, 'editRoute');
+    const editArguments = argMap(option.args, 'editArguments');
+    if (editRoute) {
+      this.closeSheet();
+      await delay(SHEET_CLOSE_WAIT_MS);
+      const result = await nav.toNamed(editRoute, { arguments: editArguments });
+      if (result === true && editId) {
+        await this._withTopicDetailController(editId, (c) =>
+          Promise.all([
+            c.getTopicShow({ updateTabs: true }),
+            c.getUgcListForTab(0, { isRefresh: true }),
+            c.getTopicMembers(),
+            ...(c.currentTab === 1 ? [c.getUgcListForTab(1, { isRefresh: true })] : []),
+          ]),
+        );
+      }
+    } else if (editId) {
+      this.closeSheet();
+      await delay(SHEET_CLOSE_WAIT_MS);
+      void nav.toNamed(ADD_TOPIC_ROUTE, { arguments: { editId } }).catch((e: unknown) => LoggerUtils.e(`打开编辑页失败: ${String(e)}`));
+    } else {
+      FToastUtil.show('参数为空');
+    }
+    return false;
+  }
+
+  // ---- delete ----
+
+  async _handleDelete(option: ShareOption): Promise<boolean> {
+    const ugcId = argText(option.args, 'ugcId');
+    if (!ugcId) {
+      FToastUtil.show('参数错误');
+      return false;
+    }
+    this.closeSheet();
+    void showConfirmDialog({ content: '删除后将无法恢复', confirmText: '删除', onConfirm: () => void this._deleteUgc(ugcId) });
+    return false;
+  }
+
+  /** Deletes on the server; the returned promise ends after the post page (if shown) closed. */
+  async _deleteUgc(ugcId: string): Promise<void> {
+    try {
+      const res = await deleteUgc(ugcId);
+      if (!res.isSuccess) {
+        FToastUtil.show(`删除失败：${failureText(res)}`);
+        return;
+      }
+      FToastUtil.show('删除成功');
+      this._removeUgcFromLists(ugcId);
+      if (nav.currentRoute.includes('ugcDetail')) {
+        await delay(DELETE_BACK_WAIT_MS);
+        nav.back({ deleted: true, ugcId });
+      }
+    } catch (e) {
+      LoggerUtils.e(`删除动态异常: ${String(e)}`);
+      FToastUtil.show('删除失败，请重试');
+    }
+  }
+
+  /**
+   * Prunes a deleted post from every open list; each list on its own, so one failure stops nothing.
+   * Every open personal page and topic page is covered, board tabs included: a deleted post left in
+   * any of them would still be shown and opened.
+   */
+  _removeUgcFromLists(ugcId: string): void {
+    const step = (failure: string, run: () => void) => {
+      try {
+        runInAction(run);
+      } catch (e) {
+        LoggerUtils.e(`${failure}${String(e)}`);
+      }
+    };
+    step('从首页列表移除动态失败: ', () => {
+      const host = registered(followSyncTargets.index as Constructor<UgcListHost> | undefined);
+      if (host) removeFromList(host, 'ugcList', ugcId);
+    });
+    step('从关注页列表移除动态失败: ', () => {
+      const host = registered(shareListTargets.attention);
+      if (host) removeFromList(host, 'ugcList', ugcId);
+    });
+    step('从我的页面列表移除动态失败: ', () => {
+      const tags = [undefined, ...openRouteTags(PERSONAL_ROUTE)];
+      const hosts = new Set(tags.map((tag) => registered(shareListTargets.mine, tag)));
+      for (const host of hosts) if (host) removeFromList(host, 'ugcList', ugcId);
+    });
+    step('从话题详情页列表移除动态失败: ', () => {
+      const ids = new Set<string>();
+      const current = this._resolveTopicDetailId(undefined);
+      if (current !== undefined) ids.add(current);
+      for (const route of nav.routes) {
+        const raw = route.path === TOPIC_ROUTE ? route.arguments.topicId : undefined;
+        if (raw !== undefined && raw !== null && String(raw) !== '') ids.add(String(raw));
+      }
+      for (const id of ids) {
+        this._withTopicDetailController(id, (c) => {
+          removeFromList(c, 'ugcListAll', ugcId);
+          removeFromList(c, 'ugcListEssence', ugcId);
+          for (const [boardId, list] of [...c.boardUgcLists.entries()]) {
+            if (list.some((u) => u.ugcId === ugcId)) c.boardUgcLists.set(boardId, list.filter((u) => u.ugcId !== ugcId));
+          }
+        });
+      }
+    });
+    step('从搜索页列表移除动态失败: ', () => {
+      for (const tag of openRouteTags(SEARCH_ROUTE)) {
+        const host = registered(shareListTargets.search, tag);
+        if (host) removeFromList(host, 'discussionList', ugcId);
+      }
+    });
+  }
+
+  // ---- report ----
+
+  async _handleReport(option: ShareOption, what: 'ugc' | 'topic'): Promise<boolean> {
+    const key = what === 'ugc' ? 'ugcId' : 'topicId';
+    const id = argText(option.args, key);
+    if (!id) {
+      FToastUtil.show('参数错误');
+      return false;
+    }
+    this.closeSheet();
+    await delay(SHEET_CLOSE_WAIT_MS);
+    void nav
+      .toNamed(REPORT_ROUTE, { arguments: { [key]: id, type: what } })
+      .catch((e: unknown) => LoggerUtils.e(`打开举报页失败: ${String(e)}`));
+    return false;
+  }
+
+  // ---- block ----
+
+  /** A failed store of a blocked user or post reaches the caller (the sheet's dispatch). */
+  async _handleBlock(option: ShareOption, what: 'user' | 'ugc' | 'topic'): Promise<boolean> {
+    const key = what === 'user' ? 'userId' : what === 'ugc' ? 'ugcId' : 'topicId';
+    const id = argText(option.args, key);
+    if (!id) {
+      FToastUtil.show('参数错误');
+      return false;
+    }
+    const blocks = BlockService.instance;
+    if (what === 'topic') {
+      await blocks.blockTopic(id);
+      this.closeSheet();
+      FToastUtil.show('已屏蔽该项目,后续将不在为你推送相关内容');
+      nav.back();
+      return false;
+    }
+    if (what === 'user') await blocks.blockUser(id);
+    else await blocks.blockUgc(id);
+    FToastUtil.show(what === 'user' ? '已屏蔽该用户' : '已屏蔽该动态');
+    this.closeSheet();
+    if (nav.currentRoute.includes('ugcDetail')) nav.back();
+    return false;
+  }
+}

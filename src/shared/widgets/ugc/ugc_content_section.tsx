@@ -1,0 +1,239 @@
+// The body of a post: title with its pay and milestone marks, the text with its mentions, the
+// images, and on the post page the locked part of a paid post with the purchase hint.
+import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { clipboardAdapter } from '@/platform';
+import { su, sp } from '@/platform/screen';
+import type { MentionUserDto, UgcBean } from '@/shared/models/ugc_bean';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { DashedDivider } from '../dashed_divider';
+import { ImageListView } from '../image_list_view';
+import { ImageView } from '../image_view';
+import { MentionTextWidget } from '../mention_text_widget';
+import { UgcImageGrid } from '../ugc_image_grid';
+import { useLongPress } from './long_press';
+import { UgcItemType } from './ugc_item_type';
+import './ugc_content_section.css';
+
+export const PAY_LABEL_ICON = 'assets/icon/icon_pay_label.webp';
+export const PAID_LABEL_ICON = 'assets/icon/icon_paid_label.webp';
+export const MILESTONE_ICON = 'assets/icon/icon_milestone.webp';
+export const GOLDEN_LEAF_ICON = 'assets/icon/icon_publish_pay.webp';
+
+const TEXT_COLOR = '#333333';
+const GREEN = '#00B68C';
+
+/** What the post card passes. */
+export const CARD_TITLE_STYLE: CSSProperties = { fontSize: sp(14), fontWeight: 700, color: TEXT_COLOR, lineHeight: 1.5 };
+export const CARD_CONTENT_STYLE: CSSProperties = { fontSize: sp(14), color: TEXT_COLOR, lineHeight: 1.5 };
+/** What the post page passes. */
+export const DETAIL_TITLE_STYLE: CSSProperties = { fontSize: sp(16), fontWeight: 500, color: TEXT_COLOR, lineHeight: 1.5 };
+export const DETAIL_CONTENT_STYLE: CSSProperties = { fontSize: sp(16), color: TEXT_COLOR, lineHeight: 1.5 };
+
+export const CARD_MAX_LINES = 5;
+export const DETAIL_MAX_LINES = 500;
+const TITLE_MAX_LINES = 10;
+
+/** Card text: blanks next to line breaks go, and runs of line breaks shrink to one. */
+export function tidyCardText(text: string): string {
+  return text.replace(/[ \t]+\n/g, '\n').replace(/\n[ \t]+/g, '\n').replace(/\n+/g, '\n');
+}
+
+/** The text shown, trimmed; the card (5 lines or fewer) tidies its line breaks first. */
+export function sectionContent(content: string | undefined, maxLines: number): string {
+  const raw = content ?? '';
+  return (maxLines > CARD_MAX_LINES ? raw : tidyCardText(raw)).trim();
+}
+
+/** Paid and not bought. One rule for "paid" app-wide: `UgcBean.isPayUgc`. */
+export function isLocked(ugc: UgcBean): boolean {
+  return ugc.isPayUgc && ugc.isBuy !== 1;
+}
+
+/**
+ * Lines of a locked post the post page shows: `showPercent` per cent of the laid-out lines,
+ * rounded up, at least 1 and at most all of them; 5 when the post names no share.
+ */
+export function calculateDetailMaxLines(lineCount: number, showPercent: number | undefined): number {
+  if (showPercent === undefined || !(showPercent > 0)) return 5;
+  const lines = Math.max(0, Math.floor(lineCount));
+  if (lines === 0) return 1;
+  // A share of 100 means the whole text (the author chose to show all of it).
+  const visible = Math.ceil((lines * showPercent) / 100);
+  return Math.max(1, Math.min(visible, lines));
+}
+
+/** The used line height of an element in px. */
+function lineHeightPx(el: Element): number {
+  const cs = getComputedStyle(el);
+  const fontSize = parseFloat(cs.fontSize) || 16;
+  const lh = cs.lineHeight;
+  if (lh.endsWith('px')) return parseFloat(lh) || fontSize * 1.5;
+  const factor = parseFloat(lh);
+  return Number.isFinite(factor) && factor > 0 ? factor * fontSize : fontSize * 1.2;
+}
+
+/** Lines of a laid-out, unclamped text block: its line boxes' height over the line height. */
+export function countLaidOutLines(el: Element): number {
+  const height = el.getBoundingClientRect().height;
+  if (!(height > 0)) return 0;
+  return Math.max(1, Math.round(height / lineHeightPx(el)));
+}
+
+/** Lays the text out unclamped at the section's width and counts its lines; re-measures on resize. */
+function useLineCount(text: string, style: CSSProperties, enabled: boolean) {
+  const measureRef = useRef<HTMLDivElement>(null);
+  const [lines, setLines] = useState(0);
+  const styleKey = JSON.stringify(style);
+  useLayoutEffect(() => {
+    const box = measureRef.current;
+    if (!enabled || !box) return;
+    const measure = () => {
+      const textEl = box.firstElementChild;
+      setLines(textEl ? countLaidOutLines(textEl) : 0);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(box);
+    return () => ro.disconnect();
+  }, [text, styleKey, enabled]);
+  return { measureRef, lines };
+}
+
+function Mark({ src, width }: { src: string; width: number }) {
+  return <ImageView className="ugc-content-section__mark" src={src} width={width} height={18} fit="cover" />;
+}
+
+const payMark = (ugc: UgcBean) => (ugc.isBuy === 1 ? <Mark src={PAID_LABEL_ICON} width={38} /> : <Mark src={PAY_LABEL_ICON} width={28} />);
+const milestoneMark = () => <Mark src={MILESTONE_ICON} width={38} />;
+
+/** The images take their own taps: the card around them must not open the post. */
+const stopTap = (e: MouseEvent) => e.stopPropagation();
+
+export interface UgcContentSectionProps {
+  ugc: UgcBean;
+  maxLines: number;
+  titleStyle: CSSProperties;
+  contentStyle: CSSProperties;
+  useImageGrid: boolean;
+  onMentionTap?: (user: MentionUserDto) => void;
+  type: UgcItemType;
+  hideMilestone?: boolean;
+  onUnlockTap?: () => void;
+}
+
+export function UgcContentSection({
+  ugc,
+  maxLines,
+  titleStyle,
+  contentStyle,
+  useImageGrid,
+  onMentionTap,
+  type,
+  hideMilestone = false,
+  onUnlockTap,
+}: UgcContentSectionProps) {
+  const isDetail = type === UgcItemType.detailUgc;
+  const paid = ugc.isPayUgc;
+  const locked = isLocked(ugc);
+  const hasTitle = !!ugc.title;
+  const milestone = ugc.isMilestone === 1 && type === UgcItemType.topicUgc && !hideMilestone;
+  const titleMilestone = milestone && hasTitle;
+  const contentMilestone = milestone && !hasTitle;
+  const contentPayLabel = paid && !isDetail && !hasTitle;
+  const content = sectionContent(ugc.content, maxLines);
+  const lockedDetail = locked && isDetail;
+
+  const { measureRef, lines } = useLineCount(content, contentStyle, lockedDetail && content !== '');
+  const lineLimit = lockedDetail ? calculateDetailMaxLines(lines, ugc.showPercent) : maxLines;
+
+  const longPress = useLongPress(() => {
+    if (locked) {
+      FToastUtil.show('付费内容暂不支持复制');
+      return;
+    }
+    if (content === '') return;
+    clipboardAdapter.copy(content).then(
+      () => FToastUtil.show('已复制到剪贴板'),
+      (e: unknown) => LoggerUtils.e(`复制失败: ${String(e)}`),
+    );
+  });
+
+  let leading: ReactNode;
+  if (contentPayLabel || contentMilestone) {
+    leading = (
+      <span className="ugc-content-section__leading" style={{ gap: su(4), marginRight: su(4) }}>
+        {contentPayLabel && payMark(ugc)}
+        {contentMilestone && milestoneMark()}
+      </span>
+    );
+  }
+
+  const images = ugc.imageUrlList ?? [];
+  return (
+    <div className="ugc-content-section" data-testid="ugc-content-section">
+      {hasTitle && (
+        <div
+          className="ugc-content-section__title"
+          style={{ ...titleStyle, marginTop: su(10), WebkitLineClamp: TITLE_MAX_LINES, lineClamp: TITLE_MAX_LINES }}
+        >
+          {paid && !isDetail && <span className="ugc-content-section__title-mark" style={{ marginRight: su(8) }}>{payMark(ugc)}</span>}
+          {titleMilestone && <span className="ugc-content-section__title-mark" style={{ marginRight: su(8) }}>{milestoneMark()}</span>}
+          {ugc.title}
+        </div>
+      )}
+      {contentMilestone && content === '' && <div style={{ marginTop: su(10) }}>{milestoneMark()}</div>}
+      {content !== '' && (
+        <div className="ugc-content-section__text" style={{ marginTop: su(4) }} data-testid="ugc-content-text" {...longPress}>
+          <MentionTextWidget
+            text={content}
+            mentionUsers={ugc.mentionUserDtoList}
+            style={contentStyle}
+            maxLines={lineLimit}
+            onMentionTap={onMentionTap}
+            leadingSpan={leading}
+          />
+          {lockedDetail && (
+            <>
+              <div className="ugc-content-section__fade" style={{ height: su(32) }} aria-hidden="true" />
+              <div ref={measureRef} className="ugc-content-section__measure" aria-hidden="true">
+                <MentionTextWidget text={content} mentionUsers={ugc.mentionUserDtoList} style={contentStyle} />
+              </div>
+            </>
+          )}
+        </div>
+      )}
+      {lockedDetail && (
+        <div className="ugc-content-section__hint" data-testid="ugc-unlock-hint">
+          <div style={{ height: su(8) }} />
+          <DashedDivider text="付费后解锁剩余内容" textColor={GREEN} lineColor={GREEN} fontSize={14} dashWidth={4} dashGap={3} thickness={1} />
+          <div style={{ height: su(16) }} />
+          <button
+            type="button"
+            className="ugc-content-section__unlock"
+            style={{ height: su(40), minWidth: su(148), maxWidth: su(200), borderRadius: su(20), fontSize: sp(16), padding: `0 ${su(12)}` }}
+            onClick={(e) => {
+              e.stopPropagation();
+              onUnlockTap?.();
+            }}
+          >
+            {`${ugc.goldenLeaves ?? '0'} `}
+            <ImageView className="ugc-content-section__leaf" src={GOLDEN_LEAF_ICON} width={18} height={18} fit="cover" />
+            {' 立即解锁'}
+          </button>
+          <div style={{ height: su(14) }} />
+          <div className="ugc-content-section__notice" style={{ fontSize: sp(12) }}>
+            版权声明：本文已获作者授权，未经允许请勿转载
+          </div>
+          <div style={{ height: su(26) }} />
+        </div>
+      )}
+      {images.length > 0 && !locked && (
+        <div className="ugc-content-section__images" style={{ marginTop: su(8) }} onClick={stopTap}>
+          {useImageGrid ? <UgcImageGrid images={images} /> : <ImageListView images={images} />}
+        </div>
+      )}
+    </div>
+  );
+}

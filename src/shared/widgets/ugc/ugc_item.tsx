@@ -1,0 +1,224 @@
+// The post card of every feed: author row, content, topic chip and counters. It likes the post,
+// follows the author and opens the share sheet itself, and opens the post, author and topic pages.
+import { useReducer, useRef, useState } from 'react';
+import { nav, registry } from '@/platform';
+import { su } from '@/platform/screen';
+import { ApiConfig } from '@/config/api_config';
+import { MentionUserDto, type UgcBean } from '@/shared/models/ugc_bean';
+import { FollowStateService } from '@/shared/services/follow_state_service';
+import { defaultShareThumbnail, ShareService } from '@/shared/services/share_service';
+import type { UgcService } from '@/shared/services/ugc_service';
+import { UgcServiceManager } from '@/shared/services/ugc_service_manager';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { SpUtils } from '@/shared/utils/sp_utils';
+import type { SharePayload, ShareRoleOptions } from '../dialogs/share_dialog';
+import { showConfirmDialog } from '../dialogs/confirm_dialog';
+import { _navigateToUserProfile } from '../mention_text_widget';
+import { UgcActionBar } from './ugc_action_bar';
+import { CARD_CONTENT_STYLE, CARD_MAX_LINES, CARD_TITLE_STYLE, UgcContentSection } from './ugc_content_section';
+import { UgcItemType } from './ugc_item_type';
+import { UgcTopicLabel } from './ugc_topic_label';
+import { resolveAuthorFollowState, UgcUserHeader } from './ugc_user_header';
+import './ugc_item.css';
+
+export { UgcItemType };
+
+export const FAILURE_TOAST = '操作失败，请重试';
+export const UNFOLLOW_QUESTION = '是否取消关注该用户？';
+export const DEFAULT_SHARE_TITLE = '精彩内容分享';
+
+function open(route: string, args?: Record<string, unknown>): void {
+  nav.toNamed(route, args ? { arguments: args } : undefined).catch((e: unknown) => LoggerUtils.e(`打开 ${route} 失败: ${String(e)}`));
+}
+
+/** What the share sheet shares of a post. */
+export function buildUgcSharePayload(ugc: UgcBean): SharePayload {
+  const images = ugc.imageUrlList ?? [];
+  return {
+    title: ugc.title ? ugc.title : DEFAULT_SHARE_TITLE,
+    url: `${ApiConfig.shareHost}vlm/dynamicShare?ugcId=${ugc.ugcId ?? ''}&type=1`,
+    imageUrl: images.length > 0 ? images[0] : defaultShareThumbnail(),
+    text: ugc.content ?? '',
+    shareType: 5,
+    shareId: ugc.ugcId ?? '',
+  };
+}
+
+/** The viewer's role for the share sheet of a card. */
+export function ugcShareRole(
+  ugc: UgcBean,
+  opts: { type: UgcItemType; topicCreatorId?: string; boardId?: string; currentUserId: string | undefined },
+): { isTopicCreator: boolean; role: ShareRoleOptions } {
+  const me = opts.currentUserId;
+  const authorId = ugc.userDto?.userId;
+  const isTopicCreator = opts.type === UgcItemType.topicUgc && !!me && opts.topicCreatorId === me;
+  const isOwner = !!authorId && !!me && authorId === me;
+  return {
+    isTopicCreator,
+    role: {
+      isOwner,
+      isMilestone: ugc.isMilestone === 1,
+      ugcId: ugc.ugcId,
+      topicId: ugc.topicDtoList?.[0]?.topicId,
+      userId: authorId,
+      boardId: ugc.boardId ?? opts.boardId,
+    },
+  };
+}
+
+export interface UgcItemProps {
+  ugc: UgcBean;
+  type: UgcItemType;
+  /** User id of the creator of the topic whose list shows the card. */
+  topicCreatorId?: string;
+  showFollow: boolean;
+  /** Board of the list; the share sheet's board when the post names none. */
+  boardId?: string;
+  hideMilestone?: boolean;
+}
+
+/**
+ * The card has no side inset of its own: the list gives it (16 design px in the app's feeds). Like
+ * and follow results are written into `ugc` itself, so the list that owns the record keeps them.
+ */
+export function UgcItem({ ugc, type, topicCreatorId, showFollow, boardId, hideMilestone = false }: UgcItemProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [likeBusy, setLikeBusy] = useState(false);
+  const [followBusy, setFollowBusy] = useState(false);
+  // The guards themselves: a second tap in the same frame must see the first one's flag.
+  const likeGuard = useRef(false);
+  const followGuard = useRef(false);
+  const [ugcService] = useState<UgcService>(() => {
+    UgcServiceManager.instance.ensureServiceRegistered();
+    return UgcServiceManager.instance.ugcService;
+  });
+  const [followService] = useState(() => registry.tryFind(FollowStateService));
+
+  const userId = ugc.userDto?.userId;
+  const isShowCreator = type === UgcItemType.topicUgc && !!topicCreatorId && topicCreatorId === userId;
+  const currentLikeStatus = () => ugc.isLike === 1;
+  const currentFollowStatus = () => resolveAuthorFollowState(ugc, followService) === 1;
+
+  const handleUserProfileTap = () => {
+    if (!userId) return;
+    try {
+      _navigateToUserProfile(new MentionUserDto({ userId }));
+    } catch (e) {
+      // The tab frame could not be read: one's own page opens anyway.
+      LoggerUtils.e(`读取首页标签失败: ${String(e)}`);
+      open(userId === SpUtils.getUserId() ? '/userHome' : `/userHome?userId=${encodeURIComponent(userId)}`);
+    }
+  };
+
+  const handleLikeTap = async () => {
+    if (likeGuard.current) return;
+    likeGuard.current = true;
+    setLikeBusy(true);
+    try {
+      const ugcId = ugc.ugcId;
+      if (!ugcId) throw new Error('帖子缺少 ugcId');
+      const was = currentLikeStatus();
+      const ok = await ugcService.toggleLike(ugcId, was);
+      if (ok) {
+        ugcService.updateUgcLikeStatus(ugc, !was);
+        redraw();
+      } else {
+        FToastUtil.show(FAILURE_TOAST);
+      }
+    } catch (e) {
+      LoggerUtils.e(`点赞操作异常: ${String(e)}`);
+      FToastUtil.show(FAILURE_TOAST);
+    } finally {
+      likeGuard.current = false;
+      setLikeBusy(false);
+    }
+  };
+
+  const performFollowToggle = async () => {
+    if (followGuard.current || !userId) return;
+    followGuard.current = true;
+    setFollowBusy(true);
+    try {
+      if (!followService) throw new Error('FollowStateService 未注册');
+      const was = currentFollowStatus();
+      const ok = await followService.toggleFollowUser(userId, was);
+      if (ok) {
+        ugc.followState = was ? 0 : 1;
+        redraw();
+      } else {
+        FToastUtil.show(FAILURE_TOAST);
+      }
+    } catch (e) {
+      LoggerUtils.e(`关注操作异常: ${String(e)}`);
+      FToastUtil.show(FAILURE_TOAST);
+    } finally {
+      followGuard.current = false;
+      setFollowBusy(false);
+    }
+  };
+
+  const handleFollowTap = () => {
+    if (followGuard.current || !userId) return;
+    if (currentFollowStatus()) {
+      void showConfirmDialog({ title: UNFOLLOW_QUESTION, onConfirm: () => void performFollowToggle() });
+    } else {
+      void performFollowToggle();
+    }
+  };
+
+  const showShareDialog = () => {
+    const { isTopicCreator, role } = ugcShareRole(ugc, { type, topicCreatorId, boardId, currentUserId: SpUtils.getUserId() });
+    const service = registry.tryFind(ShareService);
+    if (!service) {
+      LoggerUtils.e('ShareService 未注册，无法分享');
+      return;
+    }
+    service.showShareDialog(buildUgcSharePayload(ugc), isTopicCreator, role);
+  };
+
+  const openTopic = () => {
+    const topicId = ugc.topicDtoList?.[0]?.topicId;
+    if (!topicId) return;
+    open('/topicUgcDetail', { topicId });
+  };
+
+  return (
+    <div
+      className="ugc-item"
+      role="article"
+      data-testid="ugc-item"
+      data-ugc-id={ugc.ugcId}
+      data-author={userId}
+      aria-busy={likeBusy || followBusy || undefined}
+      style={{ paddingTop: su(16), paddingBottom: su(16) }}
+      onClick={() => open('/ugcDetail', { ugcId: ugc.ugcId })}
+    >
+      <UgcUserHeader
+        ugc={ugc}
+        onAvatarTap={handleUserProfileTap}
+        onNicknameTap={handleUserProfileTap}
+        onFollowTap={handleFollowTap}
+        type={type}
+        showCreator={isShowCreator}
+        showFollow={showFollow}
+      />
+      <UgcContentSection
+        ugc={ugc}
+        maxLines={CARD_MAX_LINES}
+        titleStyle={CARD_TITLE_STYLE}
+        contentStyle={CARD_CONTENT_STYLE}
+        useImageGrid={false}
+        type={type}
+        hideMilestone={hideMilestone}
+      />
+      {type !== UgcItemType.topicUgc && <UgcTopicLabel ugc={ugc} onTap={openTopic} />}
+      <UgcActionBar
+        ugc={ugc}
+        onShare={showShareDialog}
+        onComment={() => open('/ugcDetail', { ugcId: ugc.ugcId, scrollToComments: true })}
+        onLike={() => void handleLikeTap()}
+      />
+    </div>
+  );
+}

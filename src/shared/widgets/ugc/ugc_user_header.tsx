@@ -1,0 +1,122 @@
+// The author row of a post: avatar (with the creator badge), nickname, identity chip,
+// introduction and the follow button, which follows the app-wide follow state.
+import type { MouseEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '@/platform';
+import { su, sp } from '@/platform/screen';
+import type { UgcBean } from '@/shared/models/ugc_bean';
+import { FollowStateService } from '@/shared/services/follow_state_service';
+import { getSafeString } from '@/shared/utils/text_utils';
+import { SpUtils } from '@/shared/utils/sp_utils';
+import { ImageView } from '../image_view';
+import { UgcItemType } from './ugc_item_type';
+import './ugc_user_header.css';
+
+export const NO_AVATAR_ICON = 'assets/icon/icon_no_avatar.png';
+export const TOPIC_CREATOR_BADGE = 'assets/icon/icon_topic_create.webp';
+export const DEFAULT_NICKNAME = 'Velmora用户';
+
+/**
+ * The author's follow state to show: what the app-wide service knows of the author wins over the
+ * state the record came with; no service or no record state means 0.
+ */
+export function resolveAuthorFollowState(ugc: UgcBean, service: FollowStateService | undefined): number {
+  const fallback = ugc.followState;
+  if (!service) return fallback ?? 0;
+  return service.resolveFollowState(ugc.userDto?.userId, fallback);
+}
+
+/** The follow button is offered for an author other than the signed-in member (and never without an author id). */
+export function showsFollowButton(ugc: UgcBean, showFollow: boolean): boolean {
+  const authorId = ugc.userDto?.userId;
+  if (!showFollow || !authorId) return false;
+  return authorId !== SpUtils.getUserId();
+}
+
+const own = (action: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  action();
+};
+
+export const UgcFollowButton = observer(function UgcFollowButton({ ugc, onTap }: { ugc: UgcBean; onTap: () => void }) {
+  const followed = resolveAuthorFollowState(ugc, registry.tryFind(FollowStateService)) === 1;
+  return (
+    <button
+      type="button"
+      className={followed ? 'ugc-user-header__follow ugc-user-header__follow--on' : 'ugc-user-header__follow'}
+      data-testid="ugc-follow"
+      data-author={ugc.userDto?.userId}
+      style={{ fontSize: sp(12), height: su(26), minWidth: su(56), borderRadius: su(13), padding: `0 ${su(12)}` }}
+      onClick={own(onTap)}
+    >
+      {followed ? '已关注' : '关注'}
+    </button>
+  );
+});
+
+export interface UgcUserHeaderProps {
+  ugc: UgcBean;
+  onAvatarTap: () => void;
+  onNicknameTap: () => void;
+  onFollowTap: () => void;
+  type: UgcItemType;
+  showCreator: boolean;
+  showFollow: boolean;
+}
+
+export function UgcUserHeader({ ugc, onAvatarTap, onNicknameTap, onFollowTap, type, showCreator, showFollow }: UgcUserHeaderProps) {
+  const user = ugc.userDto;
+  const isDetail = type === UgcItemType.detailUgc;
+  const size = isDetail ? 48 : 44;
+  const identity = user?.identity ?? '';
+  const introduction = user?.introduction ?? '';
+  return (
+    <div className="ugc-user-header" data-testid="ugc-user-header">
+      <div className="ugc-user-header__avatar" role="button" aria-label="头像" style={{ width: su(size), height: su(size) }} onClick={own(onAvatarTap)}>
+        <ImageView src={getSafeString(user?.avatar, NO_AVATAR_ICON)} width={size} height={size} radius={size / 2} fit="cover" />
+        {showCreator && (
+          <ImageView
+            className="ugc-user-header__badge"
+            src={TOPIC_CREATOR_BADGE}
+            width={44}
+            height={44}
+            radius={22}
+            fit="cover"
+            alt="创建者"
+          />
+        )}
+      </div>
+      <div className="ugc-user-header__info" style={{ marginLeft: su(12) }}>
+        <div className="ugc-user-header__name-row" style={{ gap: su(12) }}>
+          <span
+            className="ugc-user-header__nickname"
+            role="button"
+            style={{ fontSize: sp(14) }}
+            onClick={own(onNicknameTap)}
+          >
+            {getSafeString(user?.nickname, DEFAULT_NICKNAME)}
+          </span>
+          {identity !== '' && (
+            <span className="ugc-user-header__identity" style={{ fontSize: sp(10), padding: `${su(1)} ${su(4)}` }}>
+              {identity}
+            </span>
+          )}
+        </div>
+        {introduction !== '' && (
+          <div
+            className="ugc-user-header__intro"
+            style={{ fontSize: sp(12), marginTop: su(isDetail ? 4 : 2) }}
+            onClick={(e) => e.stopPropagation()}
+          >
+            {introduction}
+          </div>
+        )}
+      </div>
+      {showsFollowButton(ugc, showFollow) && (
+        <div style={{ marginLeft: su(12), flex: 'none' }}>
+          <UgcFollowButton ugc={ugc} onTap={onFollowTap} />
+        </div>
+      )}
+    </div>
+  );
+}

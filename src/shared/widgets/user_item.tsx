@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { nav, registry, su, sp } from '@/platform';
+import type { MentionUserDto } from '@/shared/models/ugc_bean';
+import { FollowStateService } from '@/shared/services/follow_state_service';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { ImageView } from './image_view';
+import { _navigateToUserProfile } from './mention_text_widget';
+import './user_item.css';
+
+export interface UserItemProps {
+  user: MentionUserDto;
+  onFollowTap?: () => void;
+}
+
+/** `petName` when present, else `nickname`; "用户" when the chosen one is absent or empty. */
+export function displayName(user: MentionUserDto): string {
+  const chosen = user.petName != null ? user.petName : user.nickname;
+  return chosen ? chosen : '用户';
+}
+
+export function _hasIntroduction(user: MentionUserDto): boolean {
+  return (user.introduction ?? '').trim() !== '';
+}
+
+/** The record's own follow state: `followState`, else `isFollow` read as a whole number (0 when it is none). */
+export function rowFollowState(user: MentionUserDto): number {
+  if (user.followState != null) return user.followState;
+  const text = (user.isFollow ?? '0').trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** The state shown: what the follow-state service knows of the user wins over the record. */
+export function shownFollowState(user: MentionUserDto, service: FollowStateService | undefined): number {
+  const own = rowFollowState(user);
+  return service ? service.resolveFollowState(user.userId, own) : own;
+}
+
+/** Opens the user's personal page (one's own without id, and not at all while the personal tab shows). */
+export function _goToUserProfile(user: MentionUserDto): void {
+  try {
+    _navigateToUserProfile(user);
+  } catch (e) {
+    // Reading the tab frame failed: open one's own page anyway.
+    LoggerUtils.e(`读取首页标签失败: ${String(e)}`);
+    if (user.userId) nav.toNamed('/userHome').catch((err: unknown) => LoggerUtils.e(String(err)));
+  }
+}
+
+function PersonIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" fill="#bdbdbd" aria-hidden="true">
+      <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
+    </svg>
+  );
+}
+
+const FollowButton = observer(function FollowButton({ user, onFollowTap }: UserItemProps) {
+  const state = shownFollowState(user, registry.tryFind(FollowStateService));
+  const followed = state === 1;
+  return (
+    <button
+      type="button"
+      className={followed ? 'user-item__follow user-item__follow--on' : 'user-item__follow'}
+      data-testid="user-item-follow"
+      style={{ fontSize: sp(13), height: su(28), minWidth: su(64), borderRadius: su(14), padding: `0 ${su(12)}` }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onFollowTap?.();
+      }}
+    >
+      {followed ? '已关注' : '关注'}
+    </button>
+  );
+});
+
+/** One user of the search results and of the follow and fan lists. */
+export function UserItem({ user, onFollowTap }: UserItemProps) {
+  const open = () => _goToUserProfile(user);
+  return (
+    <div className="user-item" role="button" data-testid="user-item" style={{ padding: `${su(12)} ${su(16)}` }} onClick={open}>
+      <div className="user-item__avatar" style={{ width: su(44), height: su(44) }}>
+        <ImageView
+          src={user.avatar ?? ''}
+          width={44}
+          height={44}
+          radius={22}
+          fit="cover"
+          placeholder={
+            <div className="user-item__avatar-ph">
+              <PersonIcon />
+            </div>
+          }
+        />
+      </div>
+      <div className="user-item__main" style={{ marginLeft: su(12), marginRight: su(12) }}>
+        <div className="user-item__name-row">
+          <span className="user-item__name" style={{ fontSize: sp(15) }}>
+            {displayName(user)}
+          </span>
+          {user.identity ? (
+            <span className="user-item__identity" style={{ fontSize: sp(11), marginLeft: su(6), padding: `${su(1)} ${su(6)}`, borderRadius: su(4) }}>
+              {user.identity}
+            </span>
+          ) : null}
+        </div>
+        {_hasIntroduction(user) && (
+          <div className="user-item__intro" style={{ fontSize: sp(13), marginTop: su(4) }}>
+            {user.introduction}
+          </div>
+        )}
+      </div>
+      <FollowButton user={user} onFollowTap={onFollowTap} />
+    </div>
+  );
+}
