@@ -104,6 +104,7 @@ function testOnlySpecs(): RouteSpec[] {
   return [
     { name: '/__widgetGallery', page: lazy(() => import('@/modules/widget_gallery/widget_gallery_page')) },
     { name: '/__shareGallery', page: lazy(() => import('@/modules/share_gallery/share_gallery_page')) },
+    { name: '/__ugcGallery', page: lazy(() => import('@/modules/ugc_gallery/ugc_gallery_page')) },
   ];
 }
 

@@ -1,8 +1,11 @@
 // Test-only showcase: opens the share sheet for a stand-in post and topic in each viewer role.
 import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { ApiConfig } from '@/config/api_config';
 import { UgcBean, UserDto } from '@/shared/models/ugc_bean';
+import { BlockService } from '@/shared/services/block_service';
 import { registerShareService, ShareService } from '@/shared/services/share_service';
 import type { ShareRoleOptions, SharePayload } from '@/shared/widgets/dialogs/share_dialog';
 import { AppBarView } from '@/shared/widgets/app_bar';
@@ -56,14 +59,34 @@ const scenes: Scene[] = [
   { label: '项目（创建者）', payload: demoTopic, isTopicCreator: false, role: { topicId: 'demo-topic-3', isOwnTopic: true, showEdit: true } },
 ];
 
+/** Whether the stand-in post and its author are blocked, so a journey can see a block survive a reload. */
+const BlockState = observer(function BlockState() {
+  const blocks = registry.tryFind(BlockService);
+  const ugcId = demoPost.ugcId ?? '';
+  const userId = demoPost.userDto?.userId ?? '';
+  const ugcBlocked = blocks?.isUgcBlocked(ugcId) ?? false;
+  const userBlocked = blocks?.isUserBlocked(userId) ?? false;
+  return (
+    <div style={{ fontSize: sp(12), color: '#999', display: 'flex', flexDirection: 'column', gap: su(4) }}>
+      <span data-testid="share-gallery-ugc-blocked" data-blocked={String(ugcBlocked)}>
+        {`动态 ${ugcId}：${ugcBlocked ? '已屏蔽' : '未屏蔽'}`}
+      </span>
+      <span data-testid="share-gallery-user-blocked" data-blocked={String(userBlocked)}>
+        {`用户 ${userId}：${userBlocked ? '已屏蔽' : '未屏蔽'}`}
+      </span>
+    </div>
+  );
+});
+
 export default function ShareGalleryPage() {
   registerShareService();
   return (
     <IonPage>
       <AppBarView title="分享面板" showBack />
       <IonContent>
-        <div style={{ padding: su(16), display: 'flex', flexDirection: 'column', gap: su(12) }}>
+        <div data-testid="share-gallery" style={{ padding: su(16), display: 'flex', flexDirection: 'column', gap: su(12) }}>
           <div style={{ fontSize: sp(14), color: '#666' }}>{demoPost.title}</div>
+          <BlockState />
           {scenes.map((s) => (
             <ButtonView
               key={s.label}

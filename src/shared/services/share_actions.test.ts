@@ -1,3 +1,4 @@
+import { BlockSaveError } from '@/shared/services/block_service';
 import { observable } from 'mobx';
 import { nav, registry, type GetPage } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
@@ -481,6 +482,14 @@ describe('report and block', () => {
     void nav.toNamed('/ugcDetail', { arguments: { ugcId: '9' } });
     await expect(service._handleShareSelect(openSheet(ShareKind.blockUser, false, { ugcId: '9', userId: 'u1' }))).resolves.toBe(true);
     expect(toasts).toEqual(['分享失败，请重试']);
+    expect(nav.currentPath).toBe('/ugcDetail');
+  });
+
+  it('a block undone because preferences refused it says so, and stays on the page', async () => {
+    blocks.blockUgc.mockRejectedValueOnce(new BlockSaveError('屏蔽动态列表'));
+    void nav.toNamed('/ugcDetail', { arguments: { ugcId: '9' } });
+    await expect(service._handleShareSelect(openSheet(ShareKind.blockUgc, false, { ugcId: '9', userId: 'u1' }))).resolves.toBe(false);
+    expect(toasts).toEqual(['屏蔽失败，请重试']);
     expect(nav.currentPath).toBe('/ugcDetail');
   });
 });

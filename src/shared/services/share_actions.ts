@@ -5,7 +5,7 @@
 import { isObservableArray, runInAction } from 'mobx';
 import { nav, registry, type Constructor } from '@/platform';
 import type { TopicBoardDto, UgcBean } from '@/shared/models/ugc_bean';
-import { BlockService } from '@/shared/services/block_service';
+import { BlockSaveError, BlockService } from '@/shared/services/block_service';
 import { followSyncTargets } from '@/shared/services/follow_state_service';
 import {
   deleteUgc,
@@ -418,15 +418,23 @@ export class ShareActions {
       return false;
     }
     const blocks = BlockService.instance;
+    try {
+      if (what === 'topic') await blocks.blockTopic(id);
+      else if (what === 'user') await blocks.blockUser(id);
+      else await blocks.blockUgc(id);
+    } catch (e) {
+      if (!(e instanceof BlockSaveError)) throw e;
+      // The block was undone because it could not be kept: say so instead of claiming success.
+      this.closeSheet();
+      FToastUtil.show('屏蔽失败，请重试');
+      return false;
+    }
     if (what === 'topic') {
-      await blocks.blockTopic(id);
       this.closeSheet();
       FToastUtil.show('已屏蔽该项目,后续将不在为你推送相关内容');
       nav.back();
       return false;
     }
-    if (what === 'user') await blocks.blockUser(id);
-    else await blocks.blockUgc(id);
     FToastUtil.show(what === 'user' ? '已屏蔽该用户' : '已屏蔽该动态');
     this.closeSheet();
     if (nav.currentRoute.includes('ugcDetail')) nav.back();

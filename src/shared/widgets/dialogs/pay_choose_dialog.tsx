@@ -29,7 +29,7 @@ export interface PayChooseDialogProps {
   /** The price in yuan. */
   amount: number;
   /** The caller's payment; the sheet waits for it. */
-  onPay: (method: PaymentMethod) => Promise<void>;
+  onPay: (method: PaymentMethod) => Promise<unknown>;
   /** Closes the sheet without a result. */
   close: () => void;
 }
@@ -152,7 +152,7 @@ export function PayChooseDialog({ amount, onPay, close }: PayChooseDialogProps) 
  * Opens the payment method sheet over the current page. `onPay` closes the sheet itself (as a
  * rule with `nav.back()` first), then pays. Resolves when the sheet closes, whoever closes it.
  */
-export async function showPayChooseDialog({ amount, onPay }: { amount: number; onPay: (method: PaymentMethod) => Promise<void> }): Promise<void> {
+export async function showPayChooseDialog({ amount, onPay }: { amount: number; onPay: (method: PaymentMethod) => Promise<unknown> }): Promise<void> {
   await showBottomSheet<void>((close) => <PayChooseDialog amount={amount} onPay={onPay} close={() => close()} />, {
     scrollControlled: true,
     backgroundColor: 'transparent',

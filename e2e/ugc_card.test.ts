@@ -1,0 +1,153 @@
+// Post cards against the stand-in server: a like changes the icon and the count, a follow every
+// card of the same author at once; a failed like leaves the card as it was.
+import { test, expect, type Locator, type Page } from '@playwright/test';
+
+const DEMO_PHONE = '13800138000';
+const DEMO_PASSWORD = 'velmora123';
+const LIKE_PATH = '/velmora/ugc/bbs_ugc/like/';
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+
+/** Pushes the showcase; `toNamed` resolves only when the page closes, so it is not awaited. */
+async function openGallery(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    void (window as unknown as { __velmora: { nav: { toNamed(n: string): Promise<unknown> } } }).__velmora.nav.toNamed('/__ugcGallery');
+  });
+  await expect(page.getByTestId('ugc-gallery')).toBeVisible();
+}
+
+/** Signs in over the API, stores the session as the app stores it, and opens the card showcase. */
+async function openGallerySignedIn(page: Page): Promise<Locator> {
+  const res = await page.request.post('/velmora/account/password/login/', {
+    data: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
+    headers: { version: '1.0.0' },
+  });
+  expect(res.ok()).toBe(true);
+  const body = (await res.json()) as { data: { token: string; userInfoDto: { userId: string } } };
+  const { token } = body.data;
+  const userId = String(body.data.userInfoDto.userId);
+  expect(token).toBeTruthy();
+  await page.addInitScript(
+    ([t, id]) => {
+      // The preferences store's encoding: U+E000, the type tag, ":" and the value.
+      localStorage.setItem('CapacitorStorage.user_token', '\uE000s:' + t);
+      localStorage.setItem('CapacitorStorage.user_id', '\uE000s:' + id);
+      localStorage.setItem('CapacitorStorage.is_agree_start_agreement', '\uE000b:true');
+    },
+    [token, userId],
+  );
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora);
+  // Signed in: the splash opens the tab frame; the showcase goes on top of it.
+  await expect(page).toHaveURL(/\/main$/);
+  await openGallery(page);
+  const live = page.getByTestId('gallery-live').locator('.ugc-gallery__live');
+  await expect(live).toHaveAttribute('data-state', 'done');
+  await expect(live.getByTestId('ugc-item').first()).toBeVisible();
+  return live;
+}
+
+const likeOf = (card: Locator) => card.locator('[data-action="like"]');
+
+async function likeCount(card: Locator): Promise<number> {
+  const text = (await likeOf(card).innerText()).trim();
+  return text === '认同' ? 0 : Number(text);
+}
+
+test.beforeEach(async ({ request }) => {
+  const res = await request.post('/velmora/__test__/reset/', { data: {} });
+  expect(res.ok()).toBe(true);
+});
+
+test('a like flips the icon and the count, and the server keeps it', async ({ page }) => {
+  const errors = watchErrors(page);
+  const live = await openGallerySignedIn(page);
+  const card = live.getByTestId('ugc-item').first();
+  const ugcId = await card.getAttribute('data-ugc-id');
+  const wasLiked = (await likeOf(card).getAttribute('data-liked')) === 'true';
+  const before = await likeCount(card);
+
+  await likeOf(card).locator('.icon-text-button').click();
+  await expect(likeOf(card)).toHaveAttribute('data-liked', String(!wasLiked));
+  await expect.poll(() => likeCount(card)).toBe(Math.max(0, before + (wasLiked ? -1 : 1)));
+  await expect(likeOf(card).locator('img')).toHaveAttribute('src', wasLiked ? /icon_ugc_like_84_84/ : /icon_ugc_like_selected_84_84/);
+  // The like is the counter's: the post page was not opened.
+  await expect(page).toHaveURL(/__ugcGallery$/);
+
+  // A fresh load of the feed brings the new state back from the server.
+  await page.reload();
+  await expect(page).toHaveURL(/\/main$/);
+  await openGallery(page);
+  const again = page.locator(`.ugc-gallery__live [data-ugc-id="${ugcId}"]`);
+  await expect(likeOf(again)).toHaveAttribute('data-liked', String(!wasLiked));
+  expect(errors).toEqual([]);
+});
+
+test('unfollowing and following an author changes every card of that author at once', async ({ page }) => {
+  const errors = watchErrors(page);
+  const live = await openGallerySignedIn(page);
+  // The author with the most cards in the feed.
+  const authorId = await live.evaluate((root) => {
+    const counts = new Map<string, number>();
+    for (const btn of root.querySelectorAll<HTMLElement>('[data-testid="ugc-follow"]')) {
+      if (btn.dataset.author) counts.set(btn.dataset.author, (counts.get(btn.dataset.author) ?? 0) + 1);
+    }
+    return [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  });
+  expect(authorId).toBeTruthy();
+  const buttons = live.locator(`[data-testid="ugc-follow"][data-author="${authorId}"]`);
+  const others = live.locator(`[data-testid="ugc-follow"]:not([data-author="${authorId}"])`);
+  const count = await buttons.count();
+  expect(count, 'the feed holds several cards of one author').toBeGreaterThan(1);
+  const othersBefore = await others.allInnerTexts();
+  const expectAll = async (text: string) => {
+    for (let i = 0; i < count; i++) await expect(buttons.nth(i)).toHaveText(text);
+  };
+
+  if ((await buttons.first().innerText()).trim() === '已关注') {
+    // Unfollowing asks first.
+    await buttons.first().click();
+    await expect(page.getByText('是否取消关注该用户？')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '已取消关注')).toBeVisible();
+    await expectAll('关注');
+  }
+  // Following does not ask; the last card of the author follows, the first changes too.
+  await buttons.last().click();
+  await expect(toast(page, '关注成功')).toBeVisible({ timeout: 10_000 });
+  await expectAll('已关注');
+  await expect(page.getByText('是否取消关注该用户？')).toHaveCount(0);
+  expect(await others.allInnerTexts()).toEqual(othersBefore);
+  // The button's tap is not the card's: the post page did not open.
+  await expect(page).toHaveURL(/__ugcGallery$/);
+  expect(errors).toEqual([]);
+});
+
+test('a failed like toasts "操作失败，请重试" and leaves the card unchanged', async ({ page }) => {
+  const live = await openGallerySignedIn(page);
+  const card = live.getByTestId('ugc-item').first();
+  const liked = await likeOf(card).getAttribute('data-liked');
+  const label = await likeOf(card).innerText();
+  const src = await likeOf(card).locator('img').getAttribute('src');
+
+  const inj = await page.request.post('/velmora/__test__/fail/', { data: { path: LIKE_PATH, code: '500' } });
+  expect(inj.ok()).toBe(true);
+  await likeOf(card).locator('.icon-text-button').click();
+  await expect(toast(page, '操作失败，请重试')).toBeVisible({ timeout: 10_000 });
+  await expect(likeOf(card)).toHaveAttribute('data-liked', liked ?? '');
+  await expect(likeOf(card)).toHaveText(label);
+  await expect(likeOf(card).locator('img')).toHaveAttribute('src', src ?? '');
+
+  // The card is free again: the next like goes through.
+  await likeOf(card).locator('.icon-text-button').click();
+  await expect(likeOf(card)).not.toHaveAttribute('data-liked', liked ?? '');
+});
