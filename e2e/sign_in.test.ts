@@ -118,6 +118,10 @@ test('first run: agreement, SMS sign-in with the captcha, then a reload opens th
   await expect(page.getByText('未注册手机号登录后将自动注册账号')).toBeVisible();
   await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
   await expect(page).toHaveURL(/\/main$/);
+  // The home tab with the recommended topics.
+  const home = page.locator('[data-tab-page="0"]');
+  await expect(home.getByRole('heading', { name: '项目列表' })).toBeVisible();
+  await expect(home.locator('.hot-topic-item').first()).toBeVisible();
 
   await page.reload();
   await expect(page.locator('.start-up-page')).toBeVisible();
