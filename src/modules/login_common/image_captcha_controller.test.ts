@@ -1,3 +1,4 @@
+import { registry } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
 import { ImageCodeBean } from '@/shared/models/image_code_bean';
 
@@ -94,6 +95,22 @@ describe('answer check', () => {
     expect(c.hasInput).toBe(false);
     expect(c.isVerifying).toBe(false);
     expect(focus).toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('runs no action when the dialog was closed while the check ran', async () => {
+    const c = await ready();
+    registry.put(c);
+    let answer!: (r: BaseResponse<void>) => void;
+    repo.imageCodeCheck.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    c.answerController.setText('2468');
+    const onSuccess = vi.fn();
+    const close = vi.fn();
+    const checking = c.validateAnswer(onSuccess, close);
+    registry.delete(ImageCaptchaController);
+    answer(ok());
+    await checking;
+    expect(onSuccess).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });
 

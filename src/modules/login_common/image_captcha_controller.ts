@@ -102,6 +102,8 @@ export class ImageCaptchaController extends Controller {
     runInAction(() => (this.isVerifying = true));
     try {
       const res = await imageCodeCheck(oneKey, answer);
+      // Closed meanwhile (system back): the member gave up, so nothing is handed on.
+      if (this.isClosed) return;
       if (res.isSuccess) {
         onSuccess(answer, oneKey);
         close(true);

@@ -38,6 +38,7 @@ export function useKeyboardInset(): number {
     window.addEventListener('focusin', update);
     window.addEventListener('focusout', update);
     let removeNative: (() => void) | undefined;
+    let unmounted = false;
     if (Capacitor.isNativePlatform()) {
       void import('@capacitor/keyboard').then(async ({ Keyboard }) => {
         const show = await Keyboard.addListener('keyboardWillShow', (info) => {
@@ -52,9 +53,12 @@ export function useKeyboardInset(): number {
           void show.remove();
           void hide.remove();
         };
+        // The page may have gone while the listeners were being added.
+        if (unmounted) removeNative();
       });
     }
     return () => {
+      unmounted = true;
       vv?.removeEventListener('resize', update);
       vv?.removeEventListener('scroll', update);
       window.removeEventListener('resize', update);

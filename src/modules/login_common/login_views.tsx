@@ -1,8 +1,10 @@
-// Pieces the sign-in pages share: the backdrop and the small logo row.
+// Pieces the sign-in pages share: the backdrop, the small logo row, the field look, the clear
+// icon and the main button.
 import type { ReactNode } from 'react';
 import { su, sp } from '@/platform/screen';
 import { ImageView } from '@/shared/widgets/image_view';
-import { IconTextButton } from '@/shared/widgets/button_view';
+import { ButtonType, ButtonView, IconTextButton } from '@/shared/widgets/button_view';
+import type { TextFieldViewProps } from '@/shared/widgets/text_field_view';
 import './login.css';
 
 export const BRAND_GREEN = '#00B68C';
@@ -39,5 +41,40 @@ export function LoginScreen({ children, onTap, className }: { children: ReactNod
         {children}
       </div>
     </div>
+  );
+}
+
+/** The grey one-line pill of every sign-in field. */
+export const LOGIN_FIELD_STYLE = {
+  maxLines: 1,
+  fillColor: '#F5F6F8',
+  border: { radius: 25 },
+  contentPadding: [14, 20],
+  textStyle: { fontSize: sp(16), color: '#333333' },
+  hintStyle: { color: '#999999' },
+} satisfies Partial<TextFieldViewProps>;
+
+/** The icon at the end of a field that empties it. */
+export function ClearFieldIcon({ onClear }: { onClear: () => void }) {
+  return (
+    <div className="login-clear-icon" role="button" aria-label="清除" style={{ padding: `0 ${su(16)}` }} onClick={onClear}>
+      <ImageView src="assets/icon/icon_edit_clear.webp" width={18} height={18} />
+    </div>
+  );
+}
+
+/** The full-width green button of a sign-in page; disabled without `onPressed`. */
+export function LoginPrimaryButton({ text, onPressed }: { text: string; onPressed?: () => void }) {
+  return (
+    <ButtonView
+      text={text}
+      type={ButtonType.primary}
+      width="100%"
+      height={50}
+      borderRadius={25}
+      padding={0}
+      textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
+      onPressed={onPressed}
+    />
   );
 }

@@ -1,10 +1,11 @@
 // Sign-in with the number and the account password.
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, runInAction, type IReactionDisposer } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { passwordLogin } from '@/shared/services/repositories/user_repository';
 import { isValidPhone } from '@/shared/utils/text_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { TextEditingController } from '@/shared/widgets/text_controller';
+import { watchNotEmpty } from '@/modules/login_common/field_watch';
 import { completeSignIn } from '@/modules/login_common/sign_in_completion';
 
 /** The toast that stops a sign-in before it is sent, or null when both fields will do. */
@@ -37,11 +38,7 @@ export class LoginPasswordController extends Controller {
   override onInit(): void {
     const phone = this.routeArguments().phone;
     if (typeof phone === 'string') this.phoneController.setText(phone);
-    this.stopListening = reaction(
-      () => this.phoneController.text,
-      (text) => runInAction(() => (this.hasPhoneText = text.length > 0)),
-      { fireImmediately: true },
-    );
+    this.stopListening = watchNotEmpty(this.phoneController, (notEmpty) => (this.hasPhoneText = notEmpty));
   }
 
   override onClose(): void {

@@ -7,17 +7,8 @@ import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
 import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
-import { LoginScreen } from '@/modules/login_common/login_views';
+import { ClearFieldIcon, LOGIN_FIELD_STYLE, LoginPrimaryButton, LoginScreen } from '@/modules/login_common/login_views';
 import { LoginPasswordController } from './login_password_controller';
-
-const fieldProps = {
-  maxLines: 1,
-  fillColor: '#F5F6F8',
-  border: { radius: 25 },
-  contentPadding: [14, 20] as [number, number],
-  textStyle: { fontSize: sp(16), color: '#333333' },
-  hintStyle: { color: '#999999' },
-};
 
 export const LoginPasswordPage = observer(function LoginPasswordPage() {
   const [c] = useState(() => registry.find(LoginPasswordController));
@@ -37,22 +28,16 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
       <div style={{ marginTop: su(60), fontSize: sp(24), fontWeight: 600, color: '#333333' }}>账号密码登录</div>
       <div style={{ height: su(30) }} />
       <TextFieldView
-        {...fieldProps}
+        {...LOGIN_FIELD_STYLE}
         hintText="请输入手机号"
         controller={c.phoneController}
         keyboardType="phone"
         maxLength={11}
-        suffixIcon={
-          c.hasPhoneText ? (
-            <div className="login-clear-icon" role="button" aria-label="清除" style={{ padding: `0 ${su(16)}` }} onClick={() => c.clearPhone()}>
-              <ImageView src="assets/icon/icon_edit_clear.webp" width={18} height={18} />
-            </div>
-          ) : undefined
-        }
+        suffixIcon={c.hasPhoneText ? <ClearFieldIcon onClear={() => c.clearPhone()} /> : undefined}
       />
       <div style={{ height: su(16) }} />
       <TextFieldView
-        {...fieldProps}
+        {...LOGIN_FIELD_STYLE}
         hintText="请输入密码"
         controller={c.passwordController}
         keyboardType="visiblePassword"
@@ -71,16 +56,7 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
         }
       />
       <div style={{ height: su(40) }} />
-      <ButtonView
-        text="立即登录"
-        type={ButtonType.primary}
-        width="100%"
-        height={50}
-        borderRadius={25}
-        padding={0}
-        textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
-        onPressed={() => void c.login()}
-      />
+      <LoginPrimaryButton text="立即登录" onPressed={() => void c.login()} />
       <div style={{ height: su(12), display: 'flex' }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <ButtonView

@@ -1,11 +1,12 @@
 // The phone page: the number, the agreement tick, the captcha and the SMS code request.
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, runInAction, type IReactionDisposer } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { isValidPhone } from '@/shared/utils/text_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { TextEditingController } from '@/shared/widgets/text_controller';
+import { watchNotEmpty } from '@/modules/login_common/field_watch';
 import { showAgreementPopup } from '@/shared/widgets/dialogs/show_dialog';
 import { showImageCaptchaDialog } from '@/modules/login_common/image_captcha_dialog';
 import { requestSmsCode, smsFailureText, type SolvedCaptcha } from '@/modules/login_common/sign_in_requests';
@@ -33,11 +34,7 @@ export class LoginPhoneController extends Controller {
   }
 
   override onInit(): void {
-    this.stopListening = reaction(
-      () => this.phoneController.text,
-      (text) => runInAction(() => (this.hasPhoneText = text.length > 0)),
-      { fireImmediately: true },
-    );
+    this.stopListening = watchNotEmpty(this.phoneController, (notEmpty) => (this.hasPhoneText = notEmpty));
   }
 
   override onClose(): void {

@@ -9,7 +9,7 @@ import { ImageView } from '@/shared/widgets/image_view';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
 import { dismissKeyboardOnTap, digitsOnly } from '@/modules/login_common/focus_node';
 import { KEYBOARD_COLLAPSE_PX, useKeyboardInset } from '@/modules/login_common/keyboard_inset';
-import { LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
+import { ClearFieldIcon, LOGIN_FIELD_STYLE, LoginPrimaryButton, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
 import { LoginPhoneController } from './login_phone_controller';
 
 function openWebView(title: string, path: string): void {
@@ -47,36 +47,16 @@ export const LoginPhonePage = observer(function LoginPhonePage() {
       <LoginHeader collapsed={collapsed} />
       <div style={{ height: su(30) }} />
       <TextFieldView
+        {...LOGIN_FIELD_STYLE}
         hintText="请输入手机号"
         controller={c.phoneController}
         keyboardType="phone"
-        maxLines={1}
         maxLength={11}
         inputFormatters={[digitsOnly]}
-        fillColor="#F5F6F8"
-        border={{ radius: 25 }}
-        contentPadding={[14, 20]}
-        textStyle={{ fontSize: sp(16), color: '#333333' }}
-        hintStyle={{ color: '#999999' }}
-        suffixIcon={
-          c.hasPhoneText ? (
-            <div className="login-clear-icon" role="button" aria-label="清除" style={{ padding: `0 ${su(16)}` }} onClick={() => c.clearPhone()}>
-              <ImageView src="assets/icon/icon_edit_clear.webp" width={18} height={18} />
-            </div>
-          ) : undefined
-        }
+        suffixIcon={c.hasPhoneText ? <ClearFieldIcon onClear={() => c.clearPhone()} /> : undefined}
       />
       <div style={{ height: su(30) }} />
-      <ButtonView
-        text="验证码登录"
-        type={ButtonType.primary}
-        width="100%"
-        height={50}
-        borderRadius={25}
-        padding={0}
-        textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
-        onPressed={() => c.toNextPage()}
-      />
+      <LoginPrimaryButton text="验证码登录" onPressed={() => c.toNextPage()} />
       <div style={{ height: su(12) }} />
       <ButtonView
         text="密码登录"

@@ -123,6 +123,22 @@ describe('sign-in by code', () => {
     await vi.waitFor(() => expect(completion.completeSignIn).toHaveBeenCalledTimes(1));
   });
 
+  it('sends a corrected code while the first one is still being checked', async () => {
+    let answer!: (r: BaseResponse<LoginResponseData>) => void;
+    repo.smsCodeLogin.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    repo.smsCodeLogin.mockResolvedValueOnce(reply);
+    const c = make();
+    c.codeController.setText('123457');
+    c.onCodeChanged('123457');
+    c.codeController.setText('123456');
+    c.onCodeChanged('123456');
+    expect(repo.smsCodeLogin.mock.calls.map((call) => call[1])).toEqual(['123457', '123456']);
+    await vi.waitFor(() => expect(completion.completeSignIn).toHaveBeenCalledTimes(1));
+    answer(new BaseResponse({ code: '400', message: '验证码错误或已过期' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(completion.completeSignIn).toHaveBeenCalledTimes(1);
+  });
+
   it('a wrong code adds no toast and does not complete', async () => {
     repo.smsCodeLogin.mockResolvedValue(new BaseResponse({ code: '400', message: '验证码错误或已过期' }));
     const c = make();

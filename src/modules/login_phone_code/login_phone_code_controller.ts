@@ -29,8 +29,11 @@ export class LoginPhoneCodeController extends Controller {
   countdownTimer: ReturnType<typeof setInterval> | undefined;
   /** The captcha solved on the phone page; the resend carries it too. */
   private captcha: SolvedCaptcha | undefined;
-  /** A sign-in request is under way: a second six-character change (a paste beside the last key) waits for it. */
-  private signingIn = false;
+  /**
+   * Codes whose sign-in request is under way: the same code again (a paste beside the last key) is
+   * not sent twice, while a corrected code is sent at once.
+   */
+  private readonly codesInFlight = new Set<string>();
 
   constructor(private readonly routeArguments: () => Record<string, unknown> = () => nav.arguments) {
     super();
@@ -68,14 +71,15 @@ export class LoginPhoneCodeController extends Controller {
   }
 
   async gotoNextPage(): Promise<void> {
-    if (this.signingIn) return;
-    this.signingIn = true;
+    const code = this.codeController.text;
+    if (this.codesInFlight.has(code)) return;
+    this.codesInFlight.add(code);
     try {
-      const res = await smsCodeLogin(this.phone, this.codeController.text);
+      const res = await smsCodeLogin(this.phone, code);
       if (this.isClosed) return;
       if (res.isSuccess && res.data) completeSignIn(res.data, 'smsCode');
     } finally {
-      this.signingIn = false;
+      this.codesInFlight.delete(code);
     }
   }
 

@@ -94,6 +94,7 @@ describe('a write the store refuses', () => {
   it.each([
     ['post', (s: BlockService) => s.blockUgc('p1'), (s: BlockService) => s.isUgcBlocked('p1'), () => SpUtils.getBlockedUgcIds()],
     ['user', (s: BlockService) => s.blockUser('u1'), (s: BlockService) => s.isUserBlocked('u1'), () => SpUtils.getBlockedUserIds()],
+    ['topic', (s: BlockService) => s.blockTopic('t1'), (s: BlockService) => s.blockedTopicIds.has('t1'), () => SpUtils.getBlockerTopicIds()],
   ])('undoes the %s block and reaches the caller', async (_name, block, isBlocked, stored) => {
     prefs.failing = true;
     await expect(block(service)).rejects.toBeInstanceOf(BlockSaveError);
@@ -102,13 +103,6 @@ describe('a write the store refuses', () => {
     prefs.failing = false;
     await block(service);
     expect(isBlocked(service)).toBe(true);
-  });
-
-  it('undoes a topic block silently', async () => {
-    prefs.failing = true;
-    await expect(service.blockTopic('t1')).resolves.toBeUndefined();
-    expect(service.blockedTopicIds.has('t1')).toBe(false);
-    expect(SpUtils.getBlockerTopicIds()).toBeUndefined();
   });
 
   it('keeps an earlier block when a repeat of it fails', async () => {

@@ -41,17 +41,17 @@ export class BlockService implements Lifecycle {
 
   /** Rejects when the list could not be stored; the post is then not blocked. */
   blockUgc(ugcId: string): Promise<void> {
-    return this._block('ugc', ugcId, true);
+    return this._block('ugc', ugcId);
   }
 
   /** Rejects when the list could not be stored; the user is then not blocked. */
   blockUser(userId: string): Promise<void> {
-    return this._block('user', userId, true);
+    return this._block('user', userId);
   }
 
-  /** A failed write undoes the block without telling the caller. */
+  /** Rejects when the list could not be stored; the topic is then not blocked. */
   blockTopic(topicId: string): Promise<void> {
-    return this._block('topic', topicId, false);
+    return this._block('topic', topicId);
   }
 
   isUgcBlocked(ugcId: string | null | undefined): boolean {
@@ -85,14 +85,14 @@ export class BlockService implements Lifecycle {
     }
   }
 
-  private _block(kind: Kind, id: string, passFailureOn: boolean): Promise<void> {
-    const run = () => this._blockNow(kind, id, passFailureOn);
+  private _block(kind: Kind, id: string): Promise<void> {
+    const run = () => this._blockNow(kind, id);
     const result = this._queue.then(run, run);
     this._queue = result.catch(() => {});
     return result;
   }
 
-  private async _blockNow(kind: Kind, id: string, passFailureOn: boolean): Promise<void> {
+  private async _blockNow(kind: Kind, id: string): Promise<void> {
     if (!id) return;
     const label = kind === 'ugc' ? '动态' : kind === 'user' ? '用户' : '话题';
     const set = this._set(kind);
@@ -106,7 +106,7 @@ export class BlockService implements Lifecycle {
     } catch (e) {
       LoggerUtils.e(`❌ 屏蔽${label}失败: ${String(e)}`);
       this._remove(kind, id);
-      if (passFailureOn) throw e;
+      throw e;
     }
   }
 

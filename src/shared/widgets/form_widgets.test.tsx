@@ -103,3 +103,14 @@ describe('dashSegments', () => {
     expect(dashSegments(w, d, g)).toEqual(expected);
   });
 });
+
+describe('TextFieldView', () => {
+  it('filters a paste before cutting it to the length limit', async () => {
+    const { TextFieldView } = await import('./text_field_view');
+    const c = new TextEditingController('');
+    const digitsOnly = (next: string) => next.replace(/\D/g, '');
+    render(<TextFieldView controller={c} hintText="请输入手机号" maxLength={11} inputFormatters={[digitsOnly]} />);
+    fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: '138 0013 8000 99' } });
+    expect(c.text).toBe('13800138000');
+  });
+});

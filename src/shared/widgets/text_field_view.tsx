@@ -79,8 +79,10 @@ export const TextFieldView = observer(function TextFieldView({
     ...textStyle,
   };
   const change = (raw: string) => {
-    let next = maxLength !== undefined && raw.length > maxLength ? raw.slice(0, maxLength) : raw;
+    // Filters first, then the length limit, so a pasted "138 0013 8000" keeps all eleven digits.
+    let next = raw;
     for (const f of inputFormatters ?? []) next = f(next, text);
+    if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
     setText(next);
     onChanged?.(next);
   };
@@ -89,7 +91,6 @@ export const TextFieldView = observer(function TextFieldView({
     value: text,
     placeholder: hintText,
     readOnly,
-    maxLength,
     autoCorrect: 'off',
     autoCapitalize: 'off',
     spellCheck: false,
