@@ -9,6 +9,7 @@ import { LoginPasswordBinding } from '@/modules/login_password/login_password_bi
 import { LoginNicknameBinding } from '@/modules/login_nickname/login_nickname_binding';
 import { AboutBinding } from '@/modules/about/about_binding';
 import { WebViewBinding } from '@/modules/webview/web_view_binding';
+import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
 import {
   ensureMessageListTag,
   personalPageTag,
@@ -76,7 +77,11 @@ function routeSpecs(): RouteSpec[] {
     { name: '/myWallet' },
     { name: '/incomeDetails' },
     { name: '/transactionRecord' },
-    { name: '/refreshListDemo' },
+    {
+      name: '/refreshListDemo',
+      page: lazy(() => import('@/modules/refresh_list_demo/refresh_list_demo_page')),
+      binding: new RefreshListDemoBinding(),
+    },
     { name: '/withdrawCashPage' },
     { name: '/bankCardInfoPage' },
     { name: '/bankCardManagementPage' },
