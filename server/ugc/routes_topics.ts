@@ -281,7 +281,9 @@ export function registerTopicRoutes(): void {
     const p = livePost(state, body.id('ugcId'));
     if (p.topicId !== t.id) throw badRequest('动态不属于该项目');
     if (!canManageTopic(t, user.id)) throw forbidden('只有项目发起人可以编辑版区');
-    const boardId = body.optId('boardId');
+    // The app sends board id 0 to take the post out of its board.
+    const sent = body.optId('boardId');
+    const boardId = sent === '0' ? undefined : sent;
     if (boardId !== undefined && !t.boards.some((b) => b.id === boardId)) throw notFound('版区不存在');
     p.boardId = boardId ?? null;
     return null;

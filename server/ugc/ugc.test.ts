@@ -257,6 +257,10 @@ describe('topics', () => {
     expect((await read()).boardDtoList).toEqual([{ boardId: t.boards[2].id, boardName: t.boards[2].name }]);
     await call('/topic/ugc/board/edit/', { topicId: t.id, ugcId: p.id, boardId: '' }, demo());
     expect((await read()).boardDtoList).toEqual([]);
+    // What the app sends to take a post out of its board: board id 0.
+    await call('/topic/ugc/board/edit/', { topicId: t.id, ugcId: p.id, boardId: t.boards[2].id }, demo());
+    expect((await call('/topic/ugc/board/edit/', { topicId: t.id, ugcId: BigInt(p.id), boardId: 0n }, demo())).code).toBe('0');
+    expect((await read()).boardDtoList).toEqual([]);
     await call('/topic/milestone/ugc/add/', { topicId: t.id, ugcId: p.id, content: '阶段成果' }, demo());
     expect((await read()).isMilestone).toBe(1);
     expect(ids(await call('/topic/milestone/ugc/list/', { page: '1', topicId: t.id }))[0]).toBe(p.id);
