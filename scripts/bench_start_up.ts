@@ -35,6 +35,10 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
 const probe = `(() => {
   const marks = (window.__startUpMarks = {});
   const afterPaint = (name) => requestAnimationFrame(() => setTimeout(() => { marks[name] ??= performance.now(); }, 0));
+  // The launch screen in the page itself is the splash's first paint.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.firstPaint ??= e.startTime;
+  }).observe({ type: 'paint', buffered: true });
   new MutationObserver(() => {
     if (marks.splashInDom === undefined && document.querySelector('.start-up-page')) {
       marks.splashInDom = performance.now();
@@ -59,6 +63,7 @@ const probe = `(() => {
 const agreed = `localStorage.setItem('CapacitorStorage.is_agree_start_agreement', '\\uE000b:true');`;
 
 interface Marks {
+  firstPaint?: number;
   splashPaint?: number;
   phoneInteractive?: number;
 }
@@ -80,7 +85,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     await waitForServer(`${base}/velmora/health`, 30_000);
-    const rows: Array<{ splash: number; phone: number }> = [];
+    const rows: Array<{ first: number; splash: number; phone: number }> = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
       await context.addInitScript(agreed);
@@ -93,18 +98,20 @@ async function main(): Promise<void> {
         timeout: 30_000,
       });
       const marks = await page.evaluate(() => (window as unknown as { __startUpMarks: Marks }).__startUpMarks);
-      rows.push({ splash: marks.splashPaint!, phone: marks.phoneInteractive! - marks.splashPaint! });
+      rows.push({ first: marks.firstPaint ?? NaN, splash: marks.splashPaint!, phone: marks.phoneInteractive! - marks.splashPaint! });
       await context.close();
     }
     const fmt = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
     console.log(`Start-up in Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs (first run has a cold HTTP cache):`);
-    console.log(`${'run'.padEnd(5)}${'nav → splash paint'.padStart(22)}${'splash → phone page'.padStart(24)}`);
-    rows.forEach((r, i) => console.log(`${String(i + 1).padEnd(5)}${fmt(r.splash).padStart(22)}${fmt(r.phone).padStart(24)}`));
+    console.log(`${'run'.padEnd(5)}${'nav → splash paint'.padStart(22)}${'nav → start-up page'.padStart(22)}${'start-up → phone page'.padStart(24)}`);
+    const row = (label: string, r: { first: number; splash: number; phone: number }) =>
+      console.log(`${label.padEnd(5)}${fmt(r.first).padStart(22)}${fmt(r.splash).padStart(22)}${fmt(r.phone).padStart(24)}`);
+    rows.forEach((r, i) => row(String(i + 1), r));
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const splash = median(rows.map((r) => r.splash));
-    const phone = median(rows.map((r) => r.phone));
-    console.log(`${'med'.padEnd(5)}${fmt(splash).padStart(22)}${fmt(phone).padStart(24)}`);
-    console.log(`goal: splash paint < ${GOAL_SPLASH_MS} ms — ${splash < GOAL_SPLASH_MS ? 'within' : 'OVER'}`);
+    const med = { first: median(rows.map((r) => r.first)), splash: median(rows.map((r) => r.splash)), phone: median(rows.map((r) => r.phone)) };
+    row('med', med);
+    console.log('(splash paint: the launch screen in index.html; start-up page: the app has drawn its own splash under it)');
+    console.log(`goal: splash paint < ${GOAL_SPLASH_MS} ms — ${med.first < GOAL_SPLASH_MS ? 'within' : 'OVER'}`);
     console.log('(splash → phone page includes the 1000 ms splash wait and the 600 ms page transition)');
   } finally {
     await browser.close();

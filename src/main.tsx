@@ -35,9 +35,31 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'ios' });
   installScreenUnits();
   await AppInitializer.initialize();
-  createRoot(document.getElementById('root')!).render(
-    <MyApp />,
-  );
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+  hideBootSplash();
+}
+
+/** Fades the launch screen out once the start-up page, which looks the same, has been drawn. */
+function hideBootSplash(): void {
+  const splash = document.getElementById('boot-splash');
+  if (!splash) return;
+  let done = false;
+  const remove = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    splash.classList.add('boot-splash--gone');
+    setTimeout(() => splash.remove(), 250);
+  };
+  // Its pictures are the launch screen's, already loaded: a short wait lets them be drawn.
+  const shown = () => document.querySelector('.start-up-page, [data-tab-page]') !== null;
+  const observer = new MutationObserver(() => {
+    if (shown()) setTimeout(remove, 120);
+  });
+  observer.observe(document.getElementById('root')!, { childList: true, subtree: true });
+  if (shown()) setTimeout(remove, 120);
+  // Never keep it over a page that looks different.
+  setTimeout(remove, 4000);
 }
 
 void main();

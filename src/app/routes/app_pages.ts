@@ -2,6 +2,7 @@
 import { lazy, type ComponentType } from 'react';
 import type { GetPage, RouteInfo } from '@/platform';
 import { StartUpBinding } from '@/modules/start_up/start_up_binding';
+import StartUpPage from '@/modules/start_up/start_up_page';
 import { MainBinding } from '@/modules/main/main_binding';
 import { LoginPhoneBinding } from '@/modules/login_phone/login_phone_binding';
 import { LoginPhoneCodeBinding } from '@/modules/login_phone_code/login_phone_code_binding';
@@ -37,7 +38,8 @@ const messageList = (name: string, prefix: string): RouteSpec => ({
 
 function routeSpecs(): RouteSpec[] {
   return [
-    { name: '/startUp', page: lazy(() => import('@/modules/start_up/start_up_page')), binding: new StartUpBinding() },
+    // Drawn with the entry script: the first page must not wait for another download.
+    { name: '/startUp', page: StartUpPage, binding: new StartUpBinding() },
     { name: '/main', page: lazy(() => import('@/modules/main/main_page')), binding: new MainBinding() },
     { name: '/loginPhone', page: lazy(() => import('@/modules/login_phone/login_phone_page')), binding: new LoginPhoneBinding() },
     {
