@@ -112,6 +112,7 @@ function testOnlySpecs(): RouteSpec[] {
     { name: '/__widgetGallery', page: lazy(() => import('@/modules/widget_gallery/widget_gallery_page')) },
     { name: '/__shareGallery', page: lazy(() => import('@/modules/share_gallery/share_gallery_page')) },
     { name: '/__ugcGallery', page: lazy(() => import('@/modules/ugc_gallery/ugc_gallery_page')) },
+    { name: '/__dialogGallery', page: lazy(() => import('@/modules/dialog_gallery/dialog_gallery_page')) },
   ];
 }
 

@@ -35,6 +35,7 @@ export interface TextFieldViewProps {
   textStyle?: CSSProperties;
   hintStyle?: CSSProperties;
   textAlign?: 'left' | 'center' | 'right';
+  /** Compact form flag of the search sheets; the padding stays the given or default one. */
   isDense?: boolean;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
@@ -58,13 +59,11 @@ export const TextFieldView = observer(function TextFieldView({
   textStyle,
   hintStyle,
   textAlign = 'left',
-  isDense = false,
   onChanged,
   onSubmitted,
 }: TextFieldViewProps) {
   const [text, setText] = useControlledText(controller);
-  const padding =
-    contentPadding !== undefined ? insets(contentPadding) : isDense ? `${su(6)} ${su(12)}` : `${su(10)} ${su(16)}`;
+  const padding = contentPadding !== undefined ? insets(contentPadding) : `${su(10)} ${su(16)}`;
   const boxStyle = {
     background: fillColor,
     borderRadius: len(border?.radius ?? 50),

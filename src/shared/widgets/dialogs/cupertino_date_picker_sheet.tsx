@@ -1,6 +1,6 @@
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { IonDatetime } from '@ionic/react';
-import { su, sp } from '@/platform/screen';
+import { su, sp, toPx } from '@/platform/screen';
 import { showBottomSheet } from '@/platform';
 import './dialogs.css';
 
@@ -31,9 +31,17 @@ export function fromWheelValue(value: string): Date | undefined {
   return clampPickerDate(d);
 }
 
+// The toolkit's wheels have fixed 34 px rows in a 200 px box; scaling them gives rows of 40 design
+// px, and the frame shows 5.5 of them.
+const NATIVE_ROW_PX = 34;
+const ROW = 40;
+const VISIBLE_ROWS = 5.5;
+const WHEEL_FONT = 18;
+
 export function CupertinoDatePickerSheet({ startDate, close }: { startDate: Date; close: (d?: Date) => void }) {
   // The start date itself (time included) until a wheel is turned.
   const selection = useRef<Date>(startDate);
+  const zoom = toPx(ROW) / NATIVE_ROW_PX;
   return (
     <div
       className="sheet-card date-picker-sheet"
@@ -58,7 +66,7 @@ export function CupertinoDatePickerSheet({ startDate, close }: { startDate: Date
         </button>
       </div>
       {/* Turning a wheel must not drag the sheet. */}
-      <div onPointerDown={(e) => e.stopPropagation()}>
+      <div className="date-picker-sheet__frame" style={{ height: su(ROW * VISIBLE_ROWS) }} onPointerDown={(e) => e.stopPropagation()}>
         <IonDatetime
           className="date-picker-sheet__wheels"
           presentation="date"
@@ -67,7 +75,7 @@ export function CupertinoDatePickerSheet({ startDate, close }: { startDate: Date
           min={toIsoDay(PICKER_MIN_DATE)}
           max={toIsoDay(PICKER_MAX_DATE)}
           value={toIsoDay(startDate)}
-          style={{ fontSize: sp(18), minHeight: su(220) }}
+          style={{ zoom, '--date-wheel-font': `${toPx(WHEEL_FONT) / zoom}px` } as CSSProperties}
           onIonChange={(e) => {
             const v = e.detail.value;
             const d = typeof v === 'string' ? fromWheelValue(v) : undefined;

@@ -104,7 +104,7 @@ export function ServiceAgreementDialog({ onAgree, close }: { onAgree: () => void
         <button
           type="button"
           className="service-agreement-dialog__button"
-          style={{ ...button, background: green, color: '#ffffff', border: 'none' }}
+          style={{ ...button, background: green, color: '#ffffff', border: `${su(1)} solid ${green}` }}
           onClick={onAgree}
         >
           同意并登录
