@@ -1,28 +1,13 @@
 // The shared dialogs and sheets on the dialog showcase: their texts, how the back key (Escape) and
 // a tap outside close them, and what the caller gets back. Each one is photographed on the way.
 import { test, expect, type Locator, type Page } from '@playwright/test';
-
-type Nav = {
-  toNamed: (name: string) => Promise<unknown>;
-  back: () => void;
-  currentPath: string;
-  isOverlayOpen: boolean;
-  arguments: Record<string, unknown>;
-};
+import { navBack, openApp, openRoute, readNav, waitForStartAgreement, watchErrors } from './support';
 
 async function openGallery(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora);
-  // On a fresh install the start-up page asks for the agreement first; open the showcase once it
-  // has, so that its dialog does not land on the showcase.
-  await page.waitForFunction(() => {
-    const nav = (window as unknown as { __velmora: { nav: Nav } }).__velmora.nav;
-    return nav.currentPath !== '' && (nav.currentPath !== '/startUp' || nav.isOverlayOpen);
-  });
-  await page.evaluate(() => {
-    // Not awaited: the promise ends only when the page is closed.
-    void (window as unknown as { __velmora: { nav: Nav } }).__velmora.nav.toNamed('/__dialogGallery');
-  });
+  await openApp(page);
+  // Opened once the start-up agreement is up, so that its dialog does not land on the showcase.
+  await waitForStartAgreement(page);
+  await openRoute(page, '/__dialogGallery');
   // Pages below stay mounted (the start-up page may hold its own agreement dialog): look only at the top.
   const top = page.locator('.vm-layer--top');
   await expect(top.getByTestId('dialog-gallery')).toBeVisible();
@@ -42,15 +27,10 @@ const live = (top: Locator) => top.locator('[data-testid="overlay-dialog"], [dat
 /** A tap on the dim area above a sheet or beside a dialog's card. */
 const tapOutside = (top: Locator, kind: 'dialog' | 'sheet') => overlay(top, kind).click({ position: { x: 20, y: 60 } });
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
 test.describe('shared dialogs', () => {
   test('confirm dialog: its texts, the action after closing, back and a tap outside run nothing', async ({ page }) => {
-    const errors = watchErrors(page);
+    // The showcase's broken-picture sample is a 404 on purpose: only the page's own errors count.
+    const errors = watchErrors(page, { consoleErrors: false });
     const top = await openGallery(page);
 
     await open(top, '确认弹窗');
@@ -216,12 +196,12 @@ test.describe('shared dialogs', () => {
 
     await card.getByRole('link', { name: '《隐私协议》' }).click();
     await expect
-      .poll(() => page.evaluate(() => {
-        const nav = (window as unknown as { __velmora: { nav: Nav } }).__velmora.nav;
-        return { path: nav.currentPath, title: nav.arguments.title, url: String(nav.arguments.url).replace(/^.*(\/agreement\/)/, '$1') };
-      }))
+      .poll(async () => {
+        const nav = await readNav(page);
+        return { path: nav.path, title: nav.arguments.title, url: String(nav.arguments.url).replace(/^.*(\/agreement\/)/, '$1') };
+      })
       .toEqual({ path: '/webview', title: '隐私政策', url: '/agreement/user_agreement/' });
-    await page.evaluate(() => (window as unknown as { __velmora: { nav: Nav } }).__velmora.nav.back());
+    await navBack(page);
     await expect(live(top).locator('.start-agreement-dialog')).toBeVisible();
 
     await live(top).locator('.start-agreement-dialog').getByRole('button', { name: '同意', exact: true }).click();

@@ -1,45 +1,11 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { openRoute, openSignedIn, readNav, resetServer, watchErrors, type Session } from './support';
 
-const PHONE = '13800138000';
-const PASSWORD = 'velmora123';
-/** How the app's preferences store a text in the browser. */
-const storedText = (text: string) => `\uE000s:${text}`;
-
-interface Session {
-  token: string;
-  userId: string;
-}
-
-async function call(request: APIRequestContext, path: string, token?: string, data: unknown = {}) {
-  const res = await request.post(`/velmora${path}`, { data, headers: token ? { token, version: '1.0.1' } : { version: '1.0.0' } });
+async function call(request: APIRequestContext, path: string, token: string, data: unknown = {}) {
+  const res = await request.post(`/velmora${path}`, { data, headers: { token, version: '1.0.1' } });
   expect(res.status()).toBe(200);
   return res.json();
 }
-
-async function signIn(request: APIRequestContext): Promise<Session> {
-  await request.post('/velmora/__test__/reset/', { data: {} });
-  const body = await call(request, '/account/password/login/', undefined, { phone: PHONE, password: PASSWORD });
-  expect(body.code).toBe('0');
-  return { token: String(body.data.token), userId: String(body.data.userInfoDto.userId) };
-}
-
-/** Puts a signed-in member into the app's storage, then opens the app and waits for the tab frame. */
-async function openSignedIn(page: Page, session: Session): Promise<void> {
-  await page.goto('/velmora/health');
-  await page.evaluate(
-    ([agreed, token, userId]) => {
-      localStorage.setItem('CapacitorStorage.is_agree_start_agreement', agreed);
-      localStorage.setItem('CapacitorStorage.user_token', token);
-      localStorage.setItem('CapacitorStorage.user_id', userId);
-    },
-    ['\uE000b:true', storedText(session.token), storedText(session.userId)],
-  );
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/main$/, { timeout: 10_000 });
-}
-
-const openRoute = (page: Page, name: string) =>
-  page.evaluate((n) => void (window as unknown as { __velmora: { nav: { toNamed(n: string): Promise<unknown> } } }).__velmora.nav.toNamed(n), name);
 
 const homeTab = (page: Page) => page.locator('[data-tab-page="0"]');
 const homeScroller = (page: Page) => homeTab(page).locator('ion-content');
@@ -48,16 +14,12 @@ const scrollTopOf = (page: Page) =>
 
 test.describe('tab frame', () => {
   let session: Session;
-  const errors: string[] = [];
+  let errors: string[];
 
   test.beforeEach(async ({ page, request }) => {
-    errors.length = 0;
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    session = await signIn(request);
-    await openSignedIn(page, session);
+    errors = watchErrors(page);
+    await resetServer(request);
+    session = await openSignedIn(page);
   });
 
   test('home lists recommended topics and the tabs keep their state', async ({ page, request }) => {
@@ -114,8 +76,7 @@ test.describe('tab frame', () => {
     expect(topicId).toBeTruthy();
     await card.click();
     await expect(page).toHaveURL(/\/topicUgcDetail$/);
-    const args = await page.evaluate(() => (window as unknown as { __velmora: { nav: { arguments: unknown } } }).__velmora.nav.arguments);
-    expect(args).toEqual({ topicId });
+    expect((await readNav(page)).arguments).toEqual({ topicId });
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(/\/main$/);
     await homeTab(page).getByRole('button', { name: '搜索' }).click();

@@ -1,16 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
+import { openApp, openRoute, waitForStartAgreement, watchErrors } from './support';
 
 // The demo page is not linked from any page; the test build exposes the navigator. On a fresh
 // install the start-up page asks for the agreement first; the demo opens above it once it has.
 async function openDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora);
+  await openApp(page);
+  await waitForStartAgreement(page);
   await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
-  await page.evaluate(() => {
-    const w = window as unknown as { __velmora: { nav: { toNamed: (name: string) => Promise<unknown> } } };
-    // Not awaited: the promise ends only when the page is closed.
-    void w.__velmora.nav.toNamed('/refreshListDemo');
-  });
+  await openRoute(page, '/refreshListDemo');
 }
 
 async function scrollList(page: Page, to: 'top' | 'end'): Promise<void> {
@@ -51,8 +48,7 @@ async function pullToRefresh(page: Page, shotName?: string): Promise<void> {
 }
 
 test('the list demo: first load, paging to the end, pull-to-refresh, and the empty and error scenes', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = watchErrors(page);
   await openDemo(page);
 
   await expect(page.getByText('刷新列表示例')).toBeVisible();

@@ -1,15 +1,13 @@
 // The share sheet of a stand-in post and topic on the share showcase: its targets and the actions
 // of each viewer role, copying the link, and a blocked post that stays blocked after a reload.
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { openShowcase, openSignedIn, resetServer, storedList, toast, watchErrors } from './support';
 
-const DEMO_PHONE = '13800138000';
-const DEMO_PASSWORD = 'velmora123';
 const POST_ID = 'demo-ugc-1';
 const AUTHOR_ID = 'demo-user-7';
-/** Where the preferences store keeps the blocked posts in the browser, and how it writes a list. */
+/** Where the preferences store keeps the blocked posts and authors in the browser. */
 const BLOCKED_UGC_KEY = 'CapacitorStorage.blocked_ugc_ids';
 const BLOCKED_USER_KEY = 'CapacitorStorage.blocked_user_ids';
-const storedList = (ids: string[]) => `\uE000l:${JSON.stringify(ids)}`;
 
 const TARGETS = ['朋友圈', '微信', 'QQ', 'QQ空间', '微博', '复制链接', '更多'];
 const TARGET_ICONS = [
@@ -31,53 +29,17 @@ const ROLES: { scene: string; actions: string[]; shot?: string }[] = [
   { scene: '项目（创建者）', actions: ['编辑'] },
 ];
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 const sheet = (page: Page) => page.getByTestId('overlay-sheet');
 const targetItems = (page: Page) => sheet(page).getByRole('list', { name: '分享到' }).getByRole('listitem');
 const actionItems = (page: Page) => sheet(page).getByRole('list', { name: '操作' }).getByRole('listitem');
 const ugcBlocked = (page: Page) => page.getByTestId('share-gallery-ugc-blocked');
 const userBlocked = (page: Page) => page.getByTestId('share-gallery-user-blocked');
 
-/** Pushes the showcase; `toNamed` resolves only when the page closes, so it is not awaited. */
-async function openGallery(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    void (window as unknown as { __velmora: { nav: { toNamed(n: string): Promise<unknown> } } }).__velmora.nav.toNamed('/__shareGallery');
-  });
-  await expect(page.getByTestId('share-gallery')).toBeVisible();
-}
+const openGallery = (page: Page) => openShowcase(page, '/__shareGallery', 'share-gallery');
 
-/** Signs in over the API, stores the session as the app stores it, and opens the showcase over the tab frame. */
+/** Signs in and opens the showcase over the tab frame; the stored session never touches the blocked lists. */
 async function openGallerySignedIn(page: Page): Promise<void> {
-  const res = await page.request.post('/velmora/account/password/login/', {
-    data: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
-    headers: { version: '1.0.0' },
-  });
-  expect(res.ok()).toBe(true);
-  const body = (await res.json()) as { code: string; data: { token: string; userInfoDto: { userId: string } } };
-  expect(body.code).toBe('0');
-  const token = String(body.data.token);
-  const userId = String(body.data.userInfoDto.userId);
-  // Runs again on every reload; it touches only the session, never the blocked lists.
-  await page.addInitScript(
-    ([t, id]) => {
-      localStorage.setItem('CapacitorStorage.user_token', '\uE000s:' + t);
-      localStorage.setItem('CapacitorStorage.user_id', '\uE000s:' + id);
-      localStorage.setItem('CapacitorStorage.is_agree_start_agreement', '\uE000b:true');
-    },
-    [token, userId],
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora);
-  await expect(page).toHaveURL(/\/main$/);
+  await openSignedIn(page);
   await openGallery(page);
 }
 
@@ -99,10 +61,7 @@ async function reloadGallery(page: Page): Promise<void> {
   await openGallery(page);
 }
 
-test.beforeEach(async ({ request }) => {
-  const res = await request.post('/velmora/__test__/reset/', { data: {} });
-  expect(res.ok()).toBe(true);
-});
+test.beforeEach(({ request }) => resetServer(request));
 
 test('every role sees the seven targets in order and only its own actions; 取消 closes the sheet', async ({ page }) => {
   const errors = watchErrors(page);

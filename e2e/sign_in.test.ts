@@ -1,24 +1,11 @@
 // The first road into the app: splash, first-run agreement, SMS sign-in with the image captcha,
 // password sign-in, nickname, and the sign-out when the account signs in elsewhere.
 import { test, expect, type Page, type BrowserContext, type Browser } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_PHONE, resetServer, toast, watchErrors } from './support';
 
 // playwright.config.ts starts the stand-in server with this captcha text and the default SMS code.
 const CAPTCHA = '2468';
 const SMS_CODE = '123456';
-const DEMO_PHONE = '13800138000';
-const DEMO_PASSWORD = 'velmora123';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    // The stand-in serves no favicon; that miss is the browser's, not the app's.
-    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 
 /** From empty storage to the phone page through the first-run agreement. */
 async function acceptFirstRun(page: Page): Promise<void> {
@@ -47,10 +34,7 @@ async function phoneContext(browser: Browser, baseURL: string | undefined): Prom
   });
 }
 
-test.beforeEach(async ({ request }) => {
-  const res = await request.post('/velmora/__test__/reset/', { data: {} });
-  expect(res.ok()).toBe(true);
-});
+test.beforeEach(({ request }) => resetServer(request));
 
 test('first run: agreement, SMS sign-in with the captcha, then a reload opens the tab frame', async ({ page }) => {
   const errors = watchErrors(page);

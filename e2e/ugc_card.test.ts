@@ -1,54 +1,15 @@
 // Post cards against the stand-in server: a like changes the icon and the count, a follow every
 // card of the same author at once; a failed like leaves the card as it was.
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { openShowcase, openSignedIn, resetServer, toast, watchErrors } from './support';
 
-const DEMO_PHONE = '13800138000';
-const DEMO_PASSWORD = 'velmora123';
 const LIKE_PATH = '/velmora/ugc/bbs_ugc/like/';
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
+const openGallery = (page: Page) => openShowcase(page, '/__ugcGallery', 'ugc-gallery');
 
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
-
-/** Pushes the showcase; `toNamed` resolves only when the page closes, so it is not awaited. */
-async function openGallery(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    void (window as unknown as { __velmora: { nav: { toNamed(n: string): Promise<unknown> } } }).__velmora.nav.toNamed('/__ugcGallery');
-  });
-  await expect(page.getByTestId('ugc-gallery')).toBeVisible();
-}
-
-/** Signs in over the API, stores the session as the app stores it, and opens the card showcase. */
+/** Signs in, and opens the card showcase over the tab frame once the feed has loaded. */
 async function openGallerySignedIn(page: Page): Promise<Locator> {
-  const res = await page.request.post('/velmora/account/password/login/', {
-    data: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
-    headers: { version: '1.0.0' },
-  });
-  expect(res.ok()).toBe(true);
-  const body = (await res.json()) as { data: { token: string; userInfoDto: { userId: string } } };
-  const { token } = body.data;
-  const userId = String(body.data.userInfoDto.userId);
-  expect(token).toBeTruthy();
-  await page.addInitScript(
-    ([t, id]) => {
-      // The preferences store's encoding: U+E000, the type tag, ":" and the value.
-      localStorage.setItem('CapacitorStorage.user_token', '\uE000s:' + t);
-      localStorage.setItem('CapacitorStorage.user_id', '\uE000s:' + id);
-      localStorage.setItem('CapacitorStorage.is_agree_start_agreement', '\uE000b:true');
-    },
-    [token, userId],
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora);
-  // Signed in: the splash opens the tab frame; the showcase goes on top of it.
-  await expect(page).toHaveURL(/\/main$/);
+  await openSignedIn(page);
   await openGallery(page);
   const live = page.getByTestId('gallery-live').locator('.ugc-gallery__live');
   await expect(live).toHaveAttribute('data-state', 'done');
@@ -63,10 +24,7 @@ async function likeCount(card: Locator): Promise<number> {
   return text === '认同' ? 0 : Number(text);
 }
 
-test.beforeEach(async ({ request }) => {
-  const res = await request.post('/velmora/__test__/reset/', { data: {} });
-  expect(res.ok()).toBe(true);
-});
+test.beforeEach(({ request }) => resetServer(request));
 
 test('a like flips the icon and the count, and the server keeps it', async ({ page }) => {
   const errors = watchErrors(page);

@@ -3,19 +3,9 @@ import { JsonReadError } from './json_rules';
 import { CommentPage } from './api_response';
 import { CommentBean } from './comment_bean';
 import { UserDto } from './ugc_bean';
+import { withTimeZone } from './model_test_support';
 
 const j = (text: string) => decodeJson(text);
-
-function withTimeZone<T>(zone: string, run: () => T): T {
-  const saved = process.env.TZ;
-  process.env.TZ = zone;
-  try {
-    return run();
-  } finally {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  }
-}
 
 const fullComment = `{
   "id": "c1", "userDto": {"userId": "1", "nickname": "甲"}, "useeDto": {"userId": "2", "nickname": "乙"},

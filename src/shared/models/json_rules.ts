@@ -128,34 +128,50 @@ function missing(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
+/** The value under the key read by `read`; missing or null -> `whenMissing`. */
+function readPresent<T>(json: JsonObject, key: string, read: (value: JsonValue) => T | undefined, whenMissing?: T): T | undefined {
+  const value = jsonGet(json, key);
+  return missing(value) ? whenMissing : read(value);
+}
+
+/** The value under the key when it is of the kind `is` accepts; missing or null -> D; any other value fails. */
+function strictKind<T extends JsonValue>(
+  json: JsonObject,
+  key: string,
+  expected: string,
+  is: (value: JsonValue) => value is T,
+  defaultValue?: T,
+): T | undefined {
+  const value = jsonGet(json, key);
+  if (missing(value)) return defaultValue;
+  if (!is(value)) fail(key, expected, value);
+  return value;
+}
+
+const isText = (value: JsonValue): value is string => typeof value === 'string';
+const isBool = (value: JsonValue): value is boolean => typeof value === 'boolean';
+
 // ---------- texts ----------
 
 /** Lenient text: a text itself, any other value its text form; missing or null -> absent or D. */
 export function lenientText(json: JsonObject, key: string): string | undefined;
 export function lenientText(json: JsonObject, key: string, defaultValue: string): string;
 export function lenientText(json: JsonObject, key: string, defaultValue?: string): string | undefined {
-  const value = jsonGet(json, key);
-  return missing(value) ? defaultValue : textForm(value);
+  return readPresent(json, key, textForm, defaultValue);
 }
 
 /** Strict text: a text itself; missing or null -> absent or D; any other value fails. */
 export function strictText(json: JsonObject, key: string): string | undefined;
 export function strictText(json: JsonObject, key: string, defaultValue: string): string;
 export function strictText(json: JsonObject, key: string, defaultValue?: string): string | undefined {
-  const value = jsonGet(json, key);
-  if (missing(value)) return defaultValue;
-  if (typeof value !== 'string') fail(key, 'text', value);
-  return value;
+  return strictKind(json, key, 'text', isText, defaultValue);
 }
 
 /** Strict truth value: true or false itself; missing or null -> absent or D; any other value fails. */
 export function strictBool(json: JsonObject, key: string): boolean | undefined;
 export function strictBool(json: JsonObject, key: string, defaultValue: boolean): boolean;
 export function strictBool(json: JsonObject, key: string, defaultValue?: boolean): boolean | undefined {
-  const value = jsonGet(json, key);
-  if (missing(value)) return defaultValue;
-  if (typeof value !== 'boolean') fail(key, 'truth value', value);
-  return value;
+  return strictKind(json, key, 'truth value', isBool, defaultValue);
 }
 
 // ---------- integers ----------
@@ -170,18 +186,13 @@ function exactInt(key: string, value: bigint): number {
 export function strictInt(json: JsonObject, key: string): number | undefined;
 export function strictInt(json: JsonObject, key: string, defaultValue: number): number;
 export function strictInt(json: JsonObject, key: string, defaultValue?: number): number | undefined {
-  const value = jsonGet(json, key);
-  if (missing(value)) return defaultValue;
-  if (typeof value !== 'bigint') fail(key, 'integer', value);
-  return exactInt(key, value);
+  const value = strictInt64(json, key);
+  return value === undefined ? defaultValue : exactInt(key, value);
 }
 
 /** Strict integer kept as a 64-bit bigint (for ids). */
 export function strictInt64(json: JsonObject, key: string): bigint | undefined {
-  const value = jsonGet(json, key);
-  if (missing(value)) return undefined;
-  if (typeof value !== 'bigint') fail(key, 'integer', value);
-  return value;
+  return strictKind(json, key, 'integer', isJsonInteger);
 }
 
 function lenientInt64Value(value: JsonValue): bigint | undefined {
@@ -193,20 +204,21 @@ function lenientInt64Value(value: JsonValue): bigint | undefined {
  * integer, absent when that fails (text "12" -> 12; text "1.5", decimal 12.0, true -> absent).
  */
 export function lenientInt(json: JsonObject, key: string): number | undefined {
-  const value = jsonGet(json, key);
-  return missing(value) ? 0 : safeNumber(lenientInt64Value(value));
+  return readPresent(json, key, lenientIntValue, 0);
+}
+
+function lenientIntValue(value: JsonValue): number | undefined {
+  return safeNumber(lenientInt64Value(value));
 }
 
 /** Lenient integer without default: as lenientInt, but missing or null -> absent. */
 export function lenientIntOrAbsent(json: JsonObject, key: string): number | undefined {
-  const value = jsonGet(json, key);
-  return missing(value) ? undefined : safeNumber(lenientInt64Value(value));
+  return readPresent(json, key, lenientIntValue);
 }
 
 /** Lenient integer without default kept as a 64-bit bigint (for ids). */
 export function lenientInt64OrAbsent(json: JsonObject, key: string): bigint | undefined {
-  const value = jsonGet(json, key);
-  return missing(value) ? undefined : lenientInt64Value(value);
+  return readPresent(json, key, lenientInt64Value);
 }
 
 /** Text-first integer: every value through its text form (integer 3 and text "3" -> 3; 3.0 -> absent). */
@@ -216,8 +228,7 @@ export function textFirstInt(json: JsonObject, key: string): number | undefined 
 
 /** Text-first integer kept as a 64-bit bigint (for ids). */
 export function textFirstInt64(json: JsonObject, key: string): bigint | undefined {
-  const value = jsonGet(json, key);
-  return missing(value) ? undefined : parseInt64Text(textForm(value));
+  return readPresent(json, key, (value) => parseInt64Text(textForm(value)));
 }
 
 // ---------- decimals and numbers ----------
@@ -226,24 +237,21 @@ export function textFirstInt64(json: JsonObject, key: string): bigint | undefine
 export function strictDecimal(json: JsonObject, key: string): number | undefined;
 export function strictDecimal(json: JsonObject, key: string, defaultValue: number): number;
 export function strictDecimal(json: JsonObject, key: string, defaultValue?: number): number | undefined {
-  const value = jsonGet(json, key);
-  if (missing(value)) return defaultValue;
-  if (typeof value !== 'number') fail(key, 'decimal', value);
-  return value;
+  return strictKind(json, key, 'decimal', isJsonDecimal, defaultValue);
 }
 
 /** Lenient decimal: missing or null -> 0; a decimal itself; otherwise its text form parsed (1234 -> 1234.0). */
 export function lenientDecimal(json: JsonObject, key: string): number | undefined {
-  const value = jsonGet(json, key);
-  if (missing(value)) return 0;
-  if (typeof value === 'number') return value;
+  return readPresent(json, key, (value) => (typeof value === 'number' ? value : textFirstDecimalValue(value)), 0);
+}
+
+function textFirstDecimalValue(value: JsonValue): number | undefined {
   return parseDecimalText(textForm(value));
 }
 
 /** Text-first decimal: every value through its text form, parsed as a decimal number. */
 export function textFirstDecimal(json: JsonObject, key: string): number | undefined {
-  const value = jsonGet(json, key);
-  return missing(value) ? undefined : parseDecimalText(textForm(value));
+  return readPresent(json, key, textFirstDecimalValue);
 }
 
 /** Number: any JSON number (integer or decimal) as a decimal; missing or null -> absent or D; else fails. */
@@ -288,6 +296,18 @@ function listValue(json: JsonObject, key: string): JsonValue[] | null | undefine
   return value;
 }
 
+/** The array under the key read by `read`; missing or null -> absent, or [] with `emptyWhenMissing`. */
+function readList<T, O extends ListOptions | undefined>(
+  json: JsonObject,
+  key: string,
+  options: O | undefined,
+  read: (list: JsonValue[]) => T[],
+): ListResult<T, O> {
+  const list = listValue(json, key);
+  if (missing(list)) return (options?.emptyWhenMissing ? [] : undefined) as ListResult<T, O>;
+  return read(list) as ListResult<T, O>;
+}
+
 /** Strict list of records: an array whose every element is a JSON object, each read in order. */
 export function strictRecordList<T, O extends ListOptions | undefined = undefined>(
   json: JsonObject,
@@ -295,12 +315,12 @@ export function strictRecordList<T, O extends ListOptions | undefined = undefine
   reader: RecordReader<T>,
   options?: O,
 ): ListResult<T, O> {
-  const list = listValue(json, key);
-  if (missing(list)) return (options?.emptyWhenMissing ? [] : undefined) as ListResult<T, O>;
-  return list.map((element, i) => {
-    if (!isJsonObject(element)) fail(`${key}[${i}]`, 'a JSON object', element);
-    return reader(element);
-  });
+  return readList(json, key, options, (list) =>
+    list.map((element, i) => {
+      if (!isJsonObject(element)) fail(`${key}[${i}]`, 'a JSON object', element);
+      return reader(element);
+    }),
+  );
 }
 
 /** Lenient list of records: an array; elements that are not JSON objects are left out. Not an array fails. */
@@ -310,15 +330,14 @@ export function lenientRecordList<T, O extends ListOptions | undefined = undefin
   reader: RecordReader<T>,
   options?: O,
 ): ListResult<T, O> {
-  const list = listValue(json, key);
-  if (missing(list)) return (options?.emptyWhenMissing ? [] : undefined) as ListResult<T, O>;
-  const out: T[] = [];
-  for (const element of list) if (isJsonObject(element)) out.push(reader(element));
-  return out;
+  return readList(json, key, options, (list) => {
+    const out: T[] = [];
+    for (const element of list) if (isJsonObject(element)) out.push(reader(element));
+    return out;
+  });
 }
 
 /** List of texts: an array, each element by its text form (null -> "null"); not an array fails. */
 export function textList(json: JsonObject, key: string): string[] | undefined {
-  const list = listValue(json, key);
-  return missing(list) ? undefined : list.map(textForm);
+  return readList(json, key, undefined, (list) => list.map(textForm));
 }

@@ -2,7 +2,7 @@
 // comment messages and the purchases of the user's paid posts.
 import { formatRelativeTime } from '@/shared/utils/helpers';
 import { Page, type PageFields } from './base_response';
-import type { JsonObject } from './json_codec';
+import type { JsonObject, JsonValue } from './json_codec';
 import {
   jsonNumber,
   lenientRecordList,
@@ -162,44 +162,49 @@ export class InmDtoBean {
   }
 }
 
-const imTexts = new Set([
-  'id',
-  'userId',
-  'nickname',
-  'avatar',
-  'relId',
-  'content',
-  'situationId',
-  'medalId',
-  'useeId',
-  'useeNickname',
-  'useeAvatar',
-  'commentId',
-  'ugcId',
-  'name',
-]);
+/** How a field of a key-table record is read and written. */
+type FieldKind = 'text' | 'int' | 'number';
+type FieldTable = Readonly<Record<string, FieldKind>>;
+type TableInit<T extends FieldTable> = { -readonly [K in keyof T]?: T[K] extends 'text' ? string : number };
 
-const imKeys = [
-  'id',
-  'userId',
-  'nickname',
-  'avatar',
-  'type',
-  'situationType',
-  'relId',
-  'content',
-  'situationId',
-  'medalId',
-  'useeId',
-  'useeNickname',
-  'useeAvatar',
-  'commentId',
-  'ugcId',
-  'isRead',
-  'createTime',
-  'targetUserType',
-  'name',
-] as const;
+function tableKeys<T extends FieldTable>(table: T): (keyof T & string)[] {
+  return Object.keys(table);
+}
+
+/** Strict reading by kind: texts, integers, and any JSON number for times. */
+function readField(json: JsonObject, key: string, kind: FieldKind): string | number | undefined {
+  if (kind === 'text') return strictText(json, key);
+  return kind === 'int' ? strictInt(json, key) : jsonNumber(json, key);
+}
+
+function writeField(value: string | number | undefined, kind: FieldKind): JsonValue {
+  if (kind === 'text') return wText(value as string | undefined);
+  return kind === 'int' ? wInt(value as number | undefined) : wDec(value as number | undefined);
+}
+
+/** The fields of ImDtoBean in their JSON order. */
+const imFields = {
+  id: 'text',
+  userId: 'text',
+  nickname: 'text',
+  avatar: 'text',
+  type: 'int',
+  situationType: 'int',
+  relId: 'text',
+  content: 'text',
+  situationId: 'text',
+  medalId: 'text',
+  useeId: 'text',
+  useeNickname: 'text',
+  useeAvatar: 'text',
+  commentId: 'text',
+  ugcId: 'text',
+  isRead: 'int',
+  createTime: 'number',
+  targetUserType: 'int',
+  name: 'text',
+} as const;
+const imKeys = tableKeys(imFields);
 
 export class ImDtoBean {
   id?: string;
@@ -229,20 +234,13 @@ export class ImDtoBean {
   static fromJson(json: unknown): ImDtoBean {
     const j = requireObject(json, 'ImDtoBean');
     const init: Record<string, string | number | undefined> = {};
-    for (const key of imKeys) {
-      if (key === 'createTime') init[key] = jsonNumber(j, key);
-      else init[key] = imTexts.has(key) ? strictText(j, key) : strictInt(j, key);
-    }
-    return new ImDtoBean(init as Fields<ImDtoBean>);
+    for (const key of imKeys) init[key] = readField(j, key, imFields[key]);
+    return new ImDtoBean(init as TableInit<typeof imFields>);
   }
 
   toJson(): JsonObject {
     const out: JsonObject = {};
-    for (const key of imKeys) {
-      const value = this[key];
-      if (key === 'createTime') out[key] = wDec(this.createTime);
-      else out[key] = typeof value === 'number' ? wInt(value) : (value ?? null);
-    }
+    for (const key of imKeys) out[key] = writeField(this[key], imFields[key]);
     return out;
   }
 }
@@ -366,38 +364,26 @@ export class MsgSystemDto {
   }
 }
 
-const ugcMessageTexts = [
-  'content',
-  'cover',
-  'title',
-  'ugcId',
-  'lessonId',
-  'replyContent',
-  'ugcTitle',
-  'ugcContent',
-  'ugcDetails',
-  'image',
-] as const;
-const ugcMessageInts = ['isVideo', 'ugcStatus', 'commentStatus', 'useeCommentStatus'] as const;
-const ugcMessageKeys = [
-  'content',
-  'cover',
-  'title',
-  'ugcId',
-  'isVideo',
-  'lessonId',
-  'ugcStatus',
-  'commentStatus',
-  'useeCommentStatus',
-  'replyContent',
-  'ugcTitle',
-  'ugcContent',
-  'ugcDetails',
-  'image',
-] as const;
+/** The fields of MentionUgcMessageDto in their JSON order; absent texts read as "", integers as 0. */
+const ugcMessageFields = {
+  content: 'text',
+  cover: 'text',
+  title: 'text',
+  ugcId: 'text',
+  isVideo: 'int',
+  lessonId: 'text',
+  ugcStatus: 'int',
+  commentStatus: 'int',
+  useeCommentStatus: 'int',
+  replyContent: 'text',
+  ugcTitle: 'text',
+  ugcContent: 'text',
+  ugcDetails: 'text',
+  image: 'text',
+} as const;
+const ugcMessageKeys = tableKeys(ugcMessageFields);
 
-type UgcMessageInit = Partial<Record<(typeof ugcMessageTexts)[number], string>> &
-  Partial<Record<(typeof ugcMessageInts)[number], number>>;
+type UgcMessageInit = TableInit<typeof ugcMessageFields>;
 
 export class MentionUgcMessageDto {
   content = '';
@@ -416,26 +402,21 @@ export class MentionUgcMessageDto {
   image = '';
 
   constructor(init: UgcMessageInit = {}) {
-    for (const key of ugcMessageTexts) this[key] = init[key] ?? '';
-    for (const key of ugcMessageInts) this[key] = init[key] ?? 0;
+    const filled: Record<string, string | number> = {};
+    for (const key of ugcMessageKeys) filled[key] = init[key] ?? (ugcMessageFields[key] === 'int' ? 0 : '');
+    Object.assign(this, filled);
   }
 
   static fromJson(json: unknown): MentionUgcMessageDto {
     const j = requireObject(json, 'MentionUgcMessageDto');
-    const init: UgcMessageInit = {};
-    for (const key of ugcMessageKeys) {
-      if ((ugcMessageInts as readonly string[]).includes(key)) init[key as (typeof ugcMessageInts)[number]] = strictInt(j, key, 0);
-      else init[key as (typeof ugcMessageTexts)[number]] = strictText(j, key, '');
-    }
-    return new MentionUgcMessageDto(init);
+    const init: Record<string, string | number | undefined> = {};
+    for (const key of ugcMessageKeys) init[key] = readField(j, key, ugcMessageFields[key]);
+    return new MentionUgcMessageDto(init as UgcMessageInit);
   }
 
   toJson(): JsonObject {
     const out: JsonObject = {};
-    for (const key of ugcMessageKeys) {
-      const value = this[key];
-      out[key] = typeof value === 'number' ? wInt(value) : value;
-    }
+    for (const key of ugcMessageKeys) out[key] = writeField(this[key], ugcMessageFields[key]);
     return out;
   }
 

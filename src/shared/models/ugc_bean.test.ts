@@ -14,19 +14,9 @@ import {
   UgcBeanResponseData,
 } from './ugc_bean';
 import { ViolateDto } from './violate_bean';
+import { withTimeZone } from './model_test_support';
 
 const j = (text: string) => decodeJson(text);
-
-function withTimeZone<T>(zone: string, run: () => T): T {
-  const saved = process.env.TZ;
-  process.env.TZ = zone;
-  try {
-    return run();
-  } finally {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  }
-}
 
 const fullPost = `{
   "ugcId": "u1", "title": "标题", "content": "正文 @张三 ", "goldenLeaves": "5.00",

@@ -71,3 +71,33 @@ export function startRecordingServer(): RecordingServer {
 
   return handle;
 }
+
+/**
+ * The request checks of a repository's table of rows: every endpoint function of the module has a
+ * row (by the label's first word), and each row's call sends what the row says and succeeds.
+ * `notEndpoints`: exported functions that are no endpoints (classes).
+ */
+export function testEndpointRows(
+  server: RecordingServer,
+  rows: Row[],
+  loadModule: () => Promise<Record<string, unknown>>,
+  endpointCount: number,
+  notEndpoints: unknown[] = [],
+): void {
+  it('covers every endpoint function', async () => {
+    const mod = await loadModule();
+    const functions = Object.keys(mod).filter((name) => typeof mod[name] === 'function' && !notEndpoints.includes(mod[name]));
+    const called = new Set(rows.map(([label]) => label.split(',')[0]));
+    expect(functions.filter((name) => !called.has(name))).toEqual([]);
+    expect(functions).toHaveLength(endpointCount);
+  });
+
+  it.each(rows)('%s', async (_label, call, path, version, body) => {
+    const reply = await call();
+    expect(reply.isSuccess).toBe(true);
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request).toMatchObject({ method: 'POST', url: `/velmora${path}`, version, body });
+    if (body !== '') expect(request!.contentType).toMatch(/^application\/json/);
+  });
+}

@@ -1,5 +1,5 @@
 import type { BaseResponse } from '@/shared/models/base_response';
-import { startRecordingServer, type Row } from './repository_test_support';
+import { startRecordingServer, testEndpointRows, type Row } from './repository_test_support';
 import {
   attentionTopicRecommend,
   attentionTopicSort,
@@ -148,22 +148,7 @@ const rows: Row[] = [
 ];
 
 describe('ugc_repository requests', () => {
-  it('covers every endpoint function', async () => {
-    const mod = await import('./ugc_repository');
-    const functions = Object.entries(mod).filter(([, v]) => typeof v === 'function' && v !== InviteTopicDto);
-    const called = new Set(rows.map(([label]) => label.split(',')[0]));
-    expect(functions.map(([name]) => name).filter((name) => !called.has(name))).toEqual([]);
-    expect(functions).toHaveLength(53);
-  });
-
-  it.each(rows)('%s', async (_label, call, path, version, body) => {
-    const reply = await call();
-    expect(reply.isSuccess).toBe(true);
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
-    expect(request).toMatchObject({ method: 'POST', url: `/velmora${path}`, version, body });
-    if (body !== '') expect(request!.contentType).toMatch(/^application\/json/);
-  });
+  testEndpointRows(server, rows, () => import('./ugc_repository'), 53, [InviteTopicDto]);
 });
 
 describe('ugc_repository replies', () => {

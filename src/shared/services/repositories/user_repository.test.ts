@@ -1,4 +1,4 @@
-import { startRecordingServer, type Row } from './repository_test_support';
+import { startRecordingServer, testEndpointRows, type Row } from './repository_test_support';
 import {
   accountAuthIdentify,
   accountPasswordUpdate,
@@ -106,22 +106,7 @@ const rows: Row[] = [
 ];
 
 describe('user_repository requests', () => {
-  it('covers every endpoint function', async () => {
-    const mod = await import('./user_repository');
-    const functions = Object.keys(mod).filter((name) => typeof (mod as Record<string, unknown>)[name] === 'function');
-    const called = new Set(rows.map(([label]) => label.split(',')[0]));
-    expect(functions.filter((name) => !called.has(name))).toEqual([]);
-    expect(functions).toHaveLength(34);
-  });
-
-  it.each(rows)('%s', async (_label, call, path, version, body) => {
-    const reply = await call();
-    expect(reply.isSuccess).toBe(true);
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
-    expect(request).toMatchObject({ method: 'POST', url: `/velmora${path}`, version, body });
-    if (body !== '') expect(request!.contentType).toMatch(/^application\/json/);
-  });
+  testEndpointRows(server, rows, () => import('./user_repository'), 34);
 });
 
 describe('user_repository replies', () => {

@@ -1,6 +1,6 @@
 // The post card of every feed: author row, content, topic chip and counters. It likes the post,
 // follows the author and opens the share sheet itself, and opens the post, author and topic pages.
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState, type RefObject } from 'react';
 import { nav, registry } from '@/platform';
 import { su } from '@/platform/screen';
 import { ApiConfig } from '@/config/api_config';
@@ -30,6 +30,32 @@ export const DEFAULT_SHARE_TITLE = '精彩内容分享';
 
 function open(route: string, args?: Record<string, unknown>): void {
   nav.toNamed(route, args ? { arguments: args } : undefined).catch((e: unknown) => LoggerUtils.e(`打开 ${route} 失败: ${String(e)}`));
+}
+
+/**
+ * Runs one toggle at a time behind `guard`, busy while it runs. `toggle` gives false when the
+ * server refused; a refusal or a failure toasts, a success redraws the card.
+ */
+async function runToggle(
+  guard: RefObject<boolean>,
+  setBusy: (busy: boolean) => void,
+  failureLog: string,
+  toggle: () => Promise<boolean>,
+  redraw: () => void,
+): Promise<void> {
+  if (guard.current) return;
+  guard.current = true;
+  setBusy(true);
+  try {
+    if (await toggle()) redraw();
+    else FToastUtil.show(FAILURE_TOAST);
+  } catch (e) {
+    LoggerUtils.e(`${failureLog}: ${String(e)}`);
+    FToastUtil.show(FAILURE_TOAST);
+  } finally {
+    guard.current = false;
+    setBusy(false);
+  }
 }
 
 /** What the share sheet shares of a post. */
@@ -111,51 +137,37 @@ export function UgcItem({ ugc, type, topicCreatorId, showFollow, boardId, hideMi
     }
   };
 
-  const handleLikeTap = async () => {
-    if (likeGuard.current) return;
-    likeGuard.current = true;
-    setLikeBusy(true);
-    try {
-      const ugcId = ugc.ugcId;
-      if (!ugcId) throw new Error('帖子缺少 ugcId');
-      const was = currentLikeStatus();
-      const ok = await ugcService.toggleLike(ugcId, was);
-      if (ok) {
+  const handleLikeTap = () =>
+    runToggle(
+      likeGuard,
+      setLikeBusy,
+      '点赞操作异常',
+      async () => {
+        const ugcId = ugc.ugcId;
+        if (!ugcId) throw new Error('帖子缺少 ugcId');
+        const was = currentLikeStatus();
+        if (!(await ugcService.toggleLike(ugcId, was))) return false;
         ugcService.updateUgcLikeStatus(ugc, !was);
-        redraw();
-      } else {
-        FToastUtil.show(FAILURE_TOAST);
-      }
-    } catch (e) {
-      LoggerUtils.e(`点赞操作异常: ${String(e)}`);
-      FToastUtil.show(FAILURE_TOAST);
-    } finally {
-      likeGuard.current = false;
-      setLikeBusy(false);
-    }
-  };
+        return true;
+      },
+      redraw,
+    );
 
   const performFollowToggle = async () => {
-    if (followGuard.current || !userId) return;
-    followGuard.current = true;
-    setFollowBusy(true);
-    try {
-      if (!followService) throw new Error('FollowStateService 未注册');
-      const was = currentFollowStatus();
-      const ok = await followService.toggleFollowUser(userId, was);
-      if (ok) {
+    if (!userId) return;
+    await runToggle(
+      followGuard,
+      setFollowBusy,
+      '关注操作异常',
+      async () => {
+        if (!followService) throw new Error('FollowStateService 未注册');
+        const was = currentFollowStatus();
+        if (!(await followService.toggleFollowUser(userId, was))) return false;
         ugc.followState = was ? 0 : 1;
-        redraw();
-      } else {
-        FToastUtil.show(FAILURE_TOAST);
-      }
-    } catch (e) {
-      LoggerUtils.e(`关注操作异常: ${String(e)}`);
-      FToastUtil.show(FAILURE_TOAST);
-    } finally {
-      followGuard.current = false;
-      setFollowBusy(false);
-    }
+        return true;
+      },
+      redraw,
+    );
   };
 
   const handleFollowTap = () => {

@@ -1,0 +1,123 @@
+// What the journeys share: the demo account, the stand-in's reset, a session put into the app's
+// storage, the navigator the test build exposes, and the page's errors.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO_PHONE = '13800138000';
+export const DEMO_PASSWORD = 'velmora123';
+
+/** How the preferences store writes a value in the browser: U+E000, the type tag, ":" and the value. */
+export const storedText = (text: string) => `\uE000s:${text}`;
+export const storedList = (items: string[]) => `\uE000l:${JSON.stringify(items)}`;
+const STORED_TRUE = '\uE000b:true';
+
+export interface Session {
+  token: string;
+  userId: string;
+}
+
+/** The navigator as the test build puts it on `window.__velmora`. */
+export interface VelmoraNav {
+  toNamed(name: string): Promise<unknown>;
+  back(): void;
+  currentPath: string;
+  isOverlayOpen: boolean;
+  arguments: Record<string, unknown>;
+}
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/velmora/__test__/reset/', { data: {} });
+  expect(res.ok()).toBe(true);
+}
+
+/** Signs the demo account in over the API. */
+export async function signInByApi(request: APIRequestContext): Promise<Session> {
+  const res = await request.post('/velmora/account/password/login/', {
+    data: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
+    headers: { version: '1.0.0' },
+  });
+  expect(res.ok()).toBe(true);
+  const body = (await res.json()) as { code: string; data: { token: string; userInfoDto: { userId: string } } };
+  expect(body.code).toBe('0');
+  expect(body.data.token).toBeTruthy();
+  return { token: String(body.data.token), userId: String(body.data.userInfoDto.userId) };
+}
+
+/**
+ * Stores the session and the agreed start-up agreement before every load of the page, reloads
+ * included; nothing else in storage is touched.
+ */
+export async function seedSession(page: Page, session: Session): Promise<void> {
+  await page.addInitScript(
+    ([token, userId, agreed]) => {
+      localStorage.setItem('CapacitorStorage.user_token', token);
+      localStorage.setItem('CapacitorStorage.user_id', userId);
+      localStorage.setItem('CapacitorStorage.is_agree_start_agreement', agreed);
+    },
+    [storedText(session.token), storedText(session.userId), STORED_TRUE],
+  );
+}
+
+/** Opens the app and waits for the test build's navigator. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora);
+}
+
+/** Signs in over the API, stores the session as the app does and opens the app on the tab frame. */
+export async function openSignedIn(page: Page): Promise<Session> {
+  const session = await signInByApi(page.request);
+  await seedSession(page, session);
+  await openApp(page);
+  await expect(page).toHaveURL(/\/main$/, { timeout: 10_000 });
+  return session;
+}
+
+/**
+ * On a fresh install the start-up page asks for the agreement first; waits until it has (or has
+ * moved on), so that a page opened next is not covered by that dialog.
+ */
+export async function waitForStartAgreement(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const nav = (window as unknown as { __velmora: { nav: VelmoraNav } }).__velmora.nav;
+    return nav.currentPath !== '' && (nav.currentPath !== '/startUp' || nav.isOverlayOpen);
+  });
+}
+
+/** Pushes a route; not awaited in the page, as `toNamed` resolves only when that page closes. */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    void (window as unknown as { __velmora: { nav: VelmoraNav } }).__velmora.nav.toNamed(n);
+  }, name);
+}
+
+/** Pushes a showcase route and waits for the page marked `testId`. */
+export async function openShowcase(page: Page, route: string, testId: string): Promise<void> {
+  await openRoute(page, route);
+  await expect(page.getByTestId(testId)).toBeVisible();
+}
+
+/** The navigator's current path and the arguments of the top page. */
+export function readNav(page: Page): Promise<{ path: string; arguments: Record<string, unknown> }> {
+  return page.evaluate(() => {
+    const nav = (window as unknown as { __velmora: { nav: VelmoraNav } }).__velmora.nav;
+    return { path: nav.currentPath, arguments: nav.arguments };
+  });
+}
+
+export async function navBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __velmora: { nav: VelmoraNav } }).__velmora.nav.back());
+}
+
+/** Collects uncaught page errors and, unless `consoleErrors` is false, console errors from now on. */
+export function watchErrors(page: Page, { consoleErrors = true }: { consoleErrors?: boolean } = {}): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  if (!consoleErrors) return errors;
+  page.on('console', (m) => {
+    // The stand-in serves no favicon; that miss is the browser's, not the app's.
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
+  });
+  return errors;
+}
+
+export const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
