@@ -114,8 +114,7 @@ export function watchErrors(page: Page, { consoleErrors = true }: { consoleError
   page.on('pageerror', (e) => errors.push(String(e)));
   if (!consoleErrors) return errors;
   page.on('console', (m) => {
-    // The stand-in serves no favicon; that miss is the browser's, not the app's.
-    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
+    if (m.type() === 'error') errors.push(m.text());
   });
   return errors;
 }
