@@ -68,9 +68,14 @@ describe('wallet records', () => {
     expect(read(decodeJson(encodeJson(record)))).toEqual(record);
   });
 
-  it('prints its lines for logs', () => {
-    expect(String(IncomeBean.fromJson(j('{"id": "1", "costType": 1}')))).toBe(
-      'IncomeBean{id: 1, goldenLeaves: null, costType: 1, price: null, balance: null, createTime: null}',
-    );
+  it.each([
+    ['an income line', () => IncomeBean.fromJson(j('{"id": "1", "costType": 1}')),
+      'IncomeBean{id: 1, goldenLeaves: null, costType: 1, price: null, balance: null, createTime: null}'],
+    ['an income line with a whole-second time', () => IncomeBean.fromJson(j('{"createTime": 1700000000}')),
+      'IncomeBean{id: null, goldenLeaves: null, costType: null, price: null, balance: null, createTime: 1700000000.0}'],
+    ['a transaction', () => TransactionBean.fromJson(j('{"orderNo": "o1", "createTime": 1.5, "updateTime": 2}')),
+      'TransactionBean{id: null, userId: null, orderNo: o1, bbsUgcId: null, goldenLeaves: null, costType: null, createTime: 1.5, updateTime: 2.0}'],
+  ])('prints %s for logs, times as decimals', (_name, read: () => unknown, text) => {
+    expect(String(read())).toBe(text);
   });
 });

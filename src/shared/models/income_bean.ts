@@ -1,7 +1,12 @@
 // Wallet summary with its top-up options, and the lines of the income and transaction records.
 import type { JsonObject } from './json_codec';
-import { jsonNumber, lenientText, requireObject, strictInt, strictRecordList } from './json_rules';
+import { decimalText, jsonNumber, lenientText, requireObject, strictInt, strictRecordList } from './json_rules';
 import { describe, type Fields, wDec, wInt, wList, wText } from './record_json';
+
+/** A time in a log line as a decimal, always with a point (1700000000 -> "1700000000.0"). */
+function decimalShown(value: number | undefined): string | undefined {
+  return value === undefined ? undefined : decimalText(value);
+}
 
 export class FeeConfigDto {
   id?: string;
@@ -127,7 +132,7 @@ export class IncomeBean {
       costType: this.costType,
       price: this.price,
       balance: this.balance,
-      createTime: this.createTime,
+      createTime: decimalShown(this.createTime),
     });
   }
 }
@@ -181,8 +186,8 @@ export class TransactionBean {
       bbsUgcId: this.bbsUgcId,
       goldenLeaves: this.goldenLeaves,
       costType: this.costType,
-      createTime: this.createTime,
-      updateTime: this.updateTime,
+      createTime: decimalShown(this.createTime),
+      updateTime: decimalShown(this.updateTime),
     });
   }
 }

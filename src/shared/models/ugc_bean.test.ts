@@ -262,6 +262,7 @@ describe('TopicDto and footprints', () => {
   it.each([
     ['UTC', '{"createTime": "86400"}', '1970.01.02'],
     ['UTC', '{"createTime": "2024-05-01 10:00:00"}', '2024.05.01'],
+    ['UTC', '{"createTime": "2024-05-01\\t10:00"}', '2024.05.01\t10:00'],
     ['UTC', '{"createTime": "", "time": 0}', '1970.01.01'],
     ['America/Bogota', '{"createTime": "", "time": 0}', '1969.12.31'],
     ['Asia/Shanghai', '{"time": 57599}', '1970.01.01'],

@@ -141,7 +141,7 @@ export class FootprintDto {
     if (this.createTime !== undefined && this.createTime !== '') {
       const seconds = parseDecimalText(this.createTime);
       if (seconds !== undefined) return localDateText(seconds);
-      const blank = this.createTime.search(/\s/);
+      const blank = this.createTime.indexOf(' ');
       const datePart = blank < 0 ? this.createTime : this.createTime.slice(0, blank);
       return datePart.replaceAll('-', '.');
     }
