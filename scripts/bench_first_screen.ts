@@ -47,8 +47,8 @@ function main(): void {
     seen.add(file);
     const code = readFileSync(file);
     rows.push({ file: path.relative(dist, file), raw: code.length, gz: gzipSync(code, { level: 9 }).length });
-    for (const spec of staticImports(code.toString('utf8'))) {
-      const target = spec.startsWith('/') ? path.join(dist, spec.slice(1)) : path.resolve(path.dirname(file), spec);
+    for (const specifier of staticImports(code.toString('utf8'))) {
+      const target = specifier.startsWith('/') ? path.join(dist, specifier.slice(1)) : path.resolve(path.dirname(file), specifier);
       if (!seen.has(target) && existsSync(target)) queue.push(target);
     }
   }

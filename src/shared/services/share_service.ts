@@ -253,22 +253,22 @@ export class ShareService implements Lifecycle {
   }
 
   private _shareToTarget(target: TargetName, payload: SharePayload): Promise<boolean> {
-    const spec: TargetSpec = TARGETS[target];
-    const text = spec.qqSet ? this._truncateTextForQQ(payload.text) : this._truncateTextForWechat(payload.text);
+    const settings: TargetSpec = TARGETS[target];
+    const text = settings.qqSet ? this._truncateTextForQQ(payload.text) : this._truncateTextForWechat(payload.text);
     const imageUrl = payload.imageUrl === '' ? defaultShareThumbnail() : payload.imageUrl;
     // Written and read back in one step, so a later share cannot change this one's parameters.
     this.setShareContent({ imageUrl, text, title: payload.title, url: payload.url });
-    const params = this._buildParams(spec);
-    return shareSdkAdapter.share(spec.sdk, params).then((result) => this._handleShareResult(result, spec.name));
+    const params = this._buildParams(settings);
+    return shareSdkAdapter.share(settings.sdk, params).then((result) => this._handleShareResult(result, settings.name));
   }
 
-  private _buildParams(spec: TargetSpec): ShareSdkParams {
+  private _buildParams(settings: TargetSpec): ShareSdkParams {
     const { shareTitle: title, shareText: text, shareImageUrl: imageUrl, shareUrl: url } = this;
-    if (spec.qqSet) {
+    if (settings.qqSet) {
       return {
         parameterSet: 'qq',
-        platform: spec.sdk,
-        contentType: spec.contentType,
+        platform: settings.sdk,
+        contentType: settings.contentType,
         title,
         text,
         images: imageUrl,
@@ -288,7 +288,7 @@ export class ShareService implements Lifecycle {
     }
     return {
       parameterSet: 'general',
-      contentType: spec.contentType,
+      contentType: settings.contentType,
       title,
       text,
       images: [imageUrl],
@@ -296,7 +296,7 @@ export class ShareService implements Lifecycle {
       url,
       titleUrl: imageUrl,
       musicUrl: url,
-      videoUrl: spec.videoLink ? url : '',
+      videoUrl: settings.videoLink ? url : '',
       imagePath: '',
       filePath: '',
     };
