@@ -1,17 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
-}
+import { findChromium } from './scripts/chromium_path';
 
 // Chosen once in the runner; workers inherit it through the environment.
 process.env.E2E_PORT ??= String(18080 + Math.floor(Math.random() * 1000));

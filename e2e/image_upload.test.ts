@@ -13,8 +13,12 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
   return PNG.sync.write(img);
 }
 
+// Built once for the file's tests.
+let harness: ReturnType<typeof bundleForBrowser> | undefined;
+
 async function openHarness(page: Page): Promise<void> {
-  const { js, css } = await bundleForBrowser('e2e/image_upload_page.tsx', 'ImageUploadHarness');
+  harness ??= bundleForBrowser('e2e/image_upload_page.tsx', 'ImageUploadHarness');
+  const { js, css } = await harness;
   // Served on the stand-in server's origin, so uploads and the stored files are same-origin.
   await page.route('**/harness', (r) =>
     r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html><body><div id="root"></div></body></html>' }),

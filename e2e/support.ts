@@ -6,7 +6,7 @@ export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'velmora123';
 
 /** How the preferences store writes a value in the browser: U+E000, the type tag, ":" and the value. */
-export const storedText = (text: string) => `\uE000s:${text}`;
+const storedText = (text: string) => `\uE000s:${text}`;
 export const storedList = (items: string[]) => `\uE000l:${JSON.stringify(items)}`;
 const STORED_TRUE = '\uE000b:true';
 
@@ -30,7 +30,7 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
 }
 
 /** Signs the demo account in over the API. */
-export async function signInByApi(request: APIRequestContext): Promise<Session> {
+async function signInByApi(request: APIRequestContext): Promise<Session> {
   const res = await request.post('/velmora/account/password/login/', {
     data: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
     headers: { version: '1.0.0' },
@@ -46,7 +46,7 @@ export async function signInByApi(request: APIRequestContext): Promise<Session> 
  * Stores the session and the agreed start-up agreement before every load of the page, reloads
  * included; nothing else in storage is touched.
  */
-export async function seedSession(page: Page, session: Session): Promise<void> {
+async function seedSession(page: Page, session: Session): Promise<void> {
   await page.addInitScript(
     ([token, userId, agreed]) => {
       localStorage.setItem('CapacitorStorage.user_token', token);

@@ -14,7 +14,7 @@ const dist = path.join(root, 'dist');
 const indexFile = path.join(dist, 'index.html');
 
 /** Entry scripts and modulepreload links of the built page, as paths under dist. */
-export function htmlScripts(html: string): string[] {
+function htmlScripts(html: string): string[] {
   const found: string[] = [];
   for (const m of html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g)) found.push(m[1]);
   for (const m of html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)) found.push(m[1]);
@@ -25,7 +25,7 @@ export function htmlScripts(html: string): string[] {
  * Specifiers of static imports and re-exports in a built chunk. `import(` is not matched, since
  * the optional clause may not contain a parenthesis and a quote must follow directly otherwise.
  */
-export function staticImports(code: string): string[] {
+function staticImports(code: string): string[] {
   const found = new Set<string>();
   const re = /(?:^|[;\s}])(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']([^"']+\.js)["']/g;
   for (const m of code.matchAll(re)) found.add(m[1]);
@@ -63,4 +63,4 @@ function main(): void {
   console.log(`goal: ≤ ${GOAL_KB} KB gzip — ${verdict} (${(totalGz / 1024).toFixed(1)} KB)`);
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+main();

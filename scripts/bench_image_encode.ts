@@ -2,24 +2,12 @@
 // thread meanwhile (long tasks and gaps between animation frames). The photo is made in the page.
 // Prints figures; it is not a test. CHROMIUM_PATH overrides the browser found on PATH.
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { findChromium } from './chromium_path';
 import { bundleForBrowser } from './browser_bundle';
 
 const GOAL_MS = 400;
 const GOAL_BLOCK_MS = 50;
 const RUNS = 5;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
-}
 
 interface Run {
   ms: number;
@@ -38,7 +26,7 @@ interface PageApi {
 
 async function main(): Promise<void> {
   const { js } = await bundleForBrowser('src/platform/jpeg_worker.ts', 'JpegBench');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage();
     // A real origin, so the worker's blob URL is allowed.

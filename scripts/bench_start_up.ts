@@ -2,21 +2,17 @@
 // stand-in server: navigation → the splash's first paint, and splash → an interactive phone
 // page (the one-second splash wait and the 600 ms page transition included). Prints figures;
 // it is not a test. Run after a build: npx tsx scripts/bench_start_up.ts
-import { spawn, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { findChromium } from './chromium_path';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const GOAL_SPLASH_MS = 1000;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
 
 async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   const until = Date.now() + timeoutMs;
@@ -82,7 +78,7 @@ async function main(): Promise<void> {
     detached: true,
   });
   const base = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     await waitForServer(`${base}/velmora/health`, 30_000);
     const rows: Array<{ first: number; splash: number; phone: number }> = [];

@@ -4,12 +4,12 @@
 // loopback port and drives it with Playwright. Prints figures; it is not a test.
 import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { execSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
+import { findChromium } from './chromium_path';
 
 const ROWS = 5000;
 /** Height of one post card with text and a row of pictures, in design pixels. */
@@ -161,18 +161,6 @@ createRoot(document.getElementById('root')!).render(
   </IonApp>,
 );
 `;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
-}
 
 async function buildHarness(): Promise<void> {
   rmSync(harnessDir, { recursive: true, force: true });

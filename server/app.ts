@@ -14,7 +14,7 @@ import './user/index';
 import './ugc/index';
 
 /** JSON bodies above this size are refused (a face photo in Base64 must fit). */
-export const BODY_LIMIT = 4 * 1024 * 1024;
+const BODY_LIMIT = 4 * 1024 * 1024;
 
 export async function buildServer(overrides: Partial<Settings> = {}) {
   const settings = configure(overrides);

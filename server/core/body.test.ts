@@ -29,6 +29,13 @@ describe('body reading', () => {
     expect((error as ApiError).message).toBe(message);
   });
 
+  it('takes a flag only among its allowed values, the fallback when absent', () => {
+    const b = new BodyReader(parseJson('{"on":"1","bad":2}'));
+    expect([b.oneOf('on', [0, 1]), b.oneOf('none', [1, 2], 1)]).toEqual([1, 1]);
+    expect(() => b.oneOf('bad', [0, 1])).toThrow('参数格式不正确：bad');
+    expect(() => b.oneOf('none', [0, 1])).toThrow('缺少参数：none');
+  });
+
   it('writes big integers exactly and decimals with a point', () => {
     expect(toJson({ id: int64('9007199254740993'), t: dec(3) })).toBe('{"id":9007199254740993,"t":3.0}');
   });

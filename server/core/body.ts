@@ -1,5 +1,11 @@
 import { badRequest } from './envelope';
 
+/** `value` unless it has more than `max` characters (counted as the user sees them). */
+export function limitText(value: string, max: number, label: string): string {
+  if ([...value].length > max) throw badRequest(`${label}不能超过${max}个字`);
+  return value;
+}
+
 /**
  * Typed reading of a JSON body. Every getter throws a 400 failure envelope with a
  * Chinese message for a missing or mistyped value, so handlers never see bad types.
@@ -47,6 +53,13 @@ export class BodyReader {
     const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v) ? Number(v) : NaN;
     if (!Number.isSafeInteger(n)) throw badRequest(`参数格式不正确：${key}`);
     return n;
+  }
+
+  /** A whole number that must be one of `allowed` (a flag, a kind). */
+  oneOf<T extends number>(key: string, allowed: readonly T[], fallback?: T): T {
+    const n = this.int(key, fallback);
+    if (!(allowed as readonly number[]).includes(n)) throw badRequest(`参数格式不正确：${key}`);
+    return n as T;
   }
 
   /** Page number, one-based; anything below 1 counts as 1. */

@@ -52,3 +52,4 @@ export class ApiError extends Error {
 
 export const badRequest = (message: string) => new ApiError(Codes.badRequest, message);
 export const notFound = (message: string) => new ApiError(Codes.notFound, message);
+export const forbidden = (message: string) => new ApiError(Codes.forbidden, message);

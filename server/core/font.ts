@@ -46,7 +46,3 @@ export function glyphPixel(ch: string, x: number, y: number): boolean {
   const g = GLYPHS[ch.toUpperCase()];
   return g !== undefined && g[y]?.[x] === '1';
 }
-
-export function hasGlyph(ch: string): boolean {
-  return GLYPHS[ch.toUpperCase()] !== undefined;
-}

@@ -22,8 +22,8 @@ const AVATAR_COLOURS: Rgb[] = [
   [190, 90, 180],
 ];
 
-export const AVATAR_COUNT = AVATAR_COLOURS.length;
-export const BACKGROUND_COUNT = 6;
+const AVATAR_COUNT = AVATAR_COLOURS.length;
+const BACKGROUND_COUNT = 6;
 
 function put(png: PNG, x: number, y: number, [r, g, b]: Rgb): void {
   if (x < 0 || y < 0 || x >= png.width || y >= png.height) return;
@@ -84,7 +84,7 @@ function cached(key: string, draw: () => Buffer): Buffer {
 }
 
 /** Round-faced avatar: a coloured disc with the member's initial. */
-export function avatarPng(index: number, initial: string): Buffer {
+function avatarPng(index: number, initial: string): Buffer {
   return cached(`a${index}:${initial}`, () => {
     const size = 160;
     const png = new PNG({ width: size, height: size });
@@ -101,7 +101,7 @@ export function avatarPng(index: number, initial: string): Buffer {
 }
 
 /** Wide header background: a soft gradient with a few large circles. */
-export function backgroundPng(index: number): Buffer {
+function backgroundPng(index: number): Buffer {
   return cached(`b${index}`, () => {
     const width = 750;
     const height = 420;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BodyReader } from './body';
-import { ApiError, Codes, type Envelope, fail, isEnvelope, ok } from './envelope';
+import { ApiError, badRequest, Codes, type Envelope, fail, isEnvelope, ok } from './envelope';
 import { toJson } from './json';
 import { getState, type Member, type State } from './state';
 
@@ -59,7 +59,7 @@ export function registeredPaths(): string[] {
 
 export type AuthResult = { member: Member } | { failure: Envelope } | { member: undefined };
 
-export function authenticate(token: string | undefined, state: State = getState()): AuthResult {
+function authenticate(token: string | undefined, state: State = getState()): AuthResult {
   if (!token) return { member: undefined };
   const session = state.sessions.get(token);
   if (!session) return { failure: fail(Codes.notSignedIn, '登录已失效，请重新登录') };
@@ -81,10 +81,16 @@ export function sendEnvelope(reply: FastifyReply, envelope: Envelope, status = 2
   return reply.code(status).type('application/json; charset=utf-8').send(toJson(envelope));
 }
 
-export function absoluteUrl(req: FastifyRequest, path: string): string {
+/** Scheme and host the request came to; a Host header that is no plain host name is not echoed. */
+export function originOf(req: FastifyRequest): string {
+  const h = req.headers.host;
+  const host = typeof h === 'string' && /^[\w.:[\]-]+$/.test(h) ? h : `localhost:${req.socket.localPort ?? 80}`;
+  return `${req.protocol}://${host}`;
+}
+
+function absoluteUrl(req: FastifyRequest, path: string): string {
   if (!path || !path.startsWith('/')) return path;
-  const host = req.headers.host ?? `localhost:${req.socket.localPort ?? 80}`;
-  return `${req.protocol}://${host}${path}`;
+  return originOf(req) + path;
 }
 
 /** A failure injected by the test-control path. */
@@ -145,7 +151,7 @@ async function run(def: RouteDef, req: FastifyRequest, reply: FastifyReply): Pro
   try {
     const raw = req.body;
     if (!def.options.raw && raw != null && (typeof raw !== 'object' || Array.isArray(raw))) {
-      throw new ApiError(Codes.badRequest, '请求数据格式不正确');
+      throw badRequest('请求数据格式不正确');
     }
     const body = new BodyReader(def.options.raw ? {} : req.body);
     result = await def.handler({ user, body, state, req, reply, url: (p) => absoluteUrl(req, p) });

@@ -18,7 +18,7 @@ export interface Settings {
   demoPassword: string;
 }
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8080);
   return {
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8080,

@@ -195,7 +195,6 @@ export interface State {
 export type Seeder = (state: State, rng: Rng) => void;
 
 const seeders: { name: string; seed: Seeder; order: number }[] = [];
-const resetHooks: (() => void)[] = [];
 
 /**
  * Adds a seeder run on every reset. Seeders run by `order` (default 0), then in
@@ -206,11 +205,6 @@ export function registerSeeder(name: string, seed: Seeder, order = 0): void {
   const existing = seeders.findIndex((s) => s.name === name);
   if (existing >= 0) seeders[existing] = { name, seed, order };
   else seeders.push({ name, seed, order });
-}
-
-/** Runs `fn` on every reset, before the seeders (for caches kept outside the state). */
-export function onReset(fn: () => void): void {
-  resetHooks.push(fn);
 }
 
 function emptyState(seed: string): State {
@@ -246,7 +240,6 @@ export function getState(): State {
 /** Replaces the state by a freshly seeded one (same seed, same data). */
 export function resetState(seed: string = settings().seed): State {
   const next = emptyState(seed);
-  for (const fn of resetHooks) fn();
   // Seeders read `getState()` helpers too, so the new state is current while they run.
   current = next;
   const ordered = seeders.map((s, i) => ({ s, i })).sort((a, b) => a.s.order - b.s.order || a.i - b.i);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { BodyReader } from './body';
-import { ApiError, Codes, fail, ok } from './envelope';
+import { ApiError, badRequest, Codes, fail, ok } from './envelope';
 import { CONTEXT_PATH, clearInjections, inject, sendEnvelope } from './routes';
 import { resetState } from './state';
 
@@ -34,10 +34,10 @@ export function mountTestControl(app: FastifyInstance): void {
   control('fail', (b) => {
     const path = normalisePath(b.nonEmpty('path'));
     const status = b.has('status') ? b.int('status') : undefined;
-    if (status !== undefined && (status < 100 || status > 599)) throw new ApiError(Codes.badRequest, '参数格式不正确：status');
+    if (status !== undefined && (status < 100 || status > 599)) throw badRequest('参数格式不正确：status');
     const delayMs = b.has('delayMs') ? Math.max(0, b.int('delayMs')) : undefined;
     const code = b.optText('code');
-    if (status === undefined && delayMs === undefined && code === undefined) throw new ApiError(Codes.badRequest, '请指定 status、delayMs 或 code');
+    if (status === undefined && delayMs === undefined && code === undefined) throw badRequest('请指定 status、delayMs 或 code');
     inject(path, { status, delayMs, code, message: b.optText('message'), times: b.int('times', 1) });
   });
 

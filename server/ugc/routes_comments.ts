@@ -1,13 +1,14 @@
-import { badRequest } from '../core/envelope';
+import { limitText } from '../core/body';
+import { badRequest, forbidden } from '../core/envelope';
 import { paginate } from '../core/paging';
 import { post } from '../core/routes';
 import { newId, notify, now } from '../core/state';
 import { readMentions, readReport, rememberMentions } from './routes_posts';
-import { commentCount, forbidden, limitText, liveComment, liveComments, livePost, setCommentLike, ugcOf, type Comment } from './store';
+import { commentCount, liveComment, liveComments, livePost, setCommentLike, ugcOf, type Comment } from './store';
 import { commentBean, viewOf } from './views';
 
-export const COMMENT_PAGE_SIZE = 10;
-export const REPLY_PAGE_SIZE = 5;
+const COMMENT_PAGE_SIZE = 10;
+const REPLY_PAGE_SIZE = 5;
 
 export function registerCommentRoutes(): void {
   post(
@@ -82,8 +83,7 @@ export function registerCommentRoutes(): void {
 
   post('/comment/bbs_ugc/comment/like/', ({ user, body, state }) => {
     const c = liveComment(state, body.id('commentId'));
-    const status = body.int('status');
-    if (status !== 0 && status !== 1) throw badRequest('参数格式不正确：status');
+    const status = body.oneOf('status', [0, 1]);
     if (setCommentLike(state, user.id, c.id, status === 1) && status === 1) {
       notify(
         { kind: 'like', toUserId: c.authorId, fromUserId: user.id, messageType: 3, ugcId: c.ugcId, commentId: c.id, content: c.content },

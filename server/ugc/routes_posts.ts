@@ -1,12 +1,10 @@
-import { badRequest, notFound } from '../core/envelope';
+import { badRequest, forbidden, notFound } from '../core/envelope';
 import { paginate } from '../core/paging';
 import { post } from '../core/routes';
 import { newId, notify, now, type Member, type State } from '../core/state';
 import {
   VIOLATE_REASONS,
   existingMember,
-  forbidden,
-  limitText,
   livePost,
   livePosts,
   liveTopic,
@@ -16,14 +14,14 @@ import {
   type Post,
 } from './store';
 import { liveFollowedTopics, ugcBean, viewOf } from './views';
-import type { BodyReader } from '../core/body';
+import { limitText, type BodyReader } from '../core/body';
 
 /** Page size of post feeds that send none. */
 export const FEED_PAGE_SIZE = 10;
-export const MAX_IMAGES = 9;
+const MAX_IMAGES = 9;
 
 /** A price in golden leaves: a whole or two-place decimal number, 0 to 99999. */
-export function readPrice(text: string | undefined): number {
+function readPrice(text: string | undefined): number {
   const t = (text ?? '').trim();
   if (t === '') return 0;
   if (!/^\d{1,5}(\.\d{1,2})?$/.test(t)) throw badRequest('价格格式不正确');
@@ -31,7 +29,7 @@ export function readPrice(text: string | undefined): number {
 }
 
 /** Image addresses: our own stored files or web addresses. */
-export function readImages(list: string[]): string[] {
+function readImages(list: string[]): string[] {
   if (list.length > MAX_IMAGES) throw badRequest(`最多只能上传${MAX_IMAGES}张图片`);
   for (const url of list) {
     if (url.length > 1000 || !(/^https?:\/\/[^\s]+$/.test(url) || /^\/velmora\/[\w./-]+$/.test(url))) {
@@ -60,10 +58,11 @@ export function rememberMentions(state: State, memberId: string, ids: string[]):
   recent.set(memberId, [...ids, ...list].slice(0, 30));
 }
 
-function userIdOrSelf(body: BodyReader, user: Member | undefined): string {
+/** The member named by `userId`, else the signed-in one; must exist. */
+export function memberIdOrSelf(state: State, body: BodyReader, user: Member | undefined): string {
   const id = body.optId('userId') ?? user?.id;
   if (id === undefined) throw badRequest('缺少参数：userId');
-  return id;
+  return existingMember(state, id).id;
 }
 
 export function registerPostRoutes(): void {
@@ -126,8 +125,7 @@ export function registerPostRoutes(): void {
 
   post('/ugc/bbs_ugc/like/', ({ user, body, state }) => {
     const p = livePost(state, body.id('ugcId'));
-    const status = body.int('status');
-    if (status !== 0 && status !== 1) throw badRequest('参数格式不正确：status');
+    const status = body.oneOf('status', [0, 1]);
     const changed = setPostLike(state, user.id, p.id, status === 1, now());
     if (changed && status === 1) {
       notify({ kind: 'like', toUserId: p.authorId, fromUserId: user.id, messageType: 2, ugcId: p.id, content: postTitleLine(p) }, state);
@@ -175,8 +173,7 @@ export function registerPostRoutes(): void {
   post(
     '/homepage/publish/bbs_ugc/list/',
     ({ user, body, state, req }) => {
-      const id = userIdOrSelf(body, user);
-      existingMember(state, id);
+      const id = memberIdOrSelf(state, body, user);
       const v = viewOf(state, user, req);
       return paginate(livePosts(state, (p) => p.authorId === id), body.page(), FEED_PAGE_SIZE, (p) => ugcBean(v, p));
     },
@@ -186,8 +183,7 @@ export function registerPostRoutes(): void {
   post(
     '/homepage/publish/bbs_ugc/list/paid/',
     ({ user, body, state, req }) => {
-      const id = userIdOrSelf(body, user);
-      existingMember(state, id);
+      const id = memberIdOrSelf(state, body, user);
       const v = viewOf(state, user, req);
       const items = livePosts(state, (p) => p.authorId === id && p.price > 0);
       const page = paginate(items, body.page(), FEED_PAGE_SIZE, (p) => ugcBean(v, p));

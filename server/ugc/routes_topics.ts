@@ -1,15 +1,13 @@
-import { badRequest, notFound } from '../core/envelope';
+import { badRequest, forbidden, notFound } from '../core/envelope';
 import { paginate } from '../core/paging';
 import { post } from '../core/routes';
 import { newId, notify, now, type State } from '../core/state';
-import { FEED_PAGE_SIZE, readReport } from './routes_posts';
+import { FEED_PAGE_SIZE, memberIdOrSelf, readReport } from './routes_posts';
 import {
   canManageTopic,
   existingMember,
   followTopic,
-  forbidden,
   isTopicMember,
-  limitText,
   livePost,
   livePosts,
   liveTopic,
@@ -21,7 +19,7 @@ import {
   type TopicType,
 } from './store';
 import { boardDto, footprintDto, liveFollowedTopics, mentionUserDto, topicActivity, topicDto, ugcBean, viewOf, type View } from './views';
-import type { BodyReader } from '../core/body';
+import { limitText, type BodyReader } from '../core/body';
 
 /** Whole seconds since the epoch, or null when absent. */
 function readSeconds(body: BodyReader, key: string): number | null {
@@ -385,11 +383,8 @@ export function registerTopicRoutes(): void {
   post(
     '/topic/list/',
     ({ user, body, state, req }) => {
-      const memberId = body.optId('userId') ?? user?.id;
-      if (memberId === undefined) throw badRequest('缺少参数：userId');
-      existingMember(state, memberId);
-      const type = body.int('type', 1);
-      if (type !== 1 && type !== 2) throw badRequest('参数格式不正确：type');
+      const memberId = memberIdOrSelf(state, body, user);
+      const type = body.oneOf('type', [1, 2], 1);
       // Participations are the member's own records and the projects of others the member joined.
       const items = liveTopics(state, (t) =>
         type === 1 ? t.type === 1 && t.ownerId === memberId : t.ownerId === memberId ? t.type === 2 : t.type === 1 && isTopicMember(t, memberId),
@@ -421,8 +416,7 @@ export function registerTopicRoutes(): void {
       return { topicId: t.id, boardList: t.boards.map(boardDto) };
     }
     const name = limitText(body.nonEmpty('topic', '项目名称'), 50, '项目名称');
-    const type = body.int('type', 1);
-    if (type !== 1 && type !== 2) throw badRequest('参数格式不正确：type');
+    const type = body.oneOf('type', [1, 2], 1);
     const fields = {
       name,
       ownerId: user.id,

@@ -1,4 +1,4 @@
-import { badRequest, notFound, ApiError, Codes } from '../core/envelope';
+import { notFound } from '../core/envelope';
 import type { Member, State } from '../core/state';
 
 /** Topic kinds: 1 a project ("职业目标") a member starts, 2 a participation record. */
@@ -189,10 +189,6 @@ export function existingMember(state: State, id: string): Member {
   return m;
 }
 
-export function forbidden(message: string): ApiError {
-  return new ApiError(Codes.forbidden, message);
-}
-
 /** Live posts, newest first. */
 export function livePosts(state: State, filter: (p: Post) => boolean = () => true): Post[] {
   const out: Post[] = [];
@@ -325,11 +321,4 @@ export function likesReceived(state: State, memberId: string): number {
 export function postTitleLine(p: Post): string {
   const text = (p.title || p.content).replace(/\s+/g, ' ').trim();
   return text.length > 30 ? `${text.slice(0, 30)}…` : text;
-}
-
-// ---- input checks -------------------------------------------------------------
-
-export function limitText(value: string, max: number, label: string): string {
-  if ([...value].length > max) throw badRequest(`${label}不能超过${max}个字`);
-  return value;
 }

@@ -6,7 +6,6 @@ import { ApiError, badRequest, Codes, fail } from '../core/envelope';
 import { CONTEXT_PATH, onSetup, post, sendEnvelope } from '../core/routes';
 import { settings } from '../core/settings';
 import { seedImage } from './images';
-import { originOf } from './views';
 
 /** Largest file accepted; a file of exactly this size is stored. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -20,7 +19,7 @@ const KINDS = {
 type Kind = keyof typeof KINDS;
 
 /** The image kind by its leading bytes; the name and declared type sent by the client are not trusted. */
-export function sniffImage(bytes: Buffer): Kind | undefined {
+function sniffImage(bytes: Buffer): Kind | undefined {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
   if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'gif';
@@ -33,7 +32,7 @@ export function sniffImage(bytes: Buffer): Kind | undefined {
 /** Stored names are generated here; only names of this shape are ever read back. */
 const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpg|gif|webp)$/;
 
-export const UPLOAD_PREFIX = `${CONTEXT_PATH}/uploads/`;
+const UPLOAD_PREFIX = `${CONTEXT_PATH}/uploads/`;
 
 function tooLarge(): ApiError {
   return new ApiError('413', '图片不能超过10MB');
@@ -66,7 +65,7 @@ export function registerUploadRoutes(): void {
 
   post(
     '/file/upload/',
-    async ({ req }) => {
+    async ({ req, url }) => {
       const query = req.query as Record<string, unknown>;
       if (query.type !== undefined && query.type !== '1' && query.type !== '2') throw badRequest('参数格式不正确：type');
       if (!req.isMultipart()) throw badRequest('请选择要上传的图片');
@@ -93,7 +92,7 @@ export function registerUploadRoutes(): void {
       const dir = settings().uploadDir;
       await mkdir(dir, { recursive: true });
       await writeFile(join(dir, name), bytes, { flag: 'wx' });
-      return { fileAbsUrlDtoList: [{ fileAbsUrl: originOf(req) + UPLOAD_PREFIX + name, status: 1 }] };
+      return { fileAbsUrlDtoList: [{ fileAbsUrl: url(UPLOAD_PREFIX + name), status: 1 }] };
     },
     { raw: true },
   );

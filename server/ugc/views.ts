@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { dec, int64 } from '../core/json';
+import { originOf } from '../core/routes';
 import { isFollowing, type Member, type State } from '../core/state';
 import {
   commentCount,
@@ -29,13 +30,8 @@ export function viewOf(state: State, viewer: Member | undefined, req: FastifyReq
   return { state, viewer, origin: originOf(req) };
 }
 
-export function originOf(req: FastifyRequest): string {
-  const host = typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host) ? req.headers.host : 'localhost';
-  return `${req.protocol}://${host}`;
-}
-
 /** Stored paths ("/velmora/…") go out as absolute URLs; other URLs unchanged. */
-export function absUrl(v: View, url: string): string {
+function absUrl(v: View, url: string): string {
   return url.startsWith('/') ? v.origin + url : url;
 }
 
@@ -106,7 +102,7 @@ function unseenCount(v: View, t: Topic): number {
 }
 
 /** A topic in the short form posts carry. */
-export function topicBrief(t: Topic) {
+function topicBrief(t: Topic) {
   return {
     topicName: t.name,
     topicId: t.id,
@@ -224,7 +220,7 @@ export function ugcBean(v: View, p: Post) {
 }
 
 /** Embedded replies per top-level comment; more come page by page. */
-export const EMBEDDED_REPLIES = 2;
+const EMBEDDED_REPLIES = 2;
 
 export function commentBean(v: View, c: Comment, withReplies: boolean): Record<string, unknown> {
   const u = ugcOf(v.state);

@@ -1,11 +1,12 @@
 import { randomInt, randomUUID } from 'node:crypto';
-import { ApiError, badRequest, Codes, ok } from '../core/envelope';
+import { limitText } from '../core/body';
+import { ApiError, badRequest, Codes, forbidden, ok } from '../core/envelope';
 import { hashPassword, verifyPassword } from '../core/password';
 import { avatarPath, captchaPng } from '../core/pictures';
 import { post } from '../core/routes';
 import { settings } from '../core/settings';
 import { addMember, blankMember, memberByPhone, newId, now, type State } from '../core/state';
-import { checkLength, checkNewPassword, checkPhone } from './rules';
+import { checkNewPassword, checkPhone } from './rules';
 import { loginReply, signIn } from './session';
 
 const MINUTE = 60_000;
@@ -70,8 +71,7 @@ post(
   '/account/captcha/send/',
   ({ body, state, req }) => {
     const phone = checkPhone(body.text('phone'));
-    const type = body.int('type', 0);
-    if (type !== 0 && type !== 1) throw badRequest('参数格式不正确：type');
+    const type = body.oneOf('type', [0, 1], 0);
     if (type === 1 && !memberByPhone(phone, state)) throw badRequest('该手机号未注册');
     const t = now();
     const oneKey = body.optText('oneKey');
@@ -82,7 +82,7 @@ post(
       if (grant && grant.answer !== undefined && answer.toUpperCase() !== grant.answer.toUpperCase()) grant = undefined;
     }
     if (!grant || t - grant.solvedAt > SMS_GRANT_TTL || (grant.phone !== null && grant.phone !== phone)) {
-      throw new ApiError(Codes.forbidden, '请先完成图形验证');
+      throw forbidden('请先完成图形验证');
     }
     const last = state.smsSentAt.get(phone);
     if (last !== undefined && t - last < SMS_INTERVAL) throw new ApiError(Codes.tooMany, '验证码发送过于频繁，请稍后再试');
@@ -148,7 +148,7 @@ post(
     const verifiedAt = ctx.state.smsVerifiedAt.get(phone);
     // Only a number whose SMS code was just checked may set a new password.
     if (!member || verifiedAt === undefined || now() - verifiedAt > SMS_VERIFIED_TTL) {
-      throw new ApiError(Codes.forbidden, '请先完成短信验证');
+      throw forbidden('请先完成短信验证');
     }
     ctx.state.smsVerifiedAt.delete(phone);
     member.passwordHash = hashPassword(password);
@@ -161,7 +161,7 @@ const ID_CARD_RE = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01
 
 post('/account/auth/identify/', ({ body, user }) => {
   const realName = body.nonEmpty('realName', '真实姓名');
-  checkLength(realName, 20, '姓名');
+  limitText(realName, 20, '姓名');
   const idCard = body.nonEmpty('idCard', '身份证号');
   if (!ID_CARD_RE.test(idCard)) throw badRequest('请输入正确的身份证号码');
   body.nonEmpty('imageUrl', '人脸照片');
@@ -180,20 +180,18 @@ post('/account/update/user/', ({ body, user }) => {
     const name = petName.trim();
     if (!name) throw badRequest('请输入昵称');
     if ([...name].length < 2) throw badRequest('昵称至少需要2个字符');
-    checkLength(name, 20, '昵称');
+    limitText(name, 20, '昵称');
     changes.petName = name;
     changes.nickname = name;
   }
   const avatar = body.optText('avatar');
-  if (avatar !== undefined) changes.avatar = checkLength(avatar.trim(), 1000, '头像地址');
+  if (avatar !== undefined) changes.avatar = limitText(avatar.trim(), 1000, '头像地址');
   if (body.has('sex')) {
-    const sex = body.int('sex');
-    if (sex < 0 || sex > 2) throw badRequest('参数格式不正确：sex');
-    changes.sex = sex;
+    changes.sex = body.oneOf('sex', [0, 1, 2]);
   }
   for (const [key, max] of [['character', 50], ['identity', 30], ['introduction', 200]] as const) {
     const v = body.optText(key);
-    if (v !== undefined) changes[key] = checkLength(v.trim(), max, key === 'introduction' ? '简介' : key === 'identity' ? '身份' : '性格');
+    if (v !== undefined) changes[key] = limitText(v.trim(), max, key === 'introduction' ? '简介' : key === 'identity' ? '身份' : '性格');
   }
   if (body.has('isIntroduction')) changes.isIntroduction = body.int('isIntroduction') ? 1 : 0;
   Object.assign(user, changes);

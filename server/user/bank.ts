@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { limitText } from '../core/body';
 import { badRequest, notFound, ok } from '../core/envelope';
 import { int64 } from '../core/json';
 import { paginate } from '../core/paging';
@@ -9,7 +10,7 @@ const BANKS = ['工商银行', '农业银行', '建设银行', '中国银行', '
 const BINS: Record<string, string> = { '622202': '工商银行', '622848': '农业银行', '621700': '建设银行', '621661': '中国银行', '622262': '交通银行', '622588': '招商银行', '621799': '邮储银行' };
 const MAX_CARDS = 10;
 
-export function bankNameOf(cardNo: string, cardAddress: string): string {
+function bankNameOf(cardNo: string, cardAddress: string): string {
   const named = BANKS.find((b) => cardAddress.includes(b) || cardAddress.includes(b.replace('银行', '')));
   if (named) return named === '中国银行' && cardAddress.includes('邮') ? '邮储银行' : named;
   const bin = BINS[cardNo.slice(0, 6)];
@@ -19,11 +20,11 @@ export function bankNameOf(cardNo: string, cardAddress: string): string {
 }
 
 /** Only the first and last four digits are kept, with a fingerprint to refuse the same card twice. */
-export function maskCardNo(cardNo: string): string {
+function maskCardNo(cardNo: string): string {
   return cardNo.slice(0, 4) + '*'.repeat(Math.max(0, cardNo.length - 8)) + cardNo.slice(-4);
 }
 
-export const cardFingerprint = (cardNo: string) => createHash('sha256').update(`velmora-card:${cardNo}`).digest('hex');
+const cardFingerprint = (cardNo: string) => createHash('sha256').update(`velmora-card:${cardNo}`).digest('hex');
 
 export function bindCard(state: State, member: Member, cardNo: string, cardHolder: string, cardAddress: string, at = now()): BankCard {
   const card: BankCard = {
@@ -46,8 +47,8 @@ post('/homepage/bank_card/band/', ({ body, user, state }) => {
   const cardNo = body.nonEmpty('cardNo', '银行卡号').replace(/\s+/g, '');
   const cardAddress = body.nonEmpty('cardAddress', '开户银行的名称和所属支行');
   if (!/^\d{12,19}$/.test(cardNo)) throw badRequest('请输入正确的银行卡号');
-  if ([...cardHolder].length > 20) throw badRequest('持卡人姓名不能超过20个字');
-  if ([...cardAddress].length > 50) throw badRequest('开户行不能超过50个字');
+  limitText(cardHolder, 20, '持卡人姓名');
+  limitText(cardAddress, 50, '开户行');
   if (user.isFinishIdentify !== 1) throw badRequest('请先完成实名认证');
   if (user.realName && cardHolder !== user.realName) throw badRequest('持卡人须与实名认证姓名一致');
   const mine = state.bankCards.filter((c) => c.memberId === user.id);

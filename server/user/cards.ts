@@ -25,7 +25,7 @@ function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
 }
 
-export function followCount(state: State, memberId: string): number {
+function followCount(state: State, memberId: string): number {
   return state.follows.get(memberId)?.size ?? 0;
 }
 

@@ -1,10 +1,11 @@
+import { limitText } from '../core/body';
 import { badRequest, notFound, ok } from '../core/envelope';
 import { hashPassword, verifyPassword } from '../core/password';
 import { paginate } from '../core/paging';
 import { post } from '../core/routes';
 import { followersOf, memberById, newId, now, setFollow, type Member } from '../core/state';
 import { memberCard, userInfoDto } from './cards';
-import { checkLength, checkNewPassword, PHONE_RE } from './rules';
+import { checkNewPassword, PHONE_RE } from './rules';
 
 post('/homepage/user/info/', (ctx) => {
   const id = ctx.body.optId('userId');
@@ -15,7 +16,7 @@ post('/homepage/user/info/', (ctx) => {
 
 post('/homepage/user/background/image/', ({ body, user }) => {
   const url = body.nonEmpty('backgroundImage', '背景图片');
-  user.backgroundImage = checkLength(url, 1000, '图片地址');
+  user.backgroundImage = limitText(url, 1000, '图片地址');
   return ok(null, '设置成功');
 });
 
@@ -34,7 +35,7 @@ post('/homepage/password/update/', ({ body, user }) => {
 
 post('/homepage/help_feedback/create/', ({ body, user, state }) => {
   const text = body.nonEmpty('content', '反馈内容');
-  checkLength(text, 500, '反馈内容');
+  limitText(text, 500, '反馈内容');
   const phone = (body.optText('phone') ?? '').trim();
   if (phone && !PHONE_RE.test(phone)) throw badRequest('请输入正确的手机号');
   const materialList = body.textList('materialList');
@@ -49,8 +50,7 @@ const FOLLOW_PAGE = 20;
 
 post('/follow/edit/', ({ body, user, state }) => {
   const targetId = body.id('userId');
-  const status = body.int('status');
-  if (status !== 0 && status !== 1) throw badRequest('参数格式不正确：status');
+  const status = body.oneOf('status', [0, 1]);
   if (targetId === user.id) throw badRequest('不能关注自己');
   if (!memberById(targetId, state)) throw notFound('用户不存在');
   setFollow(user.id, targetId, status === 1, state);

@@ -19,8 +19,3 @@ export function checkNewPassword(password: string, repeat: string): string {
   if (p !== repeat.trim()) throw badRequest('两次输入的密码不一致');
   return p;
 }
-
-export function checkLength(value: string, max: number, label: string): string {
-  if ([...value].length > max) throw badRequest(`${label}不能超过${max}个字`);
-  return value;
-}

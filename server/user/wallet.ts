@@ -7,7 +7,7 @@ import { post } from '../core/routes';
 import { memberById, newId, notify, now, type State, type TopUpOrder } from '../core/state';
 import { addIncome, addLeaves, LEAVES_PER_YUAN, leavesText, orderNo, round2 } from './ledger';
 
-export const FEE_CONFIGS = [6, 30, 68, 128, 328, 648].map((price, i) => ({
+const FEE_CONFIGS = [6, 30, 68, 128, 328, 648].map((price, i) => ({
   id: String(i + 1),
   price,
   goldenLeaves: price * LEAVES_PER_YUAN,
@@ -15,7 +15,7 @@ export const FEE_CONFIGS = [6, 30, 68, 128, 328, 648].map((price, i) => ({
 
 const LEDGER_PAGE = 20;
 /** Withdrawals allowed per member and day. */
-export const WITHDRAWALS_PER_DAY = 3;
+const WITHDRAWALS_PER_DAY = 3;
 
 post('/payment/golden_leaves/fee_config/list/', ({ user, state }) => ({
   goldenLeaves: leavesText(user.goldenLeaves),
@@ -168,7 +168,7 @@ post('/payment/cost/record/create/', ({ body, user, state }) => {
   return ok(null, '购买成功');
 });
 
-export function totalIncome(state: State, memberId: string): number {
+function totalIncome(state: State, memberId: string): number {
   return round2(state.incomeBills.filter((b) => b.memberId === memberId && b.costType === 1).reduce((s, b) => s + b.price, 0));
 }
 
@@ -180,7 +180,7 @@ function startOfDay(t: number): number {
   return Math.floor((t + offset) / DAY) * DAY - offset;
 }
 
-export function withdrawalsLeftToday(state: State, memberId: string): number {
+function withdrawalsLeftToday(state: State, memberId: string): number {
   const from = startOfDay(now());
   const used = state.withdrawals.filter((w) => w.memberId === memberId && w.createdAt >= from).length;
   return Math.max(0, WITHDRAWALS_PER_DAY - used);

@@ -12,7 +12,8 @@ import { StorageService } from '@/shared/services/storage_service';
 
 const CONTEXT_PATH = '/velmora';
 
-function pageOrigin(): string {
+/** The page's own origin; "" outside a browser or for an opaque origin. */
+export function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
     ? window.location.origin
     : '';

@@ -13,6 +13,7 @@ import { App } from '@capacitor/app';
 import { nav, type GetPage, type RouteInfo } from './nav';
 import { OverlayHost, RouteOverlays, useNavVersion } from './overlay_host';
 import { LeaveBoundary } from './leave_boundary';
+import { listenerRemover } from './plugin_listener';
 import './platform.css';
 
 /** Length of the iOS-style slide between pages. */
@@ -25,11 +26,6 @@ export function useRoute(): RouteInfo {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute() is only available inside a page of AppNavigator');
   return route;
-}
-
-/** The route entry, or null outside any page. */
-export function useOptionalRoute(): RouteInfo | null {
-  return useContext(RouteContext);
 }
 
 /**
@@ -120,18 +116,7 @@ function RouteLayer({ layer, mode, leaving }: { layer: Layer; mode: LayerMode; l
 
 function useBackKey(): void {
   useEffect(() => {
-    if (Capacitor.isNativePlatform()) {
-      let removed = false;
-      let remove: (() => void) | undefined;
-      void App.addListener('backButton', () => nav.handleBackKey()).then((h) => {
-        remove = () => void h.remove();
-        if (removed) remove();
-      });
-      return () => {
-        removed = true;
-        remove?.();
-      };
-    }
+    if (Capacitor.isNativePlatform()) return listenerRemover(App.addListener('backButton', () => nav.handleBackKey()));
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && !e.defaultPrevented) nav.handleBackKey();
     };
@@ -139,13 +124,6 @@ function useBackKey(): void {
     return () => window.removeEventListener('keydown', onKey);
   }, []);
 }
-
-/**
- * The address the page was loaded with ("/main" after a reload), read before the navigator
- * rewrites it; "" outside a browser.
- */
-export const launchLocation: string =
-  typeof window === 'undefined' ? '' : window.location.pathname + window.location.search;
 
 /** Mirrors the top route into the address bar, so a reload can start from it. */
 function useUrlMirror(name: string): void {

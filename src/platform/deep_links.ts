@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { adapterSlot } from './adapter_slot';
+import { listenerRemover } from './plugin_listener';
 
 export interface DeepLinkAdapter {
   /** The link that started the app, or null. */
@@ -17,19 +18,10 @@ export class CapacitorDeepLinkAdapter implements DeepLinkAdapter {
   }
 
   listen(onLink: (url: string) => void, onError?: (error: unknown) => void): () => void {
-    let removed = false;
-    let remove: (() => Promise<void>) | undefined;
-    App.addListener('appUrlOpen', (event) => onLink(event.url)).then(
-      (handle) => {
-        remove = () => handle.remove();
-        if (removed) void remove();
-      },
+    return listenerRemover(
+      App.addListener('appUrlOpen', (event) => onLink(event.url)),
       (e: unknown) => onError?.(e),
     );
-    return () => {
-      removed = true;
-      if (remove) void remove();
-    };
   }
 }
 

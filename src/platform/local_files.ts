@@ -37,9 +37,3 @@ export async function readLocalFile(path: string): Promise<Blob> {
 export async function readLocalFileBytes(path: string): Promise<Uint8Array> {
   return new Uint8Array(await (await readLocalFile(path)).arrayBuffer());
 }
-
-/** Lets go of a kept file (its path no longer reads). */
-export function forgetLocalFile(path: string): void {
-  if (!kept.delete(path)) return;
-  if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
-}

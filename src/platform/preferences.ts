@@ -1,7 +1,6 @@
 // Device key-value preferences: plain strings under string keys.
 // The typed layer on top (StorageService) decides how values are encoded.
 import { Preferences } from '@capacitor/preferences';
-import { adapterSlot } from './adapter_slot';
 
 export interface PreferencesAdapter {
   /** The stored string, or null when the key is absent. */
@@ -78,9 +77,3 @@ export class MemoryPreferencesAdapter implements PreferencesAdapter {
 export function createDevicePreferences(): PreferencesAdapter {
   return new CapacitorPreferencesAdapter();
 }
-
-const slot = adapterSlot<PreferencesAdapter>(() => createDevicePreferences());
-/** The preferences store in use; tests swap it with `setPreferencesAdapter(new MemoryPreferencesAdapter())`. */
-export const preferencesAdapter: PreferencesAdapter = slot.proxy;
-export const getPreferencesAdapter = slot.get;
-export const setPreferencesAdapter = slot.set;

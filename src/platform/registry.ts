@@ -270,3 +270,8 @@ export interface Binding {
 }
 
 export const registry = new Registry();
+
+/** Registers `make()` for the app's lifetime unless `cls` is registered already. */
+export function ensurePermanent<T extends object>(cls: Constructor<T>, make: () => T): void {
+  if (!registry.isRegistered(cls)) registry.put(cls, make(), { permanent: true });
+}

@@ -3,6 +3,7 @@
 // runs a simulation that stands in for the WeChat app.
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { adapterSlot } from './adapter_slot';
+import { listenerRemover } from './plugin_listener';
 import { confirmInSheet, markPaidOnStandIn, type ConfirmPayment, type MarkPaid } from './simulated_payment';
 
 export interface WeChatRegistration {
@@ -65,19 +66,7 @@ export class NativeWeChatSdkAdapter implements WeChatSdkAdapter {
   }
 
   onResponse(listener: (response: WeChatResponse) => void): () => void {
-    let removed = false;
-    let handle: PluginListenerHandle | undefined;
-    this.plugin.addListener('response', listener).then(
-      (h) => {
-        handle = h;
-        if (removed) void h.remove();
-      },
-      () => {},
-    );
-    return () => {
-      removed = true;
-      if (handle) void handle.remove();
-    };
+    return listenerRemover(this.plugin.addListener('response', listener));
   }
 }
 

@@ -1,6 +1,6 @@
 // Test build only: every shared dialog and sheet behind a button, and the basic controls with
 // demo texts, so their look can be checked on a phone-sized screen.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { nav } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { AppBarView } from '@/shared/widgets/app_bar';
@@ -14,38 +14,16 @@ import { TextFieldView } from '@/shared/widgets/text_field_view';
 import { showBottomActionDialog } from '@/shared/widgets/dialogs/bottom_action_dialog';
 import { showBottomCircleActionDialog } from '@/shared/widgets/dialogs/bottom_circle_action_dialog';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
-import { showCupertinoDatePickerSheet } from '@/shared/widgets/dialogs/cupertino_date_picker_sheet';
+import { showCupertinoDatePickerSheet, toIsoDay } from '@/shared/widgets/dialogs/cupertino_date_picker_sheet';
 import { InviteActionOption, showInviteDialog } from '@/shared/widgets/dialogs/invite_dialog';
 import { showMilestoneDialog } from '@/shared/widgets/dialogs/milestone_dialog';
 import { showAgreementPopup, showStartAgreementPopup } from '@/shared/widgets/dialogs/show_dialog';
+import { DemoButton, GallerySection as Section } from '@/modules/gallery_common/gallery_views';
 import './dialog_gallery_page.css';
 
 const origin = typeof window === 'undefined' ? '' : window.location.origin;
 const NETWORK_PICTURE = `${origin}/velmora/static/ugc/p3.png`;
 const MISSING_PICTURE = `${origin}/velmora/static/ugc/no_such_picture.png`;
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="dialog-gallery__section" style={{ padding: su(16) }}>
-      <h2 className="dialog-gallery__title" style={{ fontSize: sp(14), marginBottom: su(10) }}>
-        {title}
-      </h2>
-      {children}
-    </section>
-  );
-}
-
-function DemoButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <button type="button" className="dialog-gallery__button" style={{ fontSize: sp(13) }} onClick={onTap}>
-      {text}
-    </button>
-  );
-}
-
-function formatDay(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -136,7 +114,7 @@ export default function DialogGalleryPage() {
       '日期选择',
       () =>
         void showCupertinoDatePickerSheet({ initialDate: new Date(2026, 5, 18) }).then((d) =>
-          setResult(d === undefined ? '日期：已取消' : `日期：${formatDay(d)}`),
+          setResult(d === undefined ? '日期：已取消' : `日期：${toIsoDay(d)}`),
         ),
     ],
     [
@@ -207,7 +185,7 @@ export default function DialogGalleryPage() {
                 setTimeout(() => setSaving(false), 1500);
               }}
             />
-            <ButtonView text="加载中" type={ButtonType.outline} isLoading onPressed={() => undefined} />
+            <ButtonView text="加载中" type={ButtonType.outline} isLoading />
           </div>
           <div style={{ height: su(12) }} />
           <ButtonView text="登录" type={ButtonType.primary} width="100%" height={44} onPressed={() => setResult('登录')} />
@@ -255,7 +233,7 @@ export default function DialogGalleryPage() {
           <div style={{ height: su(12) }} />
           <TextFieldView hintText="搜索话题、用户" maxLines={1} isDense />
         </Section>
-        <section className="dialog-gallery__section">
+        <section className="gallery-section">
           <SettingItem title="清除缓存" value="12.5MB" showArrow onTap={() => setResult('清除缓存')} />
           <SettingItem title="关于我们" showArrow onTap={() => setResult('关于我们')} />
           <SettingItem title="当前版本" value="1.0.0" showArrow={false} />

@@ -1,10 +1,11 @@
 // Pieces the sign-in pages share: the backdrop, the small logo row, the field look, the clear
-// icon and the main button.
+// icon, the number field and the main button.
 import type { ReactNode } from 'react';
 import { su, sp } from '@/platform/screen';
 import { ImageView } from '@/shared/widgets/image_view';
 import { ButtonType, ButtonView, IconTextButton } from '@/shared/widgets/button_view';
-import type { TextFieldViewProps } from '@/shared/widgets/text_field_view';
+import type { TextEditingController } from '@/shared/widgets/text_controller';
+import { TextFieldView, type InputFormatter, type TextFieldViewProps } from '@/shared/widgets/text_field_view';
 import './login.css';
 
 export const BRAND_GREEN = '#00B68C';
@@ -55,11 +56,36 @@ export const LOGIN_FIELD_STYLE = {
 } satisfies Partial<TextFieldViewProps>;
 
 /** The icon at the end of a field that empties it. */
-export function ClearFieldIcon({ onClear }: { onClear: () => void }) {
+function ClearFieldIcon({ onClear }: { onClear: () => void }) {
   return (
     <div className="login-clear-icon" role="button" aria-label="清除" style={{ padding: `0 ${su(16)}` }} onClick={onClear}>
       <ImageView src="assets/icon/icon_edit_clear.webp" width={18} height={18} />
     </div>
+  );
+}
+
+/** The 11-digit number field; the clear icon shows while `showClear`. */
+export function LoginPhoneField({
+  controller,
+  showClear,
+  onClear,
+  inputFormatters,
+}: {
+  controller: TextEditingController;
+  showClear: boolean;
+  onClear: () => void;
+  inputFormatters?: InputFormatter[];
+}) {
+  return (
+    <TextFieldView
+      {...LOGIN_FIELD_STYLE}
+      hintText="请输入手机号"
+      controller={controller}
+      keyboardType="phone"
+      maxLength={11}
+      inputFormatters={inputFormatters}
+      suffixIcon={showClear ? <ClearFieldIcon onClear={onClear} /> : undefined}
+    />
   );
 }
 

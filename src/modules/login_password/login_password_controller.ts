@@ -1,11 +1,10 @@
 // Sign-in with the number and the account password.
-import { action, makeObservable, observable, runInAction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { passwordLogin } from '@/shared/services/repositories/user_repository';
 import { isValidPhone } from '@/shared/utils/text_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { watchNotEmpty } from '@/modules/login_common/field_watch';
 import { completeSignIn } from '@/modules/login_common/sign_in_completion';
 
 /** The toast that stops a sign-in before it is sent, or null when both fields will do. */
@@ -19,15 +18,13 @@ export function passwordFormError(phone: string, password: string): string | nul
 export class LoginPasswordController extends Controller {
   readonly phoneController = new TextEditingController();
   readonly passwordController = new TextEditingController();
-  hasPhoneText = false;
   isPasswordVisible = false;
   isLoggingIn = false;
-  private stopListening: IReactionDisposer | undefined;
 
   constructor(private readonly routeArguments: () => Record<string, unknown> = () => nav.arguments) {
     super();
     makeObservable(this, {
-      hasPhoneText: observable,
+      hasPhoneText: computed,
       isPasswordVisible: observable,
       isLoggingIn: observable,
       togglePasswordVisibility: action,
@@ -38,11 +35,10 @@ export class LoginPasswordController extends Controller {
   override onInit(): void {
     const phone = this.routeArguments().phone;
     if (typeof phone === 'string') this.phoneController.setText(phone);
-    this.stopListening = watchNotEmpty(this.phoneController, (notEmpty) => (this.hasPhoneText = notEmpty));
   }
 
-  override onClose(): void {
-    this.stopListening?.();
+  get hasPhoneText(): boolean {
+    return this.phoneController.text.length > 0;
   }
 
   togglePasswordVisibility(): void {

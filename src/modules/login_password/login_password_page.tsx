@@ -7,7 +7,7 @@ import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
 import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
-import { ClearFieldIcon, LOGIN_FIELD_STYLE, LoginPrimaryButton, LoginScreen } from '@/modules/login_common/login_views';
+import { LOGIN_FIELD_STYLE, LoginPhoneField, LoginPrimaryButton, LoginScreen } from '@/modules/login_common/login_views';
 import { LoginPasswordController } from './login_password_controller';
 
 export const LoginPasswordPage = observer(function LoginPasswordPage() {
@@ -27,14 +27,7 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
       </div>
       <div style={{ marginTop: su(60), fontSize: sp(24), fontWeight: 600, color: '#333333' }}>账号密码登录</div>
       <div style={{ height: su(30) }} />
-      <TextFieldView
-        {...LOGIN_FIELD_STYLE}
-        hintText="请输入手机号"
-        controller={c.phoneController}
-        keyboardType="phone"
-        maxLength={11}
-        suffixIcon={c.hasPhoneText ? <ClearFieldIcon onClear={() => c.clearPhone()} /> : undefined}
-      />
+      <LoginPhoneField controller={c.phoneController} showClear={c.hasPhoneText} onClear={() => c.clearPhone()} />
       <div style={{ height: su(16) }} />
       <TextFieldView
         {...LOGIN_FIELD_STYLE}

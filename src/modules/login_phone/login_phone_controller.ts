@@ -1,12 +1,11 @@
 // The phone page: the number, the agreement tick, the captcha and the SMS code request.
-import { action, makeObservable, observable, runInAction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { isValidPhone } from '@/shared/utils/text_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { watchNotEmpty } from '@/modules/login_common/field_watch';
 import { showAgreementPopup } from '@/shared/widgets/dialogs/show_dialog';
 import { showImageCaptchaDialog } from '@/modules/login_common/image_captcha_dialog';
 import { requestSmsCode, smsFailureText, type SolvedCaptcha } from '@/modules/login_common/sign_in_requests';
@@ -24,21 +23,15 @@ export function checkPhone(text: string): PhoneCheck {
 
 export class LoginPhoneController extends Controller {
   readonly phoneController = new TextEditingController();
-  hasPhoneText = false;
   isAgreed = false;
-  private stopListening: IReactionDisposer | undefined;
 
   constructor() {
     super();
-    makeObservable(this, { hasPhoneText: observable, isAgreed: observable, toggleAgreement: action, clearPhone: action });
+    makeObservable(this, { hasPhoneText: computed, isAgreed: observable, toggleAgreement: action, clearPhone: action });
   }
 
-  override onInit(): void {
-    this.stopListening = watchNotEmpty(this.phoneController, (notEmpty) => (this.hasPhoneText = notEmpty));
-  }
-
-  override onClose(): void {
-    this.stopListening?.();
+  get hasPhoneText(): boolean {
+    return this.phoneController.text.length > 0;
   }
 
   toggleAgreement(): void {

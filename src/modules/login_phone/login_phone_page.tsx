@@ -6,10 +6,9 @@ import { su, sp } from '@/platform/screen';
 import { ApiConfig } from '@/config/api_config';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
-import { TextFieldView } from '@/shared/widgets/text_field_view';
 import { dismissKeyboardOnTap, digitsOnly } from '@/modules/login_common/focus_node';
 import { KEYBOARD_COLLAPSE_PX, useKeyboardInset } from '@/modules/login_common/keyboard_inset';
-import { ClearFieldIcon, LOGIN_FIELD_STYLE, LoginPrimaryButton, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
+import { LoginPhoneField, LoginPrimaryButton, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
 import { LoginPhoneController } from './login_phone_controller';
 
 function openWebView(title: string, path: string): void {
@@ -46,15 +45,7 @@ export const LoginPhonePage = observer(function LoginPhonePage() {
     <LoginScreen onTap={dismissKeyboardOnTap} className="login-phone-page">
       <LoginHeader collapsed={collapsed} />
       <div style={{ height: su(30) }} />
-      <TextFieldView
-        {...LOGIN_FIELD_STYLE}
-        hintText="请输入手机号"
-        controller={c.phoneController}
-        keyboardType="phone"
-        maxLength={11}
-        inputFormatters={[digitsOnly]}
-        suffixIcon={c.hasPhoneText ? <ClearFieldIcon onClear={() => c.clearPhone()} /> : undefined}
-      />
+      <LoginPhoneField controller={c.phoneController} inputFormatters={[digitsOnly]} showClear={c.hasPhoneText} onClear={() => c.clearPhone()} />
       <div style={{ height: su(30) }} />
       <LoginPrimaryButton text="验证码登录" onPressed={() => c.toNextPage()} />
       <div style={{ height: su(12) }} />

@@ -1,7 +1,8 @@
 // Test build only: the shared image, topic and row components with fixed demo records.
-import { useState, type ReactNode } from 'react';
-import { su, sp } from '@/platform';
+import { useState } from 'react';
+import { su } from '@/platform';
 import { FootprintDto, MentionUserDto, TopicDto } from '@/shared/models/ugc_bean';
+import { FToastUtil } from '@/shared/utils/fToast_util';
 import { AppBarView } from '@/shared/widgets/app_bar';
 import { avatarHeroTag, heroSourceProps, openAvatarPreview } from '@/shared/widgets/avatar_preview_page';
 import { ImageView } from '@/shared/widgets/image_view';
@@ -12,6 +13,7 @@ import { TopicItem } from '@/shared/widgets/topic_item';
 import { TransactionItemWidget } from '@/shared/widgets/transaction_item_widget';
 import { UgcImageGrid } from '@/shared/widgets/ugc_image_grid';
 import { UserItem } from '@/shared/widgets/user_item';
+import { DemoButton, GallerySection as Section } from '@/modules/gallery_common/gallery_views';
 import './widget_gallery_page.css';
 
 // The stand-in server's seeded pictures: 0-7 square, 8-15 landscape 4:3, 16-23 portrait, 24-31 wide 16:9.
@@ -60,25 +62,7 @@ const USERS = [
   new MentionUserDto({ userId: 'g-u3', introduction: '一段很长很长的个人简介，用来看看它在一行里放不下时如何被省略号截断' }),
 ];
 
-/** `flush`: the content brings its own side padding (cards and rows). */
-function Section({ title, flush = false, children }: { title: string; flush?: boolean; children: ReactNode }) {
-  return (
-    <section className="widget-gallery__section" style={{ padding: flush ? `${su(16)} 0` : su(16) }}>
-      <h2 className="widget-gallery__title" style={{ fontSize: sp(14), marginBottom: su(10), padding: flush ? `0 ${su(16)}` : undefined }}>
-        {title}
-      </h2>
-      {children}
-    </section>
-  );
-}
-
-function DemoButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <button type="button" className="widget-gallery__button" style={{ fontSize: sp(13) }} onClick={onTap}>
-      {text}
-    </button>
-  );
-}
+const demoNotice = (text: string) => () => FToastUtil.show(text);
 
 export default function WidgetGalleryPage() {
   const [, redraw] = useState(0);
@@ -124,10 +108,10 @@ export default function WidgetGalleryPage() {
           </div>
         </Section>
         <Section title="项目卡片：主理人（本人）" flush>
-          <TopicCard topic={OWNER_TOPIC} type={TopicCardType.owner} isSelf />
+          <TopicCard topic={OWNER_TOPIC} type={TopicCardType.owner} isSelf onTap={demoNotice('打开项目')} onViewAllFootprints={demoNotice('查看全部项目足迹')} />
         </Section>
         <Section title="项目卡片：成员（他人）" flush>
-          <TopicCard topic={MEMBER_TOPIC} type={TopicCardType.participant} isSelf={false} roleText="志愿者" />
+          <TopicCard topic={MEMBER_TOPIC} type={TopicCardType.participant} isSelf={false} roleText="志愿者" onTap={demoNotice('打开项目')} />
         </Section>
         <Section title="话题行" flush>
           <div className="widget-gallery__rows">

@@ -54,13 +54,6 @@ function pagingEqual(a: Page<unknown>, b: Page<unknown>): boolean {
   );
 }
 
-function pagingText(page: Page<unknown>): string {
-  return (
-    `count: ${page.count}, totalPages: ${page.totalPages}, curPage: ${page.curPage}, perPage: ${page.perPage}, ` +
-    `initNum: ${page.initNum}, dtoList: ${page.dtoList.length} items`
-  );
-}
-
 /** The comments of a post. */
 export class CommentPage<T = CommentBean> extends Page<T> {
   ugcCommentCount?: number;
@@ -113,7 +106,7 @@ export class TransactionPage<T = TransactionBean> extends Page<T> {
   }
 
   override toString(): string {
-    return `TransactionPage{${pagingText(this)}, goldenLeaves: ${this.goldenLeaves}, refundButton: ${this.refundButton}}`;
+    return `TransactionPage{${this.pagingText()}, goldenLeaves: ${this.goldenLeaves}, refundButton: ${this.refundButton}}`;
   }
 
   equals(other: unknown): boolean {
@@ -173,7 +166,7 @@ export class IncomePage<T = IncomeBean> extends Page<T> {
 
   override toString(): string {
     return (
-      `IncomePage{${pagingText(this)}, income: ${this.income}, freeze: ${this.freeze}, ` +
+      `IncomePage{${this.pagingText()}, income: ${this.income}, freeze: ${this.freeze}, ` +
       `balance: ${this.balance}, withdrawalCount: ${this.withdrawalCount}}`
     );
   }

@@ -202,9 +202,14 @@ export class Page<T> {
   }
 
   toString(): string {
+    return `Page{${this.pagingText()}}`;
+  }
+
+  /** The common fields for a log line; page kinds put theirs after it. */
+  protected pagingText(): string {
     return (
-      `Page{count: ${this.count}, totalPages: ${this.totalPages}, curPage: ${this.curPage}, ` +
-      `perPage: ${this.perPage}, initNum: ${this.initNum}, dtoList: ${this.dtoList.length} items}`
+      `count: ${this.count}, totalPages: ${this.totalPages}, curPage: ${this.curPage}, ` +
+      `perPage: ${this.perPage}, initNum: ${this.initNum}, dtoList: ${this.dtoList.length} items`
     );
   }
 }

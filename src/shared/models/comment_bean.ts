@@ -1,4 +1,5 @@
 // One comment on a post, or one reply to a comment.
+import { dateFromSeconds, pad2 } from '@/shared/utils/text_utils';
 import type { JsonObject } from './json_codec';
 import { jsonNumber, nestedRecord, requireObject, strictInt, strictRecordList, strictText } from './json_rules';
 import { type Fields, wDec, wInt, wList, wRecord, wText } from './record_json';
@@ -52,11 +53,9 @@ export class CommentBean {
   /** Month and day ("MM-dd") in the device's time zone; empty when there is no time. */
   get createTimeFormatted(): string {
     if (this.createTime === undefined) return '';
-    const date = new Date(Math.trunc(this.createTime * 1000));
+    const date = dateFromSeconds(this.createTime);
     if (Number.isNaN(date.getTime())) return '';
-    const month = String(date.getMonth() + 1).padStart(2, '0');
-    const day = String(date.getDate()).padStart(2, '0');
-    return `${month}-${day}`;
+    return `${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
   }
 
   get commentContent(): string {

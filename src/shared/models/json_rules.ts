@@ -102,7 +102,8 @@ export function parseInt64Text(text: string): bigint | undefined {
   return value >= INT64_MIN && value <= INT64_MAX ? value : undefined;
 }
 
-function safeNumber(value: bigint | undefined): number | undefined {
+/** An integer as a number when a number holds it exactly; otherwise (or when absent) absent. */
+export function safeNumber(value: bigint | undefined): number | undefined {
   if (value === undefined) return undefined;
   if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) return undefined;
   return Number(value);

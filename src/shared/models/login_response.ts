@@ -1,7 +1,7 @@
 // A user account: the sign-in reply, the profile reply and the profile they hold.
 import type { JsonObject, JsonValue } from './json_codec';
 import { JsonReadError, jsonGet, lenientInt, lenientText, nestedRecord, requireObject, strictInt } from './json_rules';
-import { type Fields, wInt, wRecord, wText } from './record_json';
+import { type Fields, wInt, wRecord, wText, wTexts } from './record_json';
 
 /** The enterprise part of a profile; the server's content is not kept. */
 export class EnterpriseDto {
@@ -213,7 +213,7 @@ export class UserInfoDto {
           out[key] = this.registerProcessList?.map((n) => wInt(n)) ?? null;
           break;
         case 'texts':
-          out[key] = this.graduationSchools ? [...this.graduationSchools] : null;
+          out[key] = wTexts(this.graduationSchools);
           break;
         case 'json':
           out[key] = this.guidanceDtoList ? [...this.guidanceDtoList] : null;

@@ -5,7 +5,7 @@ import { JsonReadError, jsonGet, textFirstInt, type RecordReader } from './json_
 import { UgcBean } from './ugc_bean';
 
 /** Reads one paid post, decoding an image list that came as JSON text. */
-export function readPaidUgc(json: JsonObject): UgcBean {
+function readPaidUgc(json: JsonObject): UgcBean {
   const value = jsonGet(json, 'imageUrlList');
   if (typeof value !== 'string') return UgcBean.fromJson(json);
   const text = value.trim();

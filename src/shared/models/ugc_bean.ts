@@ -1,4 +1,5 @@
 // Posts, topics and user cards as the server sends them.
+import { dateFromSeconds, pad2 } from '@/shared/utils/text_utils';
 import type { JsonObject, JsonValue } from './json_codec';
 import {
   JsonReadError,
@@ -13,6 +14,7 @@ import {
   parseDecimalText,
   parseIntText,
   requireObject,
+  safeNumber,
   strictInt,
   strictRecordList,
   textForm,
@@ -33,11 +35,6 @@ function firstNonEmptyText(json: JsonObject, keys: readonly string[]): string | 
     if (text !== '') return text;
   }
   return undefined;
-}
-
-function safeInt(value: bigint): number | undefined {
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 // ---------- topic parts ----------
@@ -85,11 +82,9 @@ export class TopicEvaluationDto {
 /** An instant as yyyy.MM.dd in the device's time zone; absent outside the representable range. */
 function localDateText(seconds: number): string | undefined {
   if (!Number.isFinite(seconds)) return undefined;
-  const date = new Date(Math.trunc(seconds * 1000));
+  const date = dateFromSeconds(seconds);
   if (Number.isNaN(date.getTime())) return undefined;
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}.${month}.${day}`;
+  return `${date.getFullYear()}.${pad2(date.getMonth() + 1)}.${pad2(date.getDate())}`;
 }
 
 export class FootprintDto {
@@ -130,7 +125,7 @@ export class FootprintDto {
   private static readTime(j: JsonObject): number | undefined {
     const value = jsonGet(j, 'time');
     if (!present(value)) return undefined;
-    if (typeof value === 'bigint') return safeInt(value);
+    if (typeof value === 'bigint') return safeNumber(value);
     const parsed = parseDecimalText(textForm(value));
     if (parsed === undefined) return undefined;
     if (!Number.isFinite(parsed)) throw new JsonReadError(`"time": ${textForm(value)} is no finite number`);
@@ -187,7 +182,7 @@ export class FootprintList {
 function wholeSeconds(j: JsonObject, key: string): number | undefined {
   const value = jsonGet(j, key);
   if (!present(value)) return undefined;
-  if (typeof value === 'bigint') return safeInt(value);
+  if (typeof value === 'bigint') return safeNumber(value);
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
   return parseIntText(textForm(value));
 }
@@ -527,7 +522,7 @@ type UgcDerived =
 /** The milestone mark: "isMilestone" when it is present, else "milestone", else 0. */
 function readMilestone(j: JsonObject): number | undefined {
   const value = jsonGet(j, 'isMilestone');
-  if (typeof value === 'bigint') return safeInt(value);
+  if (typeof value === 'bigint') return safeNumber(value);
   let text: string;
   if (present(value)) text = textForm(value);
   else {

@@ -90,8 +90,7 @@ export class FollowStateService {
 
   private _syncIndexFollowState(userId: string, state: number): void {
     const cls = followSyncTargets.index;
-    if (!cls || !registry.isRegistered(cls)) return;
-    const host = registry.tryFind(cls);
+    const host = cls && registry.tryFind(cls);
     if (!host) return;
     runInAction(() => {
       const list = host.ugcList;

@@ -1,6 +1,6 @@
 // The app-wide services of start-up, registered for the app's lifetime, then the payment service
 // (once the WeChat SDK took the app) and the share SDK registration.
-import { registry, type Constructor } from '@/platform';
+import { ensurePermanent, registry } from '@/platform';
 import { shareSdkAdapter, type ShareSdkAdapter, type ShareSdkRegistration } from '@/platform/share_sdk';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { BlockService } from './block_service';
@@ -45,22 +45,12 @@ export function shareSdkRegistration(): ShareSdkRegistration {
   };
 }
 
-/** Registers `make()` for the app's lifetime unless `cls` is registered already. */
-export function ensurePermanent<T extends object>(cls: Constructor<T>, make: () => T): void {
-  if (!registry.isRegistered(cls)) registry.put(cls, make(), { permanent: true });
-}
-
 export interface GlobalServicesOptions {
   /** Registers the share service (step 3); it belongs to the share sheet's module. */
   registerShareService?: () => void;
   makePaymentService?: () => PaymentService;
   shareSdk?: ShareSdkAdapter;
 }
-
-/** Step 3's default; tests replace it. */
-export const globalServiceHooks: { registerShareService: () => void } = {
-  registerShareService: () => registerShareService(),
-};
 
 /**
  * Start-up's global-services step. Its first four registrations happen before the first await, so
@@ -71,7 +61,7 @@ export async function initializeGlobalServices(options: GlobalServicesOptions = 
   try {
     ensurePermanent(UgcService, () => new UgcService());
     ensurePermanent(FollowStateService, () => new FollowStateService());
-    (options.registerShareService ?? globalServiceHooks.registerShareService)();
+    (options.registerShareService ?? registerShareService)();
     ensurePermanent(BlockService, () => new BlockService());
 
     if (!registry.isRegistered(PaymentService)) {

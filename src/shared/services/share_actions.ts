@@ -128,8 +128,7 @@ function openRouteTags(path: string): string[] {
 }
 
 function registered<T>(cls: Constructor<T> | undefined, tag?: string): T | undefined {
-  if (!cls || !registry.isRegistered(cls, tag)) return undefined;
-  return registry.tryFind(cls, tag);
+  return cls && registry.tryFind(cls, tag);
 }
 
 /**

@@ -6,6 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import {
   clipboardAdapter,
   nav,
+  ensurePermanent,
   registry,
   shareAdapter,
   shareSdkAdapter,
@@ -27,6 +28,7 @@ import {
 } from '@/shared/widgets/dialogs/share_dialog';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { pageOrigin } from '@/config/api_config';
 import { ShareActions } from './share_actions';
 
 export const WECHAT_TEXT_LIMIT = 2000;
@@ -40,9 +42,8 @@ const ELLIPSIS = '...';
 export function defaultShareThumbnail(): string {
   const configured = (import.meta.env?.VITE_SHARE_DEFAULT_THUMBNAIL as string | undefined)?.trim();
   if (configured) return configured;
-  const origin = typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null' ? window.location.origin : '';
   const base = import.meta.env?.BASE_URL ?? '/';
-  return `${origin}${base}assets/images/share_default_thumb.png`;
+  return `${pageOrigin()}${base}assets/images/share_default_thumb.png`;
 }
 
 /**
@@ -387,5 +388,5 @@ export class ShareService implements Lifecycle {
 
 /** Start-up's step for this service: registers it for the app's lifetime unless it is there. */
 export function registerShareService(): void {
-  if (!registry.isRegistered(ShareService)) registry.put(ShareService, new ShareService(), { permanent: true });
+  ensurePermanent(ShareService, () => new ShareService());
 }

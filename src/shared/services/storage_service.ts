@@ -101,10 +101,13 @@ export class StorageService {
     let opened: PreferencesAdapter;
     try {
       const store = adapter ?? createDevicePreferences();
-      for (const key of await store.keys()) {
-        const raw = await store.get(key);
+      // One round of reads rather than one per key: each is a bridge call on a device.
+      const keys = await store.keys();
+      const raws = await Promise.all(keys.map((key) => store.get(key)));
+      keys.forEach((key, i) => {
+        const raw = raws[i];
         if (typeof raw === 'string') loaded.set(key, decodeStoredValue(raw));
-      }
+      });
       opened = store;
     } catch (e) {
       LoggerUtils.w(`本地存储打开失败，改用内存存储: ${String(e)}`);

@@ -1,5 +1,5 @@
 // How the post card reaches the like service, registering one when start-up has not (yet).
-import { registry } from '@/platform';
+import { ensurePermanent, registry } from '@/platform';
 import { UgcService } from './ugc_service';
 
 export class UgcServiceManager {
@@ -18,6 +18,6 @@ export class UgcServiceManager {
   }
 
   ensureServiceRegistered(): void {
-    if (!this.isServiceRegistered) registry.put(new UgcService(), { permanent: true });
+    ensurePermanent(UgcService, () => new UgcService());
   }
 }

@@ -95,14 +95,12 @@ export interface IconTextButtonProps {
 }
 
 export function IconTextButton({ onTap, text, textStyle, icon, spacing, padding, iconPosition, className }: IconTextButtonProps) {
-  const [, handlers] = usePressed();
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       className={`icon-text-button icon-text-button--${iconPosition}${className ? ` ${className}` : ''}`}
       style={{ gap: len(spacing), padding: insets(padding) }}
-      {...handlers}
       onClick={onTap}
     >
       {icon}
@@ -123,8 +121,8 @@ export function IconButtonView({ onTap, icon, padding = 4, className, label }: I
   const [pressed, handlers] = usePressed();
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       aria-label={label}
       className={`icon-button-view${pressed ? ' icon-button-view--pressed' : ''}${className ? ` ${className}` : ''}`}
       style={{ width: su(48), height: su(48), padding: insets(padding) }}

@@ -18,7 +18,7 @@ export function ChevronRight({ size }: { size: string }) {
 
 export function SettingItem({ title, value, onTap, showArrow }: SettingItemProps) {
   return (
-    <div className="setting-item" role="button" tabIndex={0} style={{ padding: `${su(16)} ${su(16)}`, borderBottomWidth: su(1) }} onClick={onTap}>
+    <div className="setting-item" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} style={{ padding: `${su(16)} ${su(16)}`, borderBottomWidth: su(1) }} onClick={onTap}>
       <span className="setting-item__title" style={{ fontSize: sp(16) }}>
         {title}
       </span>

@@ -8,6 +8,8 @@ import {
   AttentionTopicRecommendData,
   FootprintList,
   MentionUserDto,
+  SEARCH_KIND_UGC,
+  SEARCH_KIND_USER,
   SearchResult,
   TopicDto,
   UgcBean,
@@ -85,7 +87,7 @@ const topicPage = pageReader((json) => TopicDto.fromJson(json));
 const mentionUserPage = pageReader((json) => MentionUserDto.fromJson(json));
 
 function searchPage(kind: number): DataReader<Page<SearchResult>> {
-  return pageReader((json) => SearchResult.fromJson(json, kind));
+  return pageReader(SearchResult.reader(kind));
 }
 
 // ---------- posts ----------
@@ -254,7 +256,7 @@ export function fetchTopicSearchAll(args: FetchTopicSearchAllArgs): Promise<Base
     '/topic/search/all/',
     { topicId, type, keyword, page, perPage: 15 },
     '1.0.0',
-    searchPage(type === 1 ? 2 : 6),
+    searchPage(type === 1 ? SEARCH_KIND_UGC : SEARCH_KIND_USER),
   );
 }
 

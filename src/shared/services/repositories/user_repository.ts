@@ -23,15 +23,15 @@ const rawObject = recordReader((json): JsonObject => json);
 
 // ---------- sign-in and captchas ----------
 
-/** `type` 0 signs in, 1 recovers the password. */
 /** A solved image captcha: the server sends a code only to a number whose captcha was just solved. */
 export interface SolvedCaptcha {
   oneKey: string;
   imageCode: string;
 }
 
+/** `type` 0 signs in, 1 recovers the password. */
 export function sendVerificationCode(phone: Unchanged, type: number, captcha?: SolvedCaptcha): Promise<BaseResponse<void>> {
-  const body: Record<string, unknown> = { phone, type };
+  const body: Body = { phone, type };
   if (captcha) {
     body.oneKey = captcha.oneKey;
     body.imageCode = captcha.imageCode;
