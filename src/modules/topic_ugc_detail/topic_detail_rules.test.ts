@@ -1,5 +1,5 @@
-import { MentionUserDto, TopicBoardDto, TopicDto } from '@/shared/models/ugc_bean';
-import { boardsFromTopicShow, memberDisplayName, memberStripLayout, tabTitlesOf, topicIdArgument } from './topic_detail_rules';
+import { TopicBoardDto, TopicDto } from '@/shared/models/ugc_bean';
+import { boardsFromTopicShow, memberStripLayout, tabTitlesOf, topicIdArgument } from './topic_detail_rules';
 
 describe('member strip', () => {
   it.each([
@@ -39,16 +39,7 @@ describe('tabs from boards', () => {
   });
 });
 
-describe('names and arguments', () => {
-  it.each<[string | undefined, string | undefined, string]>([
-    ['小明', '明', '小明'],
-    ['', '明', '用户'], // a present but empty petName wins over the nickname
-    [undefined, '明', '明'],
-    [undefined, undefined, '用户'],
-  ])('petName %j, nickname %j → %s', (petName, nickname, shown) => {
-    expect(memberDisplayName(new MentionUserDto({ petName, nickname }))).toBe(shown);
-  });
-
+describe('route arguments', () => {
   it.each<[unknown, string]>([
     [{ topicId: '12' }, '12'],
     [{ topicId: 12 }, '12'],

@@ -1,5 +1,5 @@
 // Plain rules of the topic page: which boards become tabs, the tab titles and the member strip.
-import type { MentionUserDto, TopicBoardDto, TopicDto } from '@/shared/models/ugc_bean';
+import type { TopicBoardDto, TopicDto } from '@/shared/models/ugc_bean';
 
 export const TAB_ALL = '全部';
 export const TAB_MILESTONE = '里程碑';
@@ -28,12 +28,6 @@ export function memberStripLayout(width: number, memberCount: number): { shown: 
   if (memberCount <= STRIP_ALL_LIMIT) return { shown: memberCount, more: false };
   const fit = Math.floor(width / MEMBER_CELL_WIDTH);
   return { shown: Math.min(Math.max(fit, 1) - 1, memberCount), more: true };
-}
-
-/** `petName` when present (even empty), else `nickname`; nothing to show reads "用户". */
-export function memberDisplayName(member: Pick<MentionUserDto, 'petName' | 'nickname'>): string {
-  const name = member.petName ?? member.nickname ?? '';
-  return name === '' ? '用户' : name;
 }
 
 /** The text form of the "topicId" argument; "" when absent or when the arguments are no map. */
