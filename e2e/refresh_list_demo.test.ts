@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, openRoute, waitForStartAgreement, watchErrors } from './support';
+import { openApp, openRoute, touchDrag, waitForStartAgreement, watchErrors } from './support';
 
 // The demo page is not linked from any page; the test build exposes the navigator. On a fresh
 // install the start-up page asks for the agreement first; the demo opens above it once it has.
@@ -18,30 +18,13 @@ async function scrollList(page: Page, to: 'top' | 'end'): Promise<void> {
   }, to);
 }
 
-/** A one-finger drag with real touch events, released unless `hold` is set. */
-async function drag(page: Page, from: { x: number; y: number }, dy: number, opts: { hold?: boolean } = {}): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  const steps = 15;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }] });
-    await page.waitForTimeout(16);
-  }
-  const release = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
-  if (!opts.hold) await release();
-  return release;
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function pullToRefresh(page: Page, shotName?: string): Promise<void> {
   await scrollList(page, 'top');
-  const release = await drag(page, { x: 187, y: 320 }, 280, { hold: true });
+  const release = await touchDrag(page, { x: 187, y: 320 }, { dy: 280 }, { hold: true });
   await expect(page.getByText('松开刷新')).toBeVisible();
   if (shotName) await shot(page, shotName);
   await release();
@@ -93,7 +76,7 @@ test('the list demo: first load, paging to the end, pull-to-refresh, and the emp
   await expect(page.getByText('当前没有列表数据')).toBeVisible();
   await expect(page.getByText('保留下拉刷新能力，空态也能重新请求。')).toBeVisible();
   await shot(page, 'empty');
-  await drag(page, { x: 187, y: 320 }, 280);
+  await touchDrag(page, { x: 187, y: 320 }, { dy: 280 });
   await expect(page.getByText('刷新完成')).toBeVisible();
   await expect(page.getByText('当前没有列表数据')).toBeVisible();
 

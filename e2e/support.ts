@@ -120,3 +120,26 @@ export function watchErrors(page: Page, { consoleErrors = true }: { consoleError
 }
 
 export const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+
+/** A one-finger drag with real touch events (dx, dy in CSS pixels), released unless `hold` is set. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  delta: { dx?: number; dy?: number },
+  opts: { hold?: boolean; steps?: number } = {},
+): Promise<() => Promise<void>> {
+  const { dx = 0, dy = 0 } = delta;
+  const steps = opts.steps ?? 15;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  const release = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (!opts.hold) await release();
+  return release;
+}

@@ -38,6 +38,10 @@ function seedCrowd(state: State): void {
   const u = ugcOf(state);
   const topic = [...u.topics.values()].find((t) => t.name === CROWD_TOPIC_NAME && !t.deleted);
   if (!topic) return;
+  topic.describe =
+    '一个人做一款记账App，从设计、开发到上架，每周更新进度。\n' +
+    '这里记录每一次技术选型的取舍、每一版设计稿的变化，以及上线后的推广尝试和真实数据。\n' +
+    '欢迎做开发、设计、运营的朋友加入，一起把一个小工具做好，也欢迎每一位用户来提建议。';
   const t0 = now();
   const DAY = 24 * 3600 * 1000;
   let i = 0;
