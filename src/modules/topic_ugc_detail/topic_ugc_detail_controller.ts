@@ -242,6 +242,8 @@ export class TopicUgcDetailController extends Controller {
     try {
       await this.getTopicShow({ updateTabs: true });
       await Promise.all([this.getTopicMembers(), this.getUgcListForTab(0, { isRefresh: true })]);
+      // A topic that could not be loaded still gets the two fixed tabs.
+      this.ensureTabControllerReady();
     } catch (e) {
       this.ensureTabControllerReady();
       LoggerUtils.e(`初始化数据加载失败: ${String(e)}`);
