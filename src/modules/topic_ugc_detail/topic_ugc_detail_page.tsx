@@ -378,8 +378,8 @@ const MainPage = observer(function MainPage({ c, rcAll, rcEssence }: { c: TopicU
             leading={<BackButton />}
             backgroundColor="transparent"
             actions={[
-              <IconButtonView key="search" label="搜索" onTap={() => void search()} icon={<ImageView src="assets/icon/icon_search_black.webp" width={32} height={32} />} />,
-              <IconButtonView key="more" label="更多" onTap={() => c.toShowShareDialog()} icon={<ImageView src="assets/icon/icon_bar_more.webp" width={32} height={32} />} />,
+              <IconButtonView key="search" label="搜索" onTap={() => void search()} icon={<ImageView src="assets/icon/icon_search_black.webp" width={28} height={28} />} />,
+              <IconButtonView key="more" label="更多" onTap={() => c.toShowShareDialog()} icon={<ImageView src="assets/icon/icon_bar_more.webp" width={28} height={28} />} />,
             ]}
           />
         </div>
