@@ -2,7 +2,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { Controller } from '@/platform';
 import type { UgcBean } from '@/shared/models/ugc_bean';
-import type { TopicDto } from '@/shared/models/ugc_bean';
+import type { TopicDto } from '@/shared/models/topic_bean';
 import { followSyncTargets } from '@/shared/services/follow_state_service';
 import { topicRecommend } from '@/shared/services/repositories/ugc_repository';
 import { RefreshController } from '@/shared/widgets/refresh_controller';

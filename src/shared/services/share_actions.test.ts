@@ -2,7 +2,8 @@ import { BlockSaveError } from '@/shared/services/block_service';
 import { observable } from 'mobx';
 import { nav, registry, type GetPage } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
-import { TopicBoardDto, TopicDto, UgcBean } from '@/shared/models/ugc_bean';
+import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
+import { UgcBean } from '@/shared/models/ugc_bean';
 import { BlockService } from '@/shared/services/block_service';
 import { followSyncTargets } from '@/shared/services/follow_state_service';
 import {

@@ -4,7 +4,8 @@
 // page's in `followSyncTargets.index`), so this module never imports pages.
 import { isObservableArray, runInAction } from 'mobx';
 import { nav, registry, type Constructor } from '@/platform';
-import type { TopicBoardDto, UgcBean } from '@/shared/models/ugc_bean';
+import type { TopicBoardDto } from '@/shared/models/topic_bean';
+import type { UgcBean } from '@/shared/models/ugc_bean';
 import { BlockSaveError, BlockService } from '@/shared/services/block_service';
 import { followSyncTargets } from '@/shared/services/follow_state_service';
 import {

@@ -3,7 +3,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { clipboardAdapter } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import type { MentionUserDto, UgcBean } from '@/shared/models/ugc_bean';
+import type { UgcBean } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { DashedDivider } from '../dashed_divider';
