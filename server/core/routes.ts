@@ -56,6 +56,11 @@ export function registeredPaths(): string[] {
   return [...routes.keys()];
 }
 
+/** Paths only signed-in members may use. */
+export function memberOnlyPaths(): string[] {
+  return [...routes.values()].filter((r) => (r.options.auth ?? 'required') === 'required').map((r) => r.path);
+}
+
 // ---- auth -------------------------------------------------------------------
 
 export type AuthResult = { member: Member } | { failure: Envelope } | { member: undefined };
