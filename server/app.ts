@@ -1,4 +1,5 @@
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
@@ -26,6 +27,23 @@ function unsupportedType(): FastifyError {
   err.statusCode = 415;
   (err as { code: string }).code = 'FST_ERR_CTP_INVALID_MEDIA_TYPE';
   return err;
+}
+
+/** How much of a refused body is still read (and dropped) before the connection is closed. */
+const DRAIN_LIMIT = 32 * 1024 * 1024;
+
+/**
+ * Fastify closes the connection after refusing a body, which resets a client still sending it
+ * before it can read the answer; instead the rest is read and dropped, up to a limit.
+ */
+function dropRestOfBody(raw: IncomingMessage, reply: FastifyReply): void {
+  reply.removeHeader('connection');
+  let dropped = 0;
+  raw.on('data', (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > DRAIN_LIMIT) raw.socket.destroy();
+  });
+  raw.resume();
 }
 
 export async function buildServer(overrides: Partial<Settings> = {}) {
@@ -62,9 +80,12 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
     if (type.startsWith('text/html') && req.url.startsWith(`${CONTEXT_PATH}/`)) reply.header('content-security-policy', PAGE_CSP);
   });
 
-  app.setErrorHandler((err: FastifyError, _req, reply) => {
+  app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode ?? 500;
-    if (status === 413 || err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendEnvelope(reply, fail('413', '请求数据过大'));
+    if (status === 413 || err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      dropRestOfBody(req.raw, reply);
+      return sendEnvelope(reply, fail('413', '请求数据过大'));
+    }
     if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendEnvelope(reply, fail(Codes.badRequest, '不支持的请求类型'));
     if (status >= 400 && status < 500) return sendEnvelope(reply, fail(Codes.badRequest, err.message && /[\u4e00-\u9fa5]/.test(err.message) ? err.message : '请求数据格式不正确'));
     return sendEnvelope(reply, fail(Codes.server, '服务器开小差了，请稍后再试'));
