@@ -133,13 +133,13 @@ describe('tokens', () => {
     await call('/account/image_code/info/');
     await call('/account/password/login/', { phone: '13800138001', password: 'wrong' });
     const s = getState();
-    expect([s.smsGrants.size, s.smsCodes.size, s.captchas.size].every((n) => n > 0)).toBe(true);
+    expect([s.smsGrants.size, s.smsCodes.size, s.captchas.size, s.passwordTries.size].every((n) => n > 0)).toBe(true);
 
     later(25 * 3600_000);
     sweep(s, Date.now());
     expect(s.sessions.has(first)).toBe(false);
     expect(s.sessions.has(second)).toBe(true);
-    expect([s.smsGrants.size, s.smsCodes.size, s.captchas.size, s.smsSentAt.size]).toEqual([0, 0, 0, 0]);
+    expect([s.smsGrants.size, s.smsCodes.size, s.captchas.size, s.smsSentAt.size, s.passwordTries.size]).toEqual([0, 0, 0, 0, 0]);
 
     later(30 * 24 * 3600_000);
     sweep(s, Date.now());

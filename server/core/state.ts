@@ -167,6 +167,7 @@ export interface PasswordTries {
   tries: number;
   /** While in the future, password sign-in of the number is refused. */
   lockedUntil: number;
+  lastTryAt: number;
 }
 
 export interface Feedback {

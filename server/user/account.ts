@@ -73,7 +73,7 @@ registerSweeper((state, t) => {
   dropOlderThan(state.smsCodes, t, SMS_CODE_TTL, (c) => c.sentAt);
   dropOlderThan(state.smsSentAt, t, SMS_INTERVAL, (at) => at);
   dropOlderThan(state.smsVerifiedAt, t, SMS_VERIFIED_TTL, (at) => at);
-  for (const [phone, p] of state.passwordTries) if (p.lockedUntil !== 0 && p.lockedUntil <= t) state.passwordTries.delete(phone);
+  for (const [phone, p] of state.passwordTries) if (passwordTriesSpent(p, t)) state.passwordTries.delete(phone);
 });
 
 post(
@@ -172,12 +172,18 @@ post(
   { auth: 'none' },
 );
 
+/** Wrong passwords are forgotten once a lock has passed, or when none was entered for as long as a lock lasts. */
+function passwordTriesSpent(p: PasswordTries, t: number): boolean {
+  return p.lockedUntil !== 0 ? p.lockedUntil <= t : t - p.lastTryAt > PASSWORD_LOCK;
+}
+
 /** Counts a password attempt before it is checked, so that concurrent guesses are counted too. */
 function startPasswordTry(state: State, phone: string): PasswordTries {
   const t = now();
   let tries = state.passwordTries.get(phone);
-  if (tries && tries.lockedUntil !== 0 && tries.lockedUntil <= t) tries = undefined;
-  if (!tries) state.passwordTries.set(phone, (tries = { tries: 0, lockedUntil: 0 }));
+  if (tries && passwordTriesSpent(tries, t)) tries = undefined;
+  if (!tries) state.passwordTries.set(phone, (tries = { tries: 0, lockedUntil: 0, lastTryAt: t }));
+  tries.lastTryAt = t;
   if (tries.tries >= PASSWORD_TRIES) {
     if (tries.lockedUntil === 0) tries.lockedUntil = t + PASSWORD_LOCK;
     throw new ApiError(Codes.tooMany, '密码错误次数过多，请10分钟后再试');
