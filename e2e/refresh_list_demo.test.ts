@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, openRoute, touchDrag, waitForStartAgreement, watchErrors } from './support';
+import { drag, openApp, openRoute, waitForStartAgreement, watchErrors } from './support';
 
 // The demo page is not linked from any page; the test build exposes the navigator. On a fresh
 // install the start-up page asks for the agreement first; the demo opens above it once it has.
@@ -24,7 +24,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function pullToRefresh(page: Page, shotName?: string): Promise<void> {
   await scrollList(page, 'top');
-  const release = await touchDrag(page, { x: 187, y: 320 }, { dy: 280 }, { hold: true });
+  const release = await drag(page, { x: 187, y: 320 }, 280, { hold: true });
   await expect(page.getByText('松开刷新')).toBeVisible();
   if (shotName) await shot(page, shotName);
   await release();
@@ -76,7 +76,7 @@ test('the list demo: first load, paging to the end, pull-to-refresh, and the emp
   await expect(page.getByText('当前没有列表数据')).toBeVisible();
   await expect(page.getByText('保留下拉刷新能力，空态也能重新请求。')).toBeVisible();
   await shot(page, 'empty');
-  await touchDrag(page, { x: 187, y: 320 }, { dy: 280 });
+  await drag(page, { x: 187, y: 320 }, 280);
   await expect(page.getByText('刷新完成')).toBeVisible();
   await expect(page.getByText('当前没有列表数据')).toBeVisible();
 

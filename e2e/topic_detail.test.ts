@@ -1,7 +1,7 @@
 // The topic page as a member meets it from the home tab: header, pinned tab bar, tabs that load
 // once, paging and pull-to-refresh, joining, the member list, publishing and a post and back.
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { navBack, openSignedIn, readNav, resetServer, toast, touchDrag, watchErrors } from './support';
+import { drag, navBack, openSignedIn, readNav, resetServer, toast, watchErrors } from './support';
 
 const TOPIC_NAME = '独立App开发一年计划';
 
@@ -71,14 +71,14 @@ test('the topic page: header, pinned bar, tabs, paging, refresh, join, members, 
   // A finger swipe on the list moves the header first, until the bar pins and the title shows.
   await expect(tabBar(page)).toHaveAttribute('data-pinned', 'false');
   for (let i = 0; i < 4 && (await tabBar(page).getAttribute('data-pinned')) !== 'true'; i++) {
-    await touchDrag(page, { x: 200, y: 700 }, { dy: -300 });
+    await drag(page, { x: 200, y: 700 }, -300);
     await page.waitForTimeout(300);
   }
   await expect(tabBar(page)).toHaveAttribute('data-pinned', 'true');
   await expect(page.locator('.topic-page__appbar--titled')).toHaveCount(1);
   expect((await offsets(page, 'topic-tab-0')).inner).toBe(0);
   // Pinned: the next swipe scrolls the list itself.
-  await touchDrag(page, { x: 200, y: 700 }, { dy: -300 });
+  await drag(page, { x: 200, y: 700 }, -300);
   await expect.poll(async () => (await offsets(page, 'topic-tab-0')).inner).toBeGreaterThan(0);
 
   // The end of "全部" loads page 2.
@@ -92,7 +92,7 @@ test('the topic page: header, pinned bar, tabs, paging, refresh, join, members, 
   await tab(page, '技术选型').click();
   await expect(page.locator('[data-testid^="topic-board-"]').first().getByTestId('ugc-item').first()).toBeVisible();
   // A swipe to the right goes back one tab.
-  await touchDrag(page, { x: 80, y: 500 }, { dx: 260 }, { steps: 8 });
+  await drag(page, { x: 80, y: 500 }, 0, { dx: 260, steps: 8 });
   await expect(tab(page, '里程碑')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '技术选型').click();
   await tab(page, '全部').click();
@@ -108,7 +108,7 @@ test('the topic page: header, pinned bar, tabs, paging, refresh, join, members, 
     (await content.getScrollElement()).scrollTop = 0;
   });
   const refreshed = page.waitForRequest(isListRequest('/topic/ugc/list/', 1));
-  const release = await touchDrag(page, { x: 200, y: 520 }, { dy: 260 }, { hold: true });
+  const release = await drag(page, { x: 200, y: 520 }, 260, { hold: true });
   await expect(all.getByText('松开刷新')).toBeVisible();
   await release();
   await refreshed;
@@ -153,9 +153,9 @@ test('the topic page: header, pinned bar, tabs, paging, refresh, join, members, 
   await navBack(page);
 
   // A post opens, and coming back finds the list where it was.
-  await touchDrag(page, { x: 200, y: 700 }, { dy: -300 });
-  await touchDrag(page, { x: 200, y: 700 }, { dy: -300 });
-  await touchDrag(page, { x: 200, y: 700 }, { dy: -300 });
+  await drag(page, { x: 200, y: 700 }, -300);
+  await drag(page, { x: 200, y: 700 }, -300);
+  await drag(page, { x: 200, y: 700 }, -300);
   await page.waitForTimeout(600);
   const before = await offsets(page, 'topic-tab-0');
   expect(before.inner).toBeGreaterThan(0);
@@ -177,7 +177,7 @@ test('a board whose next page fails offers a retry in its footer, which then loa
   const board = page.locator('[data-testid^="topic-board-"]').first();
   await expect(board.getByTestId('ugc-item').first()).toBeVisible();
   for (let i = 0; i < 4 && (await tabBar(page).getAttribute('data-pinned')) !== 'true'; i++) {
-    await touchDrag(page, { x: 200, y: 700 }, { dy: -300 });
+    await drag(page, { x: 200, y: 700 }, -300);
     await page.waitForTimeout(300);
   }
   await expect(tabBar(page)).toHaveAttribute('data-pinned', 'true');

@@ -1,6 +1,6 @@
 import { MemoryPreferencesAdapter, nav, registry } from '@/platform';
 import { BaseResponse, Page } from '@/shared/models/base_response';
-import { MentionUserDto } from '@/shared/models/ugc_bean';
+import { MentionUserDto } from '@/shared/models/user_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { fetchTopicMemberList } from '@/shared/services/repositories/ugc_repository';
 import { StorageService } from '@/shared/services/storage_service';

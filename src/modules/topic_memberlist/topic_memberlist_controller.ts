@@ -2,7 +2,7 @@
 // pages load on pull-up, 20 a page. Each member other than oneself can be followed from the row.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, nav } from '@/platform';
-import { MentionUserDto } from '@/shared/models/ugc_bean';
+import { MentionUserDto } from '@/shared/models/user_bean';
 import type { Page } from '@/shared/models/base_response';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import { FollowStateService } from '@/shared/services/follow_state_service';

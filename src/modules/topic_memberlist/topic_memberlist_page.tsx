@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import type { MentionUserDto } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
 import { ImageView } from '@/shared/widgets/image_view';
 import { ListLoading } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';

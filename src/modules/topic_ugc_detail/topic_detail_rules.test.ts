@@ -1,4 +1,4 @@
-import { TopicBoardDto, TopicDto } from '@/shared/models/ugc_bean';
+import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 import { boardsFromTopicShow, memberStripLayout, tabTitlesOf, topicIdArgument } from './topic_detail_rules';
 
 describe('member strip', () => {

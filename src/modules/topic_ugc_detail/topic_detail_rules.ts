@@ -1,5 +1,5 @@
 // Plain rules of the topic page: which boards become tabs, the tab titles and the member strip.
-import type { TopicBoardDto, TopicDto } from '@/shared/models/ugc_bean';
+import type { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 
 export const TAB_ALL = '全部';
 export const TAB_MILESTONE = '里程碑';

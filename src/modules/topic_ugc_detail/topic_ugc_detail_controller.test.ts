@@ -1,6 +1,8 @@
 import { MemoryPreferencesAdapter, nav, registry } from '@/platform';
 import { BaseResponse, Page } from '@/shared/models/base_response';
-import { MentionUserDto, TopicBoardDto, TopicDto, UgcBean, UserDto } from '@/shared/models/ugc_bean';
+import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
+import { UgcBean } from '@/shared/models/ugc_bean';
+import { MentionUserDto, UserDto } from '@/shared/models/user_bean';
 import { StorageService } from '@/shared/services/storage_service';
 import { findTopicDetailHost } from '@/shared/services/share_actions';
 import {

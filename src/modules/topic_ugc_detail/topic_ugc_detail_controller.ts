@@ -4,7 +4,9 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller, nav, registry } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
-import { MentionUserDto, TopicBoardDto, TopicDto, type UgcBean } from '@/shared/models/ugc_bean';
+import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
+import { type UgcBean } from '@/shared/models/ugc_bean';
+import { MentionUserDto } from '@/shared/models/user_bean';
 import type { Page } from '@/shared/models/base_response';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import {
