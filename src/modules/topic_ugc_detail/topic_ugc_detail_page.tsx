@@ -365,6 +365,13 @@ const MainPage = observer(function MainPage({ c, rcAll, rcEssence }: { c: TopicU
     return () => ro?.disconnect();
   }, [measure]);
 
+  // Another page of this topic (higher in the stack) may have changed the tab meanwhile.
+  const current = c.currentTab;
+  useEffect(() => {
+    const swiper = swiperRef.current;
+    if (swiper && !swiper.destroyed && swiper.activeIndex !== current) swiper.slideTo(current, 0);
+  }, [current]);
+
   const topic = c.topicShow;
   const version = c.tabControllerVersion;
   const search = () => nav.toNamed('/searchMinx', { arguments: { hideTopicTab: true, topicId: c.topicId } }).catch((e: unknown) => LoggerUtils.e(`打开搜索失败: ${String(e)}`));
