@@ -295,7 +295,9 @@ const BoardTab = observer(function BoardTab({ c, boardId }: { c: TopicUgcDetailC
     return () => c.detachBoardRefreshController(boardId, rc);
   }, [c, boardId, rc]);
   useEffect(() => () => rc.dispose(), [rc]);
-  const list = c.boardList(boardId);
+  // Made when the tab is first shown; until then the page is a spinner, as its first load will be.
+  const list = c.boardLists.get(boardId);
+  if (!list) return <ListLoading />;
   return (
     <TabList
       c={c}
