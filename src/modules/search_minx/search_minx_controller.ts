@@ -1,6 +1,6 @@
 // One opening of search: the field, the history of keywords, and per kind (posts, topics,
 // members) its own paged list, each searched when its tab is shown and stale.
-import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '@/platform';
 import type { Page } from '@/shared/models/base_response';
 import type { TopicDto } from '@/shared/models/topic_bean';
@@ -13,7 +13,7 @@ import { fetchSearchBbsList, fetchTopicSearchAll } from '@/shared/services/repos
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import { FocusNode } from '@/shared/widgets/focus_node';
+import { FocusNode } from '@/modules/login_common/focus_node';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { TextEditingController } from '@/shared/widgets/text_controller';
 import { rowFollowState } from '@/shared/widgets/user_item';
@@ -79,7 +79,7 @@ export class SearchMinxController extends Controller {
       currentTabIndex: observable,
       keyword: observable,
       showHistory: observable,
-      searchHistory: observable.ref,
+      searchHistory: observableRef,
       discussionKeyword: observable,
       topicKeyword: observable,
       userKeyword: observable,
@@ -172,8 +172,8 @@ export class SearchMinxController extends Controller {
   }
 
   override onReady(): void {
-    // The keyboard opens with the page.
-    requestAnimationFrame(() => this.searchFocusNode.requestFocus());
+    // Runs after the page's first paint: the keyboard opens with the page.
+    this.searchFocusNode.requestFocus();
   }
 
   override onClose(): void {
