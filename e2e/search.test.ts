@@ -26,47 +26,56 @@ test('search from the home tab: posts, topics, members, a follow, and the histor
   await expect(page.getByText('暂无相关内容')).toBeVisible();
   await page.screenshot({ path: 'test-results/search-history-empty.png' });
 
-  await search(page, '设计');
+  await search(page, '咖啡');
   const posts = page.getByTestId('search-discussions');
   await expect(posts.getByTestId('ugc-item').first()).toBeVisible();
+  await expect(posts.getByTestId('ugc-item').first()).toContainText('咖啡');
   await page.screenshot({ path: 'test-results/search-posts.png' });
 
   await page.getByRole('tab', { name: '项目' }).click();
   const topics = page.getByTestId('search-topics');
   await expect(topics.getByTestId('topic-item').first()).toBeVisible();
-  await expect(topics.locator('[data-testid="topic-item"] mark, [data-testid="topic-item"] [data-highlight]').first()).toBeVisible();
+  // The keyword is drawn in the highlight colour inside the topic name.
+  const highlighted = topics.getByTestId('topic-item').getByText('咖啡', { exact: true }).first();
+  await expect(highlighted).toHaveCSS('font-weight', '500');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/search-topics.png' });
 
   await page.getByRole('tab', { name: '用户' }).click();
   const users = page.getByTestId('search-users');
   await expect(users.getByTestId('user-item').first()).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/search-users.png' });
-  const follow = users.getByRole('button', { name: '关注', exact: true }).first();
+  // The first member's button flips, whichever way it stood.
+  const follow = users.getByTestId('user-item').first().getByRole('button', { name: /^(关注|已关注)$/ });
+  const was = (await follow.innerText()).trim();
   await follow.click();
-  await expect(toast(page, '关注成功')).toBeVisible();
+  await expect(toast(page, was === '关注' ? '关注成功' : '已取消关注')).toBeVisible();
+  await expect(follow).toHaveText(was === '关注' ? '已关注' : '关注');
 
   // Clearing the field shows the history, newest first.
   await page.getByRole('button', { name: '清除' }).click();
   await expect(page.getByTestId('search-history')).toBeVisible();
-  await search(page, '咖啡');
+  await search(page, '设计');
   await page.getByRole('button', { name: '清除' }).click();
   const chips = page.getByTestId('search-history').locator('.search-minx__chip');
-  await expect(chips).toHaveText(['咖啡', '设计']);
+  await expect(chips).toHaveText(['设计', '咖啡']);
 
   // The history survives a reload of the app.
   await page.reload();
   await expect(page).toHaveURL(/\/main$/);
   await openSearch(page);
-  await expect(chips).toHaveText(['咖啡', '设计']);
+  await expect(chips).toHaveText(['设计', '咖啡']);
   await page.screenshot({ path: 'test-results/search-history.png' });
 
   // Clearing asks first; 取消 keeps it, 确定 empties it.
   await page.getByRole('button', { name: '清空搜索历史' }).click();
   await expect(page.getByText('确定要清空所有搜索历史吗？')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('overlay-dialog')).toHaveCount(0);
   await expect(chips).toHaveCount(2);
   await page.getByRole('button', { name: '清空搜索历史' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('overlay-dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('暂无相关内容')).toBeVisible();
   expect(errors).toEqual([]);
 });

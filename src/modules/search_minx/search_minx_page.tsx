@@ -28,6 +28,8 @@ function NoData({ text }: { text: string }) {
 
 const SearchField = observer(function SearchField({ c }: { c: SearchMinxController }) {
   const text = c.searchController.text;
+  // The page may arrive after the controller's first paint (its code loads on first opening).
+  useEffect(() => c.searchFocusNode.requestFocus(), [c]);
   return (
     <div className="search-minx__field" style={{ height: su(36), borderRadius: su(8), padding: `0 ${su(10)}`, gap: su(6) }}>
       <ImageView src="assets/icon/icon_search_green.webp" width={20} height={20} />
