@@ -13,6 +13,7 @@ import { WebViewBinding } from '@/modules/webview/web_view_binding';
 import { TopicUgcDetailBinding } from '@/modules/topic_ugc_detail/topic_ugc_detail_binding';
 import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberlist_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
+import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
 import {
   ensureMessageListTag,
   personalPageTag,
@@ -83,7 +84,12 @@ function routeEntries(): RouteEntry[] {
     { name: '/accountSecurity' },
     { name: '/changePassword' },
     { name: '/delAccount' },
-    { name: '/searchMinx', tag: () => searchTag() },
+    {
+      name: '/searchMinx',
+      page: lazy(() => import('@/modules/search_minx/search_minx_page')),
+      binding: new SearchMinxBinding(),
+      tag: () => searchTag(),
+    },
     { name: '/myWallet' },
     { name: '/incomeDetails' },
     { name: '/transactionRecord' },
