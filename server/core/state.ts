@@ -185,7 +185,7 @@ export interface State {
   smsSentAt: Map<string, number>;
   /** client address -> grant of a freshly solved captcha. */
   smsGrants: Map<string, SmsGrant>;
-  /** phone -> time the SMS code was checked (password recovery). */
+  /** phone + "|" + client address -> time the SMS code was checked (password recovery). */
   smsVerifiedAt: Map<string, number>;
   leafRecords: LeafRecord[];
   incomeBills: IncomeBill[];

@@ -7,6 +7,7 @@ import { post } from '../core/routes';
 import { settings } from '../core/settings';
 import { addMember, blankMember, memberByPhone, newId, now, type State } from '../core/state';
 import { checkNewPassword, checkPhone } from './rules';
+import { recordCheckedCode, takeResetProof } from './password_reset';
 import { loginReply, signIn } from './session';
 
 const MINUTE = 60_000;
@@ -17,8 +18,6 @@ const SMS_GRANT_TTL = 10 * MINUTE;
 const SMS_GRANT_SENDS = 5;
 /** Time between two SMS codes to one number. */
 const SMS_INTERVAL = MINUTE;
-/** How long a checked SMS code allows setting a new password. */
-const SMS_VERIFIED_TTL = 10 * MINUTE;
 const MAX_CAPTCHAS = 2000;
 
 function pruneCaptchas(state: State, t: number): void {
@@ -98,11 +97,11 @@ post(
 
 post(
   '/account/captcha/check/',
-  ({ body, state }) => {
+  ({ body, state, req }) => {
     const phone = checkPhone(body.text('phone'));
     checkSmsCode(body.text('captcha'));
     if (!memberByPhone(phone, state)) throw badRequest('该手机号未注册');
-    state.smsVerifiedAt.set(phone, now());
+    recordCheckedCode(state, phone, req);
     return null;
   },
   { auth: 'none' },
@@ -145,12 +144,9 @@ post(
     const phone = checkPhone(ctx.body.text('phone'));
     const password = checkNewPassword(ctx.body.text('password'), ctx.body.text('newPassword'));
     const member = memberByPhone(phone, ctx.state);
-    const verifiedAt = ctx.state.smsVerifiedAt.get(phone);
-    // Only a number whose SMS code was just checked may set a new password.
-    if (!member || verifiedAt === undefined || now() - verifiedAt > SMS_VERIFIED_TTL) {
-      throw forbidden('请先完成短信验证');
-    }
-    ctx.state.smsVerifiedAt.delete(phone);
+    // Only the client that just checked this number's SMS code may set a new password, once.
+    takeResetProof(ctx.state, phone, ctx.req);
+    if (!member) throw forbidden('请先完成短信验证');
     member.passwordHash = hashPassword(password);
     return loginReply(ctx, member, signIn(ctx.state, member));
   },
