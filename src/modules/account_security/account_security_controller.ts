@@ -28,7 +28,7 @@ export class AccountSecurityController extends Controller {
       runInAction(() => (this.isRealNameVerified = res.data?.userInfoDto?.isFinishIdentify === 1));
       return;
     }
-    LoggerUtils.e(`fetchUserInfoData - error: ${res.message}`);
+    LoggerUtils.e(`fetchUserInfoData - error: ${res.message || res.desc}`);
     FToastUtil.show(res.message || res.desc || '请求失败');
   }
 
