@@ -23,3 +23,4 @@ export * from './camera';
 export * from './image_compressor';
 export * from './jpeg_worker';
 export * from './app_cache';
+export * from './lazy_page';
