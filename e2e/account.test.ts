@@ -4,11 +4,7 @@
 // journeys open "/settings" with the test build's navigator.
 import { test, expect, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { DEMO_PASSWORD, DEMO_PHONE, openRoute, openSignedIn, resetServer, toast, watchErrors } from './support';
-
-// playwright.config.ts starts the stand-in with this captcha text and the default SMS code.
-const CAPTCHA = '2468';
-const SMS_CODE = '123456';
+import { CAPTCHA_TEXT, DEMO_PASSWORD, DEMO_PHONE, SMS_CODE, openRoute, openSignedIn, resetServer, toast, watchErrors } from './support';
 /** A seeded member who has only ever signed in by SMS code. */
 const MEMBER_PHONE = '13800138001';
 
@@ -53,7 +49,7 @@ test('recover a password from the sign-in page, sign out in settings, sign in wi
   await forgot.getByText('获取验证码').click();
   const captcha = page.getByRole('dialog', { name: '输入答案获取验证码' });
   await expect(captcha.locator('.captcha-image')).toBeVisible();
-  await captcha.getByPlaceholder('请输入').fill(CAPTCHA);
+  await captcha.getByPlaceholder('请输入').fill(CAPTCHA_TEXT);
   await captcha.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '验证码已发送')).toBeVisible();
   await expect(forgot.locator('.login-code__resend')).toHaveText(/^\d+s$/);
