@@ -17,6 +17,8 @@ import { DelAccountBinding } from '@/modules/del_account/del_account_binding';
 import { FeedbackBinding } from '@/modules/feedback/feedback_binding';
 import { ForgotPasswordBinding } from '@/modules/forgot_password/forgot_password_binding';
 import { SettingPasswordBinding } from '@/modules/setting_password/setting_password_binding';
+import { TopicUgcDetailBinding } from '@/modules/topic_ugc_detail/topic_ugc_detail_binding';
+import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberlist_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
 import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
 import {
@@ -67,7 +69,12 @@ function routeEntries(): RouteEntry[] {
       binding: new LoginNicknameBinding(),
     },
     { name: '/ugcDetail', tag: (route) => ugcDetailTag(route.arguments) },
-    { name: '/topicUgcDetail', tag: (route) => topicDetailTag(route.arguments) },
+    {
+      name: '/topicUgcDetail',
+      page: lazy(() => import('@/modules/topic_ugc_detail/topic_ugc_detail_page')),
+      binding: new TopicUgcDetailBinding(),
+      tag: (route) => topicDetailTag(route.arguments),
+    },
     messageList('/msgAtUser', 'msg_at_user'),
     messageList('/msgLikeAndComment', 'msg_like_comment'),
     messageList('/msgSystem', 'msg_system'),
@@ -129,7 +136,11 @@ function routeEntries(): RouteEntry[] {
     { name: '/editFootprint' },
     { name: '/addParticipate' },
     { name: '/addReview' },
-    { name: '/topicMemberlist' },
+    {
+      name: '/topicMemberlist',
+      page: lazy(() => import('@/modules/topic_memberlist/topic_memberlist_page')),
+      binding: new TopicMemberlistBinding(),
+    },
     { name: '/viewMyIdentity' },
     { name: '/viewMyPurchases' },
   ];
