@@ -7,6 +7,7 @@ export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
   'assets/icon/icon_alipay.webp',
   'assets/icon/icon_bar_more.webp',
   'assets/icon/icon_circle_more.webp',
+  'assets/icon/icon_kefu.webp',
   'assets/icon/icon_login_select.webp',
   'assets/icon/icon_login_unselect.png',
   'assets/icon/icon_milestone.webp',
