@@ -1,7 +1,7 @@
 // The card of one recommended topic on the home tab.
 import { nav } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import type { TopicDto } from '@/shared/models/ugc_bean';
+import type { TopicDto } from '@/shared/models/topic_bean';
 import { getSafeString } from '@/shared/utils/text_utils';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { IconTextButton } from '@/shared/widgets/button_view';

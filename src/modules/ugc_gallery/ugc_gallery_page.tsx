@@ -3,7 +3,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { su, sp } from '@/platform';
 import { CommentBean } from '@/shared/models/comment_bean';
-import { MentionUserDto, TopicDto, UgcBean, UserDto } from '@/shared/models/ugc_bean';
+import { TopicDto } from '@/shared/models/topic_bean';
+import { UgcBean } from '@/shared/models/ugc_bean';
+import { MentionUserDto, UserDto } from '@/shared/models/user_bean';
 import { attentionUgcList } from '@/shared/services/repositories/ugc_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { SpUtils } from '@/shared/utils/sp_utils';

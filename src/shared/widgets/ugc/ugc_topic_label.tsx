@@ -1,6 +1,7 @@
 // The chip of a post's first topic.
 import { su, sp } from '@/platform/screen';
-import type { TopicDto, UgcBean } from '@/shared/models/ugc_bean';
+import type { TopicDto } from '@/shared/models/topic_bean';
+import type { UgcBean } from '@/shared/models/ugc_bean';
 import { IconTextButton } from '../button_view';
 import { ImageView } from '../image_view';
 
