@@ -10,6 +10,7 @@ import { LoginPasswordBinding } from '@/modules/login_password/login_password_bi
 import { LoginNicknameBinding } from '@/modules/login_nickname/login_nickname_binding';
 import { AboutBinding } from '@/modules/about/about_binding';
 import { WebViewBinding } from '@/modules/webview/web_view_binding';
+import { MineBinding } from '@/modules/mine/mine_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
 import {
   ensureMessageListTag,
@@ -64,7 +65,12 @@ function routeSpecs(): RouteSpec[] {
     messageList('/msgSystem', 'msg_system'),
     messageList('/msgBuy', 'msg_buy'),
     { name: '/publishUgc' },
-    { name: '/userHome', tag: (route) => personalPageTag(route) },
+    {
+      name: '/userHome',
+      page: lazy(() => import('@/modules/mine/mine_page')),
+      binding: new MineBinding(),
+      tag: (route) => personalPageTag(route),
+    },
     { name: '/editProfile' },
     { name: '/addCareerGoals' },
     { name: '/addTopic' },

@@ -1,16 +1,20 @@
 // The personal page: one member's profile, projects, posts and paid posts, and the header's collapse.
 // Tab 3 of the frame holds the untagged instance; "/userHome" holds one per tag.
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, nav, registry } from '@/platform';
+import { hasMore, PagedList } from '@/shared/lists/paged_list';
+import type { BaseResponse, Page } from '@/shared/models/base_response';
 import { UserInfoDto } from '@/shared/models/login_response';
-import type { TopicDto, UgcBean } from '@/shared/models/ugc_bean';
-import { BlockService } from '@/shared/services/block_service';
+import type { PaidUgcPage } from '@/shared/models/paid_ugc_page';
+import type { TopicDto } from '@/shared/models/topic_bean';
+import type { UgcBean } from '@/shared/models/ugc_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
+import { postMemberStore } from '@/shared/stores/post_member_store';
+import { FToastUtil } from '@/shared/utils/fToast_util';
 import { fetchPublishPaidUgcList, fetchPublishUgcList } from '@/shared/services/repositories/ugc_repository';
 import { fetchMineTopicList, fetchUserInfo } from '@/shared/services/repositories/user_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
-import { TopicCardType } from '@/shared/widgets/topic_card';
 import {
   calculateExpandedHeight,
   calculateUserInfoCardHeight,
@@ -35,6 +39,7 @@ interface Footers {
   paid: RefreshController;
 }
 
+/** A project card's kind, which is also the footprint timeline's source. */
 export type FootprintSource = 'owner' | 'participant';
 
 /** A page's result map that says one of `flags` for this topic. */
@@ -43,8 +48,6 @@ function resultFor(result: unknown, topicId: string, flags: string[]): boolean {
   const map = result as Record<string, unknown>;
   return flags.some((f) => map[f] === true) && map.topicId === topicId;
 }
-
-const quiet = (code: string | undefined) => code === '4001' || code === 'CANCELLED';
 
 export class MineController extends Controller {
   readonly profileUserId: string | undefined;
@@ -56,21 +59,9 @@ export class MineController extends Controller {
   collapseProgress = 0;
   isHeaderCollapsed = false;
   flexibleContentHeight = 0;
-  /** Bumped where the header's layout group is to rebuild. */
-  headerLayoutVersion = 0;
 
-  ugcList: UgcBean[] = [];
-  ugcPage = 1;
-  hasMoreUgc = true;
-
-  paidPosts: UgcBean[] = [];
-  paidPostsPage = 0;
-  hasMorePaidPosts = true;
-  paidPostsLoaded = false;
-  isPaidPostsLoading = false;
-  paidPostsLoadFailed = false;
-  paidPostsInFlight: Promise<boolean> | undefined;
-
+  readonly ugcPages: PagedList<UgcBean, Page<UgcBean>>;
+  readonly paidPages: PagedList<UgcBean, PaidUgcPage>;
   readonly careerTargets: ProjectSection;
   readonly participated: ProjectSection;
   isProjectTabLoading = false;
@@ -90,29 +81,34 @@ export class MineController extends Controller {
     super();
     this.profileUserId = profileUserId ? profileUserId : undefined;
     this.followStateService = registry.tryFind(FollowStateService);
-    this.careerTargets = new ProjectSection(3, (page) => fetchMineTopicList(page, 1, this.profileUserId));
-    this.participated = new ProjectSection(10, (page) => fetchMineTopicList(page, 2, this.profileUserId, { pageSize: 10 }));
-    makeObservable<MineController, 'setPaidState' | 'applyUgcPage'>(this, {
+    const isClosed = () => this.isClosed;
+    this.careerTargets = new ProjectSection(3, (page) => fetchMineTopicList(page, 1, this.profileUserId), isClosed);
+    this.participated = new ProjectSection(10, (page) => fetchMineTopicList(page, 2, this.profileUserId, { pageSize: 10 }), isClosed);
+    const store = postMemberStore();
+    const postList = <R extends Page<UgcBean>>(name: string, fetch: (page: number) => Promise<BaseResponse<R>>) =>
+      new PagedList<UgcBean, R>({
+        name,
+        fetch,
+        items: (data) => data.dtoList,
+        hasMore: hasMore.nextPage(),
+        isClosed,
+        onPage: (items) => store.absorb(items),
+        keep: (u) => !store.isHidden(u),
+      });
+    this.ugcPages = postList('个人主页动态', (page) => fetchPublishUgcList(String(page), this.profileUserId));
+    this.paidPages = postList('个人主页付费贴', (page) => fetchPublishPaidUgcList(page, { userId: this.profileUserId }));
+    makeObservable(this, {
       userInfo: observableRef,
       userInfoLoaded: observable,
       currentTab: observable,
       collapseProgress: observable,
       isHeaderCollapsed: observable,
       flexibleContentHeight: observable,
-      headerLayoutVersion: observable,
-      ugcList: observableShallow,
-      paidPosts: observableShallow,
-      isPaidPostsLoading: observable,
-      paidPostsLoadFailed: observable,
-      paidPostsLoaded: observable,
       isProjectTabLoading: observable,
       isUploadingBackground: observable,
       isFollowRequesting: observable,
       switchTab: action,
       updateFlexibleContentHeight: action,
-      removeUgc: action,
-      setPaidState: action,
-      applyUgcPage: action,
     });
   }
 
@@ -136,17 +132,12 @@ export class MineController extends Controller {
   // ---- profile ----
 
   async getUserInfo(): Promise<void> {
-    try {
-      const reply = await fetchUserInfo({ userId: this.profileUserId });
-      if (reply.isSuccess) {
-        runInAction(() => {
-          this.userInfo = reply.data?.userInfoDto ?? new UserInfoDto();
-          this.userInfoLoaded = true;
-        });
-      }
-    } finally {
-      this.updateHeaderLayout();
-    }
+    const reply = await fetchUserInfo({ userId: this.profileUserId });
+    if (!reply.isSuccess || this.isClosed) return;
+    runInAction(() => {
+      this.userInfo = reply.data?.userInfoDto ?? new UserInfoDto();
+      this.userInfoLoaded = true;
+    });
   }
 
   /** `petName`, else `nickname`, else "用户". */
@@ -161,95 +152,87 @@ export class MineController extends Controller {
     return state === 1;
   }
 
+  // ---- actions of the header ----
+
+  goToEditProfile(): void {
+    void this.open('/editProfile');
+  }
+
+  /** Follows or unfollows the shown member; taps while a change runs are ignored. */
+  async toggleFollow(): Promise<void> {
+    const id = this.profileUserId;
+    const service = this.followStateService;
+    if (id === undefined || !service || this.isFollowRequesting) return;
+    runInAction(() => (this.isFollowRequesting = true));
+    try {
+      const followed = this.resolvedIsFollowed();
+      const ok = await service.toggleFollowUser(id, followed);
+      if (!ok) {
+        FToastUtil.show('操作失败，请重试');
+        return;
+      }
+      runInAction(() => {
+        // A copy, so the views reading the profile hear of it; the fan count moves with it.
+        const info = Object.assign(new UserInfoDto(), this.userInfo);
+        info.followState = followed ? 0 : 1;
+        info.fanNum = Math.max(0, (info.fanNum ?? 0) + (followed ? -1 : 1));
+        this.userInfo = info;
+      });
+    } finally {
+      runInAction(() => (this.isFollowRequesting = false));
+    }
+  }
+
+  /** The member menu (invite, report, block) of another member's page. */
+  showUserActionDialog(): void {}
+
+  /** Changing the header picture of the own page. */
+  showBackgroundImageActions(): void {}
+
   // ---- posts ----
 
-  async getUgcList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<number> {
-    const page = isRefresh ? 1 : this.ugcPage + 1;
-    const reply = await fetchPublishUgcList(String(page), this.profileUserId);
-    if (!reply.isSuccess) return 0;
-    const items = reply.data?.dtoList ?? [];
-    this.applyUgcPage(items, page, isRefresh, reply.data?.hasNextPage ?? false);
-    return items.length;
+  get ugcList(): UgcBean[] {
+    return this.ugcPages.items;
   }
 
-  private applyUgcPage(items: UgcBean[], page: number, isRefresh: boolean, hasNext: boolean): void {
-    this.ugcPage = page;
-    this.ugcList = isRefresh ? items : [...this.ugcList, ...items];
-    this.hasMoreUgc = hasNext;
+  get hasMoreUgc(): boolean {
+    return this.ugcPages.hasMore;
   }
 
-  onLoadingUgc = async (): Promise<void> => {
-    const received = await this.getUgcList().catch(() => 0);
-    const footer = this.footers?.ugc;
-    if (!footer || this.isClosed) return;
-    if (!this.hasMoreUgc) footer.loadNoData();
-    else if (received > 0) footer.loadComplete();
-    else footer.loadFailed();
-  };
+  /** Page 1 again, or the next page; false when nothing was applied. */
+  getUgcList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    return isRefresh ? this.ugcPages.refresh() : this.ugcPages.loadMore();
+  }
+
+  onLoadingUgc = (): Promise<boolean> => this.getUgcList();
 
   // ---- paid posts ----
 
-  async getPaidPosts({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    while (this.paidPostsInFlight) {
-      const running = this.paidPostsInFlight;
-      const result = await running.catch(() => false);
-      if (!isRefresh) return result;
-    }
-    if (this.isClosed) return false;
-    if (!isRefresh && !this.hasMorePaidPosts) return true;
-    const request = this._fetchPaidPosts(isRefresh);
-    this.paidPostsInFlight = request;
-    try {
-      return await request;
-    } finally {
-      if (this.paidPostsInFlight === request) this.paidPostsInFlight = undefined;
-    }
+  get paidPosts(): UgcBean[] {
+    return this.paidPages.items;
   }
 
-  private setPaidState(fields: Partial<Pick<MineController, 'isPaidPostsLoading' | 'paidPostsLoadFailed'>>): void {
-    Object.assign(this, fields);
+  get hasMorePaidPosts(): boolean {
+    return this.paidPages.hasMore;
   }
 
-  private async _fetchPaidPosts(isRefresh: boolean): Promise<boolean> {
-    this.setPaidState({ isPaidPostsLoading: true, paidPostsLoadFailed: false });
-    const page = isRefresh ? 1 : this.paidPostsPage + 1;
-    try {
-      const reply = await fetchPublishPaidUgcList(page, { userId: this.profileUserId });
-      if (this.isClosed) return false;
-      if (quiet(reply.code)) {
-        this.setPaidState({ isPaidPostsLoading: false });
-        return false;
-      }
-      const data = reply.data;
-      if (!reply.isSuccess || !data) {
-        this.setPaidState({ isPaidPostsLoading: false, paidPostsLoadFailed: true });
-        return false;
-      }
-      runInAction(() => {
-        this.paidPosts = isRefresh ? data.dtoList : [...this.paidPosts, ...data.dtoList];
-        this.paidPostsPage = page;
-        this.hasMorePaidPosts = data.hasNextPage;
-        this.paidPostsLoaded = true;
-      });
-      this._syncPaidPostsFooterState();
-      this.setPaidState({ isPaidPostsLoading: false });
-      return true;
-    } catch (e) {
-      if (this.isClosed) return false;
-      LoggerUtils.e(`个人主页付费贴加载异常：${String(e)}`);
-      this.setPaidState({ isPaidPostsLoading: false, paidPostsLoadFailed: true });
-      return false;
-    }
+  get paidPostsLoaded(): boolean {
+    return this.paidPages.loaded;
   }
 
-  onLoadingPaidPosts = async (): Promise<void> => {
-    const ok = await this.getPaidPosts();
-    const footer = this.footers?.paid;
-    if (this.isClosed || !footer) return;
-    if (!ok) footer.loadFailed();
-    else if (this.hasMorePaidPosts) footer.loadComplete();
-    else footer.loadNoData();
-  };
+  get isPaidPostsLoading(): boolean {
+    return this.paidPages.isLoading;
+  }
+
+  get paidPostsLoadFailed(): boolean {
+    return !this.paidPages.isLoading && this.paidPages.error !== undefined;
+  }
+
+  getPaidPosts({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    return isRefresh ? this.paidPages.refresh() : this.paidPages.loadMore();
+  }
+
+  onLoadingPaidPosts = (): Promise<boolean> => this.getPaidPosts();
 
   // ---- projects ----
 
@@ -341,10 +324,10 @@ export class MineController extends Controller {
   }
 
   /** Opens a card's project: a project's page, or on the own page the participation form. */
-  async _handleTopicDetails(topic: TopicDto, kind: TopicCardType): Promise<void> {
+  async _handleTopicDetails(topic: TopicDto, kind: FootprintSource): Promise<void> {
     const id = topic.topicId;
     if (!id) return;
-    const asProject = topic.type === 1 || (topic.type !== 2 && kind === TopicCardType.owner);
+    const asProject = topic.type === 1 || (topic.type !== 2 && kind === 'owner');
     if (asProject) {
       const result = await this.open('/topicUgcDetail', { topicId: id });
       if (resultFor(result, id, ['deleted'])) this.reloadBothLater();
@@ -363,26 +346,15 @@ export class MineController extends Controller {
     if (result === true || resultFor(result, id, ['deleted', 'updated'])) this.reloadBothLater();
   }
 
-  // ---- filters and removal ----
+  // ---- filters ----
 
-  private get blocks(): BlockService | undefined {
-    return registry.tryFind(BlockService);
-  }
-
+  /** Deleted and blocked posts leave at once, on every page that shows them. */
   get filteredUgcList(): UgcBean[] {
-    const blocks = this.blocks;
-    return blocks ? this.ugcList.filter((u) => !blocks.isBlocked(u)) : this.ugcList;
+    return postMemberStore().visible(this.ugcList);
   }
 
   get filteredPaidPosts(): UgcBean[] {
-    const blocks = this.blocks;
-    return blocks ? this.paidPosts.filter((u) => !blocks.isBlocked(u)) : this.paidPosts;
-  }
-
-  /** A deleted post leaves both lists. */
-  removeUgc(ugcId: string): void {
-    this.ugcList = this.ugcList.filter((u) => u.ugcId !== ugcId);
-    this.paidPosts = this.paidPosts.filter((u) => u.ugcId !== ugcId);
+    return postMemberStore().visible(this.paidPosts);
   }
 
   // ---- tabs and refresh ----
@@ -416,6 +388,7 @@ export class MineController extends Controller {
 
   attachRefreshControllers(ugc: RefreshController, paid: RefreshController): void {
     this.footerStack = [...this.footerStack.filter((f) => f.ugc !== ugc), { ugc, paid }];
+    this.lendFooters();
     ugc.resetNoData();
     this._syncRefreshFooterState();
   }
@@ -424,7 +397,14 @@ export class MineController extends Controller {
   detachRefreshControllers(ugc?: RefreshController): void {
     const wasTop = ugc === undefined || this.footers?.ugc === ugc;
     this.footerStack = ugc === undefined ? [] : this.footerStack.filter((f) => f.ugc !== ugc);
+    this.lendFooters();
     if (wasTop && this.footers) this._syncRefreshFooterState();
+  }
+
+  /** The lists end their gestures on the footers of the page on top. */
+  private lendFooters(): void {
+    this.ugcPages.attach(this.footers?.ugc);
+    this.paidPages.attach(this.footers?.paid);
   }
 
   _syncPaidPostsFooterState(): void {
@@ -444,10 +424,6 @@ export class MineController extends Controller {
 
   // ---- header ----
 
-  private updateHeaderLayout(): void {
-    runInAction(() => this.headerLayoutVersion++);
-  }
-
   private readonly _scrollListener = (): void => {
     const outer = this.listening;
     if (!outer) return;
@@ -455,10 +431,7 @@ export class MineController extends Controller {
     runInAction(() => {
       this.collapseProgress = ratio;
       const collapsed = ratio >= 1;
-      if (collapsed !== this.isHeaderCollapsed) {
-        this.isHeaderCollapsed = collapsed;
-        this.headerLayoutVersion++;
-      }
+      if (collapsed !== this.isHeaderCollapsed) this.isHeaderCollapsed = collapsed;
     });
   };
 
@@ -486,7 +459,6 @@ export class MineController extends Controller {
   updateFlexibleContentHeight(height: number): void {
     if (height <= 0 || Math.abs(height - this.flexibleContentHeight) < 0.5) return;
     this.flexibleContentHeight = height;
-    this.headerLayoutVersion++;
   }
 
   getFlexibleContentHeight(): number {

@@ -1,5 +1,6 @@
+import { runInAction } from 'mobx';
 import { BaseResponse, Page } from '@/shared/models/base_response';
-import { TopicDto } from '@/shared/models/ugc_bean';
+import { TopicDto } from '@/shared/models/topic_bean';
 import { ProjectSection } from './project_section';
 import { calculateUserInfoCardHeight, collapseRatio, estimateCareerSectionHeight } from './mine_header_layout';
 
@@ -13,15 +14,14 @@ function reply(items: TopicDto[], { count = 0, curPage = 1, totalPages = 0 } = {
   return new BaseResponse({ code: '0', response: 'ok', data: new Page({ count, totalPages, curPage, perPage: 10, initNum: 0, dtoList: items }) });
 }
 
-/** A section already holding `loaded` items with `shown` of them displayed. */
-function section(step: number, { total, shown, loaded, hasNext }: { total: number; shown: number; loaded: number; hasNext: boolean }) {
+/** A section that has received `loaded` items in its first page, with `shown` of them displayed. */
+async function section(step: number, { total, shown, loaded, hasNext }: { total: number; shown: number; loaded: number; hasNext: boolean }) {
   const fetch = vi.fn<(page: number) => Promise<Reply>>();
   const s = new ProjectSection(step, fetch);
-  s.list = topics(1, loaded);
-  s.total = total;
-  s.displayCount = shown;
-  s.hasNext = hasNext;
-  s.page = 1;
+  fetch.mockResolvedValueOnce(reply(topics(1, loaded), { count: total, curPage: 1, totalPages: hasNext ? 2 : 1 }));
+  await s.reload();
+  runInAction(() => (s.displayCount = shown));
+  fetch.mockClear();
   return { s, fetch };
 }
 
@@ -36,7 +36,7 @@ describe('expanding a project list', () => {
     { total: 13, shown: 10, loaded: 10, hasNext: true, step: 10, pages: [2], display: 13 },
     { total: 7, shown: 3, loaded: 3, hasNext: true, step: 3, pages: [2, 3], display: 6 },
   ])('total $total, shown $shown, loaded $loaded, next $hasNext → pages $pages, shows $display', async ({ total, shown, loaded, hasNext, step, pages, display }) => {
-    const { s, fetch } = section(step, { total, shown, loaded, hasNext });
+    const { s, fetch } = await section(step, { total, shown, loaded, hasNext });
     let next = loaded + 1;
     fetch.mockImplementation((page) => {
       const left = total > 0 ? total - (next - 1) : 2;
@@ -53,7 +53,7 @@ describe('expanding a project list', () => {
   });
 
   it('stops at an empty page and marks the list as ended', async () => {
-    const { s, fetch } = section(3, { total: 0, shown: 3, loaded: 3, hasNext: true });
+    const { s, fetch } = await section(3, { total: 0, shown: 3, loaded: 3, hasNext: true });
     fetch.mockResolvedValue(reply([]));
     await s.expand();
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -63,7 +63,7 @@ describe('expanding a project list', () => {
   });
 
   it('a failed page keeps the list and page number; a second tap during an expansion starts nothing', async () => {
-    const { s, fetch } = section(3, { total: 9, shown: 3, loaded: 3, hasNext: true });
+    const { s, fetch } = await section(3, { total: 9, shown: 3, loaded: 3, hasNext: true });
     let answer!: (r: Reply) => void;
     fetch.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const first = s.expand();
@@ -72,7 +72,7 @@ describe('expanding a project list', () => {
     answer(new BaseResponse({ code: '500', response: 'fail' }));
     await first;
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(s.page).toBe(1);
+    expect(s.pages.page).toBe(1);
     expect(s.displayCount).toBe(3);
     expect(s.isLoadingMore).toBe(false);
   });
@@ -83,12 +83,12 @@ describe('expanding a project list', () => {
     { total: 0, shown: 3, loaded: 3, hasNext: true, more: true },
     { total: 5, shown: 5, loaded: 5, hasNext: true, more: false },
     { total: 5, shown: 3, loaded: 3, hasNext: false, more: true },
-  ])('load-more control: total $total, shown $shown, loaded $loaded, next $hasNext → $more', ({ more, ...state }) => {
-    expect(section(3, state).s.hasMore).toBe(more);
+  ])('load-more control: total $total, shown $shown, loaded $loaded, next $hasNext → $more', async ({ more, ...state }) => {
+    expect((await section(3, state)).s.hasMore).toBe(more);
   });
 
   it('a reload replaces the list and shows the first step again', async () => {
-    const { s, fetch } = section(3, { total: 5, shown: 5, loaded: 5, hasNext: false });
+    const { s, fetch } = await section(3, { total: 5, shown: 5, loaded: 5, hasNext: false });
     fetch.mockResolvedValue(reply(topics(20, 4), { count: 4, curPage: 1, totalPages: 1 }));
     await s.reload();
     expect(s.list.map((t) => t.topicId)).toEqual(['t20', 't21', 't22', 't23']);

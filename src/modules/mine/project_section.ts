@@ -1,38 +1,54 @@
 // One project list of the personal page (initiated or participated): the items received, how many
 // are shown, and the server's paging. "Load more" first shows items already received, then asks
 // the server for further pages until enough are there.
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import type { BaseResponse } from '@/shared/models/base_response';
-import type { Page } from '@/shared/models/base_response';
-import type { TopicDto } from '@/shared/models/ugc_bean';
+import { action, makeObservable, observable } from 'mobx';
+import { PagedList } from '@/shared/lists/paged_list';
+import type { BaseResponse, Page } from '@/shared/models/base_response';
+import type { TopicDto } from '@/shared/models/topic_bean';
 
 export type ProjectPageFetch = (page: number) => Promise<BaseResponse<Page<TopicDto>>>;
 
 const clamp = (n: number, lo: number, hi: number) => Math.min(Math.max(n, lo), hi);
 
 export class ProjectSection {
-  list: TopicDto[] = [];
+  readonly pages: PagedList<TopicDto, Page<TopicDto>>;
   displayCount: number;
-  total = 0;
-  page = 1;
-  hasNext = true;
   isLoadingMore = false;
 
   /** `step`: how many more a "load more" shows (also the first display count). */
   constructor(
     readonly step: number,
-    private readonly fetch: ProjectPageFetch,
+    fetch: ProjectPageFetch,
+    isClosed: () => boolean = () => false,
   ) {
     this.displayCount = step;
-    makeObservable<ProjectSection, 'setLoadingMore'>(this, {
-      list: observableShallow,
+    this.pages = new PagedList({
+      name: '项目',
+      fetch,
+      items: (data) => data.dtoList,
+      // An empty page ends the list, whatever the page count says.
+      hasMore: ({ items, data }) => items.length > 0 && data.hasNextPage,
+      isClosed,
+    });
+    makeObservable<ProjectSection, 'setLoadingMore' | 'setDisplayCount'>(this, {
       displayCount: observable,
-      total: observable,
-      page: observable,
-      hasNext: observable,
       isLoadingMore: observable,
       setLoadingMore: action,
+      setDisplayCount: action,
     });
+  }
+
+  get list(): TopicDto[] {
+    return this.pages.items;
+  }
+
+  /** The server's count of the member's projects; 0 until known. */
+  get total(): number {
+    return this.pages.lastData?.count ?? 0;
+  }
+
+  get hasNext(): boolean {
+    return this.pages.hasMore;
   }
 
   get displayed(): TopicDto[] {
@@ -44,38 +60,17 @@ export class ProjectSection {
     return this.displayCount < this.total;
   }
 
-  /** Page 1 again; a failure leaves the list as it was. */
+  /** Page 1 again, showing the first step; a failure leaves the list as it was. */
   async reload(): Promise<void> {
-    const reply = await this.fetch(1);
-    if (!reply.isSuccess || !reply.data) return;
-    const data = reply.data;
-    runInAction(() => {
-      this.list = data.dtoList;
-      this.total = data.count;
-      this.displayCount = this.step;
-      this.page = data.curPage;
-      this.hasNext = data.hasNextPage;
-    });
+    if (await this.pages.reload()) this.setDisplayCount(this.step);
   }
 
   /** The next server page; the number of items received (0 on failure or at the end). */
   async loadMore(): Promise<number> {
     if (!this.hasNext) return 0;
-    const reply = await this.fetch(this.page + 1);
-    if (!reply.isSuccess || !reply.data) return 0;
-    const data = reply.data;
-    const items = data.dtoList;
-    runInAction(() => {
-      if (items.length === 0) {
-        this.hasNext = false;
-        return;
-      }
-      this.list = [...this.list, ...items];
-      this.page = data.curPage;
-      this.total = data.count;
-      this.hasNext = data.hasNextPage;
-    });
-    return items.length;
+    const before = this.list.length;
+    if (!(await this.pages.loadMore())) return 0;
+    return this.list.length - before;
   }
 
   /** Shows `step` more, fetching pages while fewer items than that are there. Repeated taps wait. */
@@ -88,9 +83,7 @@ export class ProjectSection {
       while (this.list.length < target && this.hasNext) {
         if ((await this.loadMore()) === 0) break;
       }
-      runInAction(() => {
-        this.displayCount = clamp(target, 0, this.list.length);
-      });
+      this.setDisplayCount(clamp(target, 0, this.list.length));
     } finally {
       this.setLoadingMore(false);
     }
@@ -98,5 +91,9 @@ export class ProjectSection {
 
   private setLoadingMore(on: boolean): void {
     this.isLoadingMore = on;
+  }
+
+  private setDisplayCount(n: number): void {
+    this.displayCount = n;
   }
 }
