@@ -11,6 +11,8 @@ import { LoginNicknameBinding } from '@/modules/login_nickname/login_nickname_bi
 import { AboutBinding } from '@/modules/about/about_binding';
 import { WebViewBinding } from '@/modules/webview/web_view_binding';
 import { MineBinding } from '@/modules/mine/mine_binding';
+import { UserFollowFansPageBinding } from '@/modules/user_follow_fans/user_follow_fans_binding';
+import { ViewMyIdentityBinding, ViewMyPurchasesBinding } from '@/modules/view_mine_list/view_mine_list_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
 import {
   ensureMessageListTag,
@@ -95,7 +97,11 @@ function routeSpecs(): RouteSpec[] {
     { name: '/bankCardManagementPage' },
     { name: '/userRealName' },
     { name: '/pickUserFacePage' },
-    { name: '/userFollowFansPage' },
+    {
+      name: '/userFollowFansPage',
+      page: lazy(() => import('@/modules/user_follow_fans/user_follow_fans_page')),
+      binding: new UserFollowFansPageBinding(),
+    },
     { name: '/forgotPasswordPage' },
     { name: '/settingPasswordPage' },
     { name: '/commentReportPage' },
@@ -106,8 +112,16 @@ function routeSpecs(): RouteSpec[] {
     { name: '/addParticipate' },
     { name: '/addReview' },
     { name: '/topicMemberlist' },
-    { name: '/viewMyIdentity' },
-    { name: '/viewMyPurchases' },
+    {
+      name: '/viewMyIdentity',
+      page: lazy(() => import('@/modules/view_mine_list/view_mine_list_page').then((m) => ({ default: m.ViewMyIdentityPage }))),
+      binding: new ViewMyIdentityBinding(),
+    },
+    {
+      name: '/viewMyPurchases',
+      page: lazy(() => import('@/modules/view_mine_list/view_mine_list_page').then((m) => ({ default: m.ViewMyPurchasesPage }))),
+      binding: new ViewMyPurchasesBinding(),
+    },
   ];
 }
 
