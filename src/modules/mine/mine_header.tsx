@@ -13,7 +13,7 @@ const DEFAULT_BACKGROUND = 'assets/bg/bg_mine.webp';
 
 /** The picture for an avatar address that is no network address (a setting of the build). */
 export function defaultAvatarUrl(): string {
-  const configured = (import.meta.env.VITE_DEFAULT_AVATAR_URL as string | undefined)?.trim();
+  const configured = import.meta.env.VITE_DEFAULT_AVATAR_URL?.trim();
   if (configured) return configured;
   const own = assetUrl('assets/icon/icon_no_avatar.png');
   return typeof location === 'undefined' ? own : new URL(own, location.href).href;

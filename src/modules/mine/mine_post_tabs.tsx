@@ -65,7 +65,7 @@ export const PostTab = observer(function PostTab({ c, footer }: { c: MineControl
   return (
     <div data-testid="mine-tab-posts">
       {posts.length === 0 ? (
-        <div className="mine-center" style={{ minHeight: `calc(${FILL} - 60px)` }}>
+        <div className="mine-center mine-center--fill" style={{ minHeight: `calc(${FILL} - 60px)`, paddingTop: su(80) }}>
           <NoDataPicture />
           <div style={{ marginTop: su(16), fontSize: sp(14) }}>暂无数据</div>
         </div>
@@ -83,14 +83,14 @@ export const PaidPostTab = observer(function PaidPostTab({ c, footer }: { c: Min
   if (posts.length > 0) body = <PostRows posts={posts} own={c.isOwnPage} />;
   else if (c.isPaidPostsLoading) {
     body = (
-      <div className="mine-center" style={{ minHeight: `calc(${FILL} - 60px)` }}>
+      <div className="mine-center mine-center--fill" style={{ minHeight: `calc(${FILL} - 60px)`, paddingTop: su(80) }}>
         <IonSpinner name="crescent" />
       </div>
     );
   } else {
     const failed = c.paidPostsLoadFailed || !c.paidPostsLoaded;
     body = (
-      <div className="mine-center" style={{ minHeight: `calc(${FILL} - 60px)`, fontSize: sp(14) }}>
+      <div className="mine-center mine-center--fill" style={{ minHeight: `calc(${FILL} - 60px)`, paddingTop: su(80), fontSize: sp(14) }}>
         <div>{failed ? '付费贴加载失败，请重试' : '暂无付费贴'}</div>
         {failed && (
           <button type="button" className="mine-text-button" style={{ fontSize: sp(14), marginTop: su(8) }} onClick={() => void c.getPaidPosts({ isRefresh: true })}>
