@@ -14,6 +14,7 @@ import { MineBinding } from '@/modules/mine/mine_binding';
 import { UserFollowFansPageBinding } from '@/modules/user_follow_fans/user_follow_fans_binding';
 import { ViewMyIdentityBinding, ViewMyPurchasesBinding } from '@/modules/view_mine_list/view_mine_list_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
+import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
 import {
   ensureMessageListTag,
   personalPageTag,
@@ -84,7 +85,12 @@ function routeEntries(): RouteEntry[] {
     { name: '/accountSecurity' },
     { name: '/changePassword' },
     { name: '/delAccount' },
-    { name: '/searchMinx', tag: () => searchTag() },
+    {
+      name: '/searchMinx',
+      page: lazy(() => import('@/modules/search_minx/search_minx_page')),
+      binding: new SearchMinxBinding(),
+      tag: () => searchTag(),
+    },
     { name: '/myWallet' },
     { name: '/incomeDetails' },
     { name: '/transactionRecord' },
