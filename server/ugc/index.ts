@@ -7,6 +7,7 @@ import { hasBought, isLockedFor, likesReceived, livePosts, purchasableUgc, recor
 import { registerUploadRoutes } from './upload';
 import './seed';
 import './seed_personal';
+import './seed_crowd';
 import './share_pages';
 
 registerPostRoutes();

@@ -13,6 +13,8 @@ import { WebViewBinding } from '@/modules/webview/web_view_binding';
 import { MineBinding } from '@/modules/mine/mine_binding';
 import { UserFollowFansPageBinding } from '@/modules/user_follow_fans/user_follow_fans_binding';
 import { ViewMyIdentityBinding, ViewMyPurchasesBinding } from '@/modules/view_mine_list/view_mine_list_binding';
+import { TopicUgcDetailBinding } from '@/modules/topic_ugc_detail/topic_ugc_detail_binding';
+import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberlist_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
 import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
 import {
@@ -63,7 +65,12 @@ function routeEntries(): RouteEntry[] {
       binding: new LoginNicknameBinding(),
     },
     { name: '/ugcDetail', tag: (route) => ugcDetailTag(route.arguments) },
-    { name: '/topicUgcDetail', tag: (route) => topicDetailTag(route.arguments) },
+    {
+      name: '/topicUgcDetail',
+      page: lazy(() => import('@/modules/topic_ugc_detail/topic_ugc_detail_page')),
+      binding: new TopicUgcDetailBinding(),
+      tag: (route) => topicDetailTag(route.arguments),
+    },
     messageList('/msgAtUser', 'msg_at_user'),
     messageList('/msgLikeAndComment', 'msg_like_comment'),
     messageList('/msgSystem', 'msg_system'),
@@ -118,7 +125,11 @@ function routeEntries(): RouteEntry[] {
     { name: '/editFootprint' },
     { name: '/addParticipate' },
     { name: '/addReview' },
-    { name: '/topicMemberlist' },
+    {
+      name: '/topicMemberlist',
+      page: lazy(() => import('@/modules/topic_memberlist/topic_memberlist_page')),
+      binding: new TopicMemberlistBinding(),
+    },
     {
       name: '/viewMyIdentity',
       page: lazy(() => import('@/modules/view_mine_list/view_mine_list_page').then((m) => ({ default: m.ViewMyIdentityPage }))),

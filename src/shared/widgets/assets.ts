@@ -4,6 +4,7 @@
 // A picture not listed here is served under its own name.
 export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
   'assets/bg/bg_mine.webp',
+  'assets/bg/bg_topic.webp',
   'assets/icon/icon_alipay.webp',
   'assets/icon/icon_bar_more.webp',
   'assets/icon/icon_circle_more.webp',
@@ -19,7 +20,9 @@ export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
   'assets/icon/icon_pay_label.webp',
   'assets/icon/icon_person.webp',
   'assets/icon/icon_publish_pay.webp',
+  'assets/icon/icon_roid_add.webp',
   'assets/icon/icon_roid_select.webp',
+  'assets/icon/icon_search_black.webp',
   'assets/icon/icon_search_green.webp',
   'assets/icon/icon_set_milestone.webp',
   'assets/icon/icon_setting.webp',
@@ -40,6 +43,7 @@ export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
   'assets/icon/icon_title_bar_white.png',
   'assets/icon/icon_topic_create.webp',
   'assets/icon/icon_topic_label.webp',
+  'assets/icon/icon_topic_sharp.webp',
   'assets/icon/icon_trash_can.webp',
   'assets/icon/icon_ugc_comment.webp',
   'assets/icon/icon_ugc_like_54_54.webp',
