@@ -17,6 +17,9 @@ import { DelAccountBinding } from '@/modules/del_account/del_account_binding';
 import { FeedbackBinding } from '@/modules/feedback/feedback_binding';
 import { ForgotPasswordBinding } from '@/modules/forgot_password/forgot_password_binding';
 import { SettingPasswordBinding } from '@/modules/setting_password/setting_password_binding';
+import { MineBinding } from '@/modules/mine/mine_binding';
+import { UserFollowFansPageBinding } from '@/modules/user_follow_fans/user_follow_fans_binding';
+import { ViewMyIdentityBinding, ViewMyPurchasesBinding } from '@/modules/view_mine_list/view_mine_list_binding';
 import { TopicUgcDetailBinding } from '@/modules/topic_ugc_detail/topic_ugc_detail_binding';
 import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberlist_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
@@ -80,7 +83,12 @@ function routeEntries(): RouteEntry[] {
     messageList('/msgSystem', 'msg_system'),
     messageList('/msgBuy', 'msg_buy'),
     { name: '/publishUgc' },
-    { name: '/userHome', tag: (route) => personalPageTag(route) },
+    {
+      name: '/userHome',
+      page: lazy(() => import('@/modules/mine/mine_page')),
+      binding: new MineBinding(),
+      tag: (route) => personalPageTag(route),
+    },
     { name: '/editProfile' },
     { name: '/addCareerGoals' },
     { name: '/addTopic' },
@@ -118,7 +126,11 @@ function routeEntries(): RouteEntry[] {
     { name: '/bankCardManagementPage' },
     { name: '/userRealName' },
     { name: '/pickUserFacePage' },
-    { name: '/userFollowFansPage' },
+    {
+      name: '/userFollowFansPage',
+      page: lazy(() => import('@/modules/user_follow_fans/user_follow_fans_page')),
+      binding: new UserFollowFansPageBinding(),
+    },
     {
       name: '/forgotPasswordPage',
       page: lazy(() => import('@/modules/forgot_password/forgot_password_page')),
@@ -141,8 +153,16 @@ function routeEntries(): RouteEntry[] {
       page: lazy(() => import('@/modules/topic_memberlist/topic_memberlist_page')),
       binding: new TopicMemberlistBinding(),
     },
-    { name: '/viewMyIdentity' },
-    { name: '/viewMyPurchases' },
+    {
+      name: '/viewMyIdentity',
+      page: lazy(() => import('@/modules/view_mine_list/view_mine_list_page').then((m) => ({ default: m.ViewMyIdentityPage }))),
+      binding: new ViewMyIdentityBinding(),
+    },
+    {
+      name: '/viewMyPurchases',
+      page: lazy(() => import('@/modules/view_mine_list/view_mine_list_page').then((m) => ({ default: m.ViewMyPurchasesPage }))),
+      binding: new ViewMyPurchasesBinding(),
+    },
   ];
 }
 
