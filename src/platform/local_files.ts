@@ -38,6 +38,17 @@ export async function readLocalFileBytes(path: string): Promise<Uint8Array> {
   return new Uint8Array(await (await readLocalFile(path)).arrayBuffer());
 }
 
+/** The file is still kept (not yet released). */
+export function localFileExists(path: string): boolean {
+  return kept.has(path);
+}
+
+/** Lets go of one kept file (its object URL too); nothing for a path not kept. */
+export function releaseLocalFile(path: string): void {
+  if (!kept.delete(path)) return;
+  if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
+}
+
 /** Bytes of the picked files still kept. */
 export function keptFilesBytes(): number {
   let bytes = 0;

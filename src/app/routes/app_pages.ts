@@ -18,6 +18,8 @@ import { FeedbackBinding } from '@/modules/feedback/feedback_binding';
 import { ForgotPasswordBinding } from '@/modules/forgot_password/forgot_password_binding';
 import { SettingPasswordBinding } from '@/modules/setting_password/setting_password_binding';
 import { MineBinding } from '@/modules/mine/mine_binding';
+import { EditProfileBinding } from '@/modules/edit_profile/edit_profile_binding';
+import { ReportUgcBinding } from '@/modules/report_ugc/report_ugc_binding';
 import { UserFollowFansPageBinding } from '@/modules/user_follow_fans/user_follow_fans_binding';
 import { ViewMyIdentityBinding, ViewMyPurchasesBinding } from '@/modules/view_mine_list/view_mine_list_binding';
 import { TopicUgcDetailBinding } from '@/modules/topic_ugc_detail/topic_ugc_detail_binding';
@@ -89,7 +91,11 @@ function routeEntries(): RouteEntry[] {
       binding: new MineBinding(),
       tag: (route) => personalPageTag(route),
     },
-    { name: '/editProfile' },
+    {
+      name: '/editProfile',
+      page: lazy(() => import('@/modules/edit_profile/edit_profile_page')),
+      binding: new EditProfileBinding(),
+    },
     { name: '/addCareerGoals' },
     { name: '/addTopic' },
     { name: '/settings', page: lazy(() => import('@/modules/settings/settings_page')), binding: new SettingsBinding() },
@@ -141,7 +147,11 @@ function routeEntries(): RouteEntry[] {
       page: lazy(() => import('@/modules/setting_password/setting_password_page')),
       binding: new SettingPasswordBinding(),
     },
-    { name: '/commentReportPage' },
+    {
+      name: '/commentReportPage',
+      page: lazy(() => import('@/modules/report_ugc/report_ugc_page')),
+      binding: new ReportUgcBinding(),
+    },
     { name: '/addPartnership' },
     { name: '/addFootprintPage' },
     { name: '/viewFootprintPage' },
