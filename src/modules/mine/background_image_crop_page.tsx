@@ -113,9 +113,11 @@ export function BackgroundImageCropPage({ imagePath, close, registerBack }: Prop
   useLayoutEffect(() => {
     const el = bodyRef.current;
     if (!el) return;
+    // Layout size: the opening animation's scale must not reach the box.
     const measure = () => {
-      const r = el.getBoundingClientRect();
-      setMeasured((m) => (m.width === r.width && m.height === r.height ? m : { width: r.width, height: r.height }));
+      const w = el.offsetWidth;
+      const h = el.offsetHeight;
+      setMeasured((m) => (m.width === w && m.height === h ? m : { width: w, height: h }));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
