@@ -4,7 +4,7 @@ import { buildServer } from '../../server/app';
 import { DEMO_PHONE } from '../../server/core/seed';
 import { getState, memberByPhone } from '../../server/core/state';
 import { SimulatedAlipaySdkAdapter } from './alipay_sdk';
-import { markPaidOnStandIn, type MarkPaidKey, type MarkPaidResult } from './simulated_payment';
+import { markPaidOnStandIn, setStandInPayBaseUrl, type MarkPaidKey, type MarkPaidResult } from './simulated_payment';
 import { SimulatedWeChatSdkAdapter, type WeChatPayRequest, type WeChatResponse } from './wechat_sdk';
 
 const request: WeChatPayRequest = {
@@ -87,10 +87,10 @@ describe('marking an order paid on the stand-in server', () => {
   beforeAll(async () => {
     app = await buildServer({ testControl: false, demoPassword: 'velmora123' });
     await app.listen({ port: 0, host: '127.0.0.1' });
-    vi.stubEnv('VITE_API_PROD_ENDPOINT', `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`);
+    setStandInPayBaseUrl(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}/velmora`);
   });
   afterAll(async () => {
-    vi.unstubAllEnvs();
+    setStandInPayBaseUrl('');
     await app.close();
   });
 

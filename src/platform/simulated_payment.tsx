@@ -1,7 +1,6 @@
 // What the browser build shows instead of the WeChat and Alipay apps: a sheet to confirm or cancel,
 // and, on confirmation, the provider's "paid" notice, which here is the stand-in server's mark-paid path.
 import axios from 'axios';
-import { ApiConfig } from '@/config/api_config';
 import { showBottomSheet } from './nav';
 
 export interface SimulatedOrder {
@@ -57,10 +56,17 @@ export const confirmInSheet: ConfirmPayment = async (order) => {
   }
 };
 
+let standInBaseUrl = '';
+
+/** The API base the simulated payment apps report to; start-up sets it with the client's. */
+export function setStandInPayBaseUrl(url: string): void {
+  standInBaseUrl = url;
+}
+
 /** Asks the stand-in server to mark the order paid (it credits a top-up once). */
 export const markPaidOnStandIn: MarkPaid = async (key) => {
   try {
-    const res = await axios.post<string>(`${ApiConfig.baseUrl}${MARK_PAID_PATH}`, JSON.stringify(key), {
+    const res = await axios.post<string>(`${standInBaseUrl}${MARK_PAID_PATH}`, JSON.stringify(key), {
       headers: { 'Content-Type': 'application/json' },
       responseType: 'text',
       transformResponse: [(d: unknown) => d],

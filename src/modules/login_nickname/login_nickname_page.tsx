@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform';
 import { su } from '@/platform/screen';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
-import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
+import { dismissKeyboardOnTap } from '@/shared/widgets/focus_node';
 import { LOGIN_FIELD_STYLE, LoginPrimaryButton, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
 import { LoginNicknameController } from './login_nickname_controller';
 

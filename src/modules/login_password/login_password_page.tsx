@@ -6,7 +6,7 @@ import { su, sp } from '@/platform/screen';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
-import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
+import { dismissKeyboardOnTap } from '@/shared/widgets/focus_node';
 import { LOGIN_FIELD_STYLE, LoginPhoneField, LoginPrimaryButton, LoginScreen } from '@/modules/login_common/login_views';
 import { LoginPasswordController } from './login_password_controller';
 

@@ -6,8 +6,8 @@ import { su, sp } from '@/platform/screen';
 import { ApiConfig } from '@/config/api_config';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
-import { dismissKeyboardOnTap, digitsOnly } from '@/modules/login_common/focus_node';
-import { KEYBOARD_COLLAPSE_PX, useKeyboardInset } from '@/modules/login_common/keyboard_inset';
+import { dismissKeyboardOnTap, digitsOnly } from '@/shared/widgets/focus_node';
+import { KEYBOARD_COLLAPSE_PX, useKeyboardInset } from '@/shared/widgets/keyboard_inset';
 import { LoginPhoneField, LoginPrimaryButton, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
 import { LoginPhoneController } from './login_phone_controller';
 

@@ -4,8 +4,7 @@ import { Controller, nav } from '@/platform';
 import { smsCodeLogin } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { completeSignIn } from '@/modules/login_common/sign_in_completion';
-import { requestSmsCode, smsFailureText, type SolvedCaptcha } from '@/modules/login_common/sign_in_requests';
+import { completeSignIn, requestSmsCode, smsFailureText, type SolvedCaptcha } from '@/modules/login_common';
 
 export const COUNTDOWN_SECONDS = 60;
 export const CODE_LENGTH = 6;

@@ -5,8 +5,8 @@ import { nav, registry } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { ImageView } from '@/shared/widgets/image_view';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
-import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
-import { useKeyboardInset } from '@/modules/login_common/keyboard_inset';
+import { dismissKeyboardOnTap } from '@/shared/widgets/focus_node';
+import { useKeyboardInset } from '@/shared/widgets/keyboard_inset';
 import { BRAND_GREEN, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
 import { CODE_LENGTH, LoginPhoneCodeController } from './login_phone_code_controller';
 

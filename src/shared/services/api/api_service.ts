@@ -16,7 +16,7 @@ import axios, {
   type AxiosResponseHeaders,
   type RawAxiosResponseHeaders,
 } from 'axios';
-import { nav, registry } from '@/platform';
+import { nav } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { anyData, BaseResponse, type DataParser } from '@/shared/models/base_response';
 import { decodeJson, encodeJson } from '@/shared/models/json_codec';
@@ -24,7 +24,6 @@ import { isJsonObject, kindName } from '@/shared/models/json_rules';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import { FollowStateService } from '@/shared/services/follow_state_service';
 
 /** Per-call options; as a rule only the "version" header. Merged over the global headers. */
 export interface RequestOptions {
@@ -130,6 +129,8 @@ export class ApiService {
   _cancelToken = new AbortController();
   /** The pending step of the token-expiry path, if any. */
   private _expiryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Clears what the services above the client keep of the member; start-up installs it. */
+  private _signOutCleanup: () => void = () => {};
 
   private constructor(settings: ApiServiceSettings) {
     this._httpClient = this._initHttpClient(settings.timeoutMs ?? TIMEOUT_MS);
@@ -155,16 +156,7 @@ export class ApiService {
       transformResponse: [decodeReplyBody],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
-    this._createInterceptor(client);
     return client;
-  }
-
-  private _createInterceptor(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => config);
-    client.interceptors.response.use(
-      (response) => response,
-      (error: unknown) => Promise.reject(error),
-    );
   }
 
   // ---------- sending ----------
@@ -344,10 +336,15 @@ export class ApiService {
 
   // ---------- sign-out ----------
 
-  /** Signs out locally: follow states, header, the stored session, then the sign-in page. */
+  /** Installs the clean-up that sign-out runs first (the member's follow states). */
+  setSignOutCleanup(cleanup: () => void): void {
+    this._signOutCleanup = cleanup;
+  }
+
+  /** Signs out locally: the member's cached state, header, the stored session, then the sign-in page. */
   logout(): void {
     try {
-      this._clearFollowStates();
+      this._signOutCleanup();
       this.removeHeader();
       void SpUtils.clearUserInfo();
       void SpUtils.clearUserToken();
@@ -356,10 +353,5 @@ export class ApiService {
     } catch (e) {
       LoggerUtils.e(`logout failed: ${errorText(e)}`);
     }
-  }
-
-  private _clearFollowStates(): void {
-    // The next member must not see the previous one's follows.
-    registry.tryFind(FollowStateService)?.clearFollowStateCache({ resetOwner: true });
   }
 }
