@@ -1,10 +1,12 @@
 // The body of a post: title with its pay and milestone marks, the text with its mentions, the
 // images, and on the post page the locked part of a paid post with the purchase hint.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { clipboardAdapter } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import type { MentionUserDto } from '@/shared/models/user_bean';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { DashedDivider } from '../dashed_divider';
@@ -124,7 +126,7 @@ export interface UgcContentSectionProps {
   onUnlockTap?: () => void;
 }
 
-export function UgcContentSection({
+export const UgcContentSection = observer(function UgcContentSection({
   ugc,
   maxLines,
   titleStyle,
@@ -139,7 +141,7 @@ export function UgcContentSection({
   const paid = ugc.isPayUgc;
   const locked = isLocked(ugc);
   const hasTitle = !!ugc.title;
-  const milestone = ugc.isMilestone === 1 && type === UgcItemType.topicUgc && !hideMilestone;
+  const milestone = postMemberStore().post(ugc).isMilestone === 1 && type === UgcItemType.topicUgc && !hideMilestone;
   const titleMilestone = milestone && hasTitle;
   const contentMilestone = milestone && !hasTitle;
   const contentPayLabel = paid && !isDetail && !hasTitle;
@@ -237,4 +239,4 @@ export function UgcContentSection({
       )}
     </div>
   );
-}
+});
