@@ -23,20 +23,20 @@ const placeholder = lazy(() => import('./route_placeholder_page'));
 
 type Tagger = (route: Omit<RouteInfo, 'tag'>) => string | undefined;
 
-interface RouteSpec {
+interface RouteEntry {
   name: string;
   page?: ComponentType;
   binding?: GetPage['binding'];
   tag?: Tagger;
 }
 
-const messageList = (name: string, prefix: string): RouteSpec => ({
+const messageList = (name: string, prefix: string): RouteEntry => ({
   name,
   // The binding writes the tag it made back into the arguments, so the page finds the same one.
   tag: (route) => ensureMessageListTag(route.arguments, prefix),
 });
 
-function routeSpecs(): RouteSpec[] {
+function routeEntries(): RouteEntry[] {
   return [
     // Drawn with the entry script: the first page must not wait for another download.
     { name: '/startUp', page: StartUpPage, binding: new StartUpBinding() },
@@ -106,7 +106,7 @@ function routeSpecs(): RouteSpec[] {
 }
 
 // Showcases of the shared components, only in the test build (`vite build --mode e2e`).
-function testOnlySpecs(): RouteSpec[] {
+function testOnlySpecs(): RouteEntry[] {
   if (import.meta.env.VITE_E2E_HOOKS !== '1') return [];
   return [
     { name: '/__widgetGallery', page: lazy(() => import('@/modules/widget_gallery/widget_gallery_page')) },
@@ -121,7 +121,7 @@ let pages: GetPage[] | undefined;
 export const AppPages = {
   /** The 47 routes in their fixed order, made once. */
   getPages(): GetPage[] {
-    pages ??= [...routeSpecs(), ...testOnlySpecs()].map(({ name, page, binding, tag }) => ({
+    pages ??= [...routeEntries(), ...testOnlySpecs()].map(({ name, page, binding, tag }) => ({
       name,
       page: page ?? placeholder,
       binding,

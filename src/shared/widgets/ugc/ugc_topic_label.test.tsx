@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import '../test_dom';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { TopicDto, UgcBean } from '@/shared/models/ugc_bean';
+import { TopicDto } from '@/shared/models/topic_bean';
+import { UgcBean } from '@/shared/models/ugc_bean';
 import { UgcTopicLabel } from './ugc_topic_label';
 
 describe('UgcTopicLabel', () => {
