@@ -20,6 +20,7 @@ import { showMilestoneDialog } from '@/shared/widgets/dialogs/milestone_dialog';
 import { showAgreementPopup, showStartAgreementPopup } from '@/shared/widgets/dialogs/show_dialog';
 import { DemoButton, GallerySection as Section } from '@/modules/gallery_common/gallery_views';
 import './dialog_gallery_page.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 const origin = typeof window === 'undefined' ? '' : window.location.origin;
 const NETWORK_PICTURE = `${origin}/velmora/static/ugc/p3.png`;
@@ -213,7 +214,7 @@ export default function DialogGalleryPage() {
               iconPosition="right"
               padding={[4, 8]}
               icon={<ImageView src="assets/icon/icon_topic_label.webp" width={14} height={14} />}
-              textStyle={{ fontSize: sp(12), color: '#00B68C' }}
+              textStyle={{ fontSize: sp(12), color: BRAND_COLOR }}
             />
             <IconButtonView
               label="返回"
@@ -239,7 +240,7 @@ export default function DialogGalleryPage() {
           <SettingItem title="当前版本" value="1.0.0" showArrow={false} />
         </section>
         <Section title="分隔线">
-          <DashedDivider text="付费后解锁剩余内容" textColor="#00B68C" lineColor="#00B68C" fontSize={14} dashWidth={4} dashGap={3} thickness={1} />
+          <DashedDivider text="付费后解锁剩余内容" textColor={BRAND_COLOR} lineColor={BRAND_COLOR} fontSize={14} dashWidth={4} dashGap={3} thickness={1} />
         </Section>
         <Section title="图片">
           <div className="dialog-gallery__row">

@@ -8,8 +8,6 @@ import type { TextEditingController } from '@/shared/widgets/text_controller';
 import { TextFieldView, type InputFormatter, type TextFieldViewProps } from '@/shared/widgets/text_field_view';
 import './login.css';
 
-export const BRAND_GREEN = '#00B68C';
-
 /** The full-width picture across the top of every sign-in page, under its content. */
 export function LoginBackdrop() {
   return (

@@ -6,7 +6,8 @@ import { ImageView } from '@/shared/widgets/image_view';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
 import { dismissKeyboardOnTap } from '@/shared/widgets/focus_node';
 import { useKeyboardInset } from '@/shared/widgets/keyboard_inset';
-import { BRAND_GREEN, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
+import { LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import { CODE_LENGTH, LoginPhoneCodeController } from './login_phone_code_controller';
 
 const ResendLink = observer(function ResendLink({ c }: { c: LoginPhoneCodeController }) {
@@ -21,7 +22,7 @@ const ResendLink = observer(function ResendLink({ c }: { c: LoginPhoneCodeContro
     <span
       className="login-code__resend"
       role="button"
-      style={{ color: BRAND_GREEN, fontSize: sp(14), cursor: 'pointer' }}
+      style={{ color: BRAND_COLOR, fontSize: sp(14), cursor: 'pointer' }}
       onClick={() => void c.resendCode()}
     >
       重新获取

@@ -18,8 +18,9 @@ import {
 import { sp } from '@/platform/screen';
 import { insets, type Insets } from './units';
 import './mention_input.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
-export const MENTION_COLOR = '#00B68C';
+export const MENTION_COLOR = BRAND_COLOR;
 
 /** A selection in UTF-16 offsets; -1 means no selection. */
 export class TextSelection {

@@ -1,6 +1,7 @@
 import { su, sp } from '@/platform/screen';
 import { showDialog } from '@/platform';
 import './dialogs.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 export interface ConfirmDialogProps {
   title?: string;
@@ -66,7 +67,7 @@ export function ConfirmDialog({
         <button
           type="button"
           className="confirm-dialog__button"
-          style={{ fontSize: sp(16), fontWeight: 500, color: '#00B68C' }}
+          style={{ fontSize: sp(16), fontWeight: 500, color: BRAND_COLOR }}
           onClick={() => {
             close();
             onConfirm?.();
