@@ -18,7 +18,7 @@ import axios, {
 } from 'axios';
 import { nav } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
-import { anyData, BaseResponse, type DataParser } from '@/shared/models/base_response';
+import { anyData, BaseResponse, CANCELLED_CODE, SESSION_EXPIRED_CODE, type DataParser } from '@/shared/models/base_response';
 import { decodeJson, encodeJson } from '@/shared/models/json_codec';
 import { isJsonObject, kindName } from '@/shared/models/json_rules';
 import { FToastUtil } from '@/shared/utils/fToast_util';
@@ -48,7 +48,6 @@ const RAW_BODY_LIMIT = 1000;
 const UPLOAD_PATH = '/file/upload/';
 const LOGIN_ROUTE = '/loginPhone';
 const TOKEN_HEADER = 'token';
-const EXPIRED_CODE = '4001';
 
 const CANCELLED_MESSAGE = '请求已取消';
 const NETWORK_MESSAGE = '网络连接失败，请检查网络设置';
@@ -189,7 +188,7 @@ export class ApiService {
     params?: Record<string, unknown>,
   ): Promise<BaseResponse<T>> {
     if (ApiService._isHandlingTokenExpiry) {
-      return failure<T>('CANCELLED', '请求已取消，正在处理登录过期');
+      return failure<T>(CANCELLED_CODE, '请求已取消，正在处理登录过期');
     }
     try {
       const response = await this._httpClient.post<unknown>(path, body, {
@@ -215,7 +214,7 @@ export class ApiService {
       const reply = this._replyObject(response.data);
       // Without a parser the data type takes any value (data nobody reads).
       const envelope = BaseResponse.fromJson<T>(reply, fromJson, fromJson ? undefined : anyData);
-      if (envelope.code === EXPIRED_CODE) {
+      if (envelope.code === SESSION_EXPIRED_CODE) {
         if (!ApiService._isHandlingTokenExpiry) this._handleTokenExpired();
       } else if (!envelope.isSuccess) {
         this._showErrorSnackbar(envelope.message ?? envelope.desc ?? '请求失败');
@@ -253,7 +252,7 @@ export class ApiService {
   }
 
   private _describeError(e: unknown): [string, string] {
-    if (axios.isCancel(e)) return ['CANCELLED', CANCELLED_MESSAGE];
+    if (axios.isCancel(e)) return [CANCELLED_CODE, CANCELLED_MESSAGE];
     if (!(e instanceof AxiosError)) return ['UNKNOWN_ERROR', `未知错误: ${errorText(e)}`];
     const code = e.code ?? '';
     if (code === AxiosError.ETIMEDOUT) return ['RECEIVE_TIMEOUT', NETWORK_MESSAGE];
