@@ -3,7 +3,8 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { Controller, registry } from '@/platform';
 import { MessageCountBean } from '@/shared/models/message_bean';
 import { attentionTopicRecommend } from '@/shared/services/repositories/ugc_repository';
-import { getMessageNum, userStartRecord } from '@/shared/services/repositories/user_repository';
+import { userStartRecord } from '@/shared/services/repositories/user_repository';
+import { getMessageNum } from '@/shared/services/repositories/message_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
