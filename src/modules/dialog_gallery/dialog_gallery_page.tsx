@@ -167,10 +167,10 @@ export default function DialogGalleryPage() {
         </Section>
         <Section title="按钮">
           <div className="dialog-gallery__row">
-            <ButtonView text="发布动态" type={ButtonType.primary} onPressed={() => setResult('发布动态')} />
-            <ButtonView text="关注" type={ButtonType.outline} onPressed={() => setResult('关注')} />
-            <ButtonView text="查看全部" type={ButtonType.text} onPressed={() => setResult('查看全部')} />
-            <ButtonView text="稍后再说" type={ButtonType.text} textColor="#999999" onPressed={() => setResult('稍后再说')} />
+            <ButtonView text="发布动态" type={ButtonType.primary} onTap={() => setResult('发布动态')} />
+            <ButtonView text="关注" type={ButtonType.outline} onTap={() => setResult('关注')} />
+            <ButtonView text="查看全部" type={ButtonType.text} onTap={() => setResult('查看全部')} />
+            <ButtonView text="稍后再说" type={ButtonType.text} textColor="#999999" onTap={() => setResult('稍后再说')} />
           </div>
           <div style={{ height: su(12) }} />
           <div className="dialog-gallery__row">
@@ -181,7 +181,7 @@ export default function DialogGalleryPage() {
               text="保存"
               type={ButtonType.primary}
               isLoading={saving}
-              onPressed={() => {
+              onTap={() => {
                 setSaving(true);
                 setTimeout(() => setSaving(false), 1500);
               }}
@@ -189,7 +189,7 @@ export default function DialogGalleryPage() {
             <ButtonView text="加载中" type={ButtonType.outline} isLoading />
           </div>
           <div style={{ height: su(12) }} />
-          <ButtonView text="登录" type={ButtonType.primary} width="100%" height={44} onPressed={() => setResult('登录')} />
+          <ButtonView text="登录" type={ButtonType.primary} width="100%" height={44} onTap={() => setResult('登录')} />
           <div style={{ height: su(12) }} />
           <div className="dialog-gallery__row">
             <IconTextButton

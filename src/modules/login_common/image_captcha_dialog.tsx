@@ -109,7 +109,7 @@ export const ImageCaptchaDialog = observer(function ImageCaptchaDialog({
           borderRadius={16}
           padding={0}
           textStyle={{ fontSize: sp(14), color: '#ffffff', fontWeight: 500 }}
-          onPressed={controller.canSubmit ? submit : undefined}
+          onTap={controller.canSubmit ? submit : undefined}
         />
       </div>
     </div>

@@ -87,8 +87,8 @@ export function LoginPhoneField({
   );
 }
 
-/** The full-width green button of a sign-in page; disabled without `onPressed`. */
-export function LoginPrimaryButton({ text, onPressed }: { text: string; onPressed?: () => void }) {
+/** The full-width green button of a sign-in page; disabled without `onTap`. */
+export function LoginPrimaryButton({ text, onTap }: { text: string; onTap?: () => void }) {
   return (
     <ButtonView
       text={text}
@@ -98,7 +98,7 @@ export function LoginPrimaryButton({ text, onPressed }: { text: string; onPresse
       borderRadius={25}
       padding={0}
       textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
-      onPressed={onPressed}
+      onTap={onTap}
     />
   );
 }

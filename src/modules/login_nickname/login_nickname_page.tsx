@@ -24,7 +24,7 @@ export const LoginNicknamePage = observer(function LoginNicknamePage() {
         textAlign="center"
       />
       <div style={{ height: su(40) }} />
-      <LoginPrimaryButton text="确认" onPressed={c.canConfirm ? () => void c.confirmNickname() : undefined} />
+      <LoginPrimaryButton text="确认" onTap={c.canConfirm ? () => void c.confirmNickname() : undefined} />
     </LoginScreen>
   );
 });

@@ -48,7 +48,7 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
         }
       />
       <div style={{ height: su(40) }} />
-      <LoginPrimaryButton text="立即登录" onPressed={() => void c.login()} />
+      <LoginPrimaryButton text="立即登录" onTap={() => void c.login()} />
       <div style={{ height: su(12), display: 'flex' }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <ButtonView
@@ -58,7 +58,7 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
           padding={[0, 16]}
           textColor="#666666"
           textStyle={{ fontSize: sp(14) }}
-          onPressed={() => c.toForgotPassword()}
+          onTap={() => c.toForgotPassword()}
         />
       </div>
     </LoginScreen>

@@ -46,7 +46,7 @@ export const LoginPhonePage = observer(function LoginPhonePage() {
       <div style={{ height: su(30) }} />
       <LoginPhoneField controller={c.phoneController} inputFormatters={[digitsOnly]} showClear={c.hasPhoneText} onClear={() => c.clearPhone()} />
       <div style={{ height: su(30) }} />
-      <LoginPrimaryButton text="验证码登录" onPressed={() => c.toNextPage()} />
+      <LoginPrimaryButton text="验证码登录" onTap={() => c.toNextPage()} />
       <div style={{ height: su(12) }} />
       <ButtonView
         text="密码登录"
@@ -56,7 +56,7 @@ export const LoginPhonePage = observer(function LoginPhonePage() {
         padding={0}
         textColor="#666666"
         textStyle={{ fontSize: sp(15) }}
-        onPressed={() => c.toPasswordLogin()}
+        onTap={() => c.toPasswordLogin()}
       />
       <div style={{ flex: 1, minHeight: su(24) }} />
       <AgreementRow agreed={c.isAgreed} onToggle={() => c.toggleAgreement()} />

@@ -53,7 +53,7 @@ export function StartAgreementDialog({ onAgree }: { onAgree: () => void }) {
         height={40}
         padding={0}
         textStyle={{ color: '#ffffff', fontSize: sp(16), fontWeight: 400 }}
-        onPressed={onAgree}
+        onTap={onAgree}
       />
       <div style={{ height: su(10) }} />
       <ButtonView
@@ -63,7 +63,7 @@ export function StartAgreementDialog({ onAgree }: { onAgree: () => void }) {
         height={40}
         padding={0}
         textStyle={{ color: '#999999', fontSize: sp(16), fontWeight: 400 }}
-        onPressed={() => void appExitAdapter.exitApp()}
+        onTap={() => void appExitAdapter.exitApp()}
       />
     </div>
   );
