@@ -7,9 +7,6 @@ import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import './mention_text_widget.css';
 import { tabFrameState } from '@/shared/stores/tab_frame_state';
-import { BRAND_COLOR } from '@/shared/themes/app_theme';
-
-export const MENTION_TEXT_COLOR = BRAND_COLOR;
 
 /** One found span of the text, UTF-16 indices, `end` exclusive. */
 export class MentionMatch {
