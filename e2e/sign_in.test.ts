@@ -1,7 +1,8 @@
 // The first road into the app: splash, first-run agreement, SMS sign-in with the image captcha,
 // password sign-in, nickname, and the sign-out when the account signs in elsewhere.
-import { test, expect, type Page, type BrowserContext, type Browser } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_PHONE, drag, resetServer, toast, watchErrors } from './support';
+import type { Page, BrowserContext, Browser } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { DEMO_PASSWORD, DEMO_PHONE, drag, toast, watchErrors } from './support';
 
 // playwright.config.ts starts the stand-in server with this captcha text and the default SMS code.
 const CAPTCHA = '2468';
@@ -34,10 +35,7 @@ async function phoneContext(browser: Browser, baseURL: string | undefined): Prom
   });
 }
 
-test.beforeEach(({ request }) => resetServer(request));
-
 test('first run: agreement, SMS sign-in with the captcha, then a reload opens the tab frame', async ({ page }) => {
-  const errors = watchErrors(page);
   await page.goto('/');
   await expect(page.locator('.start-up-page')).toBeVisible();
   await expect(page.locator('.start-up-page__slogan')).toHaveText('以职业共建理想社会');
@@ -111,11 +109,9 @@ test('first run: agreement, SMS sign-in with the captcha, then a reload opens th
   await expect(page.locator('.start-up-page')).toBeVisible();
   await expect(page).toHaveURL(/\/main$/);
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('password sign-in: checks, a refused password, then the tab frame', async ({ page }) => {
-  const errors = watchErrors(page);
   await acceptFirstRun(page);
   await page.getByRole('button', { name: '密码登录' }).click();
   // Pages beneath the top one stay mounted, so look inside this page only.
@@ -136,11 +132,9 @@ test('password sign-in: checks, a refused password, then the tab frame', async (
   await password.fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '立即登录' }).click();
   await expect(page).toHaveURL(/\/main$/);
-  expect(errors).toEqual([]);
 });
 
 test('a new number signs up by SMS code and chooses a nickname, which the stored profile keeps', async ({ page }) => {
-  const errors = watchErrors(page);
   await acceptFirstRun(page);
   await page.locator('.login-agreement-row__tick').click();
   await page.getByPlaceholder('请输入手机号').fill('13912345678');
@@ -167,18 +161,22 @@ test('a new number signs up by SMS code and chooses a nickname, which the stored
     return null;
   });
   expect(stored).toContain('"petName":"林小舟"');
-  expect(errors).toEqual([]);
 });
 
 test('signing in elsewhere sends the first session back to the phone page at its next request', async ({ browser, baseURL }) => {
   const first = await phoneContext(browser, baseURL);
   const second = await phoneContext(browser, baseURL);
   try {
+    // Pages of contexts of their own: their errors are watched here. Console errors are not
+    // counted: the tab frame, still loading when the sign-out removes its controller, fails inside
+    // the boundary of leaving pages, and React logs that caught error.
     const a = await first.newPage();
+    const errors = watchErrors(a, { consoleErrors: false });
     await signInByPassword(a, DEMO_PHONE, DEMO_PASSWORD);
     await expect(a).toHaveURL(/\/main$/);
 
     const b = await second.newPage();
+    const errorsB = watchErrors(b, { consoleErrors: false });
     await signInByPassword(b, DEMO_PHONE, DEMO_PASSWORD);
     await expect(b).toHaveURL(/\/main$/);
 
@@ -187,20 +185,21 @@ test('signing in elsewhere sends the first session back to the phone page at its
     await expect(a).toHaveURL(/\/loginPhone$/);
     await expect(toast(a, '账号异地登录，请重新登录')).toBeVisible();
     await expect(a.getByPlaceholder('请输入手机号')).toBeVisible();
+    expect([...errors, ...errorsB]).toEqual([]);
   } finally {
     await first.close();
     await second.close();
   }
 });
 
-test('a sign-in the server no longer knows (after a reset) ends at the phone page at the next pull', async ({ page, request }) => {
+test('a sign-in the server no longer knows (after a reset) ends at the phone page at the next pull', async ({ page, standIn }) => {
   await signInByPassword(page, DEMO_PHONE, DEMO_PASSWORD);
   await expect(page).toHaveURL(/\/main$/);
   const firstCard = page.locator('[data-tab-page="0"] .hot-topic-item').first();
   await expect(firstCard).toBeVisible();
 
   // The fresh state has no session for the app's stored token.
-  await resetServer(request);
+  await standIn.reset();
   await drag(page, { x: 187, y: 300 }, 280);
   await expect(page).toHaveURL(/\/loginPhone$/);
   await expect(toast(page, '账号异地登录，请重新登录')).toBeVisible();
