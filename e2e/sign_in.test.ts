@@ -2,11 +2,7 @@
 // password sign-in, nickname, and the sign-out when the account signs in elsewhere.
 import type { Page, BrowserContext, Browser } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { DEMO_PASSWORD, DEMO_PHONE, drag, toast, watchErrors } from './support';
-
-// playwright.config.ts starts the stand-in server with this captcha text and the default SMS code.
-const CAPTCHA = '2468';
-const SMS_CODE = '123456';
+import { CAPTCHA_TEXT as CAPTCHA, DEMO_PASSWORD, DEMO_PHONE, drag, SMS_CODE, toast, watchErrors } from './support';
 
 /** From empty storage to the phone page through the first-run agreement. */
 async function acceptFirstRun(page: Page): Promise<void> {

@@ -56,18 +56,27 @@ export const confirmInSheet: ConfirmPayment = async (order) => {
   }
 };
 
-let standInBaseUrl = '';
-
-/** The API base the simulated payment apps report to; start-up sets it with the client's. */
-export function setStandInPayBaseUrl(url: string): void {
-  standInBaseUrl = url;
+/** Where the simulated payment apps report, and the signed-in member's token they send. */
+export interface StandInPayConnection {
+  baseUrl: string;
+  token: () => string | undefined;
 }
 
-/** Asks the stand-in server to mark the order paid (it credits a top-up once). */
-export const markPaidOnStandIn: MarkPaid = async (key) => {
+let connection: StandInPayConnection = { baseUrl: '', token: () => undefined };
+
+/** Start-up connects the simulated payment apps with the client's base URL and the stored token. */
+export function connectStandInPay(next: StandInPayConnection): void {
+  connection = next;
+}
+
+/**
+ * Asks the stand-in server to mark the order paid (it credits a top-up once). The server credits
+ * an order only for the member who created it, so the signed-in member's token goes along.
+ */
+export const markPaidOnStandIn = async (key: MarkPaidKey, token = connection.token()): Promise<MarkPaidResult> => {
   try {
-    const res = await axios.post<string>(`${standInBaseUrl}${MARK_PAID_PATH}`, JSON.stringify(key), {
-      headers: { 'Content-Type': 'application/json' },
+    const res = await axios.post<string>(`${connection.baseUrl}${MARK_PAID_PATH}`, JSON.stringify(key), {
+      headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
       timeout: MARK_PAID_TIMEOUT_MS,

@@ -1,6 +1,6 @@
 // The app's named routes. Pages open each other only by these names.
 import { lazy, type ComponentType } from 'react';
-import type { GetPage, RouteInfo } from '@/platform';
+import { lazyPage, type GetPage, type RouteInfo } from '@/platform';
 import { StartUpBinding } from '@/modules/start_up/start_up_binding';
 import StartUpPage from '@/modules/start_up/start_up_page';
 import { MainBinding } from '@/modules/main/main_binding';
@@ -11,6 +11,7 @@ import { LoginNicknameBinding } from '@/modules/login_nickname/login_nickname_bi
 import { AboutBinding } from '@/modules/about/about_binding';
 import { WebViewBinding } from '@/modules/webview/web_view_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
+import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
 import {
   ensureMessageListTag,
   personalPageTag,
@@ -40,8 +41,9 @@ function routeEntries(): RouteEntry[] {
   return [
     // Drawn with the entry script: the first page must not wait for another download.
     { name: '/startUp', page: StartUpPage, binding: new StartUpBinding() },
-    { name: '/main', page: lazy(() => import('@/modules/main/main_page')), binding: new MainBinding() },
-    { name: '/loginPhone', page: lazy(() => import('@/modules/login_phone/login_phone_page')), binding: new LoginPhoneBinding() },
+    // Loaded while the splash shows, when start-up's decision will open them.
+    { name: '/main', page: lazyPage(() => import('@/modules/main/main_page')), binding: new MainBinding() },
+    { name: '/loginPhone', page: lazyPage(() => import('@/modules/login_phone/login_phone_page')), binding: new LoginPhoneBinding() },
     {
       name: '/loginPhoneCode',
       page: lazy(() => import('@/modules/login_phone_code/login_phone_code_page')),
@@ -75,7 +77,12 @@ function routeEntries(): RouteEntry[] {
     { name: '/accountSecurity' },
     { name: '/changePassword' },
     { name: '/delAccount' },
-    { name: '/searchMinx', tag: () => searchTag() },
+    {
+      name: '/searchMinx',
+      page: lazy(() => import('@/modules/search_minx/search_minx_page')),
+      binding: new SearchMinxBinding(),
+      tag: () => searchTag(),
+    },
     { name: '/myWallet' },
     { name: '/incomeDetails' },
     { name: '/transactionRecord' },

@@ -1,5 +1,5 @@
 // Start-up: everything the pages take for granted, in a fixed order, then deep links.
-import { deepLinkAdapter, nav, registry, setStandInPayBaseUrl, systemUiAdapter } from '@/platform';
+import { connectStandInPay, deepLinkAdapter, nav, registry, systemUiAdapter } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { ApiService } from '@/shared/services/api/api_service';
 import { StorageService } from '@/shared/services/storage_service';
@@ -60,7 +60,7 @@ export class AppInitializer {
     ApiService.instance.setSignOutCleanup(() =>
       registry.tryFind(FollowStateService)?.clearFollowStateCache({ resetOwner: true }),
     );
-    setStandInPayBaseUrl(ApiConfig.baseUrl);
+    connectStandInPay({ baseUrl: ApiConfig.baseUrl, token: () => SpUtils.getUserToken() });
     const token = SpUtils.getUserToken();
     if (token) ApiService.instance.setAuthToken(token);
   }
