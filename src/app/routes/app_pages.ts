@@ -10,6 +10,8 @@ import { LoginPasswordBinding } from '@/modules/login_password/login_password_bi
 import { LoginNicknameBinding } from '@/modules/login_nickname/login_nickname_binding';
 import { AboutBinding } from '@/modules/about/about_binding';
 import { WebViewBinding } from '@/modules/webview/web_view_binding';
+import { TopicUgcDetailBinding } from '@/modules/topic_ugc_detail/topic_ugc_detail_binding';
+import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberlist_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
 import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
 import {
@@ -60,7 +62,12 @@ function routeEntries(): RouteEntry[] {
       binding: new LoginNicknameBinding(),
     },
     { name: '/ugcDetail', tag: (route) => ugcDetailTag(route.arguments) },
-    { name: '/topicUgcDetail', tag: (route) => topicDetailTag(route.arguments) },
+    {
+      name: '/topicUgcDetail',
+      page: lazy(() => import('@/modules/topic_ugc_detail/topic_ugc_detail_page')),
+      binding: new TopicUgcDetailBinding(),
+      tag: (route) => topicDetailTag(route.arguments),
+    },
     messageList('/msgAtUser', 'msg_at_user'),
     messageList('/msgLikeAndComment', 'msg_like_comment'),
     messageList('/msgSystem', 'msg_system'),
@@ -106,7 +113,11 @@ function routeEntries(): RouteEntry[] {
     { name: '/editFootprint' },
     { name: '/addParticipate' },
     { name: '/addReview' },
-    { name: '/topicMemberlist' },
+    {
+      name: '/topicMemberlist',
+      page: lazy(() => import('@/modules/topic_memberlist/topic_memberlist_page')),
+      binding: new TopicMemberlistBinding(),
+    },
     { name: '/viewMyIdentity' },
     { name: '/viewMyPurchases' },
   ];
