@@ -28,6 +28,8 @@ interface Options {
   signedIn: boolean;
   /** Count console errors too (off where a page shows a missing picture on purpose). */
   consoleErrors: boolean;
+  /** Console errors a journey causes on purpose (the log lines of a failure it injects). */
+  expectedConsoleErrors: RegExp | null;
 }
 
 interface Fixtures {
@@ -54,6 +56,7 @@ const sessions = new WeakMap<Page, Session>();
 export const test = base.extend<Options & Fixtures>({
   signedIn: [false, { option: true }],
   consoleErrors: [true, { option: true }],
+  expectedConsoleErrors: [null, { option: true }],
 
   standIn: [
     async ({ request }, provide) => {
@@ -64,9 +67,9 @@ export const test = base.extend<Options & Fixtures>({
     { auto: true },
   ],
 
-  page: async ({ page, standIn, signedIn, consoleErrors }, provide) => {
+  page: async ({ page, standIn, signedIn, consoleErrors, expectedConsoleErrors }, provide) => {
     void standIn; // the reset comes before anything the page asks of the server
-    const errors = watchErrors(page, { consoleErrors });
+    const errors = watchErrors(page, { consoleErrors, expected: expectedConsoleErrors });
     if (signedIn) sessions.set(page, await openSignedIn(page));
     await provide(page);
     expect(errors, 'errors reported by the page').toEqual([]);

@@ -122,13 +122,19 @@ export async function navBack(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __velmora: { nav: VelmoraNav } }).__velmora.nav.back());
 }
 
-/** Collects uncaught page errors and, unless `consoleErrors` is false, console errors from now on. */
-export function watchErrors(page: Page, { consoleErrors = true }: { consoleErrors?: boolean } = {}): string[] {
+/**
+ * Collects uncaught page errors and, unless `consoleErrors` is false, console errors from now on
+ * (except those `expected` matches).
+ */
+export function watchErrors(
+  page: Page,
+  { consoleErrors = true, expected = null }: { consoleErrors?: boolean; expected?: RegExp | null } = {},
+): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   if (!consoleErrors) return errors;
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() === 'error' && !expected?.test(m.text())) errors.push(m.text());
   });
   return errors;
 }
