@@ -163,16 +163,14 @@ test('signing in elsewhere sends the first session back to the phone page at its
   const first = await phoneContext(browser, baseURL);
   const second = await phoneContext(browser, baseURL);
   try {
-    // Pages of contexts of their own: their errors are watched here. Console errors are not
-    // counted: the tab frame, still loading when the sign-out removes its controller, fails inside
-    // the boundary of leaving pages, and React logs that caught error.
+    // Pages of contexts of their own: their errors are watched here.
     const a = await first.newPage();
-    const errors = watchErrors(a, { consoleErrors: false });
+    const errors = watchErrors(a);
     await signInByPassword(a, DEMO_PHONE, DEMO_PASSWORD);
     await expect(a).toHaveURL(/\/main$/);
 
     const b = await second.newPage();
-    const errorsB = watchErrors(b, { consoleErrors: false });
+    const errorsB = watchErrors(b);
     await signInByPassword(b, DEMO_PHONE, DEMO_PASSWORD);
     await expect(b).toHaveURL(/\/main$/);
 
