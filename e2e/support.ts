@@ -31,10 +31,14 @@ async function signInByApi(request: APIRequestContext): Promise<Session> {
     headers: { version: '1.0.0' },
   });
   expect(res.ok()).toBe(true);
-  const body = (await res.json()) as { code: string; data: { token: string; userInfoDto: { userId: string } } };
+  const text = await res.text();
+  const body = JSON.parse(text) as { code: string; data: { token: string } };
   expect(body.code).toBe('0');
   expect(body.data.token).toBeTruthy();
-  return { token: String(body.data.token), userId: String(body.data.userInfoDto.userId) };
+  // Ids are 64-bit integers: read from the text, since JSON.parse would round them.
+  const userId = /"userInfoDto"\s*:\s*\{[^{}]*?"userId"\s*:\s*"?(\d+)"?/.exec(text)?.[1];
+  expect(userId).toBeTruthy();
+  return { token: String(body.data.token), userId: userId! };
 }
 
 /** The captcha text playwright.config.ts starts the stand-in with, and its default SMS code. */

@@ -12,6 +12,8 @@ export interface ConfirmDialogProps {
   onConfirm?: () => void;
   /** True centres the message, false aligns it left. */
   array?: boolean;
+  /** Colour of the confirm button (a warning red for an action that cannot be undone). */
+  confirmColor?: string;
 }
 
 /** The card of the two-button question; `close` is the overlay's own closer. */
@@ -23,6 +25,7 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
   array = true,
+  confirmColor = BRAND_COLOR,
   close,
 }: ConfirmDialogProps & { close: () => void }) {
   const hasTitle = title !== undefined && title !== '';
@@ -67,7 +70,7 @@ export function ConfirmDialog({
         <button
           type="button"
           className="confirm-dialog__button"
-          style={{ fontSize: sp(16), fontWeight: 500, color: BRAND_COLOR }}
+          style={{ fontSize: sp(16), fontWeight: 500, color: confirmColor }}
           onClick={() => {
             close();
             onConfirm?.();
