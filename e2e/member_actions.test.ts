@@ -1,8 +1,9 @@
 // Acting on a member and on one's own profile: the member menu (invite, report, block), reporting
 // a post from its share sheet, the header picture through the crop page, and the profile editor.
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { openSignedIn, resetServer, toast, watchErrors } from './support';
+import { test, expect } from './fixtures';
+import { toast } from './support';
 
 const TOPIC_NAME = '独立App开发一年计划';
 const sheet = (page: Page) => page.getByTestId('overlay-sheet');
@@ -66,11 +67,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-test.beforeEach(({ request }) => resetServer(request));
+test.use({ signedIn: true });
 
-test('a member page: invite to a project, then block the member; the page closes and their posts leave the topic', async ({ page }) => {
-  const errors = watchErrors(page);
-  const { userId: me } = await openSignedIn(page);
+test('a member page: invite to a project, then block the member; the page closes and their posts leave the topic', async ({ page, session }) => {
+  const me = session.userId;
   await openTopicFromHome(page);
   const { all, author } = await othersPost(page, me);
   const theirs = all.locator(`[data-testid="ugc-item"][data-author="${author}"]`);
@@ -110,12 +110,10 @@ test('a member page: invite to a project, then block the member; the page closes
   await openTopicFromHome(page);
   await expect(all.getByTestId('ugc-item').first()).toBeVisible();
   await expect(theirs).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
-test('reporting a member from their page blocks them and closes both pages', async ({ page }) => {
-  const errors = watchErrors(page);
-  const { userId: me } = await openSignedIn(page);
+test('reporting a member from their page blocks them and closes both pages', async ({ page, session }) => {
+  const me = session.userId;
   await openTopicFromHome(page);
   const { post } = await othersPost(page, me);
   await post.getByRole('button', { name: '头像' }).first().click();
@@ -141,12 +139,10 @@ test('reporting a member from their page blocks them and closes both pages', asy
   await expect(report).toHaveCount(0);
   await expect(member).toHaveCount(0);
   await expect(page.getByTestId('topic-header')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
-test('a post reported from its share sheet is sent with the reason and hidden', async ({ page }) => {
-  const errors = watchErrors(page);
-  const { userId: me } = await openSignedIn(page);
+test('a post reported from its share sheet is sent with the reason and hidden', async ({ page, session }) => {
+  const me = session.userId;
   await openTopicFromHome(page);
   const { all, id } = await othersPost(page, me);
   const card = all.locator(`[data-testid="ugc-item"][data-ugc-id="${id}"]`);
@@ -175,12 +171,9 @@ test('a post reported from its share sheet is sent with the reason and hidden', 
   await expect(toast(page, '举报已提交，平台将尽快审核处理')).toBeVisible();
   await expect(report).toHaveCount(0);
   await expect(card).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('the own header picture: picked, pinched and panned on the crop page, uploaded, kept after a reload', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openSignedIn(page);
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   const root = ownPage(page);
   await expect(root.getByTestId('mine-name')).toBeVisible();
@@ -231,12 +224,9 @@ test('the own header picture: picked, pinched and panned on the crop page, uploa
   await expect(page).toHaveURL(/\/main$/);
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   await expect(ownPage(page).getByTestId('mine-header-bg').locator('img').first()).toHaveAttribute('src', src!);
-  expect(errors).toEqual([]);
 });
 
 test('the profile editor: nickname and introduction saved, shown on the own page and after a restart', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openSignedIn(page);
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   const root = ownPage(page);
   await expect(root.getByTestId('mine-name')).toHaveText('林小满');
@@ -276,5 +266,4 @@ test('the profile editor: nickname and introduction saved, shown on the own page
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   await expect(ownPage(page).getByTestId('mine-name')).toHaveText('满满');
   await expect(ownPage(page).getByTestId('mine-card').getByText('做一个长期主义的独立开发者')).toBeVisible();
-  expect(errors).toEqual([]);
 });

@@ -324,6 +324,10 @@ export class MineController extends Controller {
     if (this.isUploadingBackground) return;
     const cropped = await this._pickAndCropBackgroundImage(context);
     if (!cropped) return;
+    if (this.isClosed) {
+      releaseLocalFile(cropped);
+      return;
+    }
     runInAction(() => (this.isUploadingBackground = true));
     try {
       const url = await FileUploadUtils.uploadSingleImage(cropped);
