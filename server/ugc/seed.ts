@@ -2,7 +2,7 @@ import type { Rng } from '../core/rng';
 import { newId, now, registerSeeder, type Member, type State } from '../core/state';
 import { SEED_IMAGE_COUNT, seedImagePath } from './images';
 import { SEED_COMMENTS, SEED_PARTICIPATIONS, SEED_REPLIES, SEED_TOPICS } from './seed_content';
-import { emptyUgcState, followTopic, recordPurchase, setCommentLike, setPostLike, type Comment, type Post } from './store';
+import { emptyUgcState, followTopic, ugcOf, recordPurchase, setCommentLike, setPostLike, type Comment, type Post } from './store';
 import { newTopic } from './routes_topics';
 
 const HOUR = 3600 * 1000;
@@ -230,7 +230,7 @@ export const DISCUSSION_REPLIES = 8;
  * comment run over several pages.
  */
 function seedDiscussion(state: State, rng: Rng, allPosts: Post[], members: Member[], demo: Member): void {
-  const u = state.ugc;
+  const u = ugcOf(state);
   const followed = new Set(u.topicFollows.get(demo.id) ?? []);
   const post = allPosts
     .filter((p) => p.price === 0 && p.authorId !== demo.id && p.topicId !== null && followed.has(p.topicId))
