@@ -1,6 +1,7 @@
 // What the journeys share: the demo account, the stand-in's reset, a session put into the app's
 // storage, the navigator the test build exposes, and the page's errors.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { parse, type LosslessNumber } from 'lossless-json';
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'velmora123';
@@ -36,7 +37,9 @@ async function signInByApi(request: APIRequestContext): Promise<Session> {
     headers: { version: '1.0.0' },
   });
   expect(res.ok()).toBe(true);
-  const body = (await res.json()) as { code: string; data: { token: string; userInfoDto: { userId: string } } };
+  // Ids are 64-bit integers: JSON.parse would round them, so they are read with their digits kept.
+  const text = await res.text();
+  const body = parse(text) as { code: string; data: { token: string; userInfoDto: { userId: LosslessNumber | string } } };
   expect(body.code).toBe('0');
   expect(body.data.token).toBeTruthy();
   return { token: String(body.data.token), userId: String(body.data.userInfoDto.userId) };

@@ -11,6 +11,7 @@ import { LoginNicknameBinding } from '@/modules/login_nickname/login_nickname_bi
 import { AboutBinding } from '@/modules/about/about_binding';
 import { WebViewBinding } from '@/modules/webview/web_view_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
+import { UgcDetailBinding } from '@/modules/ugc_detail/ugc_detail_binding';
 import {
   ensureMessageListTag,
   personalPageTag,
@@ -57,7 +58,12 @@ function routeSpecs(): RouteSpec[] {
       page: lazy(() => import('@/modules/login_nickname/login_nickname_page')),
       binding: new LoginNicknameBinding(),
     },
-    { name: '/ugcDetail', tag: (route) => ugcDetailTag(route.arguments) },
+    {
+      name: '/ugcDetail',
+      page: lazy(() => import('@/modules/ugc_detail/ugc_detail_page')),
+      binding: new UgcDetailBinding(),
+      tag: (route) => ugcDetailTag(route.arguments),
+    },
     { name: '/topicUgcDetail', tag: (route) => topicDetailTag(route.arguments) },
     messageList('/msgAtUser', 'msg_at_user'),
     messageList('/msgLikeAndComment', 'msg_like_comment'),

@@ -2,12 +2,15 @@
 // reply thread, and the like, delete, follow and share operations. One per open post id.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/platform';
-import type { BaseResponse, Page } from '@/shared/models/base_response';
+import type { BaseResponse } from '@/shared/models/base_response';
+import type { CommentPage } from '@/shared/models/api_response';
 import type { CommentBean } from '@/shared/models/comment_bean';
 import { UgcBean } from '@/shared/models/ugc_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { deleteUgcComment, getUgcDetail, ugcCommentLike, ugcCommentList } from '@/shared/services/repositories/ugc_repository';
 import { ShareService } from '@/shared/services/share_service';
+import { hasMore, PagedList } from '@/shared/lists/paged_list';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { UgcService } from '@/shared/services/ugc_service';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
@@ -23,10 +26,8 @@ export const DELETE_QUESTION = '删除后将无法恢复';
 export const UNFOLLOW_QUESTION = '是否取消关注该用户？';
 const FAILURE_TOAST = '操作失败，请重试';
 
-/** Whether another page follows: the page's own count when it carries one, else a full page. */
-export function pageHasMore(page: Page<unknown>): boolean {
-  return page.totalPages > 0 ? page.hasNextPage : page.dtoList.length >= FULL_PAGE;
-}
+/** Comments and replies: the page count when the reply gives one, else a full page. */
+const commentsHaveMore = hasMore.pagesOrFull<CommentBean, CommentPage>(FULL_PAGE);
 
 function failureText(res: BaseResponse<unknown>): string {
   return res.message ?? res.desc ?? '请求失败';
@@ -38,6 +39,9 @@ export function canCommentOn(ugc: UgcBean, currentUserId: string | undefined): b
   const authorId = ugc.userDto?.userId;
   return !!currentUserId && authorId === currentUserId;
 }
+
+
+type CommentList = PagedList<CommentBean, CommentPage>;
 
 export class UgcDetailController extends Controller {
   static buildTag(ugcId: string): string {
@@ -56,33 +60,25 @@ export class UgcDetailController extends Controller {
   ugcId = '';
   commentType = 2;
   ugcDetail: UgcBean = new UgcBean();
-  /** Bumped whenever the held post changed in place. */
-  ugcRevision = 0;
   ipLocation = '';
   isLoading = true;
+  /** Why the post could not be loaded. */
   errorMessage = '';
   /** The first comment page failed: the comment section shows its own retry. */
   commentsFailed = false;
-  commentList: CommentBean[] = [];
-  commentPage = 1;
-  hasMoreComments = true;
-  isLoadingComments = false;
-  refreshController: RefreshController | undefined;
   isLiking = false;
   isFollowLoading = false;
 
-  readonly replyPages = new Map<string, number>();
-  readonly replyHasMore = new Map<string, boolean>();
-  readonly replyLoading = new Map<string, boolean>();
-  readonly replyLists = new Map<string, CommentBean[]>();
+  /** The comments, page by page (one request at a time; a first-page reload supersedes a load-more). */
+  readonly comments: CommentList;
+  /** Each comment's reply thread, by comment id; made by `initReplyState`. */
+  readonly replyThreads = new Map<string, CommentList>();
   /** Rebuild counters of the comment rows, by "reply_" + comment id. */
   readonly rowRevisions = observable.map<string, number>();
-
   readonly drafts = new CommentDrafts();
 
-  /** Generation of the comment list: a first-page load supersedes whatever load ran before it. */
-  private commentGeneration = 0;
-  private readonly replyGeneration = new Map<string, number>();
+  /** The refresh controllers of the open pages of this post, the top page's last. */
+  private readonly refreshControllers: RefreshController[] = [];
   private readonly ugcService: UgcService;
   private readonly followService: FollowStateService;
 
@@ -93,20 +89,48 @@ export class UgcDetailController extends Controller {
     super();
     this.ugcService = registry.find(UgcService);
     this.followService = registry.find(FollowStateService);
-    makeObservable<UgcDetailController, 'notify' | 'refreshUgc'>(this, {
+    this.comments = new PagedList<CommentBean, CommentPage>({
+      name: '评论',
+      fetch: (page) => ugcCommentList(page, this.ugcId, this.commentType),
+      items: (data) => data.dtoList,
+      hasMore: commentsHaveMore,
+      isClosed: () => this.isClosed,
+      onPage: (items) => this.keepReplies(items),
+    });
+    makeObservable<UgcDetailController, 'notify'>(this, {
       ugcId: observable,
       ugcDetail: observableRef,
-      ugcRevision: observable,
       ipLocation: observable,
       isLoading: observable,
       errorMessage: observable,
       commentsFailed: observable,
-      commentList: observableRef,
       isLiking: observable,
       isFollowLoading: observable,
       notify: action,
-      refreshUgc: action,
     });
+  }
+
+  // ---- the documented fields, read from the lists ----
+
+  get commentList(): CommentBean[] {
+    return this.comments.items;
+  }
+
+  /** The next comment page to request. */
+  get commentPage(): number {
+    return this.comments.page + 1;
+  }
+
+  get hasMoreComments(): boolean {
+    return this.comments.hasMore;
+  }
+
+  get isLoadingComments(): boolean {
+    return this.comments.isLoading;
+  }
+
+  get refreshController(): RefreshController | undefined {
+    return this.refreshControllers.at(-1);
   }
 
   get commentDrafts(): Map<string, CommentData> {
@@ -117,6 +141,8 @@ export class UgcDetailController extends Controller {
   get hasPost(): boolean {
     return !!this.ugcDetail.ugcId;
   }
+
+  // ---- lifecycle ----
 
   override onInit(): void {
     runInAction(() => (this.ugcId = this.initialUgcId));
@@ -131,15 +157,14 @@ export class UgcDetailController extends Controller {
 
   override onClose(): void {
     this.clearAllCommentData();
-    const rc = this.refreshController;
-    if (rc) {
+    for (const rc of this.refreshControllers.splice(0)) {
       try {
         rc.dispose();
       } catch (e) {
         console.log(`RefreshController dispose error: ${String(e)}`);
       }
-      this.refreshController = undefined;
     }
+    this.comments.attach(undefined);
   }
 
   // ---- rebuilds ----
@@ -155,14 +180,6 @@ export class UgcDetailController extends Controller {
 
   private notifyRow(commentId: string): void {
     this.notify(`reply_${commentId}`);
-  }
-
-  private refreshUgc(): void {
-    this.ugcRevision++;
-  }
-
-  private refreshComments(): void {
-    runInAction(() => (this.commentList = this.commentList.slice()));
   }
 
   // ---- the post ----
@@ -184,11 +201,11 @@ export class UgcDetailController extends Controller {
       if (res.isSuccess && res.data) {
         const ugc = res.data.ugcDto;
         if (!ugc) throw new Error('ugcDto 缺失');
+        postMemberStore().absorb([ugc]);
         runInAction(() => {
           this.ugcDetail = ugc;
           this.ipLocation = ugc.ipLocation ?? '';
           this.errorMessage = '';
-          this.refreshUgc();
         });
       } else {
         runInAction(() => (this.errorMessage = failureText(res)));
@@ -202,64 +219,44 @@ export class UgcDetailController extends Controller {
 
   // ---- comments ----
 
-  /**
-   * Loads the first comment page (replacing) or the next one (appending). A first-page load
-   * supersedes a running load-more, whose reply is then dropped; a load-more while another load
-   * runs is dropped itself.
-   */
+  /** The first comment page (replacing, superseding a running load-more) or the next one. */
   async fetchCommentList({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    if (isLoadMore && (this.isLoadingComments || !this.hasMoreComments)) return;
     // Nothing is sent for a post without id; the post's own load says why.
     if (this.ugcId === '') return;
-    const generation = ++this.commentGeneration;
-    this.isLoadingComments = true;
-    const page = isLoadMore ? this.commentPage : 1;
-    try {
-      const res = await ugcCommentList(page, this.ugcId, this.commentType);
-      if (this.isClosed || generation !== this.commentGeneration) return;
-      if (res.isSuccess && res.data) {
-        this.applyCommentPage(res.data, isLoadMore, page);
-      } else if (!isLoadMore) {
-        runInAction(() => (this.commentsFailed = true));
-        LoggerUtils.w(`获取评论失败: ${failureText(res) || '获取评论失败'}`);
-      }
-    } catch (e) {
-      if (!isLoadMore && generation === this.commentGeneration && !this.isClosed) runInAction(() => (this.commentsFailed = true));
-      LoggerUtils.e(`网络请求失败：${String(e)}`);
-    } finally {
-      if (generation === this.commentGeneration) this.isLoadingComments = false;
+    if (isLoadMore) {
+      await this.comments.loadMore();
+      return;
     }
+    const ok = await this.comments.reload();
+    this.noteFirstPage(ok);
   }
 
-  private applyCommentPage(data: Page<CommentBean>, isLoadMore: boolean, page: number): void {
-    const items = data.dtoList;
+  private noteFirstPage(ok: boolean): void {
+    if (this.isClosed) return;
+    // A superseded request says nothing about the list.
+    const failed = !ok && !this.comments.isLoading && this.comments.error !== undefined;
+    if (ok || failed) runInAction(() => (this.commentsFailed = failed));
+  }
+
+  /** Replies loaded for a comment stay with it when the comments are loaded again. */
+  private keepReplies(items: readonly CommentBean[]): void {
+    for (const comment of items) {
+      const id = comment.id;
+      if (!id) continue;
+      this.initReplyState(id);
+      const loaded = this.replyThreads.get(id)!.items;
+      if (loaded.length > 0) {
+        comment.commenteeDtoList = loaded.slice();
+        if (!comment.commenteeCount) comment.commenteeCount = loaded.length;
+      }
+    }
     runInAction(() => {
-      this.commentsFailed = false;
-      this.commentList = isLoadMore ? [...this.commentList, ...items] : items;
-      for (const comment of items) {
-        if (!comment.id) continue;
-        this.initReplyState(comment.id);
-        const kept = this.replyLists.get(comment.id);
-        if (kept && kept.length > 0) {
-          comment.commenteeDtoList = kept;
-          if (!comment.commenteeCount) comment.commenteeCount = kept.length;
-        }
-      }
-      for (const id of this.replyPages.keys()) this.notifyRow(id);
-      if (pageHasMore(data)) {
-        this.commentPage = page + 1;
-        this.hasMoreComments = true;
-      } else {
-        this.commentPage = page;
-        this.hasMoreComments = false;
-      }
+      for (const id of this.replyThreads.keys()) this.notifyRow(id);
     });
   }
 
   /** The composer sent a comment: the first page again, and the post's count one higher. */
   async reloadAfterComment(): Promise<void> {
-    this.commentPage = 1;
-    this.hasMoreComments = true;
     await this.fetchCommentList();
     this.changeCommentNum(1);
   }
@@ -267,13 +264,9 @@ export class UgcDetailController extends Controller {
   async onRefresh(): Promise<void> {
     this.refreshController?.resetNoData();
     this._resetReplyStates();
-    this.hasMoreComments = true;
-    try {
-      await Promise.all([this.fetchUgcDetail(), this.fetchCommentList()]);
-      this.refreshController?.refreshCompleted();
-    } catch {
-      this.refreshController?.refreshFailed();
-    }
+    const tasks: Array<Promise<unknown>> = [this.fetchUgcDetail()];
+    if (this.ugcId !== '') tasks.push(this.comments.refresh().then((ok) => this.noteFirstPage(ok)));
+    await Promise.all(tasks);
   }
 
   async onLoading(): Promise<void> {
@@ -281,98 +274,86 @@ export class UgcDetailController extends Controller {
       this.refreshController?.loadNoData();
       return;
     }
-    const before = this.commentList.length;
-    try {
-      await this.fetchCommentList({ isLoadMore: true });
-      if (this.hasMoreComments) {
-        // A failed page moved nothing: the footer says so, and a tap asks for the same page again.
-        if (this.commentList.length === before) this.refreshController?.loadFailed();
-        else this.refreshController?.loadComplete();
-      } else {
-        this.refreshController?.loadNoData();
-      }
-    } catch {
-      this.refreshController?.loadFailed();
-    }
+    await this.comments.loadMore();
   }
 
   /** The page's retry: what failed is loaded again. */
   async retry(): Promise<void> {
     const tasks: Array<Promise<void>> = [];
-    if (!this.hasPost || this.errorMessage !== '') tasks.push(this.fetchUgcDetail());
-    if (this.commentsFailed) tasks.push(this.fetchCommentList());
+    if (!this.hasPost) tasks.push(this.fetchUgcDetail());
+    if (this.commentsFailed || !this.comments.loaded) tasks.push(this.fetchCommentList());
     await Promise.all(tasks);
   }
 
+  /** A page of this post lends its list handle; the top page's is the one in use. */
   attachRefreshController(rc: RefreshController): void {
-    this.refreshController = rc;
+    if (!this.refreshControllers.includes(rc)) this.refreshControllers.push(rc);
+    this.comments.attach(this.refreshController);
   }
 
+  /** That page has gone: the page beneath (of the same post) gets its own handle back. */
   detachRefreshController(rc?: RefreshController): void {
-    // A second page of the same post may have attached its own since.
-    if (rc === undefined || this.refreshController === rc) this.refreshController = undefined;
+    if (rc === undefined) this.refreshControllers.pop();
+    else {
+      const i = this.refreshControllers.indexOf(rc);
+      if (i >= 0) this.refreshControllers.splice(i, 1);
+    }
+    this.comments.attach(this.refreshController);
   }
 
   // ---- replies ----
 
   initReplyState(commentId: string): void {
-    if (this.replyPages.has(commentId)) return;
-    this.replyPages.set(commentId, 1);
-    this.replyHasMore.set(commentId, true);
-    this.replyLoading.set(commentId, false);
-    this.replyLists.set(commentId, []);
+    if (this.replyThreads.has(commentId)) return;
+    this.replyThreads.set(
+      commentId,
+      new PagedList<CommentBean, CommentPage>({
+        name: '回复',
+        fetch: (page) => ugcCommentList(page, this.ugcId, this.commentType, { commentId }),
+        items: (data) => data.dtoList,
+        hasMore: commentsHaveMore,
+        isClosed: () => this.isClosed,
+      }),
+    );
   }
 
   isLoadingReplies(commentId: string | undefined): boolean {
-    return commentId ? (this.replyLoading.get(commentId) ?? false) : false;
+    return commentId ? (this.replyThreads.get(commentId)?.isLoading ?? false) : false;
   }
 
   hasMoreReplies(commentId: string | undefined): boolean {
-    return commentId ? (this.replyHasMore.get(commentId) ?? false) : false;
+    return commentId ? (this.replyThreads.get(commentId)?.hasMore ?? false) : false;
+  }
+
+  /** The replies loaded so far for a comment. */
+  replyList(commentId: string): readonly CommentBean[] {
+    return this.replyThreads.get(commentId)?.items ?? [];
   }
 
   private _resetReplyStates(): void {
-    this.replyPages.clear();
-    this.replyHasMore.clear();
-    this.replyLoading.clear();
-    this.replyLists.clear();
-    this.replyGeneration.clear();
+    // A reply still on its way to a cleared thread is dropped.
+    for (const thread of this.replyThreads.values()) thread.clear();
+    this.replyThreads.clear();
   }
 
   async loadMoreReplies(commentId: string): Promise<void> {
-    if (this.replyLoading.get(commentId) === true || this.replyHasMore.get(commentId) === false) return;
     this.initReplyState(commentId);
-    this.replyLoading.set(commentId, true);
-    this.notifyRow(commentId);
-    // A pull-to-refresh clears the thread's state; a reply that arrives after it is dropped.
-    const generation = (this.replyGeneration.get(commentId) ?? 0) + 1;
-    this.replyGeneration.set(commentId, generation);
-    const page = this.replyPages.get(commentId) ?? 1;
+    const thread = this.replyThreads.get(commentId)!;
+    if (thread.isLoading || !thread.hasMore) return;
+    const loading = thread.loadMore();
+    runInAction(() => this.notifyRow(commentId));
     try {
-      const res = await ugcCommentList(page, this.ugcId, this.commentType, { commentId });
-      if (this.isClosed || this.replyGeneration.get(commentId) !== generation) return;
-      if (res.isSuccess && res.data) {
-        const list = [...(this.replyLists.get(commentId) ?? []), ...res.data.dtoList];
-        this.replyLists.set(commentId, list);
-        if (pageHasMore(res.data)) {
-          this.replyPages.set(commentId, page + 1);
-          this.replyHasMore.set(commentId, true);
-        } else {
-          this.replyHasMore.set(commentId, false);
-        }
+      if (await loading) {
         const comment = this.commentList.find((c) => c.id === commentId);
-        if (comment) {
-          comment.commenteeDtoList = list;
-          if (!comment.commenteeCount) comment.commenteeCount = list.length;
-          this.refreshComments();
+        if (comment && this.replyThreads.get(commentId) === thread) {
+          comment.commenteeDtoList = thread.items.slice();
+          if (!comment.commenteeCount) comment.commenteeCount = thread.items.length;
         }
-        this.notifyRow(commentId);
       }
     } catch (e) {
       console.log(`加载回复评论失败: ${String(e)}`);
     } finally {
-      if (this.replyGeneration.get(commentId) === generation && this.replyLoading.has(commentId)) this.replyLoading.set(commentId, false);
-      this.notifyRow(commentId);
+      runInAction(() => this.notifyRow(commentId));
     }
   }
 
@@ -382,15 +363,13 @@ export class UgcDetailController extends Controller {
     if (this.isLiking) return;
     runInAction(() => (this.isLiking = true));
     const ugc = this.ugcDetail;
-    const liked = ugc.isLike === 1;
+    const store = postMemberStore();
+    const liked = store.isLiked(ugc);
     try {
-      const ok = await this.ugcService.toggleLike(this.ugcId, liked);
-      if (ok) {
-        runInAction(() => {
-          this.ugcService.updateUgcLikeStatus(ugc, !liked);
-          console.log(`${liked ? '取消点赞后' : '点赞后'}: isLike=${ugc.isLike}, likeNum=${ugc.likeNum}`);
-          this.refreshUgc();
-        });
+      if (await this.ugcService.toggleLike(this.ugcId, liked)) {
+        this.ugcService.updateUgcLikeStatus(ugc, !liked);
+        const shown = store.post(ugc);
+        console.log(`${liked ? '取消点赞后' : '点赞后'}: isLike=${shown.isLike}, likeNum=${shown.likeNum}`);
       } else {
         console.log('API调用失败');
         FToastUtil.show(FAILURE_TOAST);
@@ -421,13 +400,8 @@ export class UgcDetailController extends Controller {
       }
       item.isLike = liked ? 0 : 1;
       item.likeNum = Math.max(0, (item.likeNum ?? 0) + (liked ? -1 : 1));
-      if (isReply) {
-        const parent = this.commentList.find((c) => c.commenteeDtoList?.includes(item));
-        if (parent?.id) runInAction(() => this.notifyRow(parent.id!));
-      } else if (item.id) {
-        runInAction(() => this.notifyRow(item.id!));
-      }
-      this.refreshComments();
+      const rowId = isReply ? this.commentList.find((c) => c.commenteeDtoList?.some((r) => r === item || (!!item.id && r.id === item.id)))?.id : item.id;
+      if (rowId) runInAction(() => this.notifyRow(rowId));
     } catch (e) {
       if (isReply) console.log(`二级评论点赞异常: ${String(e)}`);
       FToastUtil.show(isReply ? '网络异常，请重试' : FAILURE_TOAST);
@@ -454,7 +428,7 @@ export class UgcDetailController extends Controller {
         FToastUtil.show(res.message ?? '删除失败');
         return;
       }
-      runInAction(() => (this.commentList = this.commentList.filter((c) => c.id !== id)));
+      this.comments.removeWhere((c) => c.id === id);
       if ((comment.commenteeCount ?? 0) > 0) {
         // The server took the replies with the comment: its own count is the one to show.
         await this.reloadCommentNum();
@@ -483,21 +457,13 @@ export class UgcDetailController extends Controller {
         FToastUtil.show(res.message ?? '删除失败');
         return;
       }
-      runInAction(() => {
-        const parent = this.commentList.find((c) => c.id === parentId);
-        if (parent) {
-          parent.commenteeDtoList = parent.replyList.filter((r) => r.id !== id);
-          if ((parent.commenteeCount ?? 0) > 0) parent.commenteeCount = parent.commenteeCount! - 1;
-          this.notifyRow(parentId);
-        }
-        const loaded = this.replyLists.get(parentId);
-        if (loaded) {
-          const kept = loaded.filter((r) => r.id !== id);
-          this.replyLists.set(parentId, kept);
-          if (parent) parent.commenteeDtoList = kept.length > 0 ? kept : parent.commenteeDtoList;
-        }
-      });
-      this.refreshComments();
+      this.replyThreads.get(parentId)?.removeWhere((r) => r.id === id);
+      const parent = this.commentList.find((c) => c.id === parentId);
+      if (parent) {
+        parent.commenteeDtoList = parent.replyList.filter((r) => r.id !== id);
+        if ((parent.commenteeCount ?? 0) > 0) parent.commenteeCount = parent.commenteeCount! - 1;
+      }
+      runInAction(() => this.notifyRow(parentId));
       this.changeCommentNum(-1);
       FToastUtil.show('删除成功');
     } catch (e) {
@@ -506,16 +472,13 @@ export class UgcDetailController extends Controller {
     }
   }
 
-  /** Takes the post's comment count by `delta`, never below 0 and only when a count is held. */
+  /** Moves the post's comment count by `delta` in the shared store; a delete never goes below 0. */
   private changeCommentNum(delta: number): void {
-    const ugc = this.ugcDetail;
     if (!this.hasPost) return;
-    const now = ugc.commentNum ?? 0;
+    const store = postMemberStore();
+    const now = store.post(this.ugcDetail).commentNum;
     if (delta < 0 && !(now > 0)) return;
-    runInAction(() => {
-      ugc.commentNum = Math.max(0, now + delta);
-      this.refreshUgc();
-    });
+    store.update(this.ugcDetail, { commentNum: Math.max(0, now + delta) });
   }
 
   /** The post's comment count as the server now has it. */
@@ -524,10 +487,7 @@ export class UgcDetailController extends Controller {
       const res = await getUgcDetail(this.ugcId);
       const fresh = res.isSuccess ? res.data?.ugcDto : undefined;
       if (this.isClosed || !fresh || !this.hasPost) return;
-      runInAction(() => {
-        this.ugcDetail.commentNum = fresh.commentNum;
-        this.refreshUgc();
-      });
+      postMemberStore().update(this.ugcDetail, { commentNum: fresh.commentNum ?? 0 });
     } catch (e) {
       LoggerUtils.e(`刷新评论数失败: ${String(e)}`);
     }
@@ -568,15 +528,9 @@ export class UgcDetailController extends Controller {
     runInAction(() => (this.isFollowLoading = true));
     try {
       const following = this.isFollowingAuthor(userId);
-      const ok = await this.followService.toggleFollowUser(userId, following);
-      if (ok) {
-        runInAction(() => {
-          this.ugcDetail.followState = following ? 0 : 1;
-          this.refreshUgc();
-        });
-      } else {
-        FToastUtil.show(FAILURE_TOAST);
-      }
+      // The service keeps the app-wide follow state that every view of this author reads.
+      if (await this.followService.toggleFollowUser(userId, following)) this.ugcDetail.followState = following ? 0 : 1;
+      else FToastUtil.show(FAILURE_TOAST);
     } catch (e) {
       console.log(`关注操作异常: ${String(e)}`);
       FToastUtil.show(FAILURE_TOAST);
@@ -591,13 +545,12 @@ export class UgcDetailController extends Controller {
     const ugc = this.ugcDetail;
     const authorId = ugc.userDto?.userId;
     const me = SpUtils.getUserId();
-    const isOwner = !!me && me === authorId;
     const service = registry.tryFind(ShareService);
     if (!service) {
       LoggerUtils.e('ShareService 未注册，无法分享');
       return;
     }
-    service.showShareDialog(buildUgcSharePayload(ugc), false, { isOwner, ugcId: ugc.ugcId, userId: authorId });
+    service.showShareDialog(buildUgcSharePayload(ugc), false, { isOwner: !!me && me === authorId, ugcId: ugc.ugcId, userId: authorId });
   }
 
   // ---- drafts ----
