@@ -1,6 +1,7 @@
 // The post page against the stand-in: read a post from a feed card, page its comments, open a
 // reply thread, like, write a comment with a mention, keep its draft, send it, delete it, follow.
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { parse } from 'lossless-json';
 import { navBack, openShowcase, openSignedIn, resetServer, toast, watchErrors } from './support';
 
 const COMMENT_LIST = '/velmora/comment/bbs_ugc/comment/list/';
@@ -45,8 +46,10 @@ test('reads a post, pages its comments and opens a reply thread', async ({ page 
   // The newest comment has 8 replies: two come with it, the rest page in five at a time.
   const first = rows(detail).first();
   await expect(first.getByTestId('comment-reply')).toHaveCount(2);
+  await first.getByTestId('comment-more').scrollIntoViewIfNeeded();
   await first.getByTestId('comment-more').click();
   await expect(first.getByTestId('comment-reply')).toHaveCount(5);
+  await first.getByTestId('comment-more').scrollIntoViewIfNeeded();
   await first.getByTestId('comment-more').click();
   await expect(first.getByTestId('comment-reply')).toHaveCount(8);
   // The whole thread is shown: the more-replies row goes.
@@ -95,11 +98,13 @@ test('writes a comment with a mention, keeps the draft, sends, deletes it and fo
   await expect(sheet).toBeVisible();
   const field = sheet.locator('textarea');
   await field.fill('很有启发 ');
+  await page.waitForTimeout(300);
   await shot(page, 'composer_collapsed');
 
   await sheet.getByTestId('comment-at').click();
   const picker = page.getByTestId('mention-sheet');
   await expect(picker.getByTestId('mention-recommended')).toBeVisible();
+  await page.waitForTimeout(300);
   await shot(page, 'mention_single');
   await picker.getByTestId('mention-multi').click();
   await expect(picker.getByTestId('mention-confirm')).toBeDisabled();
@@ -167,5 +172,26 @@ test('a failed comment list keeps the post and retries the comments', async ({ p
   await detail.getByTestId('comments-failed').getByText('重试').click();
   await expect(detail.getByTestId('comments-failed')).toBeHidden();
   await expect(detail.getByTestId('ugc-detail-post')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a locked paid post shows its lock and asks to be read before a comment', async ({ page }) => {
+  const errors = watchErrors(page);
+  const session = await openSignedIn(page);
+  // No feed card of the test build shows a locked post: find one of the followed topics' posts.
+  const res = await page.request.post('/velmora/attention/bbs_ugc/list/', { data: { page: '2' }, headers: { token: session.token, version: '1.0.1' } });
+  const feed = parse(await res.text()) as { data: { dtoList: Array<{ ugcId: unknown; goldenLeaves: string; isBuy: unknown }> } };
+  const post = feed.data.dtoList.find((p) => p.goldenLeaves !== '0.00' && String(p.isBuy) === '0');
+  test.skip(!post, 'no locked post on the second feed page');
+  await page.evaluate((ugcId) => {
+    void (window as unknown as { __velmora: { nav: { toNamed(n: string, o: unknown): Promise<unknown> } } }).__velmora.nav.toNamed('/ugcDetail', { arguments: { ugcId } });
+  }, String(post!.ugcId));
+  const detail = page.getByTestId('ugc-detail-page');
+  await expect(detail.getByText('付费后解锁剩余内容')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, 'post_locked');
+  await page.getByTestId('comment-bar-field').click();
+  await expect(toast(page, '请先阅读全文后再讨论')).toBeVisible();
+  await expect(page.getByTestId('comment-dialog')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -9,7 +9,6 @@ import type { CommentBean } from '@/shared/models/comment_bean';
 import type { MentionUserDto } from '@/shared/models/ugc_bean';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
-import { formatRelativeTime } from '@/shared/utils/helpers';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
@@ -27,6 +26,7 @@ import { TitleLabel } from '@/modules/index/title_label';
 import { showCommentDialog } from './comment_dialog';
 import { canCommentOn, UgcDetailController } from './ugc_detail_controller';
 import { onPurchaseTap } from './ugc_detail_purchase';
+import { publishLine, replyHint, replyUseeId } from './ugc_detail_texts';
 import './ugc_detail.css';
 
 export const POST_COMMENT_HINT = '你的职业智慧，正在点亮他人~';
@@ -35,17 +35,6 @@ const GREY = '#999999';
 
 function open(route: string, args?: Record<string, unknown>): void {
   nav.toNamed(route, args ? { arguments: args } : undefined).catch((e: unknown) => LoggerUtils.e(`打开 ${route} 失败: ${String(e)}`));
-}
-
-/** "回复 " and the author's nickname, or "回复" alone without one. */
-export function replyHint(item: CommentBean): string {
-  const name = item.userDto?.nickname;
-  return name ? `回复 ${name}` : '回复';
-}
-
-/** Whom a reply to a reply goes to: the reply's author, else the comment's, else nobody. */
-export function replyUseeId(reply: CommentBean, comment: CommentBean): string {
-  return reply.userDto?.userId || comment.userDto?.userId || '';
 }
 
 function handleUserProfileTap(userId: string | undefined): void {
@@ -67,12 +56,6 @@ function showComposer(c: UgcDetailController, hint: string, type: number, commen
     return;
   }
   void showCommentDialog({ type, ugcId: c.ugcId, hint, commenteeId, useeId });
-}
-
-/** The publish line: "发布于 " + place + "· " + relative time, or without the place. */
-export function publishLine(ipLocation: string, createTime: number | undefined): string {
-  const time = formatRelativeTime(createTime);
-  return ipLocation ? `发布于 ${ipLocation}· ${time}` : `发布于 ${time}`;
 }
 
 function ActionButton({ icon, text, color, onTap, testId }: { icon: string; text: string; color: string; onTap?: () => void; testId: string }) {
