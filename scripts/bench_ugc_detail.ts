@@ -10,7 +10,10 @@ import { parse } from 'lossless-json';
 import { findChromium } from './chromium_path';
 
 const ROUNDS = 200;
-const WARMUP = Number(process.env.BENCH_WARMUP ?? 10);
+// The first openings fill buffers that stop growing (the browser keeps the last 1000 console
+// messages, and every request writes log lines): measured from 10 warm-up rounds the heap still
+// grows by some 13% over 200 rounds, from 150 by about 2%.
+const WARMUP = Number(process.env.BENCH_WARMUP ?? 150);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function freePort(): Promise<number> {
