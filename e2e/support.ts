@@ -45,6 +45,25 @@ async function signInByApi(request: APIRequestContext): Promise<Session> {
   return { token: String(body.data.token), userId: String(body.data.userInfoDto.userId) };
 }
 
+/** The captcha text playwright.config.ts starts the stand-in with, and its default SMS code. */
+export const CAPTCHA_TEXT = '2468';
+export const SMS_CODE = '123456';
+
+/** Signs a number in over the API the way the app does: captcha, SMS code, sign-in (a new number signs up). */
+export async function signInBySms(request: APIRequestContext, phone: string): Promise<string> {
+  const info = (await (await request.post('/velmora/account/image_code/info/', { data: {} })).json()) as { data: { oneKey: string } };
+  const solved = { oneKey: info.data.oneKey, imageCode: CAPTCHA_TEXT };
+  expect(((await (await request.post('/velmora/account/image_code/check/', { data: solved })).json()) as { code: string }).code).toBe('0');
+  const sent = (await (await request.post('/velmora/account/captcha/send/', { data: { phone, type: 0, ...solved } })).json()) as { code: string };
+  expect(sent.code).toBe('0');
+  const login = (await (await request.post('/velmora/account/captcha/login/', { data: { phone, captcha: SMS_CODE } })).json()) as {
+    code: string;
+    data: { token: string };
+  };
+  expect(login.code).toBe('0');
+  return String(login.data.token);
+}
+
 /**
  * Stores the session and the agreed start-up agreement before every load of the page, reloads
  * included; nothing else in storage is touched.
@@ -123,3 +142,25 @@ export function watchErrors(page: Page, { consoleErrors = true }: { consoleError
 }
 
 export const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+
+/** A one-finger drag with real touch events (`dx` sideways), released unless `hold` is set. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  dy: number,
+  opts: { hold?: boolean; dx?: number; steps?: number } = {},
+): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  const { dx = 0, steps = 15 } = opts;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  const release = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (!opts.hold) await release();
+  return release;
+}

@@ -1,6 +1,6 @@
 // The app's named routes. Pages open each other only by these names.
 import { lazy, type ComponentType } from 'react';
-import type { GetPage, RouteInfo } from '@/platform';
+import { lazyPage, type GetPage, type RouteInfo } from '@/platform';
 import { StartUpBinding } from '@/modules/start_up/start_up_binding';
 import StartUpPage from '@/modules/start_up/start_up_page';
 import { MainBinding } from '@/modules/main/main_binding';
@@ -10,8 +10,11 @@ import { LoginPasswordBinding } from '@/modules/login_password/login_password_bi
 import { LoginNicknameBinding } from '@/modules/login_nickname/login_nickname_binding';
 import { AboutBinding } from '@/modules/about/about_binding';
 import { WebViewBinding } from '@/modules/webview/web_view_binding';
+import { TopicUgcDetailBinding } from '@/modules/topic_ugc_detail/topic_ugc_detail_binding';
+import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberlist_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
 import { UgcDetailBinding } from '@/modules/ugc_detail/ugc_detail_binding';
+import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
 import {
   ensureMessageListTag,
   personalPageTag,
@@ -24,25 +27,26 @@ const placeholder = lazy(() => import('./route_placeholder_page'));
 
 type Tagger = (route: Omit<RouteInfo, 'tag'>) => string | undefined;
 
-interface RouteSpec {
+interface RouteEntry {
   name: string;
   page?: ComponentType;
   binding?: GetPage['binding'];
   tag?: Tagger;
 }
 
-const messageList = (name: string, prefix: string): RouteSpec => ({
+const messageList = (name: string, prefix: string): RouteEntry => ({
   name,
   // The binding writes the tag it made back into the arguments, so the page finds the same one.
   tag: (route) => ensureMessageListTag(route.arguments, prefix),
 });
 
-function routeSpecs(): RouteSpec[] {
+function routeEntries(): RouteEntry[] {
   return [
     // Drawn with the entry script: the first page must not wait for another download.
     { name: '/startUp', page: StartUpPage, binding: new StartUpBinding() },
-    { name: '/main', page: lazy(() => import('@/modules/main/main_page')), binding: new MainBinding() },
-    { name: '/loginPhone', page: lazy(() => import('@/modules/login_phone/login_phone_page')), binding: new LoginPhoneBinding() },
+    // Loaded while the splash shows, when start-up's decision will open them.
+    { name: '/main', page: lazyPage(() => import('@/modules/main/main_page')), binding: new MainBinding() },
+    { name: '/loginPhone', page: lazyPage(() => import('@/modules/login_phone/login_phone_page')), binding: new LoginPhoneBinding() },
     {
       name: '/loginPhoneCode',
       page: lazy(() => import('@/modules/login_phone_code/login_phone_code_page')),
@@ -64,7 +68,12 @@ function routeSpecs(): RouteSpec[] {
       binding: new UgcDetailBinding(),
       tag: (route) => ugcDetailTag(route.arguments),
     },
-    { name: '/topicUgcDetail', tag: (route) => topicDetailTag(route.arguments) },
+    {
+      name: '/topicUgcDetail',
+      page: lazy(() => import('@/modules/topic_ugc_detail/topic_ugc_detail_page')),
+      binding: new TopicUgcDetailBinding(),
+      tag: (route) => topicDetailTag(route.arguments),
+    },
     messageList('/msgAtUser', 'msg_at_user'),
     messageList('/msgLikeAndComment', 'msg_like_comment'),
     messageList('/msgSystem', 'msg_system'),
@@ -81,7 +90,12 @@ function routeSpecs(): RouteSpec[] {
     { name: '/accountSecurity' },
     { name: '/changePassword' },
     { name: '/delAccount' },
-    { name: '/searchMinx', tag: () => searchTag() },
+    {
+      name: '/searchMinx',
+      page: lazy(() => import('@/modules/search_minx/search_minx_page')),
+      binding: new SearchMinxBinding(),
+      tag: () => searchTag(),
+    },
     { name: '/myWallet' },
     { name: '/incomeDetails' },
     { name: '/transactionRecord' },
@@ -105,14 +119,18 @@ function routeSpecs(): RouteSpec[] {
     { name: '/editFootprint' },
     { name: '/addParticipate' },
     { name: '/addReview' },
-    { name: '/topicMemberlist' },
+    {
+      name: '/topicMemberlist',
+      page: lazy(() => import('@/modules/topic_memberlist/topic_memberlist_page')),
+      binding: new TopicMemberlistBinding(),
+    },
     { name: '/viewMyIdentity' },
     { name: '/viewMyPurchases' },
   ];
 }
 
 // Showcases of the shared components, only in the test build (`vite build --mode e2e`).
-function testOnlySpecs(): RouteSpec[] {
+function testOnlySpecs(): RouteEntry[] {
   if (import.meta.env.VITE_E2E_HOOKS !== '1') return [];
   return [
     { name: '/__widgetGallery', page: lazy(() => import('@/modules/widget_gallery/widget_gallery_page')) },
@@ -127,7 +145,7 @@ let pages: GetPage[] | undefined;
 export const AppPages = {
   /** The 47 routes in their fixed order, made once. */
   getPages(): GetPage[] {
-    pages ??= [...routeSpecs(), ...testOnlySpecs()].map(({ name, page, binding, tag }) => ({
+    pages ??= [...routeEntries(), ...testOnlySpecs()].map(({ name, page, binding, tag }) => ({
       name,
       page: page ?? placeholder,
       binding,

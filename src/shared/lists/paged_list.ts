@@ -57,6 +57,8 @@ export interface PagedListOptions<T, R> {
   isClosed?: () => boolean;
   /** Told of every applied page, e.g. to feed the shared post store. */
   onPage?: (items: readonly T[], facts: { page: number; isRefresh: boolean; data: R }) => void;
+  /** Told of a failure of the newest request (a superseded one's is not reported). */
+  onFailure?: (reply: BaseResponse<R> | undefined, thrown: unknown) => void;
   /** Which items a page may show (e.g. blocked posts never); applied at every page. */
   keep?: (item: T) => boolean;
   /** Name in the log. */
@@ -100,6 +102,7 @@ export class PagedList<T, R = unknown> {
       clear: action,
       removeWhere: action,
       replaceItems: action,
+      seed: action,
     });
   }
 
@@ -177,6 +180,18 @@ export class PagedList<T, R = unknown> {
     this.items = items;
   }
 
+  /** Items the caller already holds stand for the pages up to `page` (a request still running is dropped). */
+  seed(items: T[], { page, hasMore }: { page: number; hasMore: boolean }): void {
+    this.generation++;
+    this.running = undefined;
+    this.items = items;
+    this.page = page;
+    this.hasMore = hasMore;
+    this.isLoading = false;
+    this.loaded = true;
+    this.error = undefined;
+  }
+
   // ---- internals ----
 
   private async start(kind: Kind, target: number): Promise<boolean> {
@@ -202,6 +217,7 @@ export class PagedList<T, R = unknown> {
       if (thrown !== undefined) LoggerUtils.e(`${this.opts.name ?? '列表'}加载失败: ${String(thrown)}`);
       this.fail(reply, thrown);
       this.endGesture(kind, 'failed');
+      this.opts.onFailure?.(reply, thrown);
       return false;
     }
     this.apply(kind, target, reply.data);

@@ -3,8 +3,10 @@
 // file on disk is the same path with ".svg" instead (public/assets/icon/icon_share_wx.svg).
 // A picture not listed here is served under its own name.
 export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
+  'assets/bg/bg_topic.webp',
   'assets/icon/icon_alipay.webp',
   'assets/icon/icon_at_user.webp',
+  'assets/icon/icon_bar_more.webp',
   'assets/icon/icon_circle_more.webp',
   'assets/icon/icon_comment_fold.png',
   'assets/icon/icon_comment_unfold.png',
@@ -16,7 +18,10 @@ export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
   'assets/icon/icon_paid_label.webp',
   'assets/icon/icon_pay_label.webp',
   'assets/icon/icon_publish_pay.webp',
+  'assets/icon/icon_roid_add.webp',
   'assets/icon/icon_roid_select.webp',
+  'assets/icon/icon_search_black.webp',
+  'assets/icon/icon_search_green.webp',
   'assets/icon/icon_set_milestone.webp',
   'assets/icon/icon_share_copy_link.webp',
   'assets/icon/icon_share_del.webp',
@@ -32,6 +37,8 @@ export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
   'assets/icon/icon_title_bar_white.png',
   'assets/icon/icon_topic_create.webp',
   'assets/icon/icon_topic_label.webp',
+  'assets/icon/icon_topic_sharp.webp',
+  'assets/icon/icon_trash_can.webp',
   'assets/icon/icon_ugc_comment.webp',
   'assets/icon/icon_ugc_like_54_54.webp',
   'assets/icon/icon_ugc_like_72_72.webp',
