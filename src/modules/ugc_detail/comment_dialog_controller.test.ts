@@ -1,7 +1,7 @@
 import { MemoryPreferencesAdapter, registry } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
 import { CommentBean } from '@/shared/models/comment_bean';
-import { MentionUserDto, UserDto } from '@/shared/models/ugc_bean';
+import { MentionUserDto, UserDto } from '@/shared/models/user_bean';
 import { TextSelection } from '@/shared/widgets/mention_input';
 import { createUgcComment } from '@/shared/services/repositories/ugc_repository';
 import { StorageService } from '@/shared/services/storage_service';

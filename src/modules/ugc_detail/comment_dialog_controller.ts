@@ -1,7 +1,7 @@
 // Logic of the comment composer: the draft of its target, the mentions, and the send.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/platform';
-import type { MentionUserDto } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
 import { createUgcComment } from '@/shared/services/repositories/ugc_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
 import { showBottomSheet } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import type { MentionUserDto } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
 import { TextHighlightUtils } from '@/shared/utils/text_highlight_utils';
 import { ImageView } from '../image_view';
 import { cardName, MentionPickerModel, mentionShownName, serverMentionSources, type MentionPickResult, type MentionSources } from './mention_user_model';

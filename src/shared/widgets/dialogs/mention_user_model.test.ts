@@ -1,5 +1,5 @@
 import { BaseResponse, Page } from '@/shared/models/base_response';
-import { MentionUserDto } from '@/shared/models/ugc_bean';
+import { MentionUserDto } from '@/shared/models/user_bean';
 import { cardName, MentionPickerModel, mentionShownName, type MentionSources } from './mention_user_model';
 
 const user = (userId: string | undefined, nickname = `n${userId}`) => new MentionUserDto({ userId, nickname });

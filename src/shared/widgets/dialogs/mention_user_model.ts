@@ -2,7 +2,7 @@
 // member types, and the selection of the multi-select mode. Plain MobX so it runs in Node tests.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BaseResponse, Page } from '@/shared/models/base_response';
-import type { MentionUserDto } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
 import { fetchMentionRecommendList, fetchSearchMentionList } from '@/shared/services/repositories/ugc_repository';
 import { getUsuallyMentionList } from '@/shared/services/repositories/user_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
