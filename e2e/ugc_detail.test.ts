@@ -1,4 +1,4 @@
-// The post page against the stand-in: read a post from a feed card, page its comments, open a
+// The post page against the stand-in: read a post from a topic's post card, page its comments, open a
 // reply thread, like, write a comment with a mention, keep its draft, send it, delete it, follow.
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { parse } from 'lossless-json';
@@ -11,13 +11,15 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Signs in, opens the card showcase and taps the card of the seeded discussion (23 comments). */
+/** Signs in, opens the first topic of the home tab and taps its post with the seeded discussion (31 comments). */
 async function openDiscussion(page: Page): Promise<{ card: Locator; detail: Locator }> {
   await openSignedIn(page);
-  await openShowcase(page, '/__ugcGallery', 'ugc-gallery');
-  const live = page.getByTestId('gallery-live').locator('.ugc-gallery__live');
-  await expect(live).toHaveAttribute('data-state', 'done');
-  const card = live.getByTestId('ugc-item').filter({ has: page.locator('[data-action="comment"]', { hasText: /^\s*31\s*$/ }) }).first();
+  await page.locator('.hot-topic-item').first().click();
+  await expect(page.getByTestId('topic-header')).toBeVisible();
+  const card = page
+    .locator('[data-route="/topicUgcDetail"] [data-testid="ugc-item"]')
+    .filter({ has: page.locator('[data-action="comment"]', { hasText: /^\s*31\s*$/ }) })
+    .first();
   await card.getByTestId('ugc-content-text').click();
   const detail = page.getByTestId('ugc-detail-page');
   await expect(detail.getByTestId('ugc-detail-post')).toBeVisible();
