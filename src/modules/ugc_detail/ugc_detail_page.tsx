@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { VirtualizerHandle } from 'virtua';
 import { IonSpinner } from '@ionic/react';
-import { nav, useController, useRoute } from '@/platform';
+import { nav, registry, useRoute } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { CommentBean } from '@/shared/models/comment_bean';
 import type { MentionUserDto } from '@/shared/models/user_bean';
@@ -297,8 +297,7 @@ function Spinner() {
   );
 }
 
-export const UgcDetailPage = observer(function UgcDetailPage() {
-  const c = useController(UgcDetailController);
+const UgcDetailView = observer(function UgcDetailView({ c }: { c: UgcDetailController }) {
   const [refresh] = useState(() => new RefreshController());
   const route = useRoute();
   const [scrollToComments] = useState(() => route.arguments.scrollToComments === true);
@@ -314,6 +313,15 @@ export const UgcDetailPage = observer(function UgcDetailPage() {
       <Body c={c} refresh={refresh} scrollToComments={scrollToComments} />
     </PageFrame>
   );
+});
+
+export const UgcDetailPage = observer(function UgcDetailPage() {
+  const route = useRoute();
+  // A page closed before its code had loaded is drawn once more while it slides away, after its
+  // controller has gone with the route.
+  const [c] = useState(() => registry.tryFind(UgcDetailController, route.tag));
+  if (!c) return <PageFrame appBar={{ title: '动态详情' }} background="#ffffff" testId="ugc-detail-page" />;
+  return <UgcDetailView c={c} />;
 });
 
 export default UgcDetailPage;
