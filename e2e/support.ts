@@ -1,7 +1,6 @@
 // What the journeys share: the demo account, the stand-in's reset, a session put into the app's
 // storage, the navigator the test build exposes, and the page's errors.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { parse, type LosslessNumber } from 'lossless-json';
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'velmora123';
@@ -37,12 +36,14 @@ async function signInByApi(request: APIRequestContext): Promise<Session> {
     headers: { version: '1.0.0' },
   });
   expect(res.ok()).toBe(true);
-  // Ids are 64-bit integers: JSON.parse would round them, so they are read with their digits kept.
   const text = await res.text();
-  const body = parse(text) as { code: string; data: { token: string; userInfoDto: { userId: LosslessNumber | string } } };
+  const body = JSON.parse(text) as { code: string; data: { token: string } };
   expect(body.code).toBe('0');
   expect(body.data.token).toBeTruthy();
-  return { token: String(body.data.token), userId: String(body.data.userInfoDto.userId) };
+  // Ids are 64-bit integers: read from the text, since JSON.parse would round them.
+  const userId = /"userInfoDto"\s*:\s*\{[^{}]*?"userId"\s*:\s*"?(\d+)"?/.exec(text)?.[1];
+  expect(userId).toBeTruthy();
+  return { token: String(body.data.token), userId: userId! };
 }
 
 /** The captcha text playwright.config.ts starts the stand-in with, and its default SMS code. */
