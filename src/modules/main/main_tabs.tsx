@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { IndexPage } from '@/modules/index/index_page';
 import { MessagePage } from '@/modules/message';
+import { MinePage } from '@/modules/mine';
 import { TabPlaceholderPage } from '@/modules/tab_placeholder/tab_placeholder_page';
 
 export interface MainTab {
@@ -12,7 +13,7 @@ export interface MainTab {
 }
 
 const FollowedTopicsTab = () => <TabPlaceholderPage title="关注" />;
-const MineTab = () => <TabPlaceholderPage title="我的" />;
+const MineTab = () => <MinePage />;
 
 export const MAIN_TABS: readonly MainTab[] = [
   {
