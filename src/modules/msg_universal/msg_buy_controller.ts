@@ -1,5 +1,4 @@
 // The purchase notice list ("购买通知"): who bought which of the member's paid posts.
-import { action, makeObservable, observable } from 'mobx';
 import { nav, registry } from '@/platform';
 import type { BaseResponse } from '@/shared/models/base_response';
 import { BuyBbsUgcMessagePage, type BuyBbsUgcMessageBean } from '@/shared/models/message_bean';
@@ -8,7 +7,7 @@ import { getMessageBuyBbsUgcList, readAllBuyBbsUgcMessages } from '@/shared/serv
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { _navigateToUserProfile as openMemberPage } from '@/shared/widgets/mention_text_widget';
 import { MessageController } from '@/modules/message';
-import { badgeRefresh, MsgUniversalController } from './msg_universal_controller';
+import { badgeRefresh, NoticeMsgController } from './msg_universal_controller';
 
 /** The purchase row's badge on the message tab drops to 0, then the counters reload. */
 export async function purchaseSync(): Promise<void> {
@@ -16,14 +15,7 @@ export async function purchaseSync(): Promise<void> {
   await badgeRefresh();
 }
 
-export class MsgBuyController extends MsgUniversalController<BuyBbsUgcMessageBean, BuyBbsUgcMessagePage> {
-  unreadCount = 0;
-
-  constructor() {
-    super();
-    makeObservable<MsgBuyController, 'setUnreadCount'>(this, { unreadCount: observable, setUnreadCount: action });
-  }
-
+export class MsgBuyController extends NoticeMsgController<BuyBbsUgcMessageBean, BuyBbsUgcMessagePage> {
   get pageTitle(): string {
     return '购买通知';
   }
@@ -40,20 +32,12 @@ export class MsgBuyController extends MsgUniversalController<BuyBbsUgcMessageBea
     return new BuyBbsUgcMessagePage({ count: 0, totalPages: 0, curPage: 1, perPage: 0, initNum: 0, dtoList: [] });
   }
 
-  protected override onPageData(data: BuyBbsUgcMessagePage): void {
-    this.setUnreadCount(data.unreadNum);
-  }
-
-  private setUnreadCount(n: number): void {
-    this.unreadCount = n;
+  unreadOf(data: BuyBbsUgcMessagePage): number {
+    return data.unreadNum;
   }
 
   markAllRead(): Promise<BaseResponse<void>> {
     return readAllBuyBbsUgcMessages();
-  }
-
-  canClean(): boolean {
-    return this.unreadCount !== 0;
   }
 
   protected override afterMarkedRefresh(): Promise<void> {

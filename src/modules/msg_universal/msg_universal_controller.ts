@@ -224,3 +224,27 @@ export abstract class MsgUniversalController<T extends { isRead?: number }, R = 
     this.list.replaceItems(next);
   }
 }
+
+/** The notice kinds (system, purchases): their replies carry the unread total, which the clean icon reads. */
+export abstract class NoticeMsgController<T extends { isRead?: number }, R> extends MsgUniversalController<T, R> {
+  unreadCount = 0;
+
+  constructor() {
+    super();
+    makeObservable<NoticeMsgController<T, R>, 'setUnreadCount'>(this, { unreadCount: observable, setUnreadCount: action });
+  }
+
+  abstract unreadOf(data: R): number;
+
+  protected override onPageData(data: R): void {
+    this.setUnreadCount(this.unreadOf(data));
+  }
+
+  private setUnreadCount(n: number): void {
+    this.unreadCount = n;
+  }
+
+  canClean(): boolean {
+    return this.unreadCount !== 0;
+  }
+}
