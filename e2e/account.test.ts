@@ -1,10 +1,8 @@
 // The member's account: password recovery from the sign-in page, sign-out in settings, password
 // change, feedback with photos, the cache, and the deletion page's way to customer service.
-// The personal page (its settings icon opens "/settings") is not built yet: until it is, these
-// journeys open "/settings" with the test build's navigator.
 import { test, expect, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { CAPTCHA_TEXT, DEMO_PASSWORD, DEMO_PHONE, SMS_CODE, openRoute, openSignedIn, resetServer, toast, watchErrors } from './support';
+import { CAPTCHA_TEXT, DEMO_PASSWORD, DEMO_PHONE, SMS_CODE, openSignedIn, resetServer, toast, watchErrors } from './support';
 /** A seeded member who has only ever signed in by SMS code. */
 const MEMBER_PHONE = '13800138001';
 
@@ -19,8 +17,10 @@ function noisyPng(seed: number): Buffer {
   return PNG.sync.write(img);
 }
 
+/** From the personal tab's settings icon, as a member gets there. */
 async function openSettings(page: Page): Promise<void> {
-  await openRoute(page, '/settings');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: '设置', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
 }
 
