@@ -26,6 +26,12 @@ import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list
 import { UgcDetailBinding } from '@/modules/ugc_detail/ugc_detail_binding';
 import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
 import {
+  MsgAtUserBinding,
+  MsgBuyBinding,
+  MsgLikeAndCommentBinding,
+  MsgSystemBinding,
+} from '@/modules/msg_universal/msg_universal_binding';
+import {
   ensureMessageListTag,
   personalPageTag,
   searchTag,
@@ -44,8 +50,12 @@ interface RouteEntry {
   tag?: Tagger;
 }
 
-const messageList = (name: string, prefix: string): RouteEntry => ({
+type MsgPages = typeof import('@/modules/msg_universal/msg_pages');
+
+const messageList = (name: string, prefix: string, binding: GetPage['binding'], pick: (m: MsgPages) => ComponentType): RouteEntry => ({
   name,
+  page: lazy(() => import('@/modules/msg_universal/msg_pages').then((m) => ({ default: pick(m) }))),
+  binding,
   // The binding writes the tag it made back into the arguments, so the page finds the same one.
   tag: (route) => ensureMessageListTag(route.arguments, prefix),
 });
@@ -84,10 +94,10 @@ function routeEntries(): RouteEntry[] {
       binding: new TopicUgcDetailBinding(),
       tag: (route) => topicDetailTag(route.arguments),
     },
-    messageList('/msgAtUser', 'msg_at_user'),
-    messageList('/msgLikeAndComment', 'msg_like_comment'),
-    messageList('/msgSystem', 'msg_system'),
-    messageList('/msgBuy', 'msg_buy'),
+    messageList('/msgAtUser', 'msg_at_user', new MsgAtUserBinding(), (m) => m.MsgAtUserPage),
+    messageList('/msgLikeAndComment', 'msg_like_comment', new MsgLikeAndCommentBinding(), (m) => m.MsgLikeAndCommentPage),
+    messageList('/msgSystem', 'msg_system', new MsgSystemBinding(), (m) => m.MsgSystemPage),
+    messageList('/msgBuy', 'msg_buy', new MsgBuyBinding(), (m) => m.MsgBuyPage),
     { name: '/publishUgc' },
     {
       name: '/userHome',
