@@ -3,7 +3,15 @@
 // file on disk is the same path with ".svg" instead (public/assets/icon/icon_share_wx.svg).
 // A picture not listed here is served under its own name.
 export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
+  'assets/bg/bg_income.webp',
+  'assets/bg/bg_transaction.webp',
   'assets/icon/icon_alipay.webp',
+  'assets/icon/icon_arrow_right.webp',
+  'assets/icon/icon_face.webp',
+  'assets/icon/icon_income_info.webp',
+  'assets/icon/icon_light.webp',
+  'assets/icon/icon_phone.webp',
+  'assets/icon/icon_user_face.webp',
   'assets/icon/icon_circle_more.webp',
   'assets/icon/icon_login_select.webp',
   'assets/icon/icon_login_unselect.png',
