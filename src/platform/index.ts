@@ -24,4 +24,5 @@ export * from './camera_preview';
 export * from './app_lifecycle';
 export * from './image_compressor';
 export * from './jpeg_worker';
+export * from './app_cache';
 export * from './lazy_page';

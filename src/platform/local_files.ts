@@ -52,3 +52,18 @@ export async function deleteLocalFile(path: string): Promise<void> {
     // Already gone.
   }
 }
+
+/** Bytes of the picked files still kept. */
+export function keptFilesBytes(): number {
+  let bytes = 0;
+  for (const { blob } of kept.values()) bytes += blob.size;
+  return bytes;
+}
+
+/** Lets go of every kept file; their paths no longer read. */
+export function releaseKeptFiles(): void {
+  for (const path of kept.keys()) {
+    if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
+  }
+  kept.clear();
+}
