@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
 import { useController, type CameraController } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
+import { LoginPrimaryButton } from '@/modules/login_common/login_views';
 import { ImageView } from '@/shared/widgets/image_view';
 import { VerifyScreen } from '@/modules/user_real_name';
 import { PickUserFaceController } from './pick_user_face_controller';
@@ -69,16 +69,7 @@ const StartButton = observer(function StartButton({ c }: { c: PickUserFaceContro
   const text = c.isInitializing ? '初始化中...' : c.isRecognizing ? '识别中...' : '开始识别';
   const busy = c.isInitializing || c.isRecognizing;
   return (
-    <ButtonView
-      text={text}
-      type={ButtonType.primary}
-      width="100%"
-      height={50}
-      borderRadius={25}
-      padding={0}
-      textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
-      onPressed={busy ? undefined : () => void c.startRecognition()}
-    />
+<LoginPrimaryButton text={text} onPressed={busy ? undefined : () => void c.startRecognition()} />
   );
 });
 

@@ -2,21 +2,12 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { openAgreementPage, PRIVACY_PATH } from '@/shared/widgets/dialogs/dialog';
 import { ImageView } from '@/shared/widgets/image_view';
-import { TextFieldView, type TextFieldViewProps } from '@/shared/widgets/text_field_view';
+import { TextFieldView } from '@/shared/widgets/text_field_view';
+import { LOGIN_FIELD_STYLE, LoginPrimaryButton } from '@/modules/login_common/login_views';
 import { ID_CARD_LENGTH, idCardFilter, NAME_MAX, UserRealNameController } from './user_real_name_controller';
 import { VerifyScreen } from './verify_screen';
-
-const FIELD = {
-  maxLines: 1,
-  fillColor: '#F5F6F8',
-  border: { radius: 25 },
-  contentPadding: [14, 20],
-  textStyle: { fontSize: sp(16), color: '#333333' },
-  hintStyle: { color: '#999999' },
-} satisfies Partial<TextFieldViewProps>;
 
 function ClearIcon({ onClear }: { onClear: () => void }) {
   return (
@@ -31,7 +22,7 @@ const Fields = observer(function Fields({ c }: { c: UserRealNameController }) {
     <>
       <div style={{ marginTop: su(32) }}>
         <TextFieldView
-          {...FIELD}
+          {...LOGIN_FIELD_STYLE}
           hintText="请填写你的姓名"
           controller={c.nameController}
           maxLength={NAME_MAX}
@@ -40,7 +31,7 @@ const Fields = observer(function Fields({ c }: { c: UserRealNameController }) {
       </div>
       <div style={{ marginTop: su(16) }}>
         <TextFieldView
-          {...FIELD}
+          {...LOGIN_FIELD_STYLE}
           hintText="请输入你的身份证号码"
           controller={c.idCardController}
           maxLength={ID_CARD_LENGTH}
@@ -77,16 +68,7 @@ const Agreement = observer(function Agreement({ c }: { c: UserRealNameController
 const NextButton = observer(function NextButton({ c }: { c: UserRealNameController }) {
   return (
     <div style={{ marginTop: su(28) }}>
-      <ButtonView
-        text="下一步"
-        type={ButtonType.primary}
-        width="100%"
-        height={50}
-        borderRadius={25}
-        padding={0}
-        textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
-        onPressed={c.isNextEnabled ? () => c.onNextPressed() : undefined}
-      />
+      <LoginPrimaryButton text="下一步" onPressed={c.isNextEnabled ? () => c.onNextPressed() : undefined} />
     </div>
   );
 });

@@ -8,6 +8,7 @@ import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { openAgreementPage } from '@/shared/widgets/dialogs/dialog';
 import { TextEditingController } from '@/shared/widgets/text_controller';
+import { FocusNode } from '@/modules/login_common/focus_node';
 
 export const NO_CARD_LABEL = '暂无绑定银行卡';
 export const MIN_WITHDRAWAL = 1;
@@ -72,29 +73,9 @@ export function withdrawalCheck(
 
 const replyText = (r: { message?: string; desc?: string }) => r.message || r.desc || '请求失败';
 
-/** Moves the focus away from the amount field and puts the cursor where asked. */
-export class AmountFocusNode {
-  element: HTMLInputElement | HTMLTextAreaElement | null = null;
-  readonly ref = (el: HTMLInputElement | HTMLTextAreaElement | null): void => {
-    this.element = el;
-  };
-  unfocus(): void {
-    this.element?.blur();
-  }
-  cursorToEnd(): void {
-    const el = this.element;
-    if (!el) return;
-    // After the field has drawn its new text.
-    setTimeout(() => el.setSelectionRange(el.value.length, el.value.length), 0);
-  }
-  dispose(): void {
-    this.element = null;
-  }
-}
-
 export class WithdrawCashController extends Controller {
   readonly amountController = new TextEditingController();
-  readonly amountFocusNode = new AmountFocusNode();
+  readonly amountFocusNode = new FocusNode();
   balance = 0;
   withdrawalCount = 0;
   hasBankCard = false;
@@ -152,10 +133,16 @@ export class WithdrawCashController extends Controller {
       if (n > this.balance) {
         // Setting the text runs this again for the capped amount (0.00 with no balance turns it off).
         this.amountController.setText(this.balance.toFixed(2));
-        this.amountFocusNode.cursorToEnd();
+        this.cursorToEnd();
       }
       this.isAmountValid = true;
     } else this.isAmountValid = false;
+  }
+
+  private cursorToEnd(): void {
+    const el = this.amountFocusNode.element;
+    // After the field has drawn its new text.
+    if (el) setTimeout(() => el.setSelectionRange(el.value.length, el.value.length), 0);
   }
 
   withdrawAll(): void {
