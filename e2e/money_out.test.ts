@@ -2,9 +2,10 @@
 // ledger, and a new member led from card binding through real-name verification with the camera.
 // The wallet page that links to the ledgers is not built yet: they are opened with the test build's
 // navigator.
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { findChromium } from '../scripts/chromium_path';
-import { openRoute, openSignedIn, openSignedInAs, resetServer, toast, watchErrors } from './support';
+import { openRoute, openSignedIn, openSignedInAs, toast } from './support';
 
 // Chromium's fake camera stands in for the front camera, granted without asking.
 test.use({
@@ -14,8 +15,6 @@ test.use({
     args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--no-first-run'],
   },
 });
-
-test.beforeEach(({ request }) => resetServer(request));
 
 const amountField = (page: Page) => page.getByPlaceholder('请输入不小于1的金额数');
 const yuan = (text: string) => Number(text.replace(/[^\d.]/g, ''));
@@ -27,7 +26,6 @@ async function openIncome(page: Page): Promise<number> {
 }
 
 test('income details, a withdrawal with its checks, and the golden-leaf ledger', async ({ page }) => {
-  const errors = watchErrors(page);
   await openSignedIn(page);
   const balance = await openIncome(page);
   const income = page.getByTestId('income-details-page');
@@ -76,11 +74,9 @@ test('income details, a withdrawal with its checks, and the golden-leaf ledger',
   }
   await expect(ledger.getByTestId('leaves-balance')).not.toHaveText('');
   await page.screenshot({ path: 'test-results/money-transaction-record.png' });
-  expect(errors).toEqual([]);
 });
 
 test('a new member is led to verification with the camera, binds a card, and deletes it', async ({ page }) => {
-  const errors = watchErrors(page);
   await openSignedInAs(page, '13800138004');
   await openRoute(page, '/incomeDetails');
   await expect(page.getByTestId('income-balance')).toBeVisible();
@@ -116,6 +112,7 @@ test('a new member is led to verification with the camera, binds a card, and del
   await expect
     .poll(() => face.getByTestId('face-preview').evaluate((v) => (v as HTMLVideoElement).videoWidth))
     .toBeGreaterThan(0);
+  await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/money-face.png' });
   await face.getByRole('button', { name: '开始识别' }).click();
   await expect(toast(page, '实名认证成功')).toBeVisible();
@@ -145,5 +142,4 @@ test('a new member is led to verification with the camera, binds a card, and del
   await expect(cards.getByText('暂无银行卡')).toBeVisible();
   await cards.getByRole('button', { name: '返回' }).click();
   await expect(withdraw.getByTestId('withdraw-card-label')).toHaveText('暂无绑定银行卡');
-  expect(errors).toEqual([]);
 });

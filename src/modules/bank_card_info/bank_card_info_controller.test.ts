@@ -1,10 +1,12 @@
 import { nav, registry } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
 import { UserInfoDto, UserInfoResponse } from '@/shared/models/login_response';
-import { fetchUserInfo, userBankCardBand } from '@/shared/services/repositories/user_repository';
+import { fetchUserInfo } from '@/shared/services/repositories/user_repository';
+import { userBankCardBand } from '@/shared/services/repositories/wallet_repository';
 import { BankCardInfoController, bankCardForm } from './bank_card_info_controller';
 
-vi.mock('@/shared/services/repositories/user_repository', () => ({ fetchUserInfo: vi.fn(), userBankCardBand: vi.fn() }));
+vi.mock('@/shared/services/repositories/user_repository', () => ({ fetchUserInfo: vi.fn() }));
+vi.mock('@/shared/services/repositories/wallet_repository', () => ({ userBankCardBand: vi.fn() }));
 const userInfo = vi.mocked(fetchUserInfo);
 const band = vi.mocked(userBankCardBand);
 

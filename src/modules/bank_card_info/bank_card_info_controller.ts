@@ -1,7 +1,8 @@
 // "/bankCardInfoPage": binds a card (holder, number, bank and branch) once the member is verified.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, nav } from '@/platform';
-import { fetchUserInfo, userBankCardBand } from '@/shared/services/repositories/user_repository';
+import { fetchUserInfo } from '@/shared/services/repositories/user_repository';
+import { userBankCardBand } from '@/shared/services/repositories/wallet_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';

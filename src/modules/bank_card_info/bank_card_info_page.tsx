@@ -31,7 +31,7 @@ const RealNameTip = observer(function RealNameTip({ c }: { c: BankCardInfoContro
 
 const SubmitButton = observer(function SubmitButton({ c }: { c: BankCardInfoController }) {
   return (
-    <ButtonView text="确定" type={ButtonType.primary} width={244} height={44} padding={0} onPressed={c.isSubmitting ? undefined : () => void c.bindBankCard()} />
+    <ButtonView text="确定" type={ButtonType.primary} width={244} height={44} padding={0} onTap={c.isSubmitting ? undefined : () => void c.bindBankCard()} />
   );
 });
 

@@ -1,11 +1,11 @@
 import { nav, registry } from '@/platform';
 import { BankInfoBean } from '@/shared/models/bank_info_bean';
 import { BaseResponse, Page } from '@/shared/models/base_response';
-import { getUserBankCardList } from '@/shared/services/repositories/user_repository';
+import { getUserBankCardList } from '@/shared/services/repositories/wallet_repository';
 import { cardGradient, formatCardNo } from './bank_card_format';
 import { BankCardManagementController } from './bank_card_management_controller';
 
-vi.mock('@/shared/services/repositories/user_repository', () => ({ getUserBankCardList: vi.fn(), userBankCardDelete: vi.fn() }));
+vi.mock('@/shared/services/repositories/wallet_repository', () => ({ getUserBankCardList: vi.fn(), userBankCardDelete: vi.fn() }));
 const cardList = vi.mocked(getUserBankCardList);
 
 describe('formatCardNo', () => {

@@ -2,7 +2,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Controller, nav } from '@/platform';
 import type { BankInfoBean } from '@/shared/models/bank_info_bean';
-import { getUserBankCardList, userBankCardDelete } from '@/shared/services/repositories/user_repository';
+import { getUserBankCardList, userBankCardDelete } from '@/shared/services/repositories/wallet_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { showBottomActionDialog } from '@/shared/widgets/dialogs/bottom_action_dialog';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';

@@ -2,11 +2,11 @@ import { nav, registry } from '@/platform';
 import { IncomePage } from '@/shared/models/api_response';
 import { BaseResponse } from '@/shared/models/base_response';
 import { IncomeBean } from '@/shared/models/income_bean';
-import { fetchIncomeDetailList } from '@/shared/services/repositories/ugc_repository';
+import { fetchIncomeDetailList } from '@/shared/services/repositories/wallet_repository';
 import { RefreshStatus } from '@/shared/widgets/refresh_controller';
 import { formatIncomeAmount, incomeLabel, IncomeDetailsController } from './income_details_controller';
 
-vi.mock('@/shared/services/repositories/ugc_repository', () => ({ fetchIncomeDetailList: vi.fn() }));
+vi.mock('@/shared/services/repositories/wallet_repository', () => ({ fetchIncomeDetailList: vi.fn() }));
 const fetchPage = vi.mocked(fetchIncomeDetailList);
 
 function reply(curPage: number, totalPages: number, totals: { balance: string; freeze: string; withdrawalCount: number }) {

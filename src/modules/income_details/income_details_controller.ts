@@ -5,7 +5,7 @@ import { Controller, nav } from '@/platform';
 import type { IncomePage } from '@/shared/models/api_response';
 import type { IncomeBean } from '@/shared/models/income_bean';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
-import { fetchIncomeDetailList } from '@/shared/services/repositories/ugc_repository';
+import { fetchIncomeDetailList } from '@/shared/services/repositories/wallet_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
 

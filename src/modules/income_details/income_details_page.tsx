@@ -19,7 +19,7 @@ function showFreezeInfoDialog(): void {
     <div className="income-freeze-dialog" role="dialog" style={{ width: su(280), borderRadius: su(12), padding: `${su(24)} ${su(20)} ${su(20)}` }}>
       <div style={{ fontSize: sp(15), textAlign: 'center', lineHeight: 1.6 }}>冻结金额是指已经进行提现操作但并未到账的收益</div>
       <div style={{ marginTop: su(20), display: 'flex', justifyContent: 'center' }}>
-        <ButtonView text="我知道了" type={ButtonType.primary} width={200} height={40} padding={0} onPressed={() => close()} />
+        <ButtonView text="我知道了" type={ButtonType.primary} width={200} height={40} padding={0} onTap={() => close()} />
       </div>
     </div>
   ));

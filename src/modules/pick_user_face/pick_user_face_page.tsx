@@ -69,7 +69,7 @@ const StartButton = observer(function StartButton({ c }: { c: PickUserFaceContro
   const text = c.isInitializing ? '初始化中...' : c.isRecognizing ? '识别中...' : '开始识别';
   const busy = c.isInitializing || c.isRecognizing;
   return (
-<LoginPrimaryButton text={text} onPressed={busy ? undefined : () => void c.startRecognition()} />
+<LoginPrimaryButton text={text} onTap={busy ? undefined : () => void c.startRecognition()} />
   );
 });
 

@@ -2,10 +2,10 @@ import { registry } from '@/platform';
 import { TransactionPage } from '@/shared/models/api_response';
 import { BaseResponse } from '@/shared/models/base_response';
 import { TransactionBean } from '@/shared/models/income_bean';
-import { fetchTransactionRecordList } from '@/shared/services/repositories/ugc_repository';
+import { fetchTransactionRecordList } from '@/shared/services/repositories/wallet_repository';
 import { formatTransactionAmount, TransactionRecordController, transactionTypeLabel } from './transaction_record_controller';
 
-vi.mock('@/shared/services/repositories/ugc_repository', () => ({ fetchTransactionRecordList: vi.fn() }));
+vi.mock('@/shared/services/repositories/wallet_repository', () => ({ fetchTransactionRecordList: vi.fn() }));
 const fetchPage = vi.mocked(fetchTransactionRecordList);
 
 function reply(n: number, { totalPages = 0, goldenLeaves = '955' } = {}) {

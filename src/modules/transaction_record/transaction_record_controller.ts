@@ -4,7 +4,7 @@ import { Controller } from '@/platform';
 import type { TransactionPage } from '@/shared/models/api_response';
 import type { TransactionBean } from '@/shared/models/income_bean';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
-import { fetchTransactionRecordList } from '@/shared/services/repositories/ugc_repository';
+import { fetchTransactionRecordList } from '@/shared/services/repositories/wallet_repository';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
 
 export const TRANSACTION_PAGE_SIZE = 20;

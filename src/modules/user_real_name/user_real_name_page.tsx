@@ -68,7 +68,7 @@ const Agreement = observer(function Agreement({ c }: { c: UserRealNameController
 const NextButton = observer(function NextButton({ c }: { c: UserRealNameController }) {
   return (
     <div style={{ marginTop: su(28) }}>
-      <LoginPrimaryButton text="下一步" onPressed={c.isNextEnabled ? () => c.onNextPressed() : undefined} />
+      <LoginPrimaryButton text="下一步" onTap={c.isNextEnabled ? () => c.onNextPressed() : undefined} />
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import { nav, registry } from '@/platform';
 import { BankInfoBean } from '@/shared/models/bank_info_bean';
 import { BaseResponse, Page } from '@/shared/models/base_response';
-import { getUserBankCardList, userWithdrawal } from '@/shared/services/repositories/user_repository';
+import { getUserBankCardList, userWithdrawal } from '@/shared/services/repositories/wallet_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import {
   amountFilter,
@@ -13,7 +13,7 @@ import {
   withdrawalCheck,
 } from './withdraw_cash_controller';
 
-vi.mock('@/shared/services/repositories/user_repository', () => ({ getUserBankCardList: vi.fn(), userWithdrawal: vi.fn() }));
+vi.mock('@/shared/services/repositories/wallet_repository', () => ({ getUserBankCardList: vi.fn(), userWithdrawal: vi.fn() }));
 const cardList = vi.mocked(getUserBankCardList);
 const withdrawal = vi.mocked(userWithdrawal);
 

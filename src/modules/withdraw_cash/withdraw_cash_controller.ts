@@ -3,12 +3,12 @@
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { BankInfoBean } from '@/shared/models/bank_info_bean';
-import { getUserBankCardList, userWithdrawal } from '@/shared/services/repositories/user_repository';
+import { getUserBankCardList, userWithdrawal } from '@/shared/services/repositories/wallet_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { openAgreementPage } from '@/shared/widgets/dialogs/dialog';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { FocusNode } from '@/modules/login_common/focus_node';
+import { FocusNode } from '@/shared/widgets/focus_node';
 
 export const NO_CARD_LABEL = '暂无绑定银行卡';
 export const MIN_WITHDRAWAL = 1;

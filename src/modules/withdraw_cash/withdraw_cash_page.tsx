@@ -30,7 +30,7 @@ function showTipDialog(): void {
           width={156}
           height={40}
           padding={0}
-          onPressed={() => {
+          onTap={() => {
             void clipboardAdapter.copy(account).then(
               () => FToastUtil.show('已复制微信号'),
               () => FToastUtil.show('复制失败'),
@@ -129,7 +129,7 @@ const AmountSection = observer(function AmountSection({ c }: { c: WithdrawCashCo
           height={44}
           padding={0}
           isLoading={c.isSubmitting}
-          onPressed={c.isAmountValid && !c.isSubmitting ? () => showBlockConfirmDialog(c) : undefined}
+          onTap={c.isAmountValid && !c.isSubmitting ? () => showBlockConfirmDialog(c) : undefined}
         />
       </div>
     </div>
