@@ -1,7 +1,7 @@
 // "/editProfile": the own profile's public part. The avatar is uploaded when picked and sent on
 // "保存" with the other fields that differ from the loaded profile, and only those.
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, nav, releaseLocalFile } from '@/platform';
+import { Controller, deleteLocalFile, nav } from '@/platform';
 import { UserInfoDto } from '@/shared/models/login_response';
 import { StorageService } from '@/shared/services/storage_service';
 import { fetchUserInfo, updateUserInfo, type UpdateUserInfoOptions } from '@/shared/services/repositories/user_repository';
@@ -169,7 +169,8 @@ export class EditProfileController extends Controller {
       }
       runInAction(() => (this.avatarUrl = url));
     } finally {
-      releaseLocalFile(path);
+      // The browser's copy of the photo; the member's own file stays.
+      if (path.startsWith('blob:')) await deleteLocalFile(path);
       runInAction(() => (this.isUploadingAvatar = false));
     }
   }

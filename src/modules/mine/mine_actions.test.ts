@@ -1,4 +1,4 @@
-import { keepLocalFile, localFileExists, MemoryPreferencesAdapter, nav, registry } from '@/platform';
+import { keepLocalFile, keptFilesBytes, MemoryPreferencesAdapter, nav, registry, releaseKeptFiles } from '@/platform';
 import { BaseResponse, Page } from '@/shared/models/base_response';
 import { UserInfoDto, UserInfoResponse } from '@/shared/models/login_response';
 import { BlockService } from '@/shared/services/block_service';
@@ -26,6 +26,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   nav.reset();
   registry.reset();
+  releaseKeptFiles();
   await StorageService.init(new MemoryPreferencesAdapter());
   registry.put(new BlockService());
   for (const f of [...Object.values(ugcRepo), ...Object.values(userRepo), invite.showInviteDialog, crop.openBackgroundImageCropPage]) f.mockReset();
@@ -122,7 +123,7 @@ describe('the header picture', () => {
     expect(userRepo.setUserBackgroundImage).toHaveBeenCalledWith('http://x/bg.jpg');
     expect(c.userInfo.backgroundImage).toBe('http://x/bg.jpg');
     expect(toast).toHaveBeenLastCalledWith('背景图设置成功');
-    expect(localFileExists(cropped)).toBe(false);
+    expect(keptFilesBytes()).toBe(0);
     expect(c.isUploadingBackground).toBe(false);
   });
 
@@ -149,7 +150,7 @@ describe('the header picture', () => {
     const c = await make();
     await c._pickAndSetBackgroundImage();
     expect(c.userInfo.backgroundImage).toBeUndefined();
-    expect(localFileExists(cropped)).toBe(false);
+    expect(keptFilesBytes()).toBe(0);
     if (expected) expect(toast).toHaveBeenLastCalledWith(expected);
     else expect(toast).not.toHaveBeenCalledWith('背景图设置成功');
   });

@@ -1,7 +1,7 @@
 // The personal page: one member's profile, projects, posts and paid posts, and the header's collapse.
 // Tab 3 of the frame holds the untagged instance; "/userHome" holds one per tag.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, localFileExists, nav, registry, releaseLocalFile } from '@/platform';
+import { Controller, deleteLocalFile, nav, registry } from '@/platform';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import type { BaseResponse, Page } from '@/shared/models/base_response';
 import { UserInfoDto } from '@/shared/models/login_response';
@@ -311,8 +311,8 @@ export class MineController extends Controller {
         const { openBackgroundImageCropPage } = await import('./background_image_crop_page');
         result = await openBackgroundImageCropPage(picked);
       } finally {
-        // The picked photo was only needed for the crop.
-        releaseLocalFile(picked);
+        // The browser's copy of the picked photo was only needed for the crop; the member's own file stays.
+        if (picked.startsWith('blob:')) await deleteLocalFile(picked);
       }
       if (result.reselect === true) continue;
       if (result.success === true && typeof result.croppedPath === 'string') return result.croppedPath;
@@ -325,7 +325,7 @@ export class MineController extends Controller {
     const cropped = await this._pickAndCropBackgroundImage(context);
     if (!cropped) return;
     if (this.isClosed) {
-      releaseLocalFile(cropped);
+      await deleteLocalFile(cropped);
       return;
     }
     runInAction(() => (this.isUploadingBackground = true));
@@ -345,7 +345,7 @@ export class MineController extends Controller {
       FToastUtil.show('背景图设置成功');
     } finally {
       runInAction(() => (this.isUploadingBackground = false));
-      if (localFileExists(cropped)) releaseLocalFile(cropped);
+      await deleteLocalFile(cropped);
     }
   }
 
