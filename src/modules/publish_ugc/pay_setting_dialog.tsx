@@ -46,11 +46,9 @@ function openAgreement(url: string): void {
 /** One share at a time on a snapping wheel; the row in the middle is the chosen one. */
 function ShareWheel({ value, onChange }: { value: number; onChange: (v: number) => void }) {
   const box = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     const el = box.current;
     if (el) el.scrollTop = SHOW_PERCENTS.indexOf(value as (typeof SHOW_PERCENTS)[number]) * toPx(WHEEL_ROW);
-    return () => clearTimeout(settle.current);
     // Only the first value places the wheel; later values come from the wheel itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
