@@ -11,6 +11,8 @@ import { LoginNicknameBinding } from '@/modules/login_nickname/login_nickname_bi
 import { AboutBinding } from '@/modules/about/about_binding';
 import { WebViewBinding } from '@/modules/webview/web_view_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
+import { PublishUgcBinding } from '@/modules/publish_ugc/publish_ugc_binding';
+import { AddCareerGoalsBinding } from '@/modules/mine/add_career_goals/add_career_goals_binding';
 import {
   ensureMessageListTag,
   personalPageTag,
@@ -63,10 +65,14 @@ function routeSpecs(): RouteSpec[] {
     messageList('/msgLikeAndComment', 'msg_like_comment'),
     messageList('/msgSystem', 'msg_system'),
     messageList('/msgBuy', 'msg_buy'),
-    { name: '/publishUgc' },
+    { name: '/publishUgc', page: lazy(() => import('@/modules/publish_ugc/publish_ugc_page')), binding: new PublishUgcBinding() },
     { name: '/userHome', tag: (route) => personalPageTag(route) },
     { name: '/editProfile' },
-    { name: '/addCareerGoals' },
+    {
+      name: '/addCareerGoals',
+      page: lazy(() => import('@/modules/mine/add_career_goals/add_career_goals_page')),
+      binding: new AddCareerGoalsBinding(),
+    },
     { name: '/addTopic' },
     { name: '/settings' },
     { name: '/about', page: lazy(() => import('@/modules/about/about_page')), binding: new AboutBinding() },

@@ -60,7 +60,7 @@ export class PublishUgcController extends Controller {
   constructor(
     private readonly args: Record<string, unknown> = {},
     /** The route this controller belongs to; only that route is closed after publishing. */
-    private readonly routeKey?: string,
+    readonly routeKey?: string,
   ) {
     super();
     makeObservable<PublishUgcController, 'setTitleText' | 'setContentText' | 'setPriceText'>(this, {

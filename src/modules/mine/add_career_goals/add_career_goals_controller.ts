@@ -75,7 +75,7 @@ export class AddCareerGoalsController extends Controller {
   constructor(
     private readonly args: unknown = {},
     /** The route this form belongs to; only that route is closed with the result. */
-    private readonly routeKey?: string,
+    readonly routeKey?: string,
   ) {
     super();
     makeObservable(this, {
