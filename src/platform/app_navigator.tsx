@@ -11,6 +11,7 @@ import {
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { nav, type GetPage, type RouteInfo } from './nav';
+import { registry, type Constructor } from './registry';
 import { OverlayHost, RouteOverlays, useNavVersion } from './overlay_host';
 import { LeaveBoundary } from './leave_boundary';
 import { listenerRemover } from './plugin_listener';
@@ -26,6 +27,18 @@ export function useRoute(): RouteInfo {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute() is only available inside a page of AppNavigator');
   return route;
+}
+
+/**
+ * The page's controller: registered by the route's binding under the route's tag (untagged for
+ * single pages and the tab frame's tabs), so every instance of a multi-instance page finds its own.
+ * `tag` overrides the route's, for a page drawn inside another route.
+ */
+export function useController<T>(cls: Constructor<T>, opts?: { tag?: string }): T {
+  const route = useContext(RouteContext);
+  const tag = opts && 'tag' in opts ? opts.tag : route?.tag;
+  const [controller] = useState(() => registry.find(cls, tag));
+  return controller;
 }
 
 /**

@@ -117,6 +117,20 @@ export class Registry {
     return reg !== undefined;
   }
 
+  /**
+   * The made instances registered under `tag`, whatever their class. Shared code reaches a page's
+   * controller this way by the page's documented tag, without importing the page.
+   */
+  findByTag(tag: string): object[] {
+    const key = tagKey(tag);
+    const found: object[] = [];
+    for (const byTag of this.entries.values()) {
+      const instance = byTag.get(key)?.instance;
+      if (instance !== undefined) found.push(instance);
+    }
+    return found;
+  }
+
   /** Removes the registration (running `onClose` when the instance was made). */
   delete(cls: Constructor<unknown>, tag?: string, opts?: { force?: boolean }): boolean {
     const reg = this.lookup(cls, tag);

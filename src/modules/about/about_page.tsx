@@ -1,7 +1,6 @@
 // "/about": logo, name and version; contact rows; agreement links and the maker's lines.
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform';
+import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { AppBarView } from '@/shared/widgets/app_bar';
 import { ImageView } from '@/shared/widgets/image_view';
@@ -28,7 +27,7 @@ function ContactRow({ label, value, onCopy }: { label: string; value: string; on
 }
 
 export function AboutPage() {
-  const [c] = useState(() => registry.find(AboutController));
+  const c = useController(AboutController);
   const copy = (v: string) => void c.copyToClipboard(v);
   return (
     <div className="about-page">

@@ -1,7 +1,7 @@
 // Tab 0 ("发现"): the search entry and the recommended topics.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, registry } from '@/platform';
+import { nav, useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { TopicDto } from '@/shared/models/ugc_bean';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
@@ -37,7 +37,7 @@ function SearchBox() {
 }
 
 export const IndexPage = observer(function IndexPage() {
-  const [c] = useState(() => registry.find(IndexController));
+  const c = useController(IndexController);
   const topics = c.topicList;
   const rows = useMemo<Row[]>(() => [TITLE_ROW, ...topics.map((topic): Row => ({ kind: 'topic', topic }))], [topics]);
   const last = rows.length - 1;

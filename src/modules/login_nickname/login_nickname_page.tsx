@@ -1,7 +1,6 @@
 // "/loginNickname": the name field and "确认".
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform';
+import { useController } from '@/platform';
 import { su } from '@/platform/screen';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
 import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
@@ -9,7 +8,7 @@ import { LOGIN_FIELD_STYLE, LoginPrimaryButton, LoginScreen, SmallLogoRow } from
 import { LoginNicknameController } from './login_nickname_controller';
 
 export const LoginNicknamePage = observer(function LoginNicknamePage() {
-  const [c] = useState(() => registry.find(LoginNicknameController));
+  const c = useController(LoginNicknameController);
   return (
     <LoginScreen onTap={dismissKeyboardOnTap} className="login-nickname-page">
       <div style={{ paddingTop: su(60), display: 'flex', justifyContent: 'center' }}>

@@ -1,7 +1,6 @@
 // "/loginPassword": number and password, "立即登录" and "忘记密码".
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, registry } from '@/platform';
+import { nav, useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
@@ -11,7 +10,7 @@ import { LOGIN_FIELD_STYLE, LoginPhoneField, LoginPrimaryButton, LoginScreen } f
 import { LoginPasswordController } from './login_password_controller';
 
 export const LoginPasswordPage = observer(function LoginPasswordPage() {
-  const [c] = useState(() => registry.find(LoginPasswordController));
+  const c = useController(LoginPasswordController);
   return (
     <LoginScreen onTap={dismissKeyboardOnTap} className="login-password-page">
       <div className="login-password__top" style={{ position: 'relative', height: su(44), display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `${su(44)} ${su(-30)} 0` }}>

@@ -1,7 +1,6 @@
 // "/loginPhone": number, "验证码登录", "密码登录" and the agreement row.
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, registry } from '@/platform';
+import { nav, useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { ApiConfig } from '@/config/api_config';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
@@ -39,7 +38,7 @@ export function LoginHeader({ collapsed }: { collapsed: boolean }) {
 }
 
 export const LoginPhonePage = observer(function LoginPhonePage() {
-  const [c] = useState(() => registry.find(LoginPhoneController));
+  const c = useController(LoginPhoneController);
   const collapsed = useKeyboardInset() > KEYBOARD_COLLAPSE_PX;
   return (
     <LoginScreen onTap={dismissKeyboardOnTap} className="login-phone-page">

@@ -1,7 +1,6 @@
 // "/loginPhoneCode": the masked number, the code field with its resend link, and the back button.
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, registry } from '@/platform';
+import { nav, useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { ImageView } from '@/shared/widgets/image_view';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
@@ -31,7 +30,7 @@ const ResendLink = observer(function ResendLink({ c }: { c: LoginPhoneCodeContro
 });
 
 export const LoginPhoneCodePage = observer(function LoginPhoneCodePage() {
-  const [c] = useState(() => registry.find(LoginPhoneCodeController));
+  const c = useController(LoginPhoneCodeController);
   const keyboard = useKeyboardInset();
   return (
     <LoginScreen onTap={dismissKeyboardOnTap} className="login-phone-code-page">

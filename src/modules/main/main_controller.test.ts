@@ -8,7 +8,8 @@ import { attentionTopicRecommend } from '@/shared/services/repositories/ugc_repo
 import { getMessageNum, userStartRecord } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { EXIT_TOAST, MainController, mainTabControllers } from './main_controller';
+import { tabFrameState } from '@/shared/stores/tab_frame_state';
+import { EXIT_TOAST, MainController } from './main_controller';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({ attentionTopicRecommend: vi.fn() }));
 vi.mock('@/shared/services/repositories/user_repository', () => ({ getMessageNum: vi.fn(), userStartRecord: vi.fn() }));
@@ -49,7 +50,6 @@ beforeEach(async () => {
   attention.mockReset().mockResolvedValue(ok(topics()));
   counters.mockReset().mockResolvedValue(ok(new MessageCountBean()));
   startRecord.mockReset().mockResolvedValue(ok());
-  mainTabControllers.message = undefined;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -173,40 +173,16 @@ describe('tab changes', () => {
     expect(attention.mock.invocationCallOrder[0]).toBeLessThan(counters.mock.invocationCallOrder[0]);
   });
 
-  it('switching to messages asks for the counters twice and refreshes the previews', async () => {
-    const previews = vi.fn().mockResolvedValue(undefined);
-    class FakeMessageController {
-      refreshMessagePreviews = previews;
-    }
-    mainTabControllers.message = FakeMessageController;
-    registry.put(new FakeMessageController());
+  it('switching to messages asks for the counters twice; the shown tab is known to shared views until the frame closes', async () => {
     const c = await makeFrame();
+    expect(tabFrameState.currentTab).toBe(0);
     c.setCurrentIndex(2);
     await flush();
     expect(counters).toHaveBeenCalledTimes(2);
     expect(attention).toHaveBeenCalledTimes(1);
-    expect(previews).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<[string, () => void]>([
-    ['no message controller registered', () => (mainTabControllers.message = class Missing {} as never)],
-    [
-      'the previews refresh fails',
-      () => {
-        class Failing {
-          refreshMessagePreviews = () => Promise.reject(new Error('boom'));
-        }
-        mainTabControllers.message = Failing;
-        registry.put(new Failing());
-      },
-    ],
-  ])('the badge refresh still runs when %s', async (_label, arrange) => {
-    arrange();
-    const c = await makeFrame();
-    c.setCurrentIndex(2);
-    await flush();
-    expect(attention).toHaveBeenCalledTimes(1);
-    expect(counters).toHaveBeenCalledTimes(2);
+    expect(tabFrameState.currentTab).toBe(2);
+    registry.delete(MainController);
+    expect(tabFrameState.currentTab).toBeUndefined();
   });
 
   it('tapping the tab already shown starts nothing', async () => {

@@ -1,13 +1,13 @@
 // The tab frame's state: the shown tab, the red dots and the unread counters.
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { Controller, registry, type Constructor } from '@/platform';
+import { Controller, registry } from '@/platform';
 import { MessageCountBean } from '@/shared/models/message_bean';
 import { attentionTopicRecommend } from '@/shared/services/repositories/ugc_repository';
 import { getMessageNum, userStartRecord } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import { setMainTabIndexReader } from '@/shared/widgets/mention_text_widget';
+import { setShownMainTab } from '@/shared/stores/tab_frame_state';
 
 export const TAB_HOME = 0;
 export const TAB_ATTENTION = 1;
@@ -17,19 +17,6 @@ export const TAB_MINE = 3;
 /** Two presses within this window (bound included) close the app. */
 export const EXIT_PRESS_WINDOW_MS = 2000;
 export const EXIT_TOAST = '再按一次退出应用';
-
-/** What the frame needs of the message tab's controller. */
-export interface MessagePreviewsSource {
-  refreshMessagePreviews(): Promise<void>;
-}
-
-/**
- * The message tab's controller class. The message module names it here, so the frame can reach
- * it without importing that page.
- */
-export const mainTabControllers: { message: Constructor<MessagePreviewsSource> | undefined } = {
-  message: undefined,
-};
 
 /** Codes after which the badges stay as they are: sign-out is under way, or the request never went. */
 function isQuietCode(code: string | undefined): boolean {
@@ -76,14 +63,13 @@ export class MainController extends Controller {
     this._callUserStartRecord();
     LoggerUtils.i(`用户id${SpUtils.getUserId() ?? ''}`);
     this._listenTabChange();
-    // A closed frame answers "no frame", so a newer frame's reader is never undone here.
-    setMainTabIndexReader(() => (this.isClosed ? undefined : this.currentIndex));
     void this.refreshBottomTabBadges();
   }
 
   override onClose(): void {
     this.tabListener?.();
     this.tabListener = undefined;
+    setShownMainTab(undefined);
     super.onClose();
   }
 
@@ -144,20 +130,16 @@ export class MainController extends Controller {
   private _listenTabChange(): void {
     this.tabListener = reaction(
       () => this.currentIndex,
-      (index) => this.onTabChanged(index),
+      (index) => {
+        setShownMainTab(index);
+        this.onTabChanged(index);
+      },
     );
+    setShownMainTab(this.currentIndex);
   }
 
   private onTabChanged(index: number): void {
-    if (index === TAB_MESSAGE) {
-      void this.refreshMessageCount();
-      try {
-        const cls = mainTabControllers.message;
-        if (cls) registry.find(cls).refreshMessagePreviews().catch(() => undefined);
-      } catch {
-        // No message tab yet: the badge refresh still runs.
-      }
-    }
+    if (index === TAB_MESSAGE) void this.refreshMessageCount();
     void this.refreshBottomTabBadges({ refreshAttention: true });
   }
 }

@@ -1,14 +1,14 @@
 // "/main": the four tabs, all kept mounted, and the bottom bar.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appExitAdapter, registry, systemUiAdapter, useBackHandler } from '@/platform';
+import { appExitAdapter, systemUiAdapter, useBackHandler, useController } from '@/platform';
 import { MainController } from './main_controller';
 import { MainTabBar } from './main_tab_bar';
 import { MAIN_TABS } from './main_tabs';
 import './main.css';
 
 export const MainPage = observer(function MainPage() {
-  const [c] = useState(() => registry.find(MainController));
+  const c = useController(MainController);
   const current = c.currentIndex;
 
   // The frame is the bottom of the app: back never pops it, two presses close the app.

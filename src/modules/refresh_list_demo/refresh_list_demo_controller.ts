@@ -1,7 +1,9 @@
 // "/refreshListDemo": the list data, the page number and whether more pages exist. The list
 // wrapper's controller belongs to the page, which lends it here while it is shown.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/platform';
+import { PagedList } from '@/shared/lists/paged_list';
+import { BaseResponse } from '@/shared/models/base_response';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
 
 export enum RefreshListDemoScene {
@@ -42,39 +44,60 @@ function failureText(e: unknown): string {
 }
 
 export class RefreshListDemoController extends Controller {
-  items: RefreshListDemoItem[] = [];
   isInitialLoading = true;
   hasError = false;
   errorMessage = '';
-  hasMore = true;
   scene: RefreshListDemoScene = RefreshListDemoScene.normal;
-  currentPage = 1;
-  refreshController: RefreshController | undefined;
+  readonly list = new PagedList<RefreshListDemoItem, RefreshListDemoItem[]>({
+    name: '示例列表',
+    fetch: (page) => this._fetchReply(page),
+    items: (data) => data,
+    hasMore: ({ items, page }) => items.length >= PAGE_SIZE && page < LAST_PAGE,
+    isClosed: () => this.isClosed,
+  });
 
   constructor() {
     super();
     makeObservable(this, {
-      items: observableRef,
       isInitialLoading: observable,
       hasError: observable,
       errorMessage: observable,
-      hasMore: observable,
       scene: observable,
       switchScene: action,
     });
   }
+
+  get items(): RefreshListDemoItem[] {
+    return this.list.items;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  get currentPage(): number {
+    return Math.max(1, this.list.page);
+  }
+
+  get refreshController(): RefreshController | undefined {
+    return this._refreshController;
+  }
+
+  private _refreshController: RefreshController | undefined;
 
   override onClose(): void {
     this.detachRefreshController();
   }
 
   attachRefreshController(rc: RefreshController): void {
-    this.refreshController = rc;
+    this._refreshController = rc;
+    this.list.attach(rc);
     rc.resetNoData();
   }
 
   detachRefreshController(): void {
-    this.refreshController = undefined;
+    this._refreshController = undefined;
+    this.list.attach(undefined);
   }
 
   loadInitialData(): Promise<void> {
@@ -90,10 +113,6 @@ export class RefreshListDemoController extends Controller {
   }
 
   onLoading(): Promise<void> {
-    if (!this.hasMore) {
-      this.refreshController?.loadNoData();
-      return Promise.resolve();
-    }
     return this._loadPage(this.currentPage + 1, 'loadMore');
   }
 
@@ -116,7 +135,17 @@ export class RefreshListDemoController extends Controller {
     }
   }
 
-  async _loadPage(page: number, kind: LoadKind): Promise<void> {
+  /** The mock source's answer in the server's envelope, so the list treats it like any other. */
+  private async _fetchReply(page: number): Promise<BaseResponse<RefreshListDemoItem[]>> {
+    try {
+      return new BaseResponse({ code: '0', response: 'ok', data: await this._mockFetch(page) });
+    } catch (e) {
+      return new BaseResponse({ code: '-1', response: 'fail', message: failureText(e) });
+    }
+  }
+
+  /** The page is chosen by the list itself (1 for a refresh, the next one for a load-more). */
+  async _loadPage(_page: number, kind: LoadKind): Promise<void> {
     if (kind === 'initial') {
       runInAction(() => {
         this.isInitialLoading = true;
@@ -124,38 +153,17 @@ export class RefreshListDemoController extends Controller {
         this.errorMessage = '';
       });
     }
-    try {
-      const result = await this._mockFetch(page);
-      runInAction(() => {
+    const list = this.list;
+    const ok = await (kind === 'initial' ? list.reload() : kind === 'refresh' ? list.refresh() : list.loadMore());
+    runInAction(() => {
+      if (ok) {
         this.hasError = false;
         this.errorMessage = '';
-        if (page === 1) {
-          this.items = result;
-          this.currentPage = 1;
-          this.hasMore = result.length >= PAGE_SIZE;
-          this.refreshController?.resetNoData();
-        } else {
-          this.items = [...this.items, ...result];
-          this.currentPage = page;
-          this.hasMore = result.length >= PAGE_SIZE && page < LAST_PAGE;
-        }
-      });
-      if (kind === 'refresh') this.refreshController?.refreshCompleted();
-      else if (kind === 'loadMore') {
-        if (this.hasMore) this.refreshController?.loadComplete();
-        else this.refreshController?.loadNoData();
+      } else if (list.error !== undefined && !list.isLoading) {
+        this.hasError = list.items.length === 0;
+        this.errorMessage = list.error;
       }
-    } catch (e) {
-      runInAction(() => {
-        this.hasError = this.items.length === 0;
-        this.errorMessage = failureText(e);
-      });
-      if (kind === 'refresh') this.refreshController?.refreshFailed();
-      else if (kind === 'loadMore') this.refreshController?.loadFailed();
-    } finally {
-      runInAction(() => {
-        this.isInitialLoading = false;
-      });
-    }
+      if (!list.isLoading) this.isInitialLoading = false;
+    });
   }
 }

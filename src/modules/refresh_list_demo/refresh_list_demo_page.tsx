@@ -2,11 +2,10 @@
 // faces, with pull-to-refresh and load-more, and three scenes that switch the mock source.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, fileTrayOutline } from 'ionicons/icons';
-import { registry } from '@/platform';
+import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { AppBarView } from '@/shared/widgets/app_bar';
+import { ListEmpty, ListError, ListLoading } from '@/shared/widgets/list_states';
+import { PageFrame } from '@/shared/widgets/page_frame';
 import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { RefreshListDemoController, RefreshListDemoScene, type RefreshListDemoItem } from './refresh_list_demo_controller';
@@ -54,44 +53,6 @@ function SceneBar({ c }: { c: RefreshListDemoController }) {
   );
 }
 
-function LoadingState() {
-  return (
-    <div className="refresh-list-demo__center">
-      <IonSpinner className="refresh-list-demo__spinner" name="crescent" />
-      <div style={{ fontSize: sp(14), color: '#666666', marginTop: su(12) }}>首次加载中...</div>
-    </div>
-  );
-}
-
-function ErrorState({ c }: { c: RefreshListDemoController }) {
-  return (
-    <div className="refresh-list-demo__center" style={{ padding: `0 ${su(32)}` }}>
-      <IonIcon icon={alertCircleOutline} className="refresh-list-demo__error-icon" style={{ fontSize: su(48) }} aria-hidden="true" />
-      <div className="refresh-list-demo__error-text" style={{ fontSize: sp(14), marginTop: su(12) }}>
-        {c.errorMessage}
-      </div>
-      <button
-        type="button"
-        className="refresh-list-demo__retry"
-        style={{ marginTop: su(20), height: su(36), padding: `0 ${su(24)}`, borderRadius: su(18), fontSize: sp(14) }}
-        onClick={() => void c.retry()}
-      >
-        重新加载
-      </button>
-    </div>
-  );
-}
-
-function EmptyScrollView() {
-  return (
-    <div className="refresh-list-demo__empty">
-      <IonIcon icon={fileTrayOutline} className="refresh-list-demo__empty-icon" style={{ fontSize: su(56) }} aria-hidden="true" />
-      <div style={{ fontSize: sp(15), color: '#333333', marginTop: su(12) }}>当前没有列表数据</div>
-      <div style={{ fontSize: sp(13), color: '#999999', marginTop: su(6) }}>保留下拉刷新能力，空态也能重新请求。</div>
-    </div>
-  );
-}
-
 function ItemCard({ item }: { item: RefreshListDemoItem }) {
   return (
     <div className="refresh-list-demo__card" style={{ padding: su(16), borderRadius: su(12) }}>
@@ -115,8 +76,8 @@ function ItemCard({ item }: { item: RefreshListDemoItem }) {
 
 const RefreshArea = observer(function RefreshArea({ c, rc }: { c: RefreshListDemoController; rc: RefreshController }) {
   const items = c.items;
-  if (c.isInitialLoading && items.length === 0) return <LoadingState />;
-  if (c.hasError && items.length === 0) return <ErrorState c={c} />;
+  if (c.isInitialLoading && items.length === 0) return <ListLoading text="首次加载中..." />;
+  if (c.hasError && items.length === 0) return <ListError message={c.errorMessage} onRetry={() => void c.retry()} />;
   const empty = items.length === 0;
   return (
     <RefreshConfig
@@ -129,7 +90,7 @@ const RefreshArea = observer(function RefreshArea({ c, rc }: { c: RefreshListDem
       physics="alwaysScrollable"
     >
       {empty ? (
-        <EmptyScrollView />
+        <ListEmpty title="当前没有列表数据" subtitle="保留下拉刷新能力，空态也能重新请求。" />
       ) : (
         <RefreshVirtualList data={items} itemSize={ITEM_SIZE_HINT}>
           {(item, i) => (
@@ -148,7 +109,7 @@ const RefreshArea = observer(function RefreshArea({ c, rc }: { c: RefreshListDem
 });
 
 export function RefreshListDemoPage() {
-  const [controller] = useState(() => registry.find(RefreshListDemoController));
+  const controller = useController(RefreshListDemoController);
   const [refreshController] = useState(() => new RefreshController());
   useEffect(() => {
     controller.attachRefreshController(refreshController);
@@ -159,11 +120,10 @@ export function RefreshListDemoPage() {
     };
   }, [controller, refreshController]);
   return (
-    <div className="refresh-list-demo">
-      <AppBarView title="刷新列表示例" showBack backgroundColor="#ffffff" />
+    <PageFrame appBar={{ title: '刷新列表示例' }}>
       <SceneBar c={controller} />
       <RefreshArea c={controller} rc={refreshController} />
-    </div>
+    </PageFrame>
   );
 }
 

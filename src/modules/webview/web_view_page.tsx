@@ -1,12 +1,11 @@
 // "/webview": the app bar with the title, the page in a frame below it.
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform';
+import { useController } from '@/platform';
 import { AppBarView } from '@/shared/widgets/app_bar';
 import { WebPageController } from './web_page_controller';
 
 export const WebViewPage = observer(function WebViewPage() {
-  const [c] = useState(() => registry.find(WebPageController));
+  const c = useController(WebPageController);
   const web = c.webViewController;
   return (
     <div

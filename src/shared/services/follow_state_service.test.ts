@@ -1,27 +1,18 @@
-import { autorun, observable } from 'mobx';
+import { autorun } from 'mobx';
 import { MemoryPreferencesAdapter } from '@/platform/preferences';
 import { registry } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
-import { UgcBean, UserDto } from '@/shared/models/ugc_bean';
 import { StorageService } from '@/shared/services/storage_service';
 import { followEdit } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import { FollowStateService, followSyncTargets, type FollowSyncTarget } from './follow_state_service';
+import { FollowStateService } from './follow_state_service';
 
 vi.mock('@/shared/services/repositories/user_repository', () => ({ followEdit: vi.fn() }));
 const followEditMock = vi.mocked(followEdit);
 
 const ok = () => new BaseResponse<void>({ code: '0', response: 'ok' });
 const failed = () => new BaseResponse<void>({ code: '500', message: '服务繁忙' });
-
-/** Stands in for the home page's controller. */
-class HomeDouble implements FollowSyncTarget {
-  ugcList = observable.array<UgcBean>([], { deep: false });
-}
-
-const post = (ugcId: string, userId: string | undefined, followState = 0) =>
-  new UgcBean({ ugcId, followState, userDto: userId === undefined ? undefined : new UserDto({ userId }) });
 
 let service: FollowStateService;
 let toasts: string[];
@@ -35,12 +26,10 @@ beforeEach(async () => {
   vi.spyOn(FToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
   followEditMock.mockReset();
   followEditMock.mockResolvedValue(ok());
-  followSyncTargets.index = undefined;
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  followSyncTargets.index = undefined;
 });
 
 describe('resolveFollowState', () => {
@@ -130,44 +119,5 @@ describe('the cache owner', () => {
     service.clearFollowStateCache();
     stop();
     expect(seen).toEqual([-1, 1, -1]);
-  });
-});
-
-describe('the home list', () => {
-  it("sets the author's posts and refreshes the list once", async () => {
-    followSyncTargets.index = HomeDouble;
-    const home = registry.put(new HomeDouble());
-    home.ugcList.replace([post('1', 'X'), post('2', 'Z'), post('3', 'X'), post('4', undefined)]);
-    let runs = 0;
-    const stop = autorun(() => {
-      void home.ugcList.length;
-      runs++;
-    });
-    await service.toggleFollowUser('X', false);
-    expect(home.ugcList.map((u) => u.followState)).toEqual([1, 0, 1, 0]);
-    expect(runs).toBe(2);
-    await service.toggleFollowUser('Q', false);
-    expect(runs).toBe(2);
-    stop();
-  });
-
-  it('also takes a plain array, replacing it', async () => {
-    class PlainHome implements FollowSyncTarget {
-      ugcList = [post('1', 'X')];
-    }
-    followSyncTargets.index = PlainHome;
-    const home = registry.put(new PlainHome());
-    const before = home.ugcList;
-    await service.toggleFollowUser('X', false);
-    expect(home.ugcList).not.toBe(before);
-    expect(home.ugcList[0].followState).toBe(1);
-  });
-
-  it.each([
-    ['no class is named', () => {}],
-    ['the home controller is not registered', () => (followSyncTargets.index = HomeDouble)],
-  ])('is skipped when %s', async (_name, arrange) => {
-    arrange();
-    await expect(service.toggleFollowUser('X', false)).resolves.toBe(true);
   });
 });

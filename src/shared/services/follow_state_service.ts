@@ -1,29 +1,13 @@
 // The app-wide memory of whom the signed-in member follows, so a follow made on one page shows at
-// once on every page that shows the same author. Filled only by successful toggles; the follow
-// state a record brings from the server is the fallback.
-import { action, isObservableArray, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
-import { registry, type Constructor } from '@/platform';
-import type { UgcBean } from '@/shared/models/ugc_bean';
+// once on every card, row and page that shows the same member (they read it through the post and
+// member store). Filled only by successful toggles; the follow state a record brings from the
+// server is the fallback.
+import { action, makeObservable, observable, type ObservableMap } from 'mobx';
+import { registry } from '@/platform';
 import { followEdit } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
-
-/**
- * What this service needs of the home page's controller: its (observable) list of posts. The list
- * is refreshed by replacing its contents, or by assigning a copy when it is a plain array.
- */
-export interface FollowSyncTarget {
-  ugcList: UgcBean[];
-}
-
-/**
- * The registry key of the home page's controller. The controller's module names its class here
- * (`followSyncTargets.index = IndexController`) so this service can find it without importing pages.
- */
-export const followSyncTargets: { index: Constructor<FollowSyncTarget> | undefined } = {
-  index: undefined,
-};
 
 export class FollowStateService {
   /** user id → 1 followed, 0 not followed, as last changed by the signed-in member here. */
@@ -85,26 +69,5 @@ export class FollowStateService {
     this._ensureCacheOwner();
     const state = status === 1 ? 1 : 0;
     this.followStates.set(userId, state);
-    this._syncIndexFollowState(userId, state);
-  }
-
-  private _syncIndexFollowState(userId: string, state: number): void {
-    const cls = followSyncTargets.index;
-    const host = cls && registry.tryFind(cls);
-    if (!host) return;
-    runInAction(() => {
-      const list = host.ugcList;
-      let changed = false;
-      for (const ugc of list) {
-        if (ugc.userDto?.userId === userId && ugc.followState !== state) {
-          ugc.followState = state;
-          changed = true;
-        }
-      }
-      if (!changed) return;
-      // The posts themselves are plain records: the list is what views observe.
-      if (isObservableArray(list)) list.replace(list.slice());
-      else host.ugcList = list.slice();
-    });
   }
 }

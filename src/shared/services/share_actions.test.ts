@@ -1,10 +1,12 @@
 import { BlockSaveError } from '@/shared/services/block_service';
 import { observable } from 'mobx';
+import { MemoryPreferencesAdapter } from '@/platform/preferences';
 import { nav, registry, type GetPage } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
 import { TopicBoardDto, TopicDto, UgcBean } from '@/shared/models/ugc_bean';
 import { BlockService } from '@/shared/services/block_service';
-import { followSyncTargets } from '@/shared/services/follow_state_service';
+import { StorageService } from '@/shared/services/storage_service';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import {
   deleteUgc,
   fetchTopicShow,
@@ -18,7 +20,7 @@ import { showMilestoneDialog } from '@/shared/widgets/dialogs/milestone_dialog';
 import { buildShareOptions, ShareKind, type ShareOption, type SharePayload, type ShareRoleOptions } from '@/shared/widgets/dialogs/share_dialog';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { shareListTargets, type TopicDetailHost, type UgcListHost } from './share_actions';
+import type { TopicDetailHost } from './share_actions';
 import { ShareService } from './share_service';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({
@@ -41,40 +43,22 @@ const refused = (message?: string, desc?: string) => new BaseResponse<void>({ co
 const ugc = (ugcId: string, isMilestone = 0) => new UgcBean({ ugcId, isMilestone });
 const ids = (list: readonly UgcBean[]) => list.map((u) => u.ugcId);
 
-// ---- stand-ins for the pages' controllers ----
+// ---- stand-in for the topic page's controller ----
 
-class HomeDouble implements UgcListHost {
-  ugcList = observable.array([ugc('9'), ugc('1')], { deep: false });
-}
-class AttentionDouble implements UgcListHost {
-  ugcList = [ugc('2'), ugc('9')];
-}
-class MineDouble implements UgcListHost {
-  ugcList = observable.array([ugc('9')], { deep: false });
-}
-class SearchDouble {
-  discussionList = observable.array([ugc('9'), ugc('3')], { deep: false });
-}
 class TopicDouble implements TopicDetailHost {
   ugcListAll = observable.array([ugc('9'), ugc('4')], { deep: false });
   ugcListEssence = observable.array<UgcBean>([], { deep: false });
-  boardUgcLists = observable.map<string, UgcBean[]>({ b1: [ugc('9')], b2: [ugc('5')] }, { deep: false });
   currentTab = 0;
   boards = [new TopicBoardDto({ boardId: 'b1', boardName: '一区' }), new TopicBoardDto({ boardId: 'b2', boardName: '二区' })];
   getUgcListForTab = vi.fn(async (_tab: number, _opts?: { isRefresh?: boolean }) => true);
   getBoardUgcList = vi.fn(async (_boardId: string, _opts?: { isRefresh?: boolean }) => true);
   getTopicShow = vi.fn(async (_opts?: { updateTabs?: boolean }) => undefined);
   getTopicMembers = vi.fn(async () => undefined);
-
-  static isRegisteredFor(topicId: string): boolean {
-    return topicId !== '' && registry.isRegistered(TopicDouble, `topic_detail:${topicId}`);
-  }
-  static findFor(topicId: string): TopicDouble {
-    return registry.find(TopicDouble, `topic_detail:${topicId}`);
-  }
 }
 
-const blocks = { blockUser: vi.fn(async (_id: string) => {}), blockUgc: vi.fn(async (_id: string) => {}), blockTopic: vi.fn(async (_id: string) => {}) };
+const shownMilestone = (u: UgcBean) => postMemberStore().post(u).isMilestone;
+
+const blocks = { isBlocked: () => false, blockUser: vi.fn(async (_id: string) => {}), blockUgc: vi.fn(async (_id: string) => {}), blockTopic: vi.fn(async (_id: string) => {}) };
 
 let searchSeq = 0;
 const pages: GetPage[] = [
@@ -107,10 +91,11 @@ function openSheet(kind: ShareKind, isTopicCreator: boolean, role: ShareRoleOpti
 
 const sheetOpen = () => nav.overlays.some((o) => o.kind === 'sheet');
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   nav.reset();
   registry.reset();
+  await StorageService.init(new MemoryPreferencesAdapter());
   nav.setPages(pages);
   void nav.toNamed('/main');
   service = new ShareService();
@@ -121,11 +106,9 @@ beforeEach(() => {
   for (const fn of [deleteUgc, fetchTopicShow, topicMilestoneUgcRemove, topicUgcMilestone, ugcBoardEdit, showMilestoneDialog, showConfirmDialog, showInviteDialog]) {
     vi.mocked(fn).mockReset();
   }
-  for (const fn of Object.values(blocks)) fn.mockClear();
+  for (const fn of [blocks.blockUser, blocks.blockUgc, blocks.blockTopic]) fn.mockClear();
   registry.put(BlockService, blocks as unknown as BlockService);
 
-  followSyncTargets.index = HomeDouble;
-  Object.assign(shareListTargets, { attention: AttentionDouble, mine: MineDouble, search: SearchDouble, topicDetail: TopicDouble });
   topicPage = new TopicDouble();
   registry.put(TopicDouble, topicPage, { tag: 'topic_detail:t1' });
 });
@@ -133,8 +116,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  followSyncTargets.index = undefined;
-  for (const key of Object.keys(shareListTargets)) delete shareListTargets[key as keyof typeof shareListTargets];
 });
 
 describe('milestone', () => {
@@ -145,9 +126,10 @@ describe('milestone', () => {
     expect(toasts).toEqual(['参数错误']);
   });
 
-  it('cancelling keeps the sheet open during the call, then unmarks the post and drops it from the milestone tab', async () => {
+  it('cancelling keeps the sheet open during the call, then unmarks the post wherever it shows', async () => {
     topicPage.ugcListEssence.replace([ugc('9', 1), ugc('6', 1)]);
     topicPage.ugcListAll.replace([ugc('9', 1)]);
+    postMemberStore().absorb([...topicPage.ugcListEssence, ...topicPage.ugcListAll]);
     vi.mocked(topicMilestoneUgcRemove).mockImplementation(async () => {
       expect(sheetOpen()).toBe(true);
       return ok();
@@ -155,9 +137,9 @@ describe('milestone', () => {
     await expect(service._handleShareSelect(openSheet(ShareKind.recommend, true, { ...role, isMilestone: true }))).resolves.toBe(true);
     expect(topicMilestoneUgcRemove).toHaveBeenCalledWith('t1', '9');
     expect(toasts).toEqual(['取消里程碑成功']);
-    expect(ids(topicPage.ugcListEssence)).toEqual(['6']);
-    expect(topicPage.ugcListAll[0].isMilestone).toBe(0);
-    expect(topicPage.boardUgcLists.get('b1')![0].isMilestone).toBe(0);
+    expect(topicPage.ugcListEssence.map(shownMilestone)).toEqual([0, 1]);
+    expect(shownMilestone(topicPage.ugcListAll[0])).toBe(0);
+    expect(topicPage.getUgcListForTab).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -194,7 +176,7 @@ describe('milestone', () => {
     await expect(service._handleShareSelect(openSheet(ShareKind.recommend, true, role))).resolves.toBe(true);
     expect(topicUgcMilestone).toHaveBeenCalledWith('t1', '9', '项目完成了第一个版本的上线');
     expect(toasts).toEqual(['里程碑设置成功，已同步至小伙伴项目足迹']);
-    expect(topicPage.ugcListAll[0].isMilestone).toBe(1);
+    expect(shownMilestone(topicPage.ugcListAll[0])).toBe(1);
     expect(topicPage.getUgcListForTab).toHaveBeenCalledTimes(reloads);
     if (reloads) expect(topicPage.getUgcListForTab).toHaveBeenCalledWith(1, { isRefresh: true });
   });
@@ -359,38 +341,18 @@ describe('delete', () => {
     return opts;
   }
 
-  it('asks first, then removes the post from every open list, board tabs and personal pages included', async () => {
-    const home = registry.put(new HomeDouble());
-    const attention = registry.put(new AttentionDouble());
-    const mineTab = registry.put(new MineDouble());
-    const [searchA, searchB, ownPage, otherPage, closedPage] = [new SearchDouble(), new SearchDouble(), new MineDouble(), new MineDouble(), new MineDouble()];
-    void nav.toNamed('/searchMinx');
-    registry.put(searchA, { tag: nav.current!.tag });
-    void nav.toNamed('/userHome');
-    registry.put(ownPage, { tag: 'self:route' });
-    void nav.toNamed('/userHome?userId=5');
-    registry.put(otherPage, { tag: 'user:5' });
-    registry.put(closedPage, { tag: 'user:6' });
-    const otherTopic = registry.put(new TopicDouble(), { tag: 'topic_detail:t2' });
-    void nav.toNamed('/topicUgcDetail', { arguments: { topicId: 't2' } });
-    void nav.toNamed('/searchMinx?k=1');
-    registry.put(searchB, { tag: nav.current!.tag });
-    void nav.toNamed('/topicUgcDetail', { arguments: { topicId: 't1' } });
-    topicPage.ugcListEssence.replace([ugc('9')]);
+  it('asks first, then the post leaves every list that shows it', async () => {
+    const home = [ugc('9'), ugc('1')];
+    const otherCopy = ugc('9');
     vi.mocked(deleteUgc).mockResolvedValue(ok());
+    void nav.toNamed('/topicUgcDetail', { arguments: { topicId: 't1' } });
 
     const opts = await confirmDelete();
     expect(opts).toMatchObject({ content: '删除后将无法恢复', confirmText: '删除' });
     expect(deleteUgc).toHaveBeenCalledWith('9');
     expect(toasts).toEqual(['删除成功']);
-    const lists = [home.ugcList, attention.ugcList, mineTab.ugcList, ownPage.ugcList, otherPage.ugcList, searchA.discussionList, searchB.discussionList];
-    expect(lists.map(ids)).toEqual([['1'], ['2'], [], [], [], ['3'], ['3']]);
-    expect(ids(closedPage.ugcList)).toEqual(['9']);
-    for (const topic of [topicPage, otherTopic]) {
-      expect(ids(topic.ugcListAll)).toEqual(['4']);
-      expect([...topic.boardUgcLists.values()].map(ids)).toEqual([[], ['5']]);
-    }
-    expect(ids(topicPage.ugcListEssence)).toEqual([]);
+    expect(ids(postMemberStore().visible(home))).toEqual(['1']);
+    expect(postMemberStore().isHidden(otherCopy)).toBe(true);
     expect(nav.currentPath).toBe('/topicUgcDetail');
   });
 
@@ -404,30 +366,14 @@ describe('delete', () => {
     await expect(closed).resolves.toEqual({ deleted: true, ugcId: '9' });
   });
 
-  it('one failing list does not stop the others', async () => {
-    class BrokenHome {
-      get ugcList(): UgcBean[] {
-        throw new Error('gone');
-      }
-    }
-    followSyncTargets.index = BrokenHome as never;
-    registry.put(new BrokenHome());
-    const attention = registry.put(new AttentionDouble());
-    vi.mocked(deleteUgc).mockResolvedValue(ok());
-    await confirmDelete();
-    expect(logs).toContain('从首页列表移除动态失败: Error: gone');
-    expect(ids(attention.ugcList)).toEqual(['2']);
-  });
-
   it.each([
     ['a refusal toasts its message', () => vi.mocked(deleteUgc).mockResolvedValue(refused('已删除')), '删除失败：已删除'],
     ['an exception toasts a retry', () => vi.mocked(deleteUgc).mockRejectedValue(new Error('x')), '删除失败，请重试'],
   ])('%s', async (_name, arrange, toast) => {
     arrange();
-    const attention = registry.put(new AttentionDouble());
     await confirmDelete();
     expect(toasts).toEqual([toast]);
-    expect(ids(attention.ugcList)).toEqual(['2', '9']);
+    expect(postMemberStore().isDeleted('9')).toBe(false);
   });
 });
 

@@ -1,12 +1,9 @@
 // The share sheet's actions on a post or a topic: milestone, board, edit, delete, report, block.
-// After a change they patch the lists other pages show, reaching those pages' controllers through
-// the registry. The page modules name their controller classes in `shareListTargets` (the home
-// page's in `followSyncTargets.index`), so this module never imports pages.
-import { isObservableArray, runInAction } from 'mobx';
-import { nav, registry, type Constructor } from '@/platform';
+// A changed post's shown state goes to the post and member store, which every list reads; the
+// topic page, where its lists must be reloaded, is found in the registry by its tag.
+import { nav, registry } from '@/platform';
 import type { TopicBoardDto, UgcBean } from '@/shared/models/ugc_bean';
 import { BlockSaveError, BlockService } from '@/shared/services/block_service';
-import { followSyncTargets } from '@/shared/services/follow_state_service';
 import {
   deleteUgc,
   fetchTopicShow,
@@ -18,61 +15,38 @@ import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { InviteActionOption, showInviteDialog } from '@/shared/widgets/dialogs/invite_dialog';
 import { showMilestoneDialog } from '@/shared/widgets/dialogs/milestone_dialog';
 import type { ShareOption } from '@/shared/widgets/dialogs/share_dialog';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 
-// ---- what the actions need of other pages' controllers ----
+// ---- what the actions need of the topic page ----
 
-/** A page controller holding a list of posts (home, followed topics, personal page). */
-export interface UgcListHost {
-  ugcList: UgcBean[];
-}
-
-/** A search page's controller: the posts of its discussions tab. */
-export interface SearchDiscussionHost {
-  discussionList: UgcBean[];
-}
-
-/** The topic page's controller. */
+/** The topic page's controller, as the actions reload it. */
 export interface TopicDetailHost {
-  /** Tab 0, "全部". */
-  ugcListAll: UgcBean[];
   /** Tab 1, "里程碑". */
-  ugcListEssence: UgcBean[];
-  /** Board id → posts of that board's tab. */
-  boardUgcLists: Map<string, UgcBean[]>;
+  ugcListEssence: readonly UgcBean[];
   /** 0 all posts, 1 milestones, 2 and up the boards in the order of `boards`. */
   currentTab: number;
-  boards: TopicBoardDto[];
+  boards: readonly TopicBoardDto[];
   getUgcListForTab(tab: number, opts?: { isRefresh?: boolean }): Promise<boolean>;
   getBoardUgcList(boardId: string, opts?: { isRefresh?: boolean }): Promise<boolean>;
   getTopicShow(opts?: { updateTabs?: boolean }): Promise<unknown>;
   getTopicMembers(): Promise<unknown>;
 }
 
-/** The topic page controller's class: its lookups by topic id ("topic_detail:" + id). */
-export interface TopicDetailHostClass {
-  isRegisteredFor(topicId: string): boolean;
-  findFor(topicId: string): TopicDetailHost;
+/** The registry tag of a topic's page controller. */
+export const topicDetailTagOf = (topicId: string): string => `topic_detail:${topicId}`;
+
+function isTopicDetailHost(value: object): value is TopicDetailHost {
+  const host = value as Partial<TopicDetailHost>;
+  return typeof host.getUgcListForTab === 'function' && typeof host.getBoardUgcList === 'function' && Array.isArray(host.boards);
 }
 
-/**
- * Classes of the pages whose lists the actions patch. Each page module names its class here once,
- * e.g. `shareListTargets.attention = AttentionController`. Unnamed ones are skipped, like pages
- * that are not open. Search and personal pages are found by the tags of their open routes, topic
- * pages by the topic ids of theirs.
- */
-export const shareListTargets: {
-  attention?: Constructor<UgcListHost>;
-  /** The untagged instance is the personal tab. */
-  mine?: Constructor<UgcListHost>;
-  search?: Constructor<SearchDiscussionHost>;
-  topicDetail?: TopicDetailHostClass;
-} = {};
+/** The open topic page's controller of `topicId`, if any. */
+export function findTopicDetailHost(topicId: string): TopicDetailHost | undefined {
+  return registry.findByTag(topicDetailTagOf(topicId)).find(isTopicDetailHost);
+}
 
-export const SEARCH_ROUTE = '/searchMinx';
-export const PERSONAL_ROUTE = '/userHome';
-export const TOPIC_ROUTE = '/topicUgcDetail';
 export const REPORT_ROUTE = '/commentReportPage';
 export const ADD_TOPIC_ROUTE = '/addTopic';
 
@@ -102,35 +76,6 @@ function failureText(res: { message?: string; desc?: string }): string {
   return res.message || res.desc || '请求失败';
 }
 
-// ---- list patches ----
-
-type ListKey<H> = { [K in keyof H]: H[K] extends UgcBean[] ? K : never }[keyof H];
-
-/** Replaces a host's list (in place when observable) so the views that read it redraw. */
-function setList<H extends object>(host: H, key: ListKey<H>, next: UgcBean[]): void {
-  const list = host[key] as unknown as UgcBean[];
-  if (isObservableArray(list)) list.replace(next);
-  else (host[key] as unknown as UgcBean[]) = next;
-}
-
-function removeFromList<H extends object>(host: H, key: ListKey<H>, ugcId: string): void {
-  const list = host[key] as unknown as UgcBean[];
-  if (list.some((u) => u.ugcId === ugcId)) setList(host, key, list.filter((u) => u.ugcId !== ugcId));
-}
-
-function markMilestone(list: readonly UgcBean[], ugcId: string, mark: number): void {
-  for (const ugc of list) if (ugc.ugcId === ugcId) ugc.isMilestone = mark;
-}
-
-/** Tags of the open routes of `path`, bottom to top (each page's controller is registered under its route's tag). */
-function openRouteTags(path: string): string[] {
-  return nav.routes.filter((r) => r.path === path && r.tag !== undefined).map((r) => r.tag!);
-}
-
-function registered<T>(cls: Constructor<T> | undefined, tag?: string): T | undefined {
-  return cls && registry.tryFind(cls, tag);
-}
-
 /**
  * The handlers behind the sheet's action items. Each yields the sheet's truth value: true asks the
  * sheet to close; the ones that close it themselves (with `closeSheet`) yield false.
@@ -152,9 +97,8 @@ export class ShareActions {
   /** Runs `action` with the topic page's controller, when that page is open. */
   _withTopicDetailController<R>(topicId: string | undefined, action: (c: TopicDetailHost) => R): R | undefined {
     const id = this._resolveTopicDetailId(topicId);
-    const cls = shareListTargets.topicDetail;
-    if (id === undefined || !cls || !cls.isRegisteredFor(id)) return undefined;
-    return action(cls.findFor(id));
+    const host = id === undefined ? undefined : findTopicDetailHost(id);
+    return host ? action(host) : undefined;
   }
 
   // ---- milestone ----
@@ -192,27 +136,14 @@ export class ShareActions {
     }
   }
 
-  /** Marks the post in the topic page's lists and keeps its milestone tab in step. */
+  /** Marks the post wherever it shows; the topic page's milestone tab loads a post it lacks. */
   _updateMilestoneState(ugcId: string, isMilestone: boolean, topicId?: string): void {
     try {
+      postMemberStore().update(ugcId, { isMilestone: isMilestone ? 1 : 0 });
+      if (!isMilestone) return;
       this._withTopicDetailController(topicId, (c) => {
-        runInAction(() => {
-          const mark = isMilestone ? 1 : 0;
-          markMilestone(c.ugcListAll, ugcId, mark);
-          markMilestone(c.ugcListEssence, ugcId, mark);
-          for (const list of c.boardUgcLists.values()) markMilestone(list, ugcId, mark);
-          if (isMilestone) {
-            if (!c.ugcListEssence.some((u) => u.ugcId === ugcId)) {
-              c.getUgcListForTab(1, { isRefresh: true }).catch((e: unknown) => LoggerUtils.e(`更新里程碑状态失败: ${String(e)}`));
-            }
-            setList(c, 'ugcListEssence', c.ugcListEssence.slice());
-          } else {
-            setList(c, 'ugcListEssence', c.ugcListEssence.filter((u) => u.ugcId !== ugcId));
-          }
-          // The posts are plain records: replacing the lists is what redraws their views.
-          setList(c, 'ugcListAll', c.ugcListAll.slice());
-          for (const [boardId, list] of [...c.boardUgcLists.entries()]) c.boardUgcLists.set(boardId, list.slice());
-        });
+        if (c.ugcListEssence.some((u) => u.ugcId === ugcId)) return;
+        c.getUgcListForTab(1, { isRefresh: true }).catch((e: unknown) => LoggerUtils.e(`更新里程碑状态失败: ${String(e)}`));
       });
     } catch (e) {
       LoggerUtils.e(`更新里程碑状态失败: ${String(e)}`);
@@ -337,56 +268,9 @@ export class ShareActions {
     }
   }
 
-  /**
-   * Prunes a deleted post from every open list; each list on its own, so one failure stops nothing.
-   * Every open personal page and topic page is covered, board tabs included: a deleted post left in
-   * any of them would still be shown and opened.
-   */
+  /** A deleted post leaves every list at once: they all read the store. */
   _removeUgcFromLists(ugcId: string): void {
-    const step = (failure: string, run: () => void) => {
-      try {
-        runInAction(run);
-      } catch (e) {
-        LoggerUtils.e(`${failure}${String(e)}`);
-      }
-    };
-    step('从首页列表移除动态失败: ', () => {
-      const host = registered(followSyncTargets.index as Constructor<UgcListHost> | undefined);
-      if (host) removeFromList(host, 'ugcList', ugcId);
-    });
-    step('从关注页列表移除动态失败: ', () => {
-      const host = registered(shareListTargets.attention);
-      if (host) removeFromList(host, 'ugcList', ugcId);
-    });
-    step('从我的页面列表移除动态失败: ', () => {
-      const tags = [undefined, ...openRouteTags(PERSONAL_ROUTE)];
-      const hosts = new Set(tags.map((tag) => registered(shareListTargets.mine, tag)));
-      for (const host of hosts) if (host) removeFromList(host, 'ugcList', ugcId);
-    });
-    step('从话题详情页列表移除动态失败: ', () => {
-      const ids = new Set<string>();
-      const current = this._resolveTopicDetailId(undefined);
-      if (current !== undefined) ids.add(current);
-      for (const route of nav.routes) {
-        const raw = route.path === TOPIC_ROUTE ? route.arguments.topicId : undefined;
-        if (raw !== undefined && raw !== null && String(raw) !== '') ids.add(String(raw));
-      }
-      for (const id of ids) {
-        this._withTopicDetailController(id, (c) => {
-          removeFromList(c, 'ugcListAll', ugcId);
-          removeFromList(c, 'ugcListEssence', ugcId);
-          for (const [boardId, list] of [...c.boardUgcLists.entries()]) {
-            if (list.some((u) => u.ugcId === ugcId)) c.boardUgcLists.set(boardId, list.filter((u) => u.ugcId !== ugcId));
-          }
-        });
-      }
-    });
-    step('从搜索页列表移除动态失败: ', () => {
-      for (const tag of openRouteTags(SEARCH_ROUTE)) {
-        const host = registered(shareListTargets.search, tag);
-        if (host) removeFromList(host, 'discussionList', ugcId);
-      }
-    });
+    postMemberStore().markDeleted(ugcId);
   }
 
   // ---- report ----

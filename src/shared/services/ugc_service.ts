@@ -3,6 +3,7 @@ import { registry } from '@/platform';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { ugcLike } from '@/shared/services/repositories/ugc_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 
 export class UgcService {
   static get instance(): UgcService {
@@ -28,9 +29,8 @@ export class UgcService {
     }
   }
 
+  /** Applies a like the server took to the record and to every view of the post. */
   updateUgcLikeStatus(ugc: UgcBean, isLiked: boolean): void {
-    ugc.isLike = isLiked ? 1 : 0;
-    const count = (ugc.likeNum ?? 0) + (isLiked ? 1 : -1);
-    ugc.likeNum = Math.max(0, count);
+    postMemberStore().setLike(ugc, isLiked);
   }
 }

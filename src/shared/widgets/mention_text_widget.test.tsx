@@ -1,3 +1,4 @@
+import { setShownMainTab } from '@/shared/stores/tab_frame_state';
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '@/platform';
@@ -9,7 +10,6 @@ import {
   isLetterOrDigit,
   MentionMatch,
   MentionTextWidget,
-  setMainTabIndexReader,
 } from './mention_text_widget';
 
 const u = (nickname: string, userId = `id-${nickname}`) => new MentionUserDto({ userId, nickname });
@@ -79,7 +79,7 @@ describe('MentionTextWidget', () => {
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
-    setMainTabIndexReader(() => undefined);
+    setShownMainTab(undefined);
   });
 
   it('draws a text without users, words or leading span as plain text', () => {
@@ -132,7 +132,7 @@ describe('MentionTextWidget', () => {
     { name: 'a user without id does nothing', user: new MentionUserDto({ nickname: 'Tom' }), tab: 0, route: null },
     { name: 'a user with an empty id does nothing', user: u('Tom', ''), tab: 0, route: null },
   ])('$name', ({ user, tab, route }) => {
-    setMainTabIndexReader(() => tab);
+    setShownMainTab(tab);
     render(<MentionTextWidget text={`@${user.nickname}`} mentionUsers={[user]} />);
     fireEvent.click(screen.getByRole('link'));
     if (route === null) expect(toNamed).not.toHaveBeenCalled();

@@ -6,6 +6,7 @@ import { MentionUserDto } from '@/shared/models/ugc_bean';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import './mention_text_widget.css';
+import { tabFrameState } from '@/shared/stores/tab_frame_state';
 
 export const MENTION_TEXT_COLOR = '#00B68C';
 
@@ -75,16 +76,6 @@ export function _removeOverlappingMatches(sorted: readonly MentionMatch[]): Ment
   return kept;
 }
 
-/** Index of the tab frame's shown tab, or undefined when there is no tab frame. */
-export type MainTabIndexReader = () => number | undefined;
-
-let readMainTabIndex: MainTabIndexReader = () => undefined;
-
-/** The tab frame installs how to read its current tab (`MainController.currentIndex`). */
-export function setMainTabIndexReader(reader: MainTabIndexReader): void {
-  readMainTabIndex = reader;
-}
-
 const PERSONAL_TAB = 3;
 
 function open(route: string): void {
@@ -96,7 +87,7 @@ export function _navigateToUserProfile(user: MentionUserDto): void {
   if (!id) return;
   if (id === SpUtils.getUserId()) {
     // One's own page is already showing on the personal tab.
-    if (readMainTabIndex() === PERSONAL_TAB) return;
+    if (tabFrameState.currentTab === PERSONAL_TAB) return;
     open('/userHome');
     return;
   }

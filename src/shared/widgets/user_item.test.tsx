@@ -7,7 +7,7 @@ import { nav, registry } from '@/platform';
 import { MentionUserDto } from '@/shared/models/ugc_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import { setMainTabIndexReader } from './mention_text_widget';
+import { setShownMainTab } from '@/shared/stores/tab_frame_state';
 import { displayName, rowFollowState, UserItem } from './user_item';
 
 let toNamed: ReturnType<typeof vi.spyOn>;
@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   registry.reset();
-  setMainTabIndexReader(() => undefined);
+  setShownMainTab(undefined);
 });
 
 describe('UserItem rules', () => {
@@ -85,19 +85,11 @@ describe('UserItem', () => {
     ['oneself without a tab frame', 'me', undefined, '/userHome'],
     ['a user without id', undefined, 0, null],
   ])('a tap on the row of %s', (_name, userId, tab, route) => {
-    setMainTabIndexReader(() => tab);
+    setShownMainTab(tab);
     render(<UserItem user={new MentionUserDto({ userId, nickname: '周行' })} />);
     fireEvent.click(screen.getByTestId('user-item'));
     if (route === null) expect(toNamed).not.toHaveBeenCalled();
     else expect(toNamed).toHaveBeenCalledWith(route);
   });
 
-  it('opens one’s own page when reading the tab frame fails', () => {
-    setMainTabIndexReader(() => {
-      throw new Error('not ready');
-    });
-    render(<UserItem user={new MentionUserDto({ userId: 'me' })} />);
-    fireEvent.click(screen.getByTestId('user-item'));
-    expect(toNamed).toHaveBeenCalledWith('/userHome');
-  });
 });

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { nav, registry, su, sp } from '@/platform';
+import { registry, su, sp } from '@/platform';
 import type { MentionUserDto } from '@/shared/models/ugc_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ImageView } from './image_view';
 import { _navigateToUserProfile } from './mention_text_widget';
 import './user_item.css';
@@ -37,13 +36,7 @@ export function shownFollowState(user: MentionUserDto, service: FollowStateServi
 
 /** Opens the user's personal page (one's own without id, and not at all while the personal tab shows). */
 export function _goToUserProfile(user: MentionUserDto): void {
-  try {
-    _navigateToUserProfile(user);
-  } catch (e) {
-    // Reading the tab frame failed: open one's own page anyway.
-    LoggerUtils.e(`读取首页标签失败: ${String(e)}`);
-    if (user.userId) nav.toNamed('/userHome').catch((err: unknown) => LoggerUtils.e(String(err)));
-  }
+  _navigateToUserProfile(user);
 }
 
 function PersonIcon() {

@@ -1,7 +1,9 @@
 // The counter row of a post: share, comment and like, spread over the full width.
 import type { CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
 import { su, sp } from '@/platform/screen';
 import type { UgcBean } from '@/shared/models/ugc_bean';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { IconTextButton } from '../button_view';
 import { ImageView } from '../image_view';
 import './ugc_action_bar.css';
@@ -43,14 +45,15 @@ export interface UgcActionBarProps {
   onLike: () => void;
 }
 
-export function UgcActionBar({ ugc, onShare, onComment, onLike }: UgcActionBarProps) {
-  const liked = ugc.isLike === 1;
+export const UgcActionBar = observer(function UgcActionBar({ ugc, onShare, onComment, onLike }: UgcActionBarProps) {
+  const shown = postMemberStore().post(ugc);
+  const liked = shown.isLike === 1;
   const specs: Record<UgcActionType, ButtonSpec> = {
-    [UgcActionType.share]: { icon: SHARE_ICON, label: counterLabel(ugc.shareNum, '转发'), color: GREY, top: 9, onTap: onShare },
-    [UgcActionType.comment]: { icon: COMMENT_ICON, label: counterLabel(ugc.commentNum, '评论'), color: GREY, slot: 60, onTap: onComment },
+    [UgcActionType.share]: { icon: SHARE_ICON, label: counterLabel(shown.shareNum, '转发'), color: GREY, top: 9, onTap: onShare },
+    [UgcActionType.comment]: { icon: COMMENT_ICON, label: counterLabel(shown.commentNum, '评论'), color: GREY, slot: 60, onTap: onComment },
     [UgcActionType.like]: {
       icon: liked ? LIKE_SELECTED_ICON : LIKE_ICON,
-      label: counterLabel(ugc.likeNum, '认同'),
+      label: counterLabel(shown.likeNum, '认同'),
       color: liked ? GREEN : GREY,
       slot: 60,
       onTap: onLike,
@@ -83,4 +86,4 @@ export function UgcActionBar({ ugc, onShare, onComment, onLike }: UgcActionBarPr
       })}
     </div>
   );
-}
+});

@@ -1,9 +1,11 @@
 // The body of a post: title with its pay and milestone marks, the text with its mentions, the
 // images, and on the post page the locked part of a paid post with the purchase hint.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { clipboardAdapter } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { MentionUserDto, UgcBean } from '@/shared/models/ugc_bean';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { DashedDivider } from '../dashed_divider';
@@ -123,7 +125,7 @@ export interface UgcContentSectionProps {
   onUnlockTap?: () => void;
 }
 
-export function UgcContentSection({
+export const UgcContentSection = observer(function UgcContentSection({
   ugc,
   maxLines,
   titleStyle,
@@ -138,7 +140,7 @@ export function UgcContentSection({
   const paid = ugc.isPayUgc;
   const locked = isLocked(ugc);
   const hasTitle = !!ugc.title;
-  const milestone = ugc.isMilestone === 1 && type === UgcItemType.topicUgc && !hideMilestone;
+  const milestone = postMemberStore().post(ugc).isMilestone === 1 && type === UgcItemType.topicUgc && !hideMilestone;
   const titleMilestone = milestone && hasTitle;
   const contentMilestone = milestone && !hasTitle;
   const contentPayLabel = paid && !isDetail && !hasTitle;
@@ -236,4 +238,4 @@ export function UgcContentSection({
       )}
     </div>
   );
-}
+});

@@ -1,11 +1,13 @@
 // The post card of every feed: author row, content, topic chip and counters. It likes the post,
 // follows the author and opens the share sheet itself, and opens the post, author and topic pages.
-import { useReducer, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
+import { observer } from 'mobx-react-lite';
 import { nav, registry } from '@/platform';
 import { su } from '@/platform/screen';
 import { ApiConfig } from '@/config/api_config';
 import { MentionUserDto, type UgcBean } from '@/shared/models/ugc_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { defaultShareThumbnail, ShareService } from '@/shared/services/share_service';
 import type { UgcService } from '@/shared/services/ugc_service';
 import { UgcServiceManager } from '@/shared/services/ugc_service_manager';
@@ -34,21 +36,19 @@ function open(route: string, args?: Record<string, unknown>): void {
 
 /**
  * Runs one toggle at a time behind `guard`, busy while it runs. `toggle` gives false when the
- * server refused; a refusal or a failure toasts, a success redraws the card.
+ * server refused; a refusal or a failure toasts. A success is in the store, which redraws.
  */
 async function runToggle(
   guard: RefObject<boolean>,
   setBusy: (busy: boolean) => void,
   failureLog: string,
   toggle: () => Promise<boolean>,
-  redraw: () => void,
 ): Promise<void> {
   if (guard.current) return;
   guard.current = true;
   setBusy(true);
   try {
-    if (await toggle()) redraw();
-    else FToastUtil.show(FAILURE_TOAST);
+    if (!(await toggle())) FToastUtil.show(FAILURE_TOAST);
   } catch (e) {
     LoggerUtils.e(`${failureLog}: ${String(e)}`);
     FToastUtil.show(FAILURE_TOAST);
@@ -84,7 +84,7 @@ export function ugcShareRole(
     isTopicCreator,
     role: {
       isOwner,
-      isMilestone: ugc.isMilestone === 1,
+      isMilestone: postMemberStore().post(ugc).isMilestone === 1,
       ugcId: ugc.ugcId,
       topicId: ugc.topicDtoList?.[0]?.topicId,
       userId: authorId,
@@ -105,11 +105,11 @@ export interface UgcItemProps {
 }
 
 /**
- * The card has no side inset of its own: the list gives it (16 design px in the app's feeds). Like
- * and follow results are written into `ugc` itself, so the list that owns the record keeps them.
+ * The card has no side inset of its own: the list gives it (16 design px in the app's feeds). Its
+ * shown state comes from the post and member store, so every card of the same post agrees; like
+ * and follow results are also written into `ugc` itself. A deleted or blocked post draws nothing.
  */
-export function UgcItem({ ugc, type, topicCreatorId, showFollow, boardId, hideMilestone = false }: UgcItemProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export const UgcItem = observer(function UgcItem({ ugc, type, topicCreatorId, showFollow, boardId, hideMilestone = false }: UgcItemProps) {
   const [likeBusy, setLikeBusy] = useState(false);
   const [followBusy, setFollowBusy] = useState(false);
   // The guards themselves: a second tap in the same frame must see the first one's flag.
@@ -123,18 +123,12 @@ export function UgcItem({ ugc, type, topicCreatorId, showFollow, boardId, hideMi
 
   const userId = ugc.userDto?.userId;
   const isShowCreator = type === UgcItemType.topicUgc && !!topicCreatorId && topicCreatorId === userId;
-  const currentLikeStatus = () => ugc.isLike === 1;
+  const store = postMemberStore();
+  const currentLikeStatus = () => store.isLiked(ugc);
   const currentFollowStatus = () => resolveAuthorFollowState(ugc, followService) === 1;
 
   const handleUserProfileTap = () => {
-    if (!userId) return;
-    try {
-      _navigateToUserProfile(new MentionUserDto({ userId }));
-    } catch (e) {
-      // The tab frame could not be read: one's own page opens anyway.
-      LoggerUtils.e(`读取首页标签失败: ${String(e)}`);
-      open(userId === SpUtils.getUserId() ? '/userHome' : `/userHome?userId=${encodeURIComponent(userId)}`);
-    }
+    if (userId) _navigateToUserProfile(new MentionUserDto({ userId }));
   };
 
   const handleLikeTap = () =>
@@ -150,7 +144,6 @@ export function UgcItem({ ugc, type, topicCreatorId, showFollow, boardId, hideMi
         ugcService.updateUgcLikeStatus(ugc, !was);
         return true;
       },
-      redraw,
     );
 
   const performFollowToggle = async () => {
@@ -166,7 +159,6 @@ export function UgcItem({ ugc, type, topicCreatorId, showFollow, boardId, hideMi
         ugc.followState = was ? 0 : 1;
         return true;
       },
-      redraw,
     );
   };
 
@@ -195,6 +187,7 @@ export function UgcItem({ ugc, type, topicCreatorId, showFollow, boardId, hideMi
     open('/topicUgcDetail', { topicId });
   };
 
+  if (store.isHidden(ugc)) return null;
   return (
     <div
       className="ugc-item"
@@ -233,4 +226,4 @@ export function UgcItem({ ugc, type, topicCreatorId, showFollow, boardId, hideMi
       />
     </div>
   );
-}
+});

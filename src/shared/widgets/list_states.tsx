@@ -1,0 +1,81 @@
+// The faces a list shows besides its rows: first loading, a failed first load with a retry, and
+// empty. Each page gives its own texts.
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, fileTrayOutline } from 'ionicons/icons';
+import { su, sp } from '@/platform/screen';
+import './list_states.css';
+
+export function ListLoading({ text = '加载中...' }: { text?: string }) {
+  return (
+    <div className="list-state" data-testid="list-loading">
+      <IonSpinner className="list-state__spinner" name="crescent" />
+      <div className="list-state__text" style={{ fontSize: sp(14), marginTop: su(12) }}>
+        {text}
+      </div>
+    </div>
+  );
+}
+
+export function ListError({ message, onRetry, retryText = '重新加载' }: { message: string; onRetry: () => void; retryText?: string }) {
+  return (
+    <div className="list-state" data-testid="list-error" style={{ padding: `0 ${su(32)}` }}>
+      <IonIcon icon={alertCircleOutline} className="list-state__error-icon" style={{ fontSize: su(48) }} aria-hidden="true" />
+      <div className="list-state__error-text" style={{ fontSize: sp(14), marginTop: su(12) }}>
+        {message}
+      </div>
+      <button
+        type="button"
+        className="list-state__retry"
+        style={{ marginTop: su(20), height: su(36), padding: `0 ${su(24)}`, borderRadius: su(18), fontSize: sp(14) }}
+        onClick={onRetry}
+      >
+        {retryText}
+      </button>
+    </div>
+  );
+}
+
+export function ListEmpty({ title, subtitle, icon }: { title: string; subtitle?: string; icon?: ReactNode }) {
+  return (
+    <div className="list-state list-state--empty" data-testid="list-empty">
+      {icon ?? <IonIcon icon={fileTrayOutline} className="list-state__empty-icon" style={{ fontSize: su(56) }} aria-hidden="true" />}
+      <div className="list-state__title" style={{ fontSize: sp(15), marginTop: su(12) }}>
+        {title}
+      </div>
+      {subtitle && (
+        <div className="list-state__subtitle" style={{ fontSize: sp(13), marginTop: su(6) }}>
+          {subtitle}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** What `ListStates` needs of a list (a `PagedList` has all of it). */
+export interface ListFaces {
+  readonly isFirstLoading: boolean;
+  readonly isFirstLoadFailed: boolean;
+  readonly error: string | undefined;
+}
+
+/**
+ * The loading or failed face while a list has nothing to show yet, else `children` (the list
+ * wrapper, which shows its own empty face inside so that a pull still refreshes).
+ */
+export const ListStates = observer(function ListStates({
+  list,
+  onRetry,
+  loadingText,
+  children,
+}: {
+  list: ListFaces;
+  onRetry: () => void;
+  loadingText?: string;
+  children: ReactNode;
+}) {
+  if (list.isFirstLoading) return <ListLoading text={loadingText} />;
+  if (list.isFirstLoadFailed) return <ListError message={list.error ?? '加载失败'} onRetry={onRetry} />;
+  return <>{children}</>;
+});
