@@ -101,4 +101,105 @@ test.describe('publishing', () => {
     expect(post.content).toBe('试了三个产区的豆子，还是本地的最合适。');
     expect(post.imageUrlList).toHaveLength(3);
   });
+
+  test('a paid post needs 200 characters and the agreement, and is locked to another member', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const p = await openPublish(page);
+    await content(p).fill('太短的付费内容');
+    await p.getByRole('button', { name: '付费设置' }).click();
+    await expect(toast(page, '付费内容至少200字')).toBeVisible();
+    await expect(top(page).getByTestId('pay-setting-sheet')).toHaveCount(0);
+
+    const text = '这是一篇关于咖啡馆经营的付费复盘。'.repeat(13);
+    await content(p).fill(text);
+    await p.getByRole('button', { name: '付费设置' }).click();
+    const sheet = top(page).getByTestId('pay-setting-sheet');
+    await expect(sheet.getByText('付费设置')).toBeVisible();
+    const confirm = sheet.getByRole('button', { name: '确定' });
+    await sheet.getByLabel('价格').fill('2001');
+    await expect(sheet.getByTestId('pay-price-hint')).toHaveCSS('color', 'rgb(255, 96, 98)');
+    await sheet.getByLabel('价格').fill('0100');
+    await expect(sheet.getByTestId('pay-price-hint')).toHaveCSS('color', 'rgb(102, 102, 102)');
+    await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    await sheet.getByRole('checkbox').click();
+    await expect(confirm).toHaveAttribute('aria-disabled', 'false');
+    // One row down the wheel: 40 %.
+    await sheet.getByTestId('pay-share-wheel').evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+    await expect(sheet.getByRole('option', { name: '40%' })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'pay-setting-sheet');
+    await confirm.click();
+    await expect(p.getByTestId('publish-pay-summary')).toContainText('定价：0100金树叶');
+    await expect(p.getByTestId('publish-pay-summary')).toContainText('可见范围：40%');
+
+    await p.getByTestId('publish-submit').click();
+    await expect(toast(page, '动态发布成功')).toBeVisible({ timeout: 20_000 });
+
+    const mine = await call(request, '/homepage/publish/bbs_ugc/list/', session.token, { page: '1' });
+    const ugcId = mine.data.dtoList[0].ugcId;
+    const other = await request.post('/velmora/account/captcha/login/', { data: { phone: '13800138003', captcha: '123456' } });
+    const otherToken = String((await other.json()).data.token);
+    const seen = (await call(request, '/ugc/bbs_ugc/details/', otherToken, { ugcId })).data.ugcDto;
+    expect([seen.goldenLeaves, seen.showPercent, seen.isBuy]).toEqual(['100.00', 40, 0]);
+  });
+
+  test('"新建" in the picker creates a topic with a board; "发起讨论" publishes into it', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const p = await openPublish(page);
+    await p.getByTestId('publish-project-row').click();
+    const sheet = top(page).getByTestId('topic-select-sheet');
+    await sheet.getByPlaceholder('搜索项目').fill('  阳台种菜日记 ');
+    await sheet.getByTestId('topic-select-create').click();
+
+    const form = top(page).getByTestId('add-career-goals-page');
+    await expect(form.getByRole('heading', { name: '新增项目' })).toBeVisible();
+    await expect(form.getByPlaceholder('为你的理想事业命名，开启长期成长共建之路')).toHaveValue('阳台种菜日记');
+    const save = form.getByTestId('career-save');
+    await expect(save).toHaveAttribute('aria-disabled', 'true');
+    await form.getByPlaceholder('阐述项目落地目标与践行方向，集结同行者共赴理想').fill('在十平米的阳台上种出一年的蔬菜。');
+    await form.getByTestId('career-tag-add').click();
+    const tagDialog = top(page).getByTestId('tag-input-dialog');
+    await tagDialog.getByPlaceholder('请输入板块名称(最多8个字)').fill('  育苗 ');
+    await tagDialog.getByRole('button', { name: '确定' }).click();
+    await expect(form.getByTestId('career-tag')).toHaveText(['育苗']);
+    await shot(page, 'topic-form');
+    await save.click();
+
+    const followUp = top(page).getByTestId('overlay-dialog').filter({ hasText: '开启你的项目共创之旅' });
+    await expect(followUp.getByText('项目已顺利创建完成！', { exact: false })).toBeVisible();
+    await followUp.getByRole('button', { name: '发起讨论' }).click();
+
+    await expect(top(page).getByTestId('publish-ugc-page')).toBeVisible();
+    await expect(p.getByTestId('publish-project-row')).toContainText('阳台种菜日记');
+    await expect(p.getByRole('button', { name: '育苗' })).toBeVisible();
+    await expect.poll(async () => (await readNav(page)).path).toBe('/publishUgc');
+    await p.getByRole('button', { name: '育苗' }).click();
+    await content(p).fill('第一批小番茄发芽了。');
+    await p.getByTestId('publish-submit').click();
+    await expect(toast(page, '动态发布成功')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(async () => (await readNav(page)).path).toBe('/main');
+
+    const found = await call(request, '/topic/search/', session.token, { topic: '阳台种菜日记' });
+    expect(found.data.dtoList).toHaveLength(1);
+    const topicId = found.data.dtoList[0].topicId;
+    const list = await call(request, '/topic/ugc/list/', session.token, { page: '1', topicId, type: 0 });
+    expect(list.data.dtoList.map((u: { content: string }) => u.content)).toEqual(['第一批小番茄发芽了。']);
+  });
+
+  test('leaving a half-written post asks "确定要放弃编辑吗？"', async ({ page }) => {
+    const p = await openPublish(page);
+    await p.getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await readNav(page)).path).toBe('/main');
+
+    const again = await openPublish(page);
+    await content(again).fill('写了一半');
+    await again.getByRole('button', { name: '返回' }).click();
+    const question = top(page).getByTestId('overlay-dialog').filter({ hasText: '确定要放弃编辑吗？' });
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(top(page).getByTestId('overlay-dialog')).toHaveCount(0);
+    await expect(again).toBeVisible();
+    // The system back key asks the same.
+    await page.keyboard.press('Escape');
+    await question.getByRole('button', { name: '放弃' }).click();
+    await expect.poll(async () => (await readNav(page)).path).toBe('/main');
+  });
 });

@@ -1,10 +1,9 @@
 // "/publishUgc": "发布讨论" with the title, the text, the image grid, the project row and board tags,
 // the pay summary and the bottom bar.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, registry, sp, su } from '@/platform';
+import { nav, sp, su, useBackHandler, useController } from '@/platform';
 import type { TopicBoardDto } from '@/shared/models/ugc_bean';
-import { AppBarView } from '@/shared/widgets/app_bar';
+import { PageFrame } from '@/shared/widgets/page_frame';
 import { IconButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
 import { MentionInput } from '@/shared/widgets/mention_input';
@@ -248,22 +247,21 @@ function _buildBottomSection(c: PublishUgcController) {
 }
 
 export const PublishUgcPage = observer(function PublishUgcPage() {
-  const [c] = useState(() => registry.find(PublishUgcController));
+  const c = useController(PublishUgcController);
   // The system back key may not pop the page past its guard.
-  useEffect(() => {
-    if (c.routeKey === undefined) return;
-    return nav.addBackHandler(c.routeKey, () => leaveIfAllowed(c));
-  }, [c]);
+  useBackHandler(() => leaveIfAllowed(c));
   return (
-    <div className="publish-ugc-page" data-testid="publish-ugc-page">
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <AppBarView
-          title="发布讨论"
-          showBack
-          onBack={() => leaveIfAllowed(c)}
-          actions={[<PublishButton key="publish" c={c} />]}
-        />
-      </div>
+    <PageFrame
+      testId="publish-ugc-page"
+      background="#ffffff"
+      appBar={{ title: '发布讨论', onBack: () => leaveIfAllowed(c), actions: [<PublishButton key="publish" c={c} />] }}
+      footer={
+        <>
+          <PaySummary c={c} />
+          {_buildBottomSection(c)}
+        </>
+      }
+    >
       <TipBar c={c} />
       <div className="publish-form" style={{ padding: su(16), paddingBottom: 0 }}>
         {_buildTitleSection(c)}
@@ -272,9 +270,7 @@ export const PublishUgcPage = observer(function PublishUgcPage() {
         <ProjectSection c={c} />
         <div style={{ height: su(24) }} />
       </div>
-      <PaySummary c={c} />
-      {_buildBottomSection(c)}
-    </div>
+    </PageFrame>
   );
 });
 

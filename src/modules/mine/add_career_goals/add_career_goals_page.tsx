@@ -1,8 +1,8 @@
 // "/addCareerGoals": "新增项目" or "编辑项目" with the name, the description and up to five boards.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, registry, showDialog, sp, su } from '@/platform';
-import { AppBarView } from '@/shared/widgets/app_bar';
+import { nav, showDialog, sp, su, useBackHandler, useController } from '@/platform';
+import { PageFrame } from '@/shared/widgets/page_frame';
 import { CommonLabel, CommonTextArea, CommonTextField } from '@/shared/widgets/common_form_view';
 import {
   AddCareerGoalsController,
@@ -141,21 +141,19 @@ const SaveAction = observer(function SaveAction({ c }: { c: AddCareerGoalsContro
 });
 
 export const AddCareerGoalsPage = observer(function AddCareerGoalsPage() {
-  const [c] = useState(() => registry.find(AddCareerGoalsController));
+  const c = useController(AddCareerGoalsController);
   // Chosen once: the title does not follow a later mode change.
   const [title] = useState(() => (c.isEditMode ? '编辑项目' : '新增项目'));
-  useEffect(() => {
-    if (c.routeKey === undefined) return;
-    return nav.addBackHandler(c.routeKey, () => leaveIfAllowed(c));
-  }, [c]);
+  useBackHandler(() => leaveIfAllowed(c));
   const gap = (n: number) => <div style={{ height: su(n) }} />;
   return (
-    <div className="add-career-goals-page" data-testid="add-career-goals-page">
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <AppBarView title={title} showBack onBack={() => leaveIfAllowed(c)} actions={[<SaveAction key="save" c={c} />]} />
-      </div>
+    <PageFrame
+      testId="add-career-goals-page"
+      background="#ffffff"
+      body="scroll"
+      appBar={{ title, onBack: () => leaveIfAllowed(c), actions: [<SaveAction key="save" c={c} />] }}
+    >
       <div
-        className="add-career-goals-page__body"
         style={{ padding: `${su(16)} ${su(16)} calc(${su(40)} + env(safe-area-inset-bottom, 0px))` }}
         onClick={(e) => {
           const t = e.target as HTMLElement;
@@ -191,7 +189,7 @@ export const AddCareerGoalsPage = observer(function AddCareerGoalsPage() {
         <CommonLabel text="版块设置" isRequired={false} />
         <TagSection c={c} />
       </div>
-    </div>
+    </PageFrame>
   );
 });
 
