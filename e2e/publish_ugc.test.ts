@@ -102,6 +102,27 @@ test.describe('publishing', () => {
     expect(post.imageUrlList).toHaveLength(3);
   });
 
+  test('the image grid: 5 pictures in rows of 2 and 3, 9 in three rows of 3, a tenth refused', async ({ page }) => {
+    const p = await openPublish(page);
+    await content(p).fill('九宫格');
+    const colours: Array<[number, number, number]> = Array.from({ length: 9 }, (_, i) => [20 * i, 160 - 10 * i, 90 + 15 * i]);
+    await pickPictures(page, p, colours.slice(0, 5));
+    const rows = p.getByTestId('publish-image-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0).getByTestId('publish-image-tile')).toHaveCount(2);
+    await expect(rows.nth(1).getByTestId('publish-image-tile')).toHaveCount(3);
+    await expect(p.getByTestId('publish-content-box')).toHaveCSS('height', '170px');
+    await shot(page, 'publish-filled-5');
+    await pickPictures(page, p, colours.slice(5));
+    await expect(rows).toHaveCount(3);
+    await expect(p.getByTestId('publish-image-tile')).toHaveCount(9);
+    await shot(page, 'publish-filled-9');
+    await p.getByRole('button', { name: '添加图片' }).click();
+    await expect(toast(page, '最多只能选择9张图片')).toBeVisible();
+    await p.getByTestId('publish-image-remove').first().click();
+    await expect(rows.nth(0).getByTestId('publish-image-tile')).toHaveCount(4);
+  });
+
   test('a paid post needs 200 characters and the agreement, and is locked to another member', async ({ page, request }) => {
     test.setTimeout(90_000);
     const p = await openPublish(page);
