@@ -2,30 +2,13 @@
 // stand-in server: navigation → the splash's first paint, and splash → an interactive phone
 // page (the one-second splash wait and the 600 ms page transition included). Prints figures;
 // it is not a test. Run after a build: npx tsx scripts/bench_start_up.ts
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium_path';
+import { startStandIn } from './standin_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const GOAL_SPLASH_MS = 1000;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-async function waitForServer(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server did not answer at ${url}`);
-}
 
 // Runs in the page before any of its scripts: records when the splash and the phone field appear.
 const probe = `(() => {
@@ -65,22 +48,9 @@ interface Marks {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-    console.error('dist/index.html not found: run `npm run build` first.');
-    process.exit(1);
-  }
-  const port = 19000 + Math.floor(Math.random() * 900);
-  // Own process group, so the server and its children go with it at the end.
-  const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port) },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const base = `http://127.0.0.1:${port}`;
+  const { base, stop } = await startStandIn();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
-    await waitForServer(`${base}/velmora/health`, 30_000);
     const rows: Array<{ first: number; splash: number; phone: number }> = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -111,7 +81,7 @@ async function main(): Promise<void> {
     console.log('(splash → phone page includes the 1000 ms splash wait and the 600 ms page transition)');
   } finally {
     await browser.close();
-    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+    stop();
   }
 }
 
