@@ -297,14 +297,14 @@ describe('mentions, pay setting and images', () => {
     expect([c.priceText, c.showPercent, c.isAgreed, c.isPaid]).toEqual(['', 30, false, false]);
   });
 
-  it('nine images refuse the picker; picked paths replace the list; removing drops one', async () => {
-    const pick = vi.spyOn(ImagePickerUtils, 'pickImagesWithCamera').mockResolvedValue(['/a', '/b', '/c']);
+  it('nine images refuse the picker; picked paths replace the list; removing drops one tile', async () => {
+    const pick = vi.spyOn(ImagePickerUtils, 'pickImagesWithCamera').mockResolvedValue(['/a', '/b', '/c', '/b']);
     const c = await open();
     runInAction(() => (c.selectedImages = ['/a']));
     await c.addImage(null);
     expect(pick).toHaveBeenCalledWith(null, ['/a']);
     c.removeImage('/b');
-    expect(c.selectedImages).toEqual(['/a', '/c']);
+    expect(c.selectedImages).toEqual(['/a', '/c', '/b']);
     runInAction(() => (c.selectedImages = Array.from({ length: 9 }, (_, i) => `/${i}`)));
     await c.addImage(null);
     expect(pick).toHaveBeenCalledTimes(1);

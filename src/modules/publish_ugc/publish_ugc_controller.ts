@@ -305,8 +305,10 @@ export class PublishUgcController extends Controller {
     if (paths && !this.isClosed) runInAction(() => (this.selectedImages = paths));
   }
 
+  /** Removes the first tile with that path (a photo may have been picked twice). */
   removeImage(path: string): void {
-    this.selectedImages = this.selectedImages.filter((p) => p !== path);
+    const i = this.selectedImages.indexOf(path);
+    if (i >= 0) this.selectedImages = [...this.selectedImages.slice(0, i), ...this.selectedImages.slice(i + 1)];
   }
 
   /** Whether the page may close; asks first when something would be lost. */

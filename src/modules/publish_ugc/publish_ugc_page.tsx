@@ -106,7 +106,7 @@ function CloseMark() {
 
 function _buildSelectableImageContainer(c: PublishUgcController, path: string, index: number) {
   return (
-    <div key={path} className="publish-image-tile" data-testid="publish-image-tile">
+    <div key={`${index}:${path}`} className="publish-image-tile" data-testid="publish-image-tile">
       <div className="publish-image-tile__picture" role="button" aria-label={`预览第${index + 1}张`} onClick={() => void openLocalImagePreview([...c.selectedImages], index)}>
         <ImageView src={path} width="100%" height="100%" radius={8} fit="cover" />
       </div>
