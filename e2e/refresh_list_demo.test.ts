@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, openRoute, waitForStartAgreement, watchErrors } from './support';
+import { drag, openApp, openRoute, waitForStartAgreement, watchErrors } from './support';
 
 // The demo page is not linked from any page; the test build exposes the navigator. On a fresh
 // install the start-up page asks for the agreement first; the demo opens above it once it has.
@@ -16,23 +16,6 @@ async function scrollList(page: Page, to: 'top' | 'end'): Promise<void> {
     const el = await content.getScrollElement();
     el.scrollTop = where === 'top' ? 0 : el.scrollHeight;
   }, to);
-}
-
-/** A one-finger drag with real touch events, released unless `hold` is set. */
-async function drag(page: Page, from: { x: number; y: number }, dy: number, opts: { hold?: boolean } = {}): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  const steps = 15;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }] });
-    await page.waitForTimeout(16);
-  }
-  const release = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
-  if (!opts.hold) await release();
-  return release;
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -1,7 +1,7 @@
 // The first road into the app: splash, first-run agreement, SMS sign-in with the image captcha,
 // password sign-in, nickname, and the sign-out when the account signs in elsewhere.
 import { test, expect, type Page, type BrowserContext, type Browser } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_PHONE, resetServer, toast, watchErrors } from './support';
+import { DEMO_PASSWORD, DEMO_PHONE, drag, resetServer, toast, watchErrors } from './support';
 
 // playwright.config.ts starts the stand-in server with this captcha text and the default SMS code.
 const CAPTCHA = '2468';
@@ -191,4 +191,22 @@ test('signing in elsewhere sends the first session back to the phone page at its
     await first.close();
     await second.close();
   }
+});
+
+test('a sign-in the server no longer knows (after a reset) ends at the phone page at the next pull', async ({ page, request }) => {
+  await signInByPassword(page, DEMO_PHONE, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/main$/);
+  const firstCard = page.locator('[data-tab-page="0"] .hot-topic-item').first();
+  await expect(firstCard).toBeVisible();
+
+  // The fresh state has no session for the app's stored token.
+  await resetServer(request);
+  await drag(page, { x: 187, y: 300 }, 280);
+  await expect(page).toHaveURL(/\/loginPhone$/);
+  await expect(toast(page, '账号异地登录，请重新登录')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+
+  // The stale token is gone: starting again lands on the phone page, not on an empty tab frame.
+  await page.reload();
+  await expect(page).toHaveURL(/\/loginPhone$/);
 });

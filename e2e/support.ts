@@ -120,3 +120,20 @@ export function watchErrors(page: Page, { consoleErrors = true }: { consoleError
 }
 
 export const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+
+/** A one-finger drag with real touch events, released unless `hold` is set. */
+export async function drag(page: Page, from: { x: number; y: number }, dy: number, opts: { hold?: boolean } = {}): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  const steps = 15;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  const release = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (!opts.hold) await release();
+  return release;
+}

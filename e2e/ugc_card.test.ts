@@ -45,7 +45,7 @@ test('a like flips the icon and the count, and the server keeps it', async ({ pa
   await page.reload();
   await expect(page).toHaveURL(/\/main$/);
   await openGallery(page);
-  const again = page.locator(`.ugc-gallery__live [data-ugc-id="${ugcId}"]`);
+  const again = page.getByTestId('gallery-live').locator(`.ugc-gallery__live [data-ugc-id="${ugcId}"]`);
   await expect(likeOf(again)).toHaveAttribute('data-liked', String(!wasLiked));
   expect(errors).toEqual([]);
 });

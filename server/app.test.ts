@@ -83,6 +83,12 @@ describe('protocol', () => {
     expect((await call('/message/num/', undefined, first)).env.code).toBe('4001');
     expect((await call('/message/num/', undefined, second)).env.code).toBe('0');
   });
+
+  it('ends the session with "4001" for a token it never issued, also where signing in is optional', async () => {
+    for (const path of ['/message/num/', '/topic/recommend/']) {
+      expect((await call(path, { page: '1' }, 'f'.repeat(48))).env).toMatchObject({ code: '4001', message: '登录已失效，请重新登录' });
+    }
+  });
 });
 
 describe('sign-in', () => {
@@ -265,7 +271,8 @@ describe('test control', () => {
     await call('/account/update/user/', { petName: '改过的名字' }, token);
     expect((await call('/__test__/reset/', {})).env.code).toBe('0');
     expect(memberByPhone(DEMO_PHONE, getState())!.petName).not.toBe('改过的名字');
-    expect((await call('/message/num/', undefined, token)).env.code).toBe('401');
+    // A token from before the reset ends the session, so the app goes back to signing in.
+    expect((await call('/message/num/', undefined, token)).env.code).toBe('4001');
   });
 
   it('is absent unless enabled', async () => {

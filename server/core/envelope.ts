@@ -36,7 +36,7 @@ export const Codes = {
   conflict: '409',
   tooMany: '429',
   server: '500',
-  /** The account signed in elsewhere: the app signs out. */
+  /** The session has ended (signed in elsewhere, or a token the server does not know): the app signs out. */
   tokenReplaced: '4001',
 } as const;
 

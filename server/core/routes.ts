@@ -61,12 +61,14 @@ export type AuthResult = { member: Member } | { failure: Envelope } | { member: 
 
 function authenticate(token: string | undefined, state: State = getState()): AuthResult {
   if (!token) return { member: undefined };
+  // A token this server does not know (or whose member is gone) ends the session the way a newer
+  // sign-in does: the app signs out only on "4001", and would otherwise stay on with a dead token.
+  const ended = { failure: fail(Codes.tokenReplaced, '登录已失效，请重新登录') };
   const session = state.sessions.get(token);
-  if (!session) return { failure: fail(Codes.notSignedIn, '登录已失效，请重新登录') };
+  if (!session) return ended;
   if (session.replacedAt !== null) return { failure: fail(Codes.tokenReplaced, '账号已在其他设备登录，请重新登录') };
   const member = state.members.get(session.memberId);
-  if (!member) return { failure: fail(Codes.notSignedIn, '登录已失效，请重新登录') };
-  return { member };
+  return member ? { member } : ended;
 }
 
 function tokenOf(req: FastifyRequest): string | undefined {

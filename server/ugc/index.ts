@@ -6,6 +6,7 @@ import { registerTopicRoutes } from './routes_topics';
 import { hasBought, likesReceived, livePosts, purchasableUgc, recordPurchase, ugcOf } from './store';
 import { registerUploadRoutes } from './upload';
 import './seed';
+import './share_pages';
 
 registerPostRoutes();
 registerTopicRoutes();

@@ -42,7 +42,16 @@ describe('simulated deep links', () => {
   });
 });
 
-it('reports the version of package.json in the browser', async () => {
-  const info = await new WebPackageInfoAdapter().getInfo();
-  expect(info).toMatchObject({ appName: 'Velmora', version, buildNumber: '1' });
+it.each([
+  ['unset', undefined, '1'],
+  ['empty', '', '1'],
+  ['set', '42', '42'],
+])('reports the version of package.json in the browser; a build number %s', async (_name, setting, buildNumber) => {
+  vi.stubEnv('VITE_BUILD_NUMBER', setting);
+  try {
+    const info = await new WebPackageInfoAdapter().getInfo();
+    expect(info).toMatchObject({ appName: 'Velmora', version, buildNumber });
+  } finally {
+    vi.unstubAllEnvs();
+  }
 });

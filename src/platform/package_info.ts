@@ -23,7 +23,7 @@ export class CapacitorPackageInfoAdapter implements PackageInfoAdapter {
 /** The browser build: the version of package.json, the build number from VITE_BUILD_NUMBER (default "1"). */
 export class WebPackageInfoAdapter implements PackageInfoAdapter {
   async getInfo(): Promise<PackageInfo> {
-    const build = (import.meta.env?.VITE_BUILD_NUMBER as string | undefined) ?? '1';
+    const build = (import.meta.env?.VITE_BUILD_NUMBER as string | undefined) || '1';
     return { appName: 'Velmora', packageName: 'com.velmora.app', version: packageVersion, buildNumber: build };
   }
 }

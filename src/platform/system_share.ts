@@ -9,11 +9,21 @@ export interface SharePayload {
 }
 
 export interface ShareAdapter {
+  /** Whether this device or browser has a system share sheet at all. */
+  canShare(): Promise<boolean>;
   /** True when the content was handed to the system; false when cancelled or unavailable. */
   share(payload: SharePayload): Promise<boolean>;
 }
 
 export class CapacitorShareAdapter implements ShareAdapter {
+  async canShare(): Promise<boolean> {
+    try {
+      return (await Share.canShare()).value;
+    } catch {
+      return false;
+    }
+  }
+
   async share(payload: SharePayload): Promise<boolean> {
     try {
       const { value } = await Share.canShare();
@@ -29,7 +39,14 @@ export class CapacitorShareAdapter implements ShareAdapter {
 export class RecordingShareAdapter implements ShareAdapter {
   readonly shared: SharePayload[] = [];
 
-  constructor(private readonly outcome = true) {}
+  constructor(
+    private readonly outcome = true,
+    private readonly available = true,
+  ) {}
+
+  async canShare(): Promise<boolean> {
+    return this.available;
+  }
 
   async share(payload: SharePayload): Promise<boolean> {
     this.shared.push(payload);

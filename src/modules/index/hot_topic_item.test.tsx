@@ -2,7 +2,7 @@
 import '@/shared/widgets/test_dom';
 import { fireEvent, render } from '@testing-library/react';
 import { nav } from '@/platform';
-import { TopicDto } from '@/shared/models/ugc_bean';
+import { TopicDto } from '@/shared/models/topic_bean';
 import { HotTopicItem } from './hot_topic_item';
 
 afterEach(() => vi.restoreAllMocks());

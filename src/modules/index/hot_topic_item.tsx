@@ -1,7 +1,7 @@
 // The card of one recommended topic on the home tab.
 import { nav } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import type { TopicDto } from '@/shared/models/ugc_bean';
+import type { TopicDto } from '@/shared/models/topic_bean';
 import { getSafeString } from '@/shared/utils/text_utils';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { IconTextButton } from '@/shared/widgets/button_view';
@@ -22,7 +22,8 @@ export function HotTopicItem({ topic }: { topic: TopicDto }) {
       tabIndex={0}
       data-topic-id={topic.topicId}
       onClick={() => openTopicDetail(topic.topicId)}
-      style={{ borderRadius: su(4) }}
+      // Tall enough for the corner picture and its margins, whatever the text.
+      style={{ borderRadius: su(4), minHeight: su(80) }}
     >
       <ImageView
         className="hot-topic-item__sharp"
@@ -31,7 +32,8 @@ export function HotTopicItem({ topic }: { topic: TopicDto }) {
         height={66}
         style={{ top: su(7), right: su(7) }}
       />
-      <div className="hot-topic-item__name" style={{ padding: `${su(12)} 0 0 ${su(12)}` }}>
+      {/* Without a description the name line keeps the card's bottom padding. */}
+      <div className="hot-topic-item__name" style={{ padding: `${su(12)} 0 ${describe === '' ? su(12) : 0} ${su(12)}` }}>
         <IconTextButton
           text={getSafeString(topic.topicName, '')}
           textStyle={{ color: '#00B68C', fontSize: sp(14) }}
@@ -41,11 +43,11 @@ export function HotTopicItem({ topic }: { topic: TopicDto }) {
         />
       </div>
       {describe !== '' && (
-        <div
-          className="hot-topic-item__describe"
-          style={{ fontSize: sp(14), padding: `${su(2)} ${su(8)} ${su(12)} ${su(34)}` }}
-        >
-          {describe}
+        // The padding sits outside the clamped box, so no part of a fourth line shows through it.
+        <div className="hot-topic-item__describe-box" style={{ padding: `${su(2)} ${su(8)} ${su(12)} ${su(34)}` }}>
+          <div className="hot-topic-item__describe" style={{ fontSize: sp(14) }}>
+            {describe}
+          </div>
         </div>
       )}
     </div>

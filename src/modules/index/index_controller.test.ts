@@ -1,6 +1,6 @@
 import { MemoryPreferencesAdapter, nav, registry } from '@/platform';
 import { BaseResponse, Page } from '@/shared/models/base_response';
-import { TopicDto } from '@/shared/models/ugc_bean';
+import { TopicDto } from '@/shared/models/topic_bean';
 import { StorageService } from '@/shared/services/storage_service';
 import { topicRecommend } from '@/shared/services/repositories/ugc_repository';
 import { LoadStatus, RefreshStatus } from '@/shared/widgets/refresh_controller';

@@ -1,7 +1,8 @@
 // The home tab: recommended topics, fifteen a page, with pull-down refresh and load-more.
 import { makeObservable, observableShallow } from 'mobx';
 import { Controller } from '@/platform';
-import type { TopicDto, UgcBean } from '@/shared/models/ugc_bean';
+import type { UgcBean } from '@/shared/models/ugc_bean';
+import type { TopicDto } from '@/shared/models/topic_bean';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import { topicRecommend } from '@/shared/services/repositories/ugc_repository';
 import { RefreshController } from '@/shared/widgets/refresh_controller';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import type { TopicDto } from '@/shared/models/ugc_bean';
+import type { TopicDto } from '@/shared/models/topic_bean';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ImageView } from '@/shared/widgets/image_view';
 import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';

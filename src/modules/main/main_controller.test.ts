@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { MemoryPreferencesAdapter, nav, registry } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
 import { MessageCountBean } from '@/shared/models/message_bean';
-import { AttentionTopicRecommendData, TopicDto } from '@/shared/models/ugc_bean';
+import { AttentionTopicRecommendData, TopicDto } from '@/shared/models/topic_bean';
 import { StorageService } from '@/shared/services/storage_service';
 import { attentionTopicRecommend } from '@/shared/services/repositories/ugc_repository';
 import { getMessageNum, userStartRecord } from '@/shared/services/repositories/user_repository';

@@ -1,11 +1,15 @@
 // Test build only: post cards, a locked post as on the post page and a comment with replies, with
 // fixed demo records; once signed in, also a page of the followed feed from the server.
 import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { su, sp } from '@/platform';
 import { CommentBean } from '@/shared/models/comment_bean';
-import { MentionUserDto, TopicDto, UgcBean, UserDto } from '@/shared/models/ugc_bean';
+import { TopicDto } from '@/shared/models/topic_bean';
+import { UgcBean } from '@/shared/models/ugc_bean';
+import { MentionUserDto, UserDto } from '@/shared/models/user_bean';
 import { attentionUgcList } from '@/shared/services/repositories/ugc_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { AppBarView } from '@/shared/widgets/app_bar';
 import { CommentItem } from '@/shared/widgets/comment_item';
@@ -163,7 +167,9 @@ function useLivePosts(): { posts: UgcBean[]; state: 'off' | 'loading' | 'done' |
     let alive = true;
     void attentionUgcList(1).then((res) => {
       if (!alive) return;
-      setPosts(res.isSuccess ? (res.data?.dtoList ?? []) : []);
+      const list = res.isSuccess ? (res.data?.dtoList ?? []) : [];
+      postMemberStore().absorb(list);
+      setPosts(list);
       setState(res.isSuccess ? 'done' : 'failed');
     });
     return () => {
@@ -173,10 +179,26 @@ function useLivePosts(): { posts: UgcBean[]; state: 'off' | 'loading' | 'done' |
   return { posts, state };
 }
 
+/** One copy of the followed feed; each copy decodes its own records, as two pages would. */
+const LiveFeed = observer(function LiveFeed({ id, title }: { id: string; title: string }) {
+  const live = useLivePosts();
+  if (live.state === 'off') return null;
+  return (
+    <Section id={id} title={title}>
+      <div className="ugc-gallery__live" data-state={live.state}>
+        {postMemberStore()
+          .visible(live.posts)
+          .map((p, i) => (
+            <UgcItem key={p.ugcId ?? `p${i}`} ugc={p} type={UgcItemType.attentionUgc} showFollow />
+          ))}
+      </div>
+    </Section>
+  );
+});
+
 export default function UgcGalleryPage() {
   const [f] = useState(fixtures);
   const [comment] = useState(commentFixture);
-  const live = useLivePosts();
   return (
     <div className="ugc-gallery" data-testid="ugc-gallery">
       <AppBarView title="帖子组件" showBack />
@@ -239,15 +261,8 @@ export default function UgcGalleryPage() {
             onMentionTap={demoNotice('提及')}
           />
         </Section>
-        {live.state !== 'off' && (
-          <Section id="gallery-live" title="关注动态（服务器）">
-            <div className="ugc-gallery__live" data-state={live.state}>
-              {live.posts.map((p, i) => (
-                <UgcItem key={p.ugcId ?? `p${i}`} ugc={p} type={UgcItemType.attentionUgc} showFollow />
-              ))}
-            </div>
-          </Section>
-        )}
+        <LiveFeed id="gallery-live" title="关注动态（服务器）" />
+        <LiveFeed id="gallery-live-2" title="关注动态（第二份）" />
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
 // Test build only: the shared image, topic and row components with fixed demo records.
 import { useState } from 'react';
 import { su } from '@/platform';
-import { FootprintDto, MentionUserDto, TopicDto } from '@/shared/models/ugc_bean';
+import { FootprintDto, TopicDto } from '@/shared/models/topic_bean';
+import { MentionUserDto } from '@/shared/models/user_bean';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { AppBarView } from '@/shared/widgets/app_bar';
 import { avatarHeroTag, heroSourceProps, openAvatarPreview } from '@/shared/widgets/avatar_preview_page';

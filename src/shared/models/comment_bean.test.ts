@@ -2,7 +2,7 @@ import { decodeJson, encodeJson } from './json_codec';
 import { JsonReadError } from './json_rules';
 import { CommentPage } from './api_response';
 import { CommentBean } from './comment_bean';
-import { UserDto } from './ugc_bean';
+import { UserDto } from './user_bean';
 import { withTimeZone } from './model_test_support';
 
 const j = (text: string) => decodeJson(text);

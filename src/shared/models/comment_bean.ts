@@ -3,7 +3,7 @@ import { dateFromSeconds, pad2 } from '@/shared/utils/text_utils';
 import type { JsonObject } from './json_codec';
 import { jsonNumber, nestedRecord, requireObject, strictInt, strictRecordList, strictText } from './json_rules';
 import { type Fields, wDec, wInt, wList, wRecord, wText } from './record_json';
-import { MentionUserDto, UserDto } from './ugc_bean';
+import { MentionUserDto, UserDto } from './user_bean';
 
 type CommentDerived = 'replyList' | 'createTimeFormatted' | 'commentContent';
 

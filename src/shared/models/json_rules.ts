@@ -42,6 +42,11 @@ export function isJsonDecimal(value: unknown): value is number {
   return typeof value === 'number';
 }
 
+/** A value that is there: neither a missing key nor JSON null. */
+export function isPresent(value: JsonValue | undefined): value is Exclude<JsonValue, null> {
+  return value !== undefined && value !== null;
+}
+
 /** The JSON object a record reads, or a read failure naming what was expected. */
 export function requireObject(value: unknown, what = 'record'): JsonObject {
   if (!isJsonObject(value)) throw new JsonReadError(`${what}: expected a JSON object, got ${kindName(value)}`);

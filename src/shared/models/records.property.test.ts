@@ -24,24 +24,9 @@ import {
 } from './message_bean';
 import { PaidUgcPage } from './paid_ugc_page';
 import { PayGoldenLeavesDto, PaymentDtoBean } from './pay_golden_leaves_bean';
-import {
-  AttentionTopicRecommendData,
-  FootprintDto,
-  FootprintList,
-  ForumDto,
-  HotCommentDto,
-  MentionUserDto,
-  SearchResult,
-  StatementDto,
-  TopicBoardDto,
-  TopicDto,
-  TopicEvaluationDto,
-  UgcBean,
-  UgcBeanResponseData,
-  UgcIndOccDto,
-  UgcRecUserDto,
-  UserDto,
-} from './ugc_bean';
+import { AttentionTopicRecommendData, FootprintDto, FootprintList, TopicBoardDto, TopicDto, TopicEvaluationDto } from './topic_bean';
+import { ForumDto, HotCommentDto, SearchResult, StatementDto, UgcBean, UgcBeanResponseData, UgcIndOccDto, UgcRecUserDto } from './ugc_bean';
+import { MentionUserDto, UserDto } from './user_bean';
 import { ViolateDto } from './violate_bean';
 
 type Written = { toJson(): unknown };

@@ -1,6 +1,6 @@
 // What the topic and career-goal creation pages hand back to the page that opened them.
 import type { JsonObject } from './json_codec';
-import { TopicBoardDto } from './ugc_bean';
+import { TopicBoardDto } from './topic_bean';
 
 export class TopicCreateResult {
   title: string;

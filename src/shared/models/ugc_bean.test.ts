@@ -2,17 +2,9 @@ import { decodeJson, encodeJson } from './json_codec';
 import { JsonReadError } from './json_rules';
 import { Page } from './base_response';
 import { TopicCreateResult } from './topic_create_result';
-import {
-  AttentionTopicRecommendData,
-  FootprintDto,
-  FootprintList,
-  MentionUserDto,
-  SearchResult,
-  TopicBoardDto,
-  TopicDto,
-  UgcBean,
-  UgcBeanResponseData,
-} from './ugc_bean';
+import { AttentionTopicRecommendData, FootprintDto, FootprintList, TopicBoardDto, TopicDto } from './topic_bean';
+import { SearchResult, UgcBean, UgcBeanResponseData } from './ugc_bean';
+import { MentionUserDto } from './user_bean';
 import { ViolateDto } from './violate_bean';
 import { withTimeZone } from './model_test_support';
 

@@ -1,7 +1,8 @@
 import { autorun } from 'mobx';
 import { MemoryPreferencesAdapter } from '@/platform/preferences';
 import { registry } from '@/platform';
-import { UgcBean, UserDto } from '@/shared/models/ugc_bean';
+import { UgcBean } from '@/shared/models/ugc_bean';
+import { UserDto } from '@/shared/models/user_bean';
 import { StorageService } from '@/shared/services/storage_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { BlockSaveError, BlockService } from './block_service';

@@ -2,7 +2,8 @@
 // A changed post's shown state goes to the post and member store, which every list reads; the
 // topic page, where its lists must be reloaded, is found in the registry by its tag.
 import { nav, registry } from '@/platform';
-import type { TopicBoardDto, UgcBean } from '@/shared/models/ugc_bean';
+import type { TopicBoardDto } from '@/shared/models/topic_bean';
+import type { UgcBean } from '@/shared/models/ugc_bean';
 import { BlockSaveError, BlockService } from '@/shared/services/block_service';
 import {
   deleteUgc,

@@ -218,6 +218,21 @@ describe('copy link and the system share', () => {
     expect(logs.some((l) => l.startsWith('系统分享失败: '))).toBe(true);
   });
 
+  it.each<[string, ShareOption, string]>([
+    ['a post', target(ShareKind.more), post.url!],
+    ['a payload without a link', target(ShareKind.more, { ...post, url: '' }), `${post.title}\n${post.text}`],
+    ['no payload', { kind: ShareKind.more, label: '更多', icon: '', args: { url: 'https://x.example/a' } }, 'https://x.example/a'],
+  ])('"更多" without a system share sheet copies the link of %s instead, says so, and counts nothing', async (_name, option, copied) => {
+    const system = new RecordingShareAdapter(true, false);
+    setShareAdapter(system);
+    await expect(service._handleShareSelect(option)).resolves.toBe(true);
+    await settle();
+    expect(system.shared).toEqual([]);
+    expect(await clipboard.read()).toBe(copied);
+    expect(toasts).toEqual(['当前设备不支持系统分享，链接已复制，可粘贴分享']);
+    expect(shareNumAddMock).not.toHaveBeenCalled();
+  });
+
   it('"更多" without a payload shares its link, uncounted and silent', async () => {
     const system = new RecordingShareAdapter(true);
     setShareAdapter(system);

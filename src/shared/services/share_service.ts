@@ -34,6 +34,7 @@ import { ShareActions } from './share_actions';
 export const WECHAT_TEXT_LIMIT = 2000;
 export const QQ_TEXT_LIMIT = 200;
 const ELLIPSIS = '...';
+const NO_SYSTEM_SHARE_TOAST = '当前设备不支持系统分享，链接已复制，可粘贴分享';
 
 /**
  * Thumbnail for a share without a picture: build setting VITE_SHARE_DEFAULT_THUMBNAIL, else the
@@ -212,7 +213,7 @@ export class ShareService implements Lifecycle {
           void shareSdkAdapter.uploadPrivacyPermissionStatus(true).catch((e: unknown) => LoggerUtils.w(`隐私授权上报失败: ${String(e)}`));
           if (payload) {
             await this._shareToSystem(payload);
-          } else if (typeof option.args.url === 'string') {
+          } else if (typeof option.args.url === 'string' && !(await this._copyWithoutSystemShare(option.args.url))) {
             await shareAdapter.share({ text: option.args.url });
           }
           return true;
@@ -350,6 +351,7 @@ export class ShareService implements Lifecycle {
     try {
       const text = [payload.title, payload.text, payload.url].filter((part) => part !== '').join('\n');
       if (text === '') throw new Error('分享内容为空');
+      if (await this._copyWithoutSystemShare(payload.url || text)) return;
       const shared = await shareAdapter.share({ text });
       if (!shared) {
         LoggerUtils.i('系统分享未完成');
@@ -361,6 +363,17 @@ export class ShareService implements Lifecycle {
       LoggerUtils.e(`系统分享失败: ${String(e)}`);
       FToastUtil.show('分享失败，请重试');
     }
+  }
+
+  /**
+   * Where there is no system share sheet (most desktop browsers), copies `link` and says so, so the
+   * member can still share it by hand; true when it did. Nothing was shared, so nothing is counted.
+   */
+  private async _copyWithoutSystemShare(link: string): Promise<boolean> {
+    if (await shareAdapter.canShare()) return false;
+    await clipboardAdapter.copy(link);
+    FToastUtil.show(NO_SYSTEM_SHARE_TOAST);
+    return true;
   }
 
   /** Reports a share to the server's counter; only the console hears how it went. */

@@ -4,7 +4,7 @@ import { act } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { getClipboardAdapter, MemoryClipboardAdapter, nav, setClipboardAdapter } from '@/platform';
 import { CommentBean } from '@/shared/models/comment_bean';
-import { UserDto } from '@/shared/models/ugc_bean';
+import { UserDto } from '@/shared/models/user_bean';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { closeAllOverlays, overlayFake } from './dialogs/test_overlay';
 import { CommentItem, commentSheetEntries, isOwnComment, type CommentItemProps } from './comment_item';

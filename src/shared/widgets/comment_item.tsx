@@ -4,7 +4,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { clipboardAdapter, nav, showBottomSheet } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { CommentBean } from '@/shared/models/comment_bean';
-import type { MentionUserDto } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { getSafeString } from '@/shared/utils/text_utils';

@@ -2,7 +2,7 @@ import { setShownMainTab } from '@/shared/stores/tab_frame_state';
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '@/platform';
-import { MentionUserDto } from '@/shared/models/ugc_bean';
+import { MentionUserDto } from '@/shared/models/user_bean';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import {
   _findMentionMatches,

@@ -2,7 +2,7 @@
 // tappable, and optional highlight words coloured without a tap.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { nav } from '@/platform';
-import { MentionUserDto } from '@/shared/models/ugc_bean';
+import { MentionUserDto } from '@/shared/models/user_bean';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import './mention_text_widget.css';

@@ -2,7 +2,7 @@
 import './test_dom';
 import { act } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { FootprintDto, TopicDto } from '@/shared/models/ugc_bean';
+import { FootprintDto, TopicDto } from '@/shared/models/topic_bean';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { _roleLabel, offerBlocks, TopicCard, TopicCardType } from './topic_card';
 

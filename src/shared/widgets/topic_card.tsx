@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { su, sp } from '@/platform';
-import type { FootprintDto, TopicDto } from '@/shared/models/ugc_bean';
+import type { FootprintDto, TopicDto } from '@/shared/models/topic_bean';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { ImageView } from './image_view';
 import './topic_card.css';

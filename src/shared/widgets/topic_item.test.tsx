@@ -2,7 +2,7 @@
 import './test_dom';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '@/platform';
-import { TopicDto } from '@/shared/models/ugc_bean';
+import { TopicDto } from '@/shared/models/topic_bean';
 import { TopicItem } from './topic_item';
 
 let toNamed: ReturnType<typeof vi.spyOn>;

@@ -1,5 +1,5 @@
 import { nav, su, sp } from '@/platform';
-import type { TopicDto } from '@/shared/models/ugc_bean';
+import type { TopicDto } from '@/shared/models/topic_bean';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { TextHighlightUtils } from '@/shared/utils/text_highlight_utils';
 import './topic_item.css';

@@ -4,7 +4,7 @@ import { act } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { nav, registry } from '@/platform';
-import { MentionUserDto } from '@/shared/models/ugc_bean';
+import { MentionUserDto } from '@/shared/models/user_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { setShownMainTab } from '@/shared/stores/tab_frame_state';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { registry, su, sp } from '@/platform';
-import type { MentionUserDto } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { ImageView } from './image_view';
 import { _navigateToUserProfile } from './mention_text_widget';

@@ -4,17 +4,9 @@
 import type { BaseResponse, Page } from '@/shared/models/base_response';
 import { CommentPage, IncomePage, TransactionPage } from '@/shared/models/api_response';
 import { isJsonObject, jsonGet, textForm, type JsonObject } from '@/shared/models/json_rules';
-import {
-  AttentionTopicRecommendData,
-  FootprintList,
-  MentionUserDto,
-  SEARCH_KIND_UGC,
-  SEARCH_KIND_USER,
-  SearchResult,
-  TopicDto,
-  UgcBean,
-  UgcBeanResponseData,
-} from '@/shared/models/ugc_bean';
+import { AttentionTopicRecommendData, FootprintList, TopicDto } from '@/shared/models/topic_bean';
+import { SEARCH_KIND_UGC, SEARCH_KIND_USER, SearchResult, UgcBean, UgcBeanResponseData } from '@/shared/models/ugc_bean';
+import { MentionUserDto } from '@/shared/models/user_bean';
 import { ViolateDto } from '@/shared/models/violate_bean';
 import { PaidUgcPage } from '@/shared/models/paid_ugc_page';
 import { UserGoldenLeavesResponse } from '@/shared/models/income_bean';

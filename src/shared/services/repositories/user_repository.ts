@@ -5,7 +5,8 @@ import type { JsonObject } from '@/shared/models/json_rules';
 import { LoginResponseData, UserInfoResponse } from '@/shared/models/login_response';
 import { ImageCodeBean } from '@/shared/models/image_code_bean';
 import { BankInfoBean } from '@/shared/models/bank_info_bean';
-import { MentionUserDto, TopicDto } from '@/shared/models/ugc_bean';
+import { TopicDto } from '@/shared/models/topic_bean';
+import { MentionUserDto } from '@/shared/models/user_bean';
 import {
   BuyBbsUgcMessagePage,
   MentionMessage,

@@ -4,7 +4,8 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent,
 import { observer } from 'mobx-react-lite';
 import { clipboardAdapter } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import type { MentionUserDto, UgcBean } from '@/shared/models/ugc_bean';
+import type { UgcBean } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';

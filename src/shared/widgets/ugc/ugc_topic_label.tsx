@@ -1,6 +1,7 @@
 // The chip of a post's first topic.
 import { su, sp } from '@/platform/screen';
-import type { TopicDto, UgcBean } from '@/shared/models/ugc_bean';
+import type { TopicDto } from '@/shared/models/topic_bean';
+import type { UgcBean } from '@/shared/models/ugc_bean';
 import { IconTextButton } from '../button_view';
 import { ImageView } from '../image_view';
 
@@ -16,21 +17,18 @@ export function UgcTopicLabel({ ugc, topics, onTap }: UgcTopicLabelProps) {
   const shown = topics ?? ugc?.topicDtoList;
   if (!shown || shown.length === 0) return null;
   return (
-    <div
-      className="ugc-topic-label"
-      data-testid="ugc-topic-label"
-      style={{ marginTop: su(8), display: 'flex' }}
-      // The chip's tap is its own, not the card's.
-      onClick={(e) => e.stopPropagation()}
-    >
-      <IconTextButton
-        icon={<ImageView src={TOPIC_LABEL_ICON} width={18} height={18} fit="cover" />}
-        text={shown[0].topicName ?? ''}
-        textStyle={{ fontSize: sp(14), color: '#00B68C' }}
-        spacing={4}
-        iconPosition="left"
-        onTap={onTap}
-      />
+    <div className="ugc-topic-label" data-testid="ugc-topic-label" style={{ marginTop: su(8), display: 'flex' }}>
+      {/* Only the chip's own box keeps its tap from the card; the rest of the row opens the post. */}
+      <div className="ugc-topic-label__chip" onClick={(e) => e.stopPropagation()}>
+        <IconTextButton
+          icon={<ImageView src={TOPIC_LABEL_ICON} width={18} height={18} fit="cover" />}
+          text={shown[0].topicName ?? ''}
+          textStyle={{ fontSize: sp(14), color: '#00B68C' }}
+          spacing={4}
+          iconPosition="left"
+          onTap={onTap}
+        />
+      </div>
     </div>
   );
 }
