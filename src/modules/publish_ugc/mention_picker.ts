@@ -1,5 +1,5 @@
 // The mention picker as the publishing page uses it: one member, several, or nothing.
-import type { MentionUserDto } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
 
 export type MentionPick = MentionUserDto | MentionUserDto[] | null | undefined;
 

@@ -1,6 +1,6 @@
 import { nav, registry } from '@/platform';
 import { BaseResponse, Page } from '@/shared/models/base_response';
-import { TopicBoardDto, TopicDto } from '@/shared/models/ugc_bean';
+import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 import { TopicCreateResult } from '@/shared/models/topic_create_result';
 
 const repo = vi.hoisted(() => ({ fetchTopicSearchList: vi.fn(), fetchTopicRecentlyList: vi.fn() }));

@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { nav, registry } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
-import { MentionUserDto, TopicBoardDto, TopicDto } from '@/shared/models/ugc_bean';
+import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
+import { MentionUserDto } from '@/shared/models/user_bean';
 import { FileUploadUtils } from '@/shared/utils/file_upload_utils';
 import { ImagePickerUtils } from '@/shared/utils/image_picker_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';

@@ -3,7 +3,8 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Controller, hideLoading, nav, showLoading } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
-import { TopicBoardDto, TopicDto, type MentionUserDto } from '@/shared/models/ugc_bean';
+import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
+import { type MentionUserDto } from '@/shared/models/user_bean';
 import { fetchTopicShow, publishUgc } from '@/shared/services/repositories/ugc_repository';
 import { FileType, FileUploadUtils } from '@/shared/utils/file_upload_utils';
 import { ImagePickerUtils } from '@/shared/utils/image_picker_utils';

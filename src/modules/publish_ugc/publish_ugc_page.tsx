@@ -2,7 +2,7 @@
 // the pay summary and the bottom bar.
 import { observer } from 'mobx-react-lite';
 import { nav, sp, su, useBackHandler, useController } from '@/platform';
-import type { TopicBoardDto } from '@/shared/models/ugc_bean';
+import type { TopicBoardDto } from '@/shared/models/topic_bean';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { IconButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';

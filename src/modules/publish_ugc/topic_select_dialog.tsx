@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav, showBottomSheet, sp, su } from '@/platform';
-import { TopicDto } from '@/shared/models/ugc_bean';
+import { TopicDto } from '@/shared/models/topic_bean';
 import { TopicCreateResult } from '@/shared/models/topic_create_result';
 import { fetchTopicRecentlyList, fetchTopicSearchList } from '@/shared/services/repositories/ugc_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';

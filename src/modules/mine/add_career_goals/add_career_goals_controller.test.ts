@@ -1,5 +1,5 @@
 import { nav, registry } from '@/platform';
-import { TopicBoardDto, TopicDto } from '@/shared/models/ugc_bean';
+import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 import { TopicCreateResult } from '@/shared/models/topic_create_result';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { startRecordingServer } from '@/shared/services/repositories/repository_test_support';

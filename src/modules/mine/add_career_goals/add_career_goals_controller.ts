@@ -1,7 +1,7 @@
 // "/addCareerGoals": a topic's name, description and boards, created new or edited by its owner.
 import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Controller, nav } from '@/platform';
-import { TopicBoardDto, TopicDto } from '@/shared/models/ugc_bean';
+import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 import { TopicCreateResult } from '@/shared/models/topic_create_result';
 import { isJsonObject, jsonGet, textForm, type JsonObject } from '@/shared/models/json_rules';
 import { submitCreateTopic, submitUpdateTopic } from '@/shared/services/repositories/user_repository';
