@@ -79,6 +79,8 @@ test.describe('publishing', () => {
     await p.getByTestId('publish-project-row').click();
     const sheet = top(page).getByTestId('topic-select-sheet');
     await expect(sheet.getByText('选择项目')).toBeVisible();
+    await expect(sheet.getByText('最近参与')).toBeVisible();
+    await shot(page, 'topic-picker-recent');
     await sheet.getByPlaceholder('搜索项目').fill('咖啡');
     await expect(sheet.getByText('搜索结果')).toBeVisible();
     await expect(sheet.getByTestId('topic-select-create')).toContainText('咖啡');
