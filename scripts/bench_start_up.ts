@@ -1,87 +1,236 @@
-// Start-up timing in Chromium with a 4× CPU slowdown, against the built app served by the
-// stand-in server: navigation → the splash's first paint, and splash → an interactive phone
-// page (the one-second splash wait and the 600 ms page transition included). Prints figures;
-// it is not a test. Run after a build: npx tsx scripts/bench_start_up.ts
-import { chromium } from '@playwright/test';
+// Start-up in Chromium at 1× and 4× CPU (CDP Emulation.setCPUThrottlingRate), against the built
+// app served by the stand-in server, signed out (agreement accepted) and signed in:
+// - the JavaScript loaded before the start-up page is drawn (gzip of the served files);
+// - splash timer fired → the next page's slide starts, and → the next page drawn: the phone
+//   field when signed out, the first home rows when signed in; and whether that page's content
+//   was already there when its slide started;
+// - long tasks before the start-up page is drawn, and between the timer and the next page drawn.
+// Prints figures (median of BENCH_RUNS, default 7); it is not a test. Run after a build:
+// npx tsx scripts/bench_start_up.ts
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from './chromium_path';
-import { startStandIn } from './standin_process';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
-const GOAL_SPLASH_MS = 1000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_RATES = [1, 4];
+const SPLASH_MS = 1000;
+const GOAL_HOME_MS = 100;
+const GOAL_FIRST_SCREEN_KB = 180;
+const DEMO = { phone: '13800138000', password: 'velmora123' };
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
 
-// Runs in the page before any of its scripts: records when the splash and the phone field appear.
+async function waitForServer(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server did not answer at ${url}`);
+}
+
+// Runs in the page before any of its scripts. The splash timer is the one-second timeout set
+// while the start-up page is shown; its callback is wrapped to note when it fires.
 const probe = `(() => {
-  const marks = (window.__startUpMarks = {});
-  const afterPaint = (name) => requestAnimationFrame(() => setTimeout(() => { marks[name] ??= performance.now(); }, 0));
-  // The launch screen in the page itself is the splash's first paint.
+  const marks = (window.__startUpMarks = { longTasks: [] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.firstPaint ??= e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  const realSetTimeout = window.setTimeout;
+  window.setTimeout = function (fn, delay, ...rest) {
+    if (delay === ${SPLASH_MS} && marks.timerFired === undefined && typeof fn === 'function' && document.querySelector('.start-up-page')) {
+      const run = fn;
+      fn = function (...args) {
+        marks.timerFired ??= performance.now();
+        return run.apply(this, args);
+      };
+    }
+    return realSetTimeout.call(window, fn, delay, ...rest);
+  };
+  const framed = (name) => requestAnimationFrame(() => { marks[name] ??= performance.now(); });
   new MutationObserver(() => {
     if (marks.splashInDom === undefined && document.querySelector('.start-up-page')) {
       marks.splashInDom = performance.now();
-      requestAnimationFrame(() => { marks.splashPaint ??= performance.now(); });
+      framed('splashDrawn');
     }
-    const field = document.querySelector('.login-phone-page input');
-    if (marks.phoneInDom === undefined && field) {
-      marks.phoneInDom = performance.now();
-      // Interactive: the slide-in has ended and the field takes the focus.
-      const check = () => {
-        const r = field.getBoundingClientRect();
-        field.focus();
-        if (Math.abs(r.left - 30 * innerWidth / 375) < 1 && document.activeElement === field) afterPaint('phoneInteractive');
-        else requestAnimationFrame(check);
-      };
-      check();
+    if (marks.timerFired !== undefined && marks.slideStart === undefined) {
+      const layer = document.querySelector('.vm-layer[data-route="/main"], .vm-layer[data-route="/loginPhone"]');
+      if (layer) {
+        marks.slideStart = performance.now();
+        marks.contentAtSlideStart = !!layer.querySelector('.login-phone-page input, [data-tab-page="0"] .index-search-box');
+      }
+    }
+    if (marks.nextInDom === undefined && document.querySelector('.login-phone-page input, .hot-topic-item')) {
+      marks.nextInDom = performance.now();
+      framed('nextDrawn');
     }
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-// The first-run agreement already accepted, so the splash goes straight on to the phone page.
-const agreed = `localStorage.setItem('CapacitorStorage.is_agree_start_agreement', '\\uE000b:true');`;
-
 interface Marks {
   firstPaint?: number;
-  splashPaint?: number;
-  phoneInteractive?: number;
+  splashInDom?: number;
+  splashDrawn?: number;
+  timerFired?: number;
+  slideStart?: number;
+  contentAtSlideStart?: boolean;
+  nextInDom?: number;
+  nextDrawn?: number;
+  longTasks: Array<[number, number]>;
 }
 
+interface Run {
+  firstScreenKb: number;
+  firstPaint: number;
+  splashDrawn: number;
+  toSlide: number;
+  toNext: number;
+  contentAtSlide: boolean;
+  bootLongTasks: number[];
+  transitionLongTasks: number[];
+}
+
+const gzipCache = new Map<string, number>();
+function gzipSizeOf(url: string): number {
+  const file = path.join(dist, new URL(url).pathname);
+  if (!existsSync(file)) return 0;
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+async function signIn(base: string): Promise<{ token: string; userId: string }> {
+  const res = await fetch(`${base}/velmora/account/password/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', version: '1.0.0' },
+    body: JSON.stringify(DEMO),
+  });
+  const body = (await res.json()) as { code: string; data: { token: string; userInfoDto: { userId: string } } };
+  if (body.code !== '0') throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
+  return { token: String(body.data.token), userId: String(body.data.userInfoDto.userId) };
+}
+
+/** How the preferences store writes a value in the browser. */
+const stored = (tag: 's' | 'b', v: string) => JSON.stringify(`\uE000${tag}:${v}`);
+
+async function measure(browser: Browser, base: string, rate: number, session: { token: string; userId: string } | null): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    const seed = [`localStorage.setItem('CapacitorStorage.is_agree_start_agreement', ${stored('b', 'true')});`];
+    if (session) {
+      seed.push(`localStorage.setItem('CapacitorStorage.user_token', ${stored('s', session.token)});`);
+      seed.push(`localStorage.setItem('CapacitorStorage.user_id', ${stored('s', session.userId)});`);
+    }
+    await context.addInitScript(seed.join('\n'));
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(base + '/');
+    await page.waitForFunction(() => (window as unknown as { __startUpMarks: Marks }).__startUpMarks.nextDrawn !== undefined, null, {
+      timeout: 30_000,
+    });
+    const { marks, scripts } = await page.evaluate(() => ({
+      marks: (window as unknown as { __startUpMarks: Marks }).__startUpMarks,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js(\?|$)/.test(e.name))
+        .map((e) => [e.name, e.startTime] as [string, number]),
+    }));
+    const splash = marks.splashInDom!;
+    const timer = marks.timerFired!;
+    const firstScreen = scripts.filter(([, start]) => start < splash).reduce((sum, [url]) => sum + gzipSizeOf(url), 0);
+    const within = (from: number, to: number) => marks.longTasks.filter(([s]) => s >= from && s < to).map(([, d]) => d);
+    return {
+      firstScreenKb: firstScreen / 1024,
+      firstPaint: marks.firstPaint ?? NaN,
+      splashDrawn: marks.splashDrawn!,
+      toSlide: marks.slideStart! - timer,
+      toNext: marks.nextDrawn! - timer,
+      contentAtSlide: marks.contentAtSlideStart === true,
+      bootLongTasks: within(0, splash),
+      transitionLongTasks: within(timer, marks.nextDrawn!),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const sum = (xs: number[]) => xs.reduce((s, x) => s + x, 0);
+
 async function main(): Promise<void> {
-  const { base, stop } = await startStandIn();
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    console.error('dist/index.html not found: run `npm run build` first.');
+    process.exit(1);
+  }
+  const port = 19000 + Math.floor(Math.random() * 900);
+  // Own process group, so the server and its children go with it at the end.
+  const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const base = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
-    const rows: Array<{ first: number; splash: number; phone: number }> = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-      await context.addInitScript(agreed);
-      await context.addInitScript(probe);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(base + '/');
-      await page.waitForFunction(() => (window as unknown as { __startUpMarks: Marks }).__startUpMarks.phoneInteractive !== undefined, null, {
-        timeout: 30_000,
-      });
-      const marks = await page.evaluate(() => (window as unknown as { __startUpMarks: Marks }).__startUpMarks);
-      rows.push({ first: marks.firstPaint ?? NaN, splash: marks.splashPaint!, phone: marks.phoneInteractive! - marks.splashPaint! });
-      await context.close();
+    await waitForServer(`${base}/velmora/health`, 30_000);
+    const session = await signIn(base);
+    console.log(`Start-up in Chromium at 375 × 812, median of ${RUNS} runs each (the first run of a row has a cold HTTP cache):`);
+    const header = ['CPU', 'state', 'first-screen JS', 'first paint', 'splash drawn', 'timer → slide', 'timer → drawn', 'at slide', 'boot long tasks', 'timer → drawn long tasks'];
+    const widths = [4, 11, 16, 12, 13, 14, 14, 10, 17, 25];
+    const line = (cells: string[]) => console.log(cells.map((c, i) => c.padStart(widths[i])).join(''));
+    line(header);
+    const verdicts: string[] = [];
+    for (const rate of CPU_RATES) {
+      for (const signedIn of [false, true]) {
+        const runs: Run[] = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, base, rate, signedIn ? session : null));
+        const ms = (n: number) => `${n.toFixed(0)} ms`;
+        const tasks = (pick: (r: Run) => number[]) => `${median(runs.map((r) => pick(r).length))} / ${ms(median(runs.map((r) => sum(pick(r)))))}`;
+        const toNext = median(runs.map((r) => r.toNext));
+        const firstScreen = median(runs.map((r) => r.firstScreenKb));
+        const atSlide = runs.filter((r) => r.contentAtSlide).length;
+        line([
+          `${rate}×`,
+          signedIn ? 'signed in' : 'signed out',
+          `${firstScreen.toFixed(1)} KB`,
+          ms(median(runs.map((r) => r.firstPaint))),
+          ms(median(runs.map((r) => r.splashDrawn))),
+          ms(median(runs.map((r) => r.toSlide))),
+          ms(toNext),
+          `${atSlide}/${runs.length}`,
+          tasks((r) => r.bootLongTasks),
+          tasks((r) => r.transitionLongTasks),
+        ]);
+        if (rate === 1) {
+          verdicts.push(`first-screen JS ≤ ${GOAL_FIRST_SCREEN_KB} KB gzip (${signedIn ? 'signed in' : 'signed out'}) — ${firstScreen <= GOAL_FIRST_SCREEN_KB ? 'within' : 'OVER'}`);
+          if (signedIn) verdicts.push(`timer → first home rows ≤ ${GOAL_HOME_MS} ms at 1× — ${toNext <= GOAL_HOME_MS ? 'within' : 'OVER'} (${ms(toNext)})`);
+        }
+        if (!signedIn) verdicts.push(`sign-in field in the DOM when its slide starts at ${rate}× — ${atSlide === runs.length ? 'yes' : `only ${atSlide}/${runs.length}`}`);
+      }
     }
-    const fmt = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
-    console.log(`Start-up in Chromium, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs (first run has a cold HTTP cache):`);
-    console.log(`${'run'.padEnd(5)}${'nav → splash paint'.padStart(22)}${'nav → start-up page'.padStart(22)}${'start-up → phone page'.padStart(24)}`);
-    const row = (label: string, r: { first: number; splash: number; phone: number }) =>
-      console.log(`${label.padEnd(5)}${fmt(r.first).padStart(22)}${fmt(r.splash).padStart(22)}${fmt(r.phone).padStart(24)}`);
-    rows.forEach((r, i) => row(String(i + 1), r));
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const med = { first: median(rows.map((r) => r.first)), splash: median(rows.map((r) => r.splash)), phone: median(rows.map((r) => r.phone)) };
-    row('med', med);
-    console.log('(splash paint: the launch screen in index.html; start-up page: the app has drawn its own splash under it)');
-    console.log(`goal: splash paint < ${GOAL_SPLASH_MS} ms — ${med.first < GOAL_SPLASH_MS ? 'within' : 'OVER'}`);
-    console.log('(splash → phone page includes the 1000 ms splash wait and the 600 ms page transition)');
+    console.log('(first-screen JS: scripts requested before the start-up page is drawn; at slide: runs whose next page had its');
+    console.log(' content when its layer appeared; long tasks: median count / median total)');
+    for (const v of verdicts) console.log(`goal: ${v}`);
   } finally {
     await browser.close();
-    stop();
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
   }
 }
 

@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -7,6 +6,7 @@ import '@ionic/react/css/typography.css';
 import '@/shared/themes/app_theme.css';
 import { AppNavigator, nav } from '@/platform';
 import { installScreenUnits } from '@/platform/screen';
+import { IonAppElement, setupIonic } from '@/platform/ionic_elements';
 import { AppPages } from '@/app/routes/app_pages';
 import { AppInitializer } from '@/shared/services/app_initializer';
 import { ToastHost } from '@/shared/utils/fToast_util';
@@ -16,10 +16,10 @@ const INITIAL_ROUTE = '/startUp';
 /** The root view: routes from the start-up page, with the toast host above every page. */
 export function MyApp() {
   return (
-    <IonApp>
+    <IonAppElement>
       <AppNavigator pages={AppPages.getPages()} initialRoute={INITIAL_ROUTE} />
       <ToastHost />
-    </IonApp>
+    </IonAppElement>
   );
 }
 
@@ -32,7 +32,7 @@ declare global {
 async function main(): Promise<void> {
   // Only the test build lets the journeys open routes that no page links to.
   if (import.meta.env.VITE_E2E_HOOKS === '1') window.__velmora = { nav };
-  setupIonicReact({ mode: 'ios' });
+  setupIonic({ mode: 'ios' });
   installScreenUnits();
   await AppInitializer.initialize();
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -22,3 +22,4 @@ export * from './photo_picker';
 export * from './camera';
 export * from './image_compressor';
 export * from './jpeg_worker';
+export * from './lazy_page';

@@ -139,6 +139,12 @@ export class Nav {
     return this.stack.find((e) => e.info.key === routeKey)?.page;
   }
 
+  /** Loads the code of the page of `name` ahead of opening it (see `lazyPage`); at once for any other page. */
+  preload(name: string): Promise<void> {
+    const page = this.pagesByName.get(parseRouteName(name).path)?.page as { preload?: unknown } | undefined;
+    return typeof page?.preload === 'function' ? (page.preload as () => Promise<void>)() : Promise.resolve();
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { nav, type OverlayEntry } from './nav';
 import { LeaveBoundary } from './leave_boundary';
+import { IonSpinnerElement } from './ionic_elements';
 import './platform.css';
 
 const subscribe = (l: () => void) => nav.subscribe(l);
@@ -157,7 +157,7 @@ function LoadingBox() {
   return (
     <div className="vm-loading-blocker" data-testid="loading">
       <div className="vm-loading" role="status">
-        <IonSpinner name="crescent" className="vm-loading__spinner" />
+        <IonSpinnerElement name="crescent" className="vm-loading__spinner" />
         {loading.text ? <div className="vm-loading__text">{loading.text}</div> : null}
       </div>
     </div>

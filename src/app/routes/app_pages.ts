@@ -1,6 +1,6 @@
 // The app's named routes. Pages open each other only by these names.
 import { lazy, type ComponentType } from 'react';
-import type { GetPage, RouteInfo } from '@/platform';
+import { lazyPage, type GetPage, type RouteInfo } from '@/platform';
 import { StartUpBinding } from '@/modules/start_up/start_up_binding';
 import StartUpPage from '@/modules/start_up/start_up_page';
 import { MainBinding } from '@/modules/main/main_binding';
@@ -25,25 +25,26 @@ const placeholder = lazy(() => import('./route_placeholder_page'));
 
 type Tagger = (route: Omit<RouteInfo, 'tag'>) => string | undefined;
 
-interface RouteSpec {
+interface RouteEntry {
   name: string;
   page?: ComponentType;
   binding?: GetPage['binding'];
   tag?: Tagger;
 }
 
-const messageList = (name: string, prefix: string): RouteSpec => ({
+const messageList = (name: string, prefix: string): RouteEntry => ({
   name,
   // The binding writes the tag it made back into the arguments, so the page finds the same one.
   tag: (route) => ensureMessageListTag(route.arguments, prefix),
 });
 
-function routeSpecs(): RouteSpec[] {
+function routeEntries(): RouteEntry[] {
   return [
     // Drawn with the entry script: the first page must not wait for another download.
     { name: '/startUp', page: StartUpPage, binding: new StartUpBinding() },
-    { name: '/main', page: lazy(() => import('@/modules/main/main_page')), binding: new MainBinding() },
-    { name: '/loginPhone', page: lazy(() => import('@/modules/login_phone/login_phone_page')), binding: new LoginPhoneBinding() },
+    // Loaded while the splash shows, when start-up's decision will open them.
+    { name: '/main', page: lazyPage(() => import('@/modules/main/main_page')), binding: new MainBinding() },
+    { name: '/loginPhone', page: lazyPage(() => import('@/modules/login_phone/login_phone_page')), binding: new LoginPhoneBinding() },
     {
       name: '/loginPhoneCode',
       page: lazy(() => import('@/modules/login_phone_code/login_phone_code_page')),
@@ -112,7 +113,7 @@ function routeSpecs(): RouteSpec[] {
 }
 
 // Showcases of the shared components, only in the test build (`vite build --mode e2e`).
-function testOnlySpecs(): RouteSpec[] {
+function testOnlySpecs(): RouteEntry[] {
   if (import.meta.env.VITE_E2E_HOOKS !== '1') return [];
   return [
     { name: '/__widgetGallery', page: lazy(() => import('@/modules/widget_gallery/widget_gallery_page')) },
@@ -127,7 +128,7 @@ let pages: GetPage[] | undefined;
 export const AppPages = {
   /** The 47 routes in their fixed order, made once. */
   getPages(): GetPage[] {
-    pages ??= [...routeSpecs(), ...testOnlySpecs()].map(({ name, page, binding, tag }) => ({
+    pages ??= [...routeEntries(), ...testOnlySpecs()].map(({ name, page, binding, tag }) => ({
       name,
       page: page ?? placeholder,
       binding,

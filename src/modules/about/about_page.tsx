@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { AppBarView } from '@/shared/widgets/app_bar';
+import { PageFrame } from '@/shared/widgets/page_frame';
 import { ImageView } from '@/shared/widgets/image_view';
 import { AboutController } from './about_controller';
 import './about.css';
@@ -30,8 +30,7 @@ export function AboutPage() {
   const c = useController(AboutController);
   const copy = (v: string) => void c.copyToClipboard(v);
   return (
-    <div className="about-page">
-      <AppBarView title="关于Velmora" showBack />
+    <PageFrame className="about-page" appBar={{ title: '关于Velmora' }} body="scroll">
       <div className="about-page__head" style={{ padding: `${su(36)} 0 ${su(28)}` }}>
         <ImageView className="about-page__logo" src="assets/icon/icon_app_logo_big.webp" width={80} height={80} radius={16} />
         <div className="about-page__name" style={{ fontSize: sp(18), marginTop: su(12) }}>
@@ -58,7 +57,7 @@ export function AboutPage() {
         <div style={{ marginTop: su(10) }}>{c.companyName}</div>
         <div style={{ marginTop: su(4) }}>{c.rightsLine}</div>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

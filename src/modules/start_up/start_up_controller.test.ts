@@ -98,6 +98,23 @@ describe('StartUpController', () => {
     expect(paths()).toEqual(['/loginPhone']);
   });
 
+  it.each([
+    [{ is_agree_start_agreement: true, user_token: 'tok' }, '/main'],
+    [{ is_agree_start_agreement: true }, '/loginPhone'],
+    [{}, '/loginPhone'],
+  ] as const)('loads the page the decision opens during the wait: %j → %s', async (stored, route) => {
+    const preloads = { '/main': vi.fn(() => Promise.resolve()), '/loginPhone': vi.fn(() => Promise.resolve()) };
+    nav.setPages([
+      { name: '/startUp', page, binding: new StartUpBinding() },
+      { name: '/main', page: Object.assign(() => null, { preload: preloads['/main'] }) },
+      { name: '/loginPhone', page: Object.assign(() => null, { preload: preloads['/loginPhone'] }) },
+    ]);
+    await start(stored);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(paths()).toEqual(['/startUp']);
+    for (const [name, preload] of Object.entries(preloads)) expect(preload).toHaveBeenCalledTimes(name === route ? 1 : 0);
+  });
+
   it('decides once per controller', async () => {
     const c = await start({});
     await vi.advanceTimersByTimeAsync(SPLASH_MS + 10);

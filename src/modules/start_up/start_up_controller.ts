@@ -9,6 +9,9 @@ export const SPLASH_MS = 1000;
 
 export type StartUpDecision = 'main' | 'loginPhone' | 'agreement';
 
+/** The route each decision opens; the agreement's acceptance leads to the sign-in page. */
+const NEXT_ROUTE: Record<StartUpDecision, string> = { main: '/main', loginPhone: '/loginPhone', agreement: '/loginPhone' };
+
 /**
  * The stored flag and token decide. An empty token is no sign-in: a blank value left by a broken
  * write would otherwise open the tab frame without a session.
@@ -27,6 +30,9 @@ export class StartUpController extends Controller {
     this.decided = true;
     // Read once, before the wait.
     const decision = decideAfterSplash(SpUtils.getIsAgreeStartAgreement(), SpUtils.getUserToken());
+    // The page the decision leads to loads during the wait, so it is drawn as its slide begins;
+    // a failed load is simply tried again when the page opens.
+    nav.preload(NEXT_ROUTE[decision]).catch((e: unknown) => LoggerUtils.w(`页面预加载失败: ${String(e)}`));
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.runDecision(decision);
