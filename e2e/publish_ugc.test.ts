@@ -104,12 +104,15 @@ test.describe('publishing', () => {
     expect(post.imageUrlList).toHaveLength(3);
   });
 
-  test('the image grid: 5 pictures in rows of 2 and 3, 9 in three rows of 3, a tenth refused', async ({ page }) => {
+  test('the image grid: 1 picture alone, 5 in rows of 2 and 3, 9 in three rows of 3, a tenth refused', async ({ page }) => {
     const p = await openPublish(page);
     await content(p).fill('九宫格');
     const colours: Array<[number, number, number]> = Array.from({ length: 9 }, (_, i) => [20 * i, 160 - 10 * i, 90 + 15 * i]);
-    await pickPictures(page, p, colours.slice(0, 5));
+    await pickPictures(page, p, colours.slice(0, 1));
     const rows = p.getByTestId('publish-image-row');
+    await expect(rows).toHaveCount(1);
+    await shot(page, 'publish-filled-1');
+    await pickPictures(page, p, colours.slice(1, 5));
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0).getByTestId('publish-image-tile')).toHaveCount(2);
     await expect(rows.nth(1).getByTestId('publish-image-tile')).toHaveCount(3);
