@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { bundleForBrowser } from '../scripts/browser_bundle';
+import { signInBySms } from './support';
 
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {
   const img = new PNG({ width, height });
@@ -39,8 +40,7 @@ function withExifOrientation(jpeg: Buffer, orientation: number): Buffer {
 test('three pictures picked in the browser are re-encoded to JPEG, uploaded and load from their URLs', async ({ page }) => {
   test.setTimeout(120_000);
   await openHarness(page);
-  const login = await page.request.post('/velmora/account/captcha/login/', { data: { phone: '13700006161', captcha: '123456' } });
-  const token = String((await login.json()).data.token);
+  const token = await signInBySms(page.request, '13700006161');
   await page.evaluate((t) => {
     const w = window as unknown as { ImageUploadHarness: { mount(el: HTMLElement, token: string): void } };
     w.ImageUploadHarness.mount(document.getElementById('root')!, t);

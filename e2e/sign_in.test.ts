@@ -1,11 +1,7 @@
 // The first road into the app: splash, first-run agreement, SMS sign-in with the image captcha,
 // password sign-in, nickname, and the sign-out when the account signs in elsewhere.
 import { test, expect, type Page, type BrowserContext, type Browser } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_PHONE, drag, resetServer, toast, watchErrors } from './support';
-
-// playwright.config.ts starts the stand-in server with this captcha text and the default SMS code.
-const CAPTCHA = '2468';
-const SMS_CODE = '123456';
+import { CAPTCHA_TEXT as CAPTCHA, DEMO_PASSWORD, DEMO_PHONE, drag, resetServer, SMS_CODE, toast, watchErrors } from './support';
 
 /** From empty storage to the phone page through the first-run agreement. */
 async function acceptFirstRun(page: Page): Promise<void> {

@@ -42,6 +42,25 @@ async function signInByApi(request: APIRequestContext): Promise<Session> {
   return { token: String(body.data.token), userId: String(body.data.userInfoDto.userId) };
 }
 
+/** The captcha text playwright.config.ts starts the stand-in with, and its default SMS code. */
+export const CAPTCHA_TEXT = '2468';
+export const SMS_CODE = '123456';
+
+/** Signs a number in over the API the way the app does: captcha, SMS code, sign-in (a new number signs up). */
+export async function signInBySms(request: APIRequestContext, phone: string): Promise<string> {
+  const info = (await (await request.post('/velmora/account/image_code/info/', { data: {} })).json()) as { data: { oneKey: string } };
+  const solved = { oneKey: info.data.oneKey, imageCode: CAPTCHA_TEXT };
+  expect(((await (await request.post('/velmora/account/image_code/check/', { data: solved })).json()) as { code: string }).code).toBe('0');
+  const sent = (await (await request.post('/velmora/account/captcha/send/', { data: { phone, type: 0, ...solved } })).json()) as { code: string };
+  expect(sent.code).toBe('0');
+  const login = (await (await request.post('/velmora/account/captcha/login/', { data: { phone, captcha: SMS_CODE } })).json()) as {
+    code: string;
+    data: { token: string };
+  };
+  expect(login.code).toBe('0');
+  return String(login.data.token);
+}
+
 /**
  * Stores the session and the agreed start-up agreement before every load of the page, reloads
  * included; nothing else in storage is touched.

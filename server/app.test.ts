@@ -39,10 +39,25 @@ async function signIn(phone = DEMO_PHONE): Promise<string> {
   return String(env.data?.token);
 }
 
-async function solveCaptcha(): Promise<void> {
+async function solveCaptcha(): Promise<{ oneKey: string; imageCode: string }> {
   const info = await call('/account/image_code/info/');
-  const check = await call('/account/image_code/check/', { oneKey: info.env.data?.oneKey, imageCode: '4821' });
+  const solved = { oneKey: String(info.env.data?.oneKey), imageCode: '4821' };
+  const check = await call('/account/image_code/check/', solved);
   expect(check.env.code).toBe('0');
+  return solved;
+}
+
+/** Solves a captcha and has an SMS code sent to `phone`, as the app does. */
+async function sendSmsCode(phone: string, type = 0): Promise<void> {
+  const sent = await call('/account/captcha/send/', { phone, type, ...(await solveCaptcha()) });
+  expect(sent.env.code).toBe('0');
+}
+
+async function smsSignIn(phone: string): Promise<string> {
+  await sendSmsCode(phone);
+  const { env } = await call('/account/captcha/login/', { phone, captcha: '123456' });
+  expect(env.code).toBe('0');
+  return String(env.data?.token);
 }
 
 describe('protocol', () => {
@@ -118,6 +133,7 @@ describe('sign-in', () => {
   });
 
   it('registers a new number by SMS code; the nickname finishes the registration', async () => {
+    await sendSmsCode('13912345678');
     expect((await call('/account/captcha/login/', { phone: '13912345678', captcha: '000000' })).env.message).toBe('验证码错误或已过期');
     const { env } = await call('/account/captcha/login/', { phone: '13912345678', captcha: '123456' });
     const token = String(env.data?.token);
@@ -132,6 +148,7 @@ describe('sign-in', () => {
   it('sets a new password only for a number whose SMS code was just checked', async () => {
     const body = { phone: DEMO_PHONE, password: 'abc123', newPassword: 'abc123' };
     expect((await call('/account/password/update/', body)).env.message).toBe('请先完成短信验证');
+    await sendSmsCode(DEMO_PHONE, 1);
     expect((await call('/account/captcha/check/', { phone: DEMO_PHONE, captcha: '123456', captchaType: 2 })).env.code).toBe('0');
     expect((await call('/account/password/update/', { ...body, newPassword: 'abc124' })).env.message).toBe('两次输入的密码不一致');
     const set = await call('/account/password/update/', body);
@@ -174,8 +191,8 @@ describe('money', () => {
     const dto = order.env.data?.paymentDto as Record<string, unknown>;
     if (channel === '1') expect(typeof dto.timestamp).toBe('string');
     else expect(String(dto.urlParams)).toContain('biz_content=');
-    expect((await call('/__pay__/mark_paid/', key(dto))).env.code).toBe('0');
-    expect((await call('/__pay__/mark_paid/', key(dto))).env.code).toBe('0');
+    expect((await call('/__pay__/mark_paid/', key(dto), token)).env.code).toBe('0');
+    expect((await call('/__pay__/mark_paid/', key(dto), token)).env.code).toBe('0');
     expect(demo.goldenLeaves).toBe(before + 300);
   });
 
@@ -194,8 +211,7 @@ describe('money', () => {
 
 describe('accounts', () => {
   it('binds a bank card only after real-name verification and keeps only the masked number', async () => {
-    const { env } = await call('/account/captcha/login/', { phone: '13912345678', captcha: '123456' });
-    const token = String(env.data?.token);
+    const token = await smsSignIn('13912345678');
     const card = { cardNo: '6225 8802 1234 5678', cardHolder: '张三', cardAddress: '招商银行杭州分行' };
     expect((await call('/homepage/bank_card/band/', card, token)).env.message).toBe('请先完成实名认证');
     const identity = { type: 1, idCard: '110101199003071234', imageUrl: 'http://x/face.png', photoBase64: 'aGVsbG8=', realName: '张三' };

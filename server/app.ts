@@ -1,4 +1,5 @@
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
@@ -13,15 +14,50 @@ import './core/pictures';
 import './user/index';
 import './ugc/index';
 
-/** JSON bodies above this size are refused (a face photo in Base64 must fit). */
-const BODY_LIMIT = 4 * 1024 * 1024;
+/** JSON bodies above this size are refused (uploads have their own limit). */
+export const BODY_LIMIT = 1024 * 1024;
+/** A client still sending its request headers after this long is cut off. */
+const HEADERS_TIMEOUT_MS = 5_000;
+
+/** Pages and their pictures only: no script, no frames of ours, no form targets. */
+const PAGE_CSP = "default-src 'none'; img-src 'self' data: https: http:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+
+function unsupportedType(): FastifyError {
+  const err = new Error('不支持的请求类型') as FastifyError;
+  err.statusCode = 415;
+  (err as { code: string }).code = 'FST_ERR_CTP_INVALID_MEDIA_TYPE';
+  return err;
+}
+
+/** How much of a refused body is still read (and dropped) before the connection is closed. */
+const DRAIN_LIMIT = 32 * 1024 * 1024;
+
+/**
+ * Fastify closes the connection after refusing a body, which resets a client still sending it
+ * before it can read the answer; instead the rest is read and dropped, up to a limit.
+ */
+function dropRestOfBody(raw: IncomingMessage, reply: FastifyReply): void {
+  reply.removeHeader('connection');
+  let dropped = 0;
+  raw.on('data', (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > DRAIN_LIMIT) raw.socket.destroy();
+  });
+  raw.resume();
+}
 
 export async function buildServer(overrides: Partial<Settings> = {}) {
   const settings = configure(overrides);
   resetState(settings.seed);
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // Node checks the headers deadline on this beat; its default (30 s) would let a slow client stay far longer.
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1_000 },
+  });
 
-  // Bodies are read as JSON whatever type they declare (multipart has its own parser).
+  // Bodies are read as JSON whatever type they declare (multipart has its own parser), except the
+  // types a page of another site can post without asking (form posts): those are refused.
   const readJson = (_req: unknown, text: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
     const body = String(text);
     if (body.trim() === '') return done(null, {});
@@ -35,11 +71,21 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
   };
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, readJson);
+  app.addContentTypeParser(['text/plain', 'application/x-www-form-urlencoded'], (_req, _payload, done) => done(unsupportedType()));
   app.addContentTypeParser('*', { parseAs: 'string' }, readJson);
 
-  app.setErrorHandler((err: FastifyError, _req, reply) => {
+  app.addHook('onSend', async (req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && req.url.startsWith(`${CONTEXT_PATH}/`)) reply.header('content-security-policy', PAGE_CSP);
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode ?? 500;
-    if (status === 413 || err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendEnvelope(reply, fail('413', '请求数据过大'));
+    if (status === 413 || err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      dropRestOfBody(req.raw, reply);
+      return sendEnvelope(reply, fail('413', '请求数据过大'));
+    }
     if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendEnvelope(reply, fail(Codes.badRequest, '不支持的请求类型'));
     if (status >= 400 && status < 500) return sendEnvelope(reply, fail(Codes.badRequest, err.message && /[\u4e00-\u9fa5]/.test(err.message) ? err.message : '请求数据格式不正确'));
     return sendEnvelope(reply, fail(Codes.server, '服务器开小差了，请稍后再试'));

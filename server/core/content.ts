@@ -6,7 +6,7 @@ export interface UgcBrief {
   authorId: string;
   title: string;
   content: string;
-  /** Path or URL of the first picture, '' when none. */
+  /** Path or URL of the first picture, '' when none or when the post is locked for the viewer. */
   cover: string;
   deleted: boolean;
 }
@@ -33,7 +33,8 @@ export interface ContentProvider {
   /** False when already bought (then nothing may be charged). */
   recordPurchase(state: State, memberId: string, ugcId: string): boolean;
   likesReceived(state: State, memberId: string): number;
-  ugcBrief(state: State, ugcId: string): UgcBrief | undefined;
+  /** The post as `viewerId` may see it: a paid post's pictures only for its author and buyers. */
+  ugcBrief(state: State, ugcId: string, viewerId: string | undefined): UgcBrief | undefined;
   commentBrief(state: State, commentId: string): CommentBrief | undefined;
   /** Live paid posts. */
   paidUgcIds(state: State): string[];

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BodyReader } from './body';
 import { ApiError, badRequest, Codes, type Envelope, fail, isEnvelope, ok } from './envelope';
 import { toJson } from './json';
-import { getState, type Member, type State } from './state';
+import { getState, now, sessionExpired, type Member, type State } from './state';
+import { sweepIfDue } from './sweep';
 
 export const CONTEXT_PATH = '/velmora';
 
@@ -55,16 +56,26 @@ export function registeredPaths(): string[] {
   return [...routes.keys()];
 }
 
+/** Paths only signed-in members may use. */
+export function memberOnlyPaths(): string[] {
+  return [...routes.values()].filter((r) => (r.options.auth ?? 'required') === 'required').map((r) => r.path);
+}
+
 // ---- auth -------------------------------------------------------------------
 
 export type AuthResult = { member: Member } | { failure: Envelope } | { member: undefined };
 
-function authenticate(token: string | undefined, state: State = getState()): AuthResult {
+function authenticate(token: string | undefined, state: State, t: number): AuthResult {
   if (!token) return { member: undefined };
-  // A token this server does not know (or whose member is gone) ends the session the way a newer
-  // sign-in does: the app signs out only on "4001", and would otherwise stay on with a dead token.
+  // A token this server does not know (or whose member is gone, or that expired) ends the session
+  // the way a newer sign-in does: the app signs out only on "4001", and would otherwise stay on
+  // with a dead token.
   const ended = { failure: fail(Codes.tokenReplaced, '登录已失效，请重新登录') };
-  const session = state.sessions.get(token);
+  let session = state.sessions.get(token);
+  if (session && sessionExpired(session, t)) {
+    state.sessions.delete(token);
+    session = undefined;
+  }
   if (!session) return ended;
   if (session.replacedAt !== null) return { failure: fail(Codes.tokenReplaced, '账号已在其他设备登录，请重新登录') };
   const member = state.members.get(session.memberId);
@@ -136,9 +147,11 @@ async function applyInjection(path: string, reply: FastifyReply): Promise<boolea
 async function run(def: RouteDef, req: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (await applyInjection(def.path, reply)) return;
   const state = getState();
+  const t = now();
+  sweepIfDue(state, t);
   let user: Member | undefined;
   if (def.options.auth !== 'none') {
-    const auth = authenticate(tokenOf(req), state);
+    const auth = authenticate(tokenOf(req), state, t);
     if ('failure' in auth) {
       sendEnvelope(reply, auth.failure);
       return;
@@ -152,6 +165,8 @@ async function run(def: RouteDef, req: FastifyRequest, reply: FastifyReply): Pro
   let result: unknown;
   try {
     const raw = req.body;
+    // A form post from another site (multipart is one) reaches only the upload path, which needs a token.
+    if (!def.options.raw && /^\s*multipart\//i.test(String(req.headers['content-type'] ?? ''))) throw badRequest('不支持的请求类型');
     if (!def.options.raw && raw != null && (typeof raw !== 'object' || Array.isArray(raw))) {
       throw badRequest('请求数据格式不正确');
     }

@@ -16,6 +16,13 @@ export interface Settings {
   uploadDir: string;
   /** Password of the demo member 13800138000. */
   demoPassword: string;
+  /** Days a sign-in token stays valid. */
+  tokenDays: number;
+}
+
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return text && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
 function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -28,6 +35,7 @@ function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     testControl: env.STANDIN_TEST_CONTROL === '1',
     uploadDir: env.STANDIN_UPLOAD_DIR || join(tmpdir(), 'velmora-uploads'),
     demoPassword: env.STANDIN_PASSWORD || 'velmora123',
+    tokenDays: positive(env.STANDIN_TOKEN_DAYS, 30),
   };
 }
 

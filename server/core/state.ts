@@ -45,6 +45,13 @@ export interface Session {
   replacedAt: number | null;
 }
 
+const DAY_MS = 24 * 3600 * 1000;
+
+/** A token is accepted for `tokenDays` after its sign-in. */
+export function sessionExpired(session: Session, t: number): boolean {
+  return t - session.issuedAt > settings().tokenDays * DAY_MS;
+}
+
 /** The message kinds of the message centre. */
 export type MessageKind = 'system' | 'like' | 'comment' | 'mention' | 'buy';
 
@@ -140,8 +147,27 @@ export interface SmsGrant {
   /** Bound on the first SMS sent under this grant. */
   phone: string | null;
   sends: number;
-  /** The solved picture's text, for a grant bound to a captcha key. */
-  answer?: string;
+  /** The solved picture's text: an SMS request naming the picture must repeat it. */
+  answer: string;
+  /** Wrong SMS codes entered for codes sent under this grant. */
+  wrongCodes: number;
+  /** Set once too many wrong codes were entered: nothing more is sent or accepted under it. */
+  voided: boolean;
+}
+
+/** An SMS code sent to a number; the code itself is the setting `smsCode`. */
+export interface SentSmsCode {
+  grant: SmsGrant;
+  sentAt: number;
+}
+
+/** Wrong passwords entered for one number. */
+export interface PasswordTries {
+  /** Attempts counted so far, those still being checked included. */
+  tries: number;
+  /** While in the future, password sign-in of the number is refused. */
+  lockedUntil: number;
+  lastTryAt: number;
 }
 
 export interface Feedback {
@@ -156,9 +182,8 @@ export interface Feedback {
 export interface CaptchaChallenge {
   text: string;
   createdAt: number;
-  /** Set once answered correctly; one SMS may then be sent within the validity window. */
-  solvedAt: number | null;
-  tries: number;
+  /** Address of the client that asked for the picture. */
+  client: string;
 }
 
 /**
@@ -183,10 +208,16 @@ export interface State {
   captchas: Map<string, CaptchaChallenge>;
   /** phone -> time of the last SMS sent. */
   smsSentAt: Map<string, number>;
-  /** client address -> grant of a freshly solved captcha. */
+  /** client address or solved picture -> grant of a freshly solved captcha. */
   smsGrants: Map<string, SmsGrant>;
+  /** phone -> the code last sent to it, until it is used, expires or its grant is voided. */
+  smsCodes: Map<string, SentSmsCode>;
   /** phone -> time the SMS code was checked (password recovery). */
   smsVerifiedAt: Map<string, number>;
+  /** phone -> wrong passwords entered. */
+  passwordTries: Map<string, PasswordTries>;
+  /** "member or client:post or topic id" -> time a share was last counted. */
+  sharesCounted: Map<string, number>;
   leafRecords: LeafRecord[];
   incomeBills: IncomeBill[];
   orders: Map<string, TopUpOrder>;
@@ -224,7 +255,10 @@ function emptyState(seed: string): State {
     captchas: new Map(),
     smsSentAt: new Map(),
     smsGrants: new Map(),
+    smsCodes: new Map(),
     smsVerifiedAt: new Map(),
+    passwordTries: new Map(),
+    sharesCounted: new Map(),
     leafRecords: [],
     incomeBills: [],
     orders: new Map(),

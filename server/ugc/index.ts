@@ -3,7 +3,7 @@ import { registerCommentRoutes } from './routes_comments';
 import { registerPostRoutes } from './routes_posts';
 import { registerSearchRoutes } from './routes_search';
 import { registerTopicRoutes } from './routes_topics';
-import { hasBought, likesReceived, livePosts, purchasableUgc, recordPurchase, ugcOf } from './store';
+import { hasBought, isLockedFor, likesReceived, livePosts, purchasableUgc, recordPurchase, ugcOf } from './store';
 import { registerUploadRoutes } from './upload';
 import './seed';
 import './share_pages';
@@ -19,10 +19,11 @@ provideContent({
   hasBought,
   recordPurchase: (state, memberId, ugcId) => purchasableUgc(state, ugcId) !== undefined && recordPurchase(state, memberId, ugcId),
   likesReceived,
-  ugcBrief(state, ugcId) {
+  ugcBrief(state, ugcId, viewerId) {
     const p = ugcOf(state).posts.get(ugcId);
     if (!p) return undefined;
-    return { ugcId: p.id, authorId: p.authorId, title: p.title, content: p.content, cover: p.images[0] ?? '', deleted: p.deleted };
+    const cover = isLockedFor(state, viewerId, p) ? '' : (p.images[0] ?? '');
+    return { ugcId: p.id, authorId: p.authorId, title: p.title, content: p.content, cover, deleted: p.deleted };
   },
   commentBrief(state, commentId) {
     const c = ugcOf(state).comments.get(commentId);

@@ -44,8 +44,10 @@ export function registerCommentRoutes(): void {
       if (answered.ugcId !== p.id) throw badRequest('评论不属于该动态');
       // Replies stay two levels deep: a reply to a reply joins the same thread.
       parentId = answered.parentId ?? answered.id;
-      useeId = body.optId('useeId') ?? answered.authorId;
-      if (!state.members.has(useeId)) throw badRequest('回复的用户不存在');
+      // The member answered is the author of the comment answered, whatever the body names.
+      useeId = answered.authorId;
+      const named = body.optId('useeId');
+      if (named !== undefined && named !== useeId) throw badRequest('回复的用户与评论不符');
     }
     const c: Comment = {
       id: newId(state),

@@ -15,17 +15,36 @@ import {
 } from './store';
 import { liveFollowedTopics, ugcBean, viewOf } from './views';
 import { limitText, type BodyReader } from '../core/body';
+import { dropOlderThan, registerSweeper } from '../core/sweep';
 
 /** Page size of post feeds that send none. */
 export const FEED_PAGE_SIZE = 10;
 const MAX_IMAGES = 9;
+/** One member's shares of one post or topic count once in this time. */
+const SHARE_COUNT_INTERVAL = 60_000;
 
-/** A price in golden leaves: a whole or two-place decimal number, 0 to 99999. */
+registerSweeper((state, t) => dropOlderThan(state.sharesCounted, t, SHARE_COUNT_INTERVAL, (at) => at));
+
+export const MIN_PRICE = 1;
+export const MAX_PRICE = 2000;
+/** The visible shares, in percent, an author can choose for a paid post. */
+export const SHOW_PERCENTS = [10, 20, 30, 40, 50] as const;
+
+/** A price in golden leaves: free when absent or "0.00" (what the app sends for none), else a whole 1 to 2000. */
 function readPrice(text: string | undefined): number {
   const t = (text ?? '').trim();
-  if (t === '') return 0;
-  if (!/^\d{1,5}(\.\d{1,2})?$/.test(t)) throw badRequest('价格格式不正确');
-  return Number(t);
+  if (t === '' || t === '0.00') return 0;
+  const n = /^\d{1,4}$/.test(t) ? Number(t) : NaN;
+  if (!(n >= MIN_PRICE && n <= MAX_PRICE)) throw badRequest(`付费价格需在${MIN_PRICE}~${MAX_PRICE}金树叶之间`);
+  return n;
+}
+
+function readShowPercent(body: BodyReader): number {
+  if (!body.has('showPercent')) return 30;
+  const t = body.optText('showPercent')?.trim() ?? '';
+  const n = /^\d{2}$/.test(t) ? Number(t) : NaN;
+  if (!(SHOW_PERCENTS as readonly number[]).includes(n)) throw badRequest(`可见范围需为${SHOW_PERCENTS.join('%、')}%之一`);
+  return n;
 }
 
 /** Image addresses: our own stored files or web addresses. */
@@ -72,8 +91,7 @@ export function registerPostRoutes(): void {
     const images = readImages(body.textList('imageList'));
     if (!content && images.length === 0) throw badRequest('请输入内容');
     const price = readPrice(body.optText('goldenLeaves'));
-    const showPercent = body.has('showPercent') ? body.int('showPercent') : 30;
-    if (price > 0 && (showPercent < 0 || showPercent > 100)) throw badRequest('可见范围不正确');
+    const showPercent = price > 0 ? readShowPercent(body) : 0;
     const topicId = body.optId('topicId');
     const boardId = body.optId('boardId');
     let topic = undefined;
@@ -89,7 +107,7 @@ export function registerPostRoutes(): void {
       title,
       content,
       price,
-      showPercent: price > 0 ? showPercent : 0,
+      showPercent,
       images,
       mentions,
       topicId: topic?.id ?? null,
@@ -144,17 +162,22 @@ export function registerPostRoutes(): void {
     auth: 'optional',
   });
 
+  // A share counts once per member (or, signed out, per client) and minute; only live posts and topics have a counter.
   post(
     '/share/num/add/',
-    ({ body, state }) => {
+    ({ body, state, user, req }) => {
       const id = body.id('id');
       const u = ugcOf(state);
       const p = u.posts.get(id);
-      if (p && !p.deleted) p.shareNum++;
-      else {
-        const t = u.topics.get(id);
-        if (!t || t.deleted) throw notFound('分享的内容不存在');
-        t.shareNum++;
+      const t = p && !p.deleted ? undefined : u.topics.get(id);
+      const target = p && !p.deleted ? p : t && !t.deleted ? t : undefined;
+      if (!target) throw notFound('分享的内容不存在');
+      const key = `${user ? user.id : `client ${req.ip}`}:${target.id}`;
+      const at = now();
+      const last = state.sharesCounted.get(key);
+      if (last === undefined || at - last >= SHARE_COUNT_INTERVAL) {
+        state.sharesCounted.set(key, at);
+        target.shareNum++;
       }
       return null;
     },

@@ -298,6 +298,11 @@ export function hasBought(state: State, memberId: string | undefined, ugcId: str
   return ugcOf(state).purchases.get(memberId)?.has(ugcId) ?? false;
 }
 
+/** Whether the member sees the post locked (paid, not the author's and not bought): then none of its pictures go out. */
+export function isLockedFor(state: State, memberId: string | undefined, p: Post): boolean {
+  return p.price > 0 && !hasBought(state, memberId, p.id);
+}
+
 /** Records a purchase; false when the member had already bought the post (nothing to charge). */
 export function recordPurchase(state: State, memberId: string, ugcId: string, at: number = Date.now()): boolean {
   if (hasBought(state, memberId, ugcId)) return false;

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
+import { crc32 } from 'node:zlib';
 import { buildServer } from '../app';
 import { parseJson, toJson } from '../core/json';
 import { getState, type Member } from '../core/state';
@@ -124,7 +125,7 @@ describe('publishing and deleting', () => {
     const fan = other(2);
     const buyer = other(3);
     await call('/topic/user/join/', { topicId: t.id }, fan);
-    expect((await call('/ugc/bbs_ugc/publish/', { content: '即将删除的独特内容', topicId: t.id, boardId: board, goldenLeaves: '9.00', showPercent: 30 }, demo())).code).toBe('0');
+    expect((await call('/ugc/bbs_ugc/publish/', { content: '即将删除的独特内容', topicId: t.id, boardId: board, goldenLeaves: '9', showPercent: 30 }, demo())).code).toBe('0');
     const ugcId = (await call('/homepage/publish/bbs_ugc/list/', { page: '1' }, demo())).data.dtoList[0].ugcId as string;
     expect((await call('/ugc/bbs_ugc/like/', { ugcId, status: 1 }, fan)).code).toBe('0');
     expect((await call('/topic/milestone/ugc/add/', { topicId: t.id, ugcId, content: '里程碑' }, demo())).code).toBe('0');
@@ -372,15 +373,28 @@ describe('upload', () => {
     expect(res.rawPayload.equals(bytes)).toBe(true);
   });
 
+  /** A whole PNG of exactly `size` bytes: a private chunk after the header fills it up. */
+  function pngOfSize(size: number): Buffer {
+    const small = png();
+    const data = Buffer.alloc(size - small.length - 12, 7);
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write('vlPd', 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    // The header chunk ends 33 bytes in: signature (8) and IHDR (25).
+    return Buffer.concat([small.subarray(0, 33), head, data, crc, small.subarray(33)]);
+  }
+
   it('accepts a file of exactly 10 MiB', async () => {
-    const bytes = Buffer.alloc(10 * 1024 * 1024);
-    png().copy(bytes);
+    const bytes = pngOfSize(10 * 1024 * 1024);
+    expect(bytes.length).toBe(10 * 1024 * 1024);
     expect((await upload(bytes)).code).toBe('0');
   });
 
   it.each([
     ['a text file', Buffer.from('just some text'), 'file'],
-    ['a file over 10 MiB', Buffer.concat([png(), Buffer.alloc(10 * 1024 * 1024 - png().length + 1)]), 'file'],
+    ['a file over 10 MiB', pngOfSize(10 * 1024 * 1024 + 1), 'file'],
     ['an empty file', Buffer.alloc(0), 'file'],
     ['another field name', png(), 'photo'],
   ])('refuses %s', async (_name, bytes, field) => {

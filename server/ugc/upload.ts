@@ -6,28 +6,10 @@ import { ApiError, badRequest, Codes, fail } from '../core/envelope';
 import { CONTEXT_PATH, onSetup, post, sendEnvelope } from '../core/routes';
 import { settings } from '../core/settings';
 import { seedImage } from './images';
+import { checkImage, IMAGE_TYPES, type ImageKind } from './image_check';
 
 /** Largest file accepted; a file of exactly this size is stored. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-
-const KINDS = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-} as const;
-type Kind = keyof typeof KINDS;
-
-/** The image kind by its leading bytes; the name and declared type sent by the client are not trusted. */
-function sniffImage(bytes: Buffer): Kind | undefined {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'gif';
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
-    return 'webp';
-  }
-  return undefined;
-}
 
 /** Stored names are generated here; only names of this shape are ever read back. */
 const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpg|gif|webp)$/;
@@ -48,7 +30,7 @@ export function registerUploadRoutes(): void {
       if (!m) return sendEnvelope(reply, fail(Codes.notFound, '文件不存在'), 404);
       try {
         const bytes = await readFile(join(settings().uploadDir, name));
-        return reply.type(KINDS[m[1] as Kind]).header('cache-control', 'public, max-age=86400').send(bytes);
+        return reply.type(IMAGE_TYPES[m[1] as ImageKind]).header('cache-control', 'public, max-age=86400').send(bytes);
       } catch {
         return sendEnvelope(reply, fail(Codes.notFound, '文件不存在'), 404);
       }
@@ -86,8 +68,8 @@ export function registerUploadRoutes(): void {
         throw badRequest('上传数据格式不正确');
       }
       if (bytes.length === 0) throw badRequest('图片内容为空');
-      const kind = sniffImage(bytes);
-      if (!kind) throw badRequest('只支持上传PNG、JPG、GIF或WEBP格式的图片');
+      const kind = await checkImage(bytes);
+      if (!kind) throw badRequest('只支持上传完整的PNG、JPG、GIF或WEBP格式的图片');
       const name = `${randomUUID()}.${kind}`;
       const dir = settings().uploadDir;
       await mkdir(dir, { recursive: true });

@@ -6,6 +6,7 @@ import {
   commentCount,
   followedTopics,
   hasBought,
+  isLockedFor,
   isPostLive,
   isTopicMember,
   likesPost,
@@ -151,7 +152,7 @@ export function topicDto(v: View, t: Topic, asMember: string = t.ownerId) {
 
 /** Whether the viewer sees the post locked (paid, not the author's and not bought). */
 export function isLocked(v: View, p: Post): boolean {
-  return p.price > 0 && !hasBought(v.state, v.viewer?.id, p.id);
+  return isLockedFor(v.state, v.viewer?.id, p);
 }
 
 export function ugcBean(v: View, p: Post) {

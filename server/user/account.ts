@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { randomInt, randomUUID } from 'node:crypto';
 import { limitText } from '../core/body';
 import { ApiError, badRequest, Codes, forbidden, ok } from '../core/envelope';
@@ -5,7 +6,8 @@ import { hashPassword, verifyPassword } from '../core/password';
 import { avatarPath, captchaPng } from '../core/pictures';
 import { post } from '../core/routes';
 import { settings } from '../core/settings';
-import { addMember, blankMember, memberByPhone, newId, now, type State } from '../core/state';
+import { addMember, blankMember, memberByPhone, newId, now, type PasswordTries, type SmsGrant, type State } from '../core/state';
+import { dropOlderThan, registerSweeper } from '../core/sweep';
 import { checkNewPassword, checkPhone } from './rules';
 import { loginReply, signIn } from './session';
 
@@ -15,34 +17,75 @@ const CAPTCHA_TTL = 5 * MINUTE;
 /** How long a solved captcha lets the client ask for SMS codes, and how many. */
 const SMS_GRANT_TTL = 10 * MINUTE;
 const SMS_GRANT_SENDS = 5;
+/** How long a sent SMS code is accepted. */
+const SMS_CODE_TTL = 10 * MINUTE;
+/** Wrong SMS codes after which the grant they were sent under is void. */
+const SMS_WRONG_CODES = 5;
 /** Time between two SMS codes to one number. */
 const SMS_INTERVAL = MINUTE;
 /** How long a checked SMS code allows setting a new password. */
 const SMS_VERIFIED_TTL = 10 * MINUTE;
+/** Wrong passwords after which the number is refused for a while. */
+const PASSWORD_TRIES = 5;
+const PASSWORD_LOCK = 10 * MINUTE;
 const MAX_CAPTCHAS = 2000;
+/** Pending pictures per client; its oldest goes first, so no client can push out the others'. */
+const MAX_CAPTCHAS_PER_CLIENT = 10;
 
-function pruneCaptchas(state: State, t: number): void {
-  for (const [key, c] of state.captchas) if (t - c.createdAt > CAPTCHA_TTL) state.captchas.delete(key);
-  while (state.captchas.size >= MAX_CAPTCHAS) state.captchas.delete(state.captchas.keys().next().value as string);
+const clientOf = (req: FastifyRequest) => req.ip;
+const captchaGrantKey = (oneKey: string) => `captcha:${oneKey}`;
+
+function pendingCaptchas(state: State, client: string): string[] {
+  const keys: string[] = [];
+  for (const [key, c] of state.captchas) if (c.client === client) keys.push(key);
+  return keys;
 }
 
-function checkSmsCode(code: string): void {
-  if (!code.trim()) throw badRequest('请输入验证码');
-  if (code.trim() !== settings().smsCode) throw badRequest('验证码错误或已过期');
+function voidGrant(state: State, grant: SmsGrant): void {
+  grant.voided = true;
+  for (const [key, g] of state.smsGrants) if (g === grant) state.smsGrants.delete(key);
+  for (const [phone, code] of state.smsCodes) if (code.grant === grant) state.smsCodes.delete(phone);
 }
 
-function captchaGrantKey(oneKey: string): string {
-  return `captcha:${oneKey}`;
+/**
+ * Accepts the SMS code of `phone` once: only a code sent to that number under a live grant in the
+ * last minutes counts; too many wrong codes void the grant, and a new captcha is needed.
+ */
+function useSmsCode(state: State, phone: string, code: string): void {
+  const entered = code.trim();
+  if (!entered) throw badRequest('请输入验证码');
+  const sent = state.smsCodes.get(phone);
+  if (!sent || sent.grant.voided || now() - sent.sentAt > SMS_CODE_TTL) throw badRequest('验证码错误或已过期');
+  if (entered !== settings().smsCode) {
+    sent.grant.wrongCodes += 1;
+    if (sent.grant.wrongCodes >= SMS_WRONG_CODES) {
+      voidGrant(state, sent.grant);
+      throw badRequest('验证码错误次数过多，请重新获取');
+    }
+    throw badRequest('验证码错误或已过期');
+  }
+  state.smsCodes.delete(phone);
 }
+
+registerSweeper((state, t) => {
+  dropOlderThan(state.captchas, t, CAPTCHA_TTL, (c) => c.createdAt);
+  dropOlderThan(state.smsGrants, t, SMS_GRANT_TTL, (g) => g.solvedAt);
+  dropOlderThan(state.smsCodes, t, SMS_CODE_TTL, (c) => c.sentAt);
+  dropOlderThan(state.smsSentAt, t, SMS_INTERVAL, (at) => at);
+  dropOlderThan(state.smsVerifiedAt, t, SMS_VERIFIED_TTL, (at) => at);
+  for (const [phone, p] of state.passwordTries) if (passwordTriesSpent(p, t)) state.passwordTries.delete(phone);
+});
 
 post(
   '/account/image_code/info/',
-  ({ state }) => {
-    const t = now();
-    pruneCaptchas(state, t);
+  ({ state, req }) => {
+    const client = clientOf(req);
+    const mine = pendingCaptchas(state, client);
+    for (const key of mine.slice(0, Math.max(0, mine.length - MAX_CAPTCHAS_PER_CLIENT + 1))) state.captchas.delete(key);
+    while (state.captchas.size >= MAX_CAPTCHAS) state.captchas.delete(state.captchas.keys().next().value as string);
     const text = settings().captchaText || String(randomInt(0, 10000)).padStart(4, '0');
     const oneKey = randomUUID();
-    state.captchas.set(oneKey, { text, createdAt: t, solvedAt: null, tries: 0 });
+    state.captchas.set(oneKey, { text, createdAt: now(), client });
     return { oneKey, image: captchaPng(text).toString('base64') };
   },
   { auth: 'none' },
@@ -59,9 +102,10 @@ post(
     // One answer per picture: the dialog fetches a new one after a wrong answer.
     state.captchas.delete(oneKey);
     if (answer.toUpperCase() !== c.text.toUpperCase()) throw badRequest('答案错误，请重新输入');
-    state.smsGrants.set(req.ip, { solvedAt: t, phone: null, sends: 0 });
-    // The app sends the solved captcha with its SMS request; that grant is bound to the picture, not the address.
-    state.smsGrants.set(captchaGrantKey(oneKey), { solvedAt: t, phone: null, sends: 0, answer: c.text });
+    // The app sends the solved picture with its SMS request; a request without it falls back to the address.
+    const grant: SmsGrant = { solvedAt: t, phone: null, sends: 0, answer: c.text, wrongCodes: 0, voided: false };
+    state.smsGrants.set(clientOf(req), grant);
+    state.smsGrants.set(captchaGrantKey(oneKey), grant);
     return null;
   },
   { auth: 'none' },
@@ -75,13 +119,13 @@ post(
     if (type === 1 && !memberByPhone(phone, state)) throw badRequest('该手机号未注册');
     const t = now();
     const oneKey = body.optText('oneKey');
-    let grant = state.smsGrants.get(req.ip);
+    let grant = state.smsGrants.get(clientOf(req));
     if (oneKey) {
       grant = state.smsGrants.get(captchaGrantKey(oneKey));
       const answer = body.optText('imageCode') ?? '';
-      if (grant && grant.answer !== undefined && answer.toUpperCase() !== grant.answer.toUpperCase()) grant = undefined;
+      if (grant && answer.toUpperCase() !== grant.answer.toUpperCase()) grant = undefined;
     }
-    if (!grant || t - grant.solvedAt > SMS_GRANT_TTL || (grant.phone !== null && grant.phone !== phone)) {
+    if (!grant || grant.voided || t - grant.solvedAt > SMS_GRANT_TTL || (grant.phone !== null && grant.phone !== phone)) {
       throw forbidden('请先完成图形验证');
     }
     const last = state.smsSentAt.get(phone);
@@ -90,7 +134,8 @@ post(
     grant.phone = phone;
     grant.sends += 1;
     state.smsSentAt.set(phone, t);
-    // No SMS gateway here: the accepted code is the setting STANDIN_SMS_CODE.
+    // No SMS gateway here: the code "sent" is the setting STANDIN_SMS_CODE.
+    state.smsCodes.set(phone, { grant, sentAt: t });
     return ok(null, '验证码已发送');
   },
   { auth: 'none' },
@@ -100,8 +145,9 @@ post(
   '/account/captcha/check/',
   ({ body, state }) => {
     const phone = checkPhone(body.text('phone'));
-    checkSmsCode(body.text('captcha'));
+    const code = body.text('captcha');
     if (!memberByPhone(phone, state)) throw badRequest('该手机号未注册');
+    useSmsCode(state, phone, code);
     state.smsVerifiedAt.set(phone, now());
     return null;
   },
@@ -112,7 +158,7 @@ post(
   '/account/captcha/login/',
   (ctx) => {
     const phone = checkPhone(ctx.body.text('phone'));
-    checkSmsCode(ctx.body.text('captcha'));
+    useSmsCode(ctx.state, phone, ctx.body.text('captcha'));
     let member = memberByPhone(phone, ctx.state);
     if (!member) {
       // A number without an account is registered here; the nickname comes next.
@@ -126,14 +172,40 @@ post(
   { auth: 'none' },
 );
 
+/** Wrong passwords are forgotten once a lock has passed, or when none was entered for as long as a lock lasts. */
+function passwordTriesSpent(p: PasswordTries, t: number): boolean {
+  return p.lockedUntil !== 0 ? p.lockedUntil <= t : t - p.lastTryAt > PASSWORD_LOCK;
+}
+
+/** Counts a password attempt before it is checked, so that concurrent guesses are counted too. */
+function startPasswordTry(state: State, phone: string): PasswordTries {
+  const t = now();
+  let tries = state.passwordTries.get(phone);
+  if (tries && passwordTriesSpent(tries, t)) tries = undefined;
+  if (!tries) state.passwordTries.set(phone, (tries = { tries: 0, lockedUntil: 0, lastTryAt: t }));
+  tries.lastTryAt = t;
+  if (tries.tries >= PASSWORD_TRIES) {
+    if (tries.lockedUntil === 0) tries.lockedUntil = t + PASSWORD_LOCK;
+    throw new ApiError(Codes.tooMany, '密码错误次数过多，请10分钟后再试');
+  }
+  tries.tries += 1;
+  return tries;
+}
+
 post(
   '/account/password/login/',
-  (ctx) => {
+  async (ctx) => {
     const phone = checkPhone(ctx.body.text('phone'));
     const password = ctx.body.text('password');
     if (!password) throw badRequest('请输入密码');
+    const tries = startPasswordTry(ctx.state, phone);
     const member = memberByPhone(phone, ctx.state);
-    if (!member || !verifyPassword(password, member.passwordHash)) throw badRequest('手机号或密码错误');
+    const right = await verifyPassword(password, member?.passwordHash ?? null);
+    if (!member || !right) {
+      if (tries.tries >= PASSWORD_TRIES && tries.lockedUntil === 0) tries.lockedUntil = now() + PASSWORD_LOCK;
+      throw badRequest('手机号或密码错误');
+    }
+    ctx.state.passwordTries.delete(phone);
     return loginReply(ctx, member, signIn(ctx.state, member));
   },
   { auth: 'none' },
@@ -141,7 +213,7 @@ post(
 
 post(
   '/account/password/update/',
-  (ctx) => {
+  async (ctx) => {
     const phone = checkPhone(ctx.body.text('phone'));
     const password = checkNewPassword(ctx.body.text('password'), ctx.body.text('newPassword'));
     const member = memberByPhone(phone, ctx.state);
@@ -151,7 +223,8 @@ post(
       throw forbidden('请先完成短信验证');
     }
     ctx.state.smsVerifiedAt.delete(phone);
-    member.passwordHash = hashPassword(password);
+    member.passwordHash = await hashPassword(password);
+    ctx.state.passwordTries.delete(phone);
     return loginReply(ctx, member, signIn(ctx.state, member));
   },
   { auth: 'none' },

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { newId, now, type IncomeBill, type LeafRecord, type Member, type State } from '../core/state';
 
 /** Golden leaves bought per yuan. */
@@ -11,13 +12,27 @@ export function leavesText(n: number): string {
   return Number.isInteger(r) ? String(r) : r.toFixed(2);
 }
 
-/** Order numbers: "VLM" + time + sequence, unique within a state. */
+const randomDigits = (n: number) => Array.from({ length: n }, () => randomInt(0, 10)).join('');
+
+/** Order numbers: "VLM" + time + 16 random digits, so that no one can guess another's; unique within a state. */
 export function orderNo(state: State, t = now()): string {
   const d = new Date(t);
   const stamp = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()]
     .map((v, i) => String(v).padStart(i === 0 ? 4 : 2, '0'))
     .join('');
-  return `VLM${stamp}${String(state.nextSeq++ % 1_000_000).padStart(6, '0')}`;
+  let no: string;
+  do no = `VLM${stamp}${randomDigits(16)}`;
+  while (state.orders.has(no));
+  return no;
+}
+
+/** Fen (hundredths of a yuan) per golden leaf: a sale's income is a whole number of fen. */
+const FEN_PER_LEAF = 100 / LEAVES_PER_YUAN;
+
+/** The author's income, in yuan, from a sale at `leaves` (a whole price): exact, nothing rounded away. */
+export function saleIncome(leaves: number): number {
+  if (!Number.isSafeInteger(leaves) || leaves <= 0) throw new Error(`not a whole price: ${leaves}`);
+  return (leaves * FEN_PER_LEAF) / 100;
 }
 
 export function addLeaves(

@@ -23,7 +23,7 @@ function actor(ctx: C, m: Message) {
 /** The post or comment a message is about, as the message lists quote it. */
 function quote(ctx: C, m: Message): Record<string, unknown> | null {
   if (!m.ugcId) return null;
-  const ugc = content().ugcBrief(ctx.state, m.ugcId);
+  const ugc = content().ugcBrief(ctx.state, m.ugcId, ctx.user.id);
   if (!ugc) return null;
   const comment = m.commentId ? content().commentBrief(ctx.state, m.commentId) : undefined;
   const cover = ugc.cover ? ctx.url(ugc.cover) : '';
@@ -72,7 +72,7 @@ function mentionMessage(ctx: C, m: Message): Record<string, unknown> {
 }
 
 function systemMessage(ctx: C, m: Message): Record<string, unknown> {
-  const ugc = m.ugcId ? content().ugcBrief(ctx.state, m.ugcId) : undefined;
+  const ugc = m.ugcId ? content().ugcBrief(ctx.state, m.ugcId, ctx.user.id) : undefined;
   return {
     id: m.id,
     content: m.content,

@@ -20,16 +20,16 @@ post('/homepage/user/background/image/', ({ body, user }) => {
   return ok(null, '设置成功');
 });
 
-post('/homepage/password/update/', ({ body, user }) => {
+post('/homepage/password/update/', async ({ body, user }) => {
   const type = body.int('type', 2);
   if (type !== 2) throw badRequest('参数格式不正确：type');
   const oldPassword = body.text('oldPassword');
   if (user.passwordHash) {
     if (!oldPassword) throw badRequest('请输入原密码');
-    if (!verifyPassword(oldPassword, user.passwordHash)) throw badRequest('原密码错误');
+    if (!(await verifyPassword(oldPassword, user.passwordHash))) throw badRequest('原密码错误');
   }
   const password = checkNewPassword(body.text('password'), body.text('newPassword'));
-  user.passwordHash = hashPassword(password);
+  user.passwordHash = await hashPassword(password);
   return ok(null, '密码修改成功');
 });
 

@@ -23,7 +23,7 @@ function systemMessages(state: State, member: Member, t: number, isDemo: boolean
   });
   const own = content()
     .paidUgcIds(state)
-    .map((id) => content().ugcBrief(state, id))
+    .map((id) => content().ugcBrief(state, id, member.id))
     .find((u) => u?.authorId === member.id);
   if (own) {
     notify(

@@ -1,16 +1,35 @@
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from '../core/routes';
-import { now, type Member, type State } from '../core/state';
+import { now, sessionExpired, type Member, type State } from '../core/state';
+import { registerSweeper } from '../core/sweep';
 import { userInfoDto } from './cards';
+
+/** How long a replaced token is kept to answer "4001" before it is forgotten. */
+const REPLACED_KEEP_MS = 24 * 3600 * 1000;
+/** Replaced tokens kept per account; older ones are forgotten at once. */
+const REPLACED_KEEP_COUNT = 10;
 
 /** Issues a token for `member`; every older token of the account now answers "4001". */
 export function signIn(state: State, member: Member): string {
   const t = now();
-  for (const s of state.sessions.values()) if (s.memberId === member.id && s.replacedAt === null) s.replacedAt = t;
+  const replaced: string[] = [];
+  for (const [token, s] of state.sessions) {
+    if (s.memberId !== member.id) continue;
+    if (s.replacedAt === null) s.replacedAt = t;
+    replaced.push(token);
+  }
+  // Map order is issue order: the oldest come first.
+  for (const token of replaced.slice(0, Math.max(0, replaced.length - REPLACED_KEEP_COUNT))) state.sessions.delete(token);
   const token = randomBytes(24).toString('hex');
   state.sessions.set(token, { memberId: member.id, issuedAt: t, replacedAt: null });
   return token;
 }
+
+registerSweeper((state, t) => {
+  for (const [token, s] of state.sessions) {
+    if (sessionExpired(s, t) || (s.replacedAt !== null && t - s.replacedAt > REPLACED_KEEP_MS)) state.sessions.delete(token);
+  }
+});
 
 /** The sign-in reply (`LoginResponseData`), seen by the member who signed in. */
 export function loginReply(ctx: Pick<Ctx, 'state' | 'url'>, member: Member, token: string): Record<string, unknown> {

@@ -5,7 +5,7 @@ import { int64, money, secs } from '../core/json';
 import { paginate } from '../core/paging';
 import { post } from '../core/routes';
 import { memberById, newId, notify, now, type State, type TopUpOrder } from '../core/state';
-import { addIncome, addLeaves, LEAVES_PER_YUAN, leavesText, orderNo, round2 } from './ledger';
+import { addIncome, addLeaves, LEAVES_PER_YUAN, leavesText, orderNo, round2, saleIncome } from './ledger';
 
 const FEE_CONFIGS = [6, 30, 68, 128, 328, 648].map((price, i) => ({
   id: String(i + 1),
@@ -128,22 +128,18 @@ export function markPaid(state: State, order: TopUpOrder): void {
 }
 
 // Stands in for the payment providers' notification: the simulated WeChat Pay and Alipay SDKs
-// of the browser build call it once the member confirms the payment.
-post(
-  '/__pay__/mark_paid/',
-  ({ body, state }) => {
-    const order = findOrder(state, {
-      orderNo: body.optText('orderNo')?.trim(),
-      prepayId: body.optText('prepayId')?.trim(),
-      orderString: body.optText('orderString'),
-    });
-    if (!order) throw notFound('订单不存在');
-    markPaid(state, order);
-    const member = memberById(order.memberId, state);
-    return { orderNo: order.orderNo, status: 'paid', goldenLeaves: leavesText(member?.goldenLeaves ?? 0) };
-  },
-  { auth: 'none' },
-);
+// of the browser build call it, with the member's token, once the member confirms the payment.
+// Only the member who created the order can have it credited; another's order reads as unknown.
+post('/__pay__/mark_paid/', ({ body, state, user }) => {
+  const order = findOrder(state, {
+    orderNo: body.optText('orderNo')?.trim(),
+    prepayId: body.optText('prepayId')?.trim(),
+    orderString: body.optText('orderString'),
+  });
+  if (!order || order.memberId !== user.id) throw notFound('订单不存在');
+  markPaid(state, order);
+  return { orderNo: order.orderNo, status: 'paid', goldenLeaves: leavesText(user.goldenLeaves) };
+});
 
 post('/payment/cost/record/create/', ({ body, user, state }) => {
   const ugcId = body.id('id');
@@ -158,7 +154,7 @@ post('/payment/cost/record/create/', ({ body, user, state }) => {
   if (!content().recordPurchase(state, user.id, ugcId)) return ok(null, '已购买');
   const rec = addLeaves(state, user, -p.price, 9, { bbsUgcId: ugcId });
   if (author) {
-    addIncome(state, author, round2(p.price / LEAVES_PER_YUAN), 1, p.price);
+    addIncome(state, author, saleIncome(p.price), 1, p.price);
     const name = user.petName || user.nickname || '用户';
     notify(
       { kind: 'buy', toUserId: author.id, fromUserId: user.id, ugcId, buyRecordId: rec.id, content: `${name}购买了你的付费内容《${p.title || '付费动态'}》` },

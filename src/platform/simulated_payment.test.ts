@@ -4,6 +4,9 @@ import { buildServer } from '../../server/app';
 import { DEMO_PHONE } from '../../server/core/seed';
 import { getState, memberByPhone } from '../../server/core/state';
 import { SimulatedAlipaySdkAdapter } from './alipay_sdk';
+import { StorageService } from '@/shared/services/storage_service';
+import { SpUtils } from '@/shared/utils/sp_utils';
+import { MemoryPreferencesAdapter } from './preferences';
 import { markPaidOnStandIn, type MarkPaidKey, type MarkPaidResult } from './simulated_payment';
 import { SimulatedWeChatSdkAdapter, type WeChatPayRequest, type WeChatResponse } from './wechat_sdk';
 
@@ -114,15 +117,32 @@ describe('marking an order paid on the stand-in server', () => {
     const dto = (created.data as Record<string, unknown>).paymentDto as Record<string, string>;
     const member = memberByPhone(DEMO_PHONE, getState())!;
     const before = member.goldenLeaves;
-    await expect(markPaidOnStandIn(key(dto))).resolves.toEqual({ ok: true });
-    await expect(markPaidOnStandIn(key(dto))).resolves.toEqual({ ok: true });
+    await expect(markPaidOnStandIn(key(dto), token)).resolves.toEqual({ ok: true });
+    await expect(markPaidOnStandIn(key(dto), token)).resolves.toEqual({ ok: true });
     expect(member.goldenLeaves).toBeGreaterThan(before);
     const once = member.goldenLeaves;
-    await markPaidOnStandIn(key(dto));
+    await markPaidOnStandIn(key(dto), token);
     expect(member.goldenLeaves).toBe(once);
   });
 
+  it('sends the stored token of the signed-in member, without which nothing is credited', async () => {
+    const login = await call('/account/password/login/', { phone: DEMO_PHONE, password: 'velmora123' });
+    const token = String((login.data as Record<string, unknown>).token);
+    const created = await call('/payment/order/golden_leaves/create/', { feeConfigId: '1', channel: '1' }, token);
+    const { prepay_id } = (created.data as Record<string, unknown>).paymentDto as Record<string, string>;
+    const member = memberByPhone(DEMO_PHONE, getState())!;
+    const before = member.goldenLeaves;
+    await StorageService.init(new MemoryPreferencesAdapter());
+    await expect(markPaidOnStandIn({ prepayId: prepay_id })).resolves.toEqual({ ok: false, message: '请先登录' });
+    expect(member.goldenLeaves).toBe(before);
+    await SpUtils.saveUserToken(token);
+    await expect(markPaidOnStandIn({ prepayId: prepay_id })).resolves.toEqual({ ok: true });
+    expect(member.goldenLeaves).toBeGreaterThan(before);
+  });
+
   it('reports an unknown order as not paid', async () => {
-    await expect(markPaidOnStandIn({ prepayId: 'nope' })).resolves.toEqual({ ok: false, message: '订单不存在' });
+    const login = await call('/account/password/login/', { phone: DEMO_PHONE, password: 'velmora123' });
+    const token = String((login.data as Record<string, unknown>).token);
+    await expect(markPaidOnStandIn({ prepayId: 'nope' }, token)).resolves.toEqual({ ok: false, message: '订单不存在' });
   });
 });

@@ -2,6 +2,7 @@
 // and, on confirmation, the provider's "paid" notice, which here is the stand-in server's mark-paid path.
 import axios from 'axios';
 import { ApiConfig } from '@/config/api_config';
+import { SpUtils } from '@/shared/utils/sp_utils';
 import { showBottomSheet } from './nav';
 
 export interface SimulatedOrder {
@@ -57,11 +58,14 @@ export const confirmInSheet: ConfirmPayment = async (order) => {
   }
 };
 
-/** Asks the stand-in server to mark the order paid (it credits a top-up once). */
-export const markPaidOnStandIn: MarkPaid = async (key) => {
+/**
+ * Asks the stand-in server to mark the order paid (it credits a top-up once). The server credits
+ * an order only for the member who created it, so the signed-in member's token goes along.
+ */
+export const markPaidOnStandIn = async (key: MarkPaidKey, token = SpUtils.getUserToken()): Promise<MarkPaidResult> => {
   try {
     const res = await axios.post<string>(`${ApiConfig.baseUrl}${MARK_PAID_PATH}`, JSON.stringify(key), {
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
       timeout: MARK_PAID_TIMEOUT_MS,

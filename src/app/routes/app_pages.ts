@@ -13,6 +13,7 @@ import { WebViewBinding } from '@/modules/webview/web_view_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
 import { PublishUgcBinding } from '@/modules/publish_ugc/publish_ugc_binding';
 import { AddCareerGoalsBinding } from '@/modules/mine/add_career_goals/add_career_goals_binding';
+import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
 import {
   ensureMessageListTag,
   personalPageTag,
@@ -82,7 +83,12 @@ function routeEntries(): RouteEntry[] {
     { name: '/accountSecurity' },
     { name: '/changePassword' },
     { name: '/delAccount' },
-    { name: '/searchMinx', tag: () => searchTag() },
+    {
+      name: '/searchMinx',
+      page: lazy(() => import('@/modules/search_minx/search_minx_page')),
+      binding: new SearchMinxBinding(),
+      tag: () => searchTag(),
+    },
     { name: '/myWallet' },
     { name: '/incomeDetails' },
     { name: '/transactionRecord' },

@@ -57,6 +57,8 @@ export interface PagedListOptions<T, R> {
   isClosed?: () => boolean;
   /** Told of every applied page, e.g. to feed the shared post store. */
   onPage?: (items: readonly T[], facts: { page: number; isRefresh: boolean; data: R }) => void;
+  /** Told of a failure of the newest request (a superseded one's is not reported). */
+  onFailure?: (reply: BaseResponse<R> | undefined, thrown: unknown) => void;
   /** Which items a page may show (e.g. blocked posts never); applied at every page. */
   keep?: (item: T) => boolean;
   /** Name in the log. */
@@ -202,6 +204,7 @@ export class PagedList<T, R = unknown> {
       if (thrown !== undefined) LoggerUtils.e(`${this.opts.name ?? '列表'}加载失败: ${String(thrown)}`);
       this.fail(reply, thrown);
       this.endGesture(kind, 'failed');
+      this.opts.onFailure?.(reply, thrown);
       return false;
     }
     this.apply(kind, target, reply.data);

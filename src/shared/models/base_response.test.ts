@@ -120,6 +120,21 @@ describe('BaseResponse.fromJson', () => {
     );
   });
 
+  it('never throws for values nested deeper than a text form or a stack allows', () => {
+    let deep: unknown = 1n;
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const nasty = Object.assign(Object.create(null) as object, { toString: undefined });
+    for (const json of [{ code: deep, message: deep, data: deep }, { code: '0', data: { a: deep } }, { code: '0', data: [nasty] }]) {
+      for (const parser of [pageParser, undefined]) {
+        const r = BaseResponse.fromJson<unknown>(json, parser, anyData);
+        expect(r).toBeInstanceOf(BaseResponse);
+        expect(typeof r.toString()).toBe('string');
+      }
+    }
+    expect(BaseResponse.fromJson({ code: deep, message: 'm' }).code).toBeUndefined();
+    expect(BaseResponse.fromJson({ code: '0', data: deep }, undefined, anyData).toString()).toContain('…');
+  });
+
   // Any JSON value, any text (decoded when it is JSON): reading never throws and gives an envelope.
   it('never throws for random JSON values and random texts', () => {
     const anyJsonValue = fc.jsonValue().map((v) => decodeJson(JSON.stringify(v)));

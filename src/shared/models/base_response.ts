@@ -63,11 +63,11 @@ export class BaseResponse<T = unknown> {
    */
   static fromJson<T>(json: unknown, fromJson?: DataParser<T> | null, accepts?: DataGuard<T>): BaseResponse<T> {
     const obj = isJsonObject(json) ? json : EMPTY;
-    const code = lenientText(obj, 'code');
-    const response = lenientText(obj, 'response');
-    const desc = lenientText(obj, 'desc');
+    const code = textOf(obj, 'code');
+    const response = textOf(obj, 'response');
+    const desc = textOf(obj, 'desc');
     const data = readData(jsonGet(obj, 'data'), fromJson ?? undefined, accepts);
-    const message = lenientText(obj, 'message');
+    const message = textOf(obj, 'message');
     return new BaseResponse<T>({ code, response, desc, data, message });
   }
 
@@ -99,9 +99,24 @@ export class BaseResponse<T = unknown> {
   }
 }
 
+/** A text field of the envelope; a value whose text form cannot be made reads as absent. */
+function textOf(obj: JsonObject, key: string): string | undefined {
+  try {
+    return lenientText(obj, key);
+  } catch {
+    return undefined;
+  }
+}
+
 function readData<T>(value: unknown, parse: DataParser<T> | undefined, accepts: DataGuard<T> | undefined): T | undefined {
   if (value === undefined || value === null) return undefined;
-  const raw = (): T | undefined => (accepts?.(value) ? value : undefined);
+  const raw = (): T | undefined => {
+    try {
+      return accepts?.(value) ? (value as T) : undefined;
+    } catch {
+      return undefined;
+    }
+  };
   if (isJsonObject(value) && Object.keys(value).length === 0) {
     return parse ? attempt(parse, value) : undefined;
   }
@@ -122,21 +137,32 @@ function attempt<T>(parse: DataParser<T>, value: unknown): T | undefined {
   }
 }
 
-/** Text of a data value for toString: records by their own toString, JSON much like Dart prints it. */
-function valueText(value: unknown): string {
+/** Nesting shown by toString; deeper values are written as "…". */
+const TEXT_DEPTH = 32;
+
+/**
+ * Text of a data value for toString: records by their own toString, JSON much like Dart prints
+ * it. Never throws: a value without a text form is written as "?".
+ */
+function valueText(value: unknown, depth = 0): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number') return decimalText(value);
   if (typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (depth >= TEXT_DEPTH) return '…';
+  if (Array.isArray(value)) return `[${value.map((v) => valueText(v, depth + 1)).join(', ')}]`;
   if (isJsonObject(value)) {
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')}}`;
+    return `{${Object.entries(value).map(([k, v]) => `${k}: ${valueText(v, depth + 1)}`).join(', ')}}`;
   }
   try {
     return String(value);
   } catch {
-    return encodeJson(value);
+    try {
+      return encodeJson(value);
+    } catch {
+      return '?';
+    }
   }
 }
 

@@ -39,6 +39,26 @@ describe('decodeJson', () => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
 
+  const nested = (depth: number, open = '[', close = ']') => `${open.repeat(depth)}${close.repeat(depth)}`;
+  const deepObject = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+  it.each([
+    ['arrays', nested(1001)],
+    ['objects', deepObject(1001)],
+    ['arrays far deeper than the stack', nested(200_000)],
+  ])('refuses %s nested beyond 1000 levels with a SyntaxError, on both roads', (_name, text) => {
+    for (const decode of [decodeJson, decodeJsonLossless]) {
+      expect(() => decode(text)).toThrow(SyntaxError);
+      expect(() => decode(text)).toThrow('JSON nested deeper than 1000 levels');
+    }
+  });
+
+  it('reads 1000 levels, and brackets inside texts do not count', () => {
+    expect(() => decodeJson(nested(1000))).not.toThrow();
+    expect(() => decodeJson(deepObject(1000))).not.toThrow();
+    expect(decodeJson(`{"s": "${'['.repeat(2000)}"}`)).toStrictEqual({ s: '['.repeat(2000) });
+  });
+
   // Texts with awkward numbers, escapes, index-like and duplicate keys: the fast road must give
   // exactly what the lossless parser gives.
   const numberText = fc.oneof(

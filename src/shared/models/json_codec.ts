@@ -31,8 +31,16 @@ function parseNumberLiteral(literal: string): number | bigint {
   return Number(literal);
 }
 
+/** Deepest nesting of arrays and objects a text may have; deeper ones are refused as not JSON. */
+export const MAX_JSON_DEPTH = 1000;
+
+function tooDeep(): SyntaxError {
+  return new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+}
+
 /**
- * Decodes a JSON text; throws a SyntaxError when the text is not JSON.
+ * Decodes a JSON text; throws a SyntaxError when the text is not JSON or is nested deeper than
+ * MAX_JSON_DEPTH levels (the readers walk values recursively; such a reply is no record).
  *
  * The native parser does the work and a scan of the text supplies each number's notation, which
  * it loses. Measured on a 50 KB page of posts this costs about 1.3 times JSON.parse, where the
@@ -46,11 +54,30 @@ export function decodeJson(text: string): JsonValue {
   const walker = new NumberWalker(text, scan);
   const out = walker.walk(root);
   if (walker.ok && walker.used === scan.starts.length && walker.keys === scan.keys) return out;
-  return decodeJsonLossless(text);
+  return parseLossless(text);
 }
 
 /** Decodes with lossless-json alone: the slower road, and the reference the fast one must match. */
 export function decodeJsonLossless(text: string): JsonValue {
+  checkDepth(text);
+  return parseLossless(text);
+}
+
+/** Throws when arrays and objects outside texts nest deeper than MAX_JSON_DEPTH. */
+function checkDepth(text: string): void {
+  let depth = 0;
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) i = closingQuote(text, i);
+    else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
+      if (++depth > MAX_JSON_DEPTH) throw tooDeep();
+    } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) depth--;
+    if (i < 0) return;
+  }
+}
+
+function parseLossless(text: string): JsonValue {
   return parse(text, null, {
     parseNumber: parseNumberLiteral,
     onDuplicateKey: (info) => info.newValue,
@@ -68,24 +95,35 @@ interface NumberScan {
 const QUOTE = 34;
 const BACKSLASH = 92;
 const COLON = 58;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+
+/** Index of the quote closing the text that opens at `i`, or -1. */
+function closingQuote(text: string, i: number): number {
+  let j = text.indexOf('"', i + 1);
+  // A quote preceded by an odd run of backslashes is escaped.
+  while (j > 0 && text.charCodeAt(j - 1) === BACKSLASH) {
+    let k = j - 1;
+    while (text.charCodeAt(k) === BACKSLASH) k--;
+    if ((j - 1 - k) % 2 === 0) break;
+    j = text.indexOf('"', j + 1);
+  }
+  return j;
+}
 
 function scanNumbers(text: string): NumberScan {
   const starts: number[] = [];
   const ends: number[] = [];
   let keys = 0;
+  let depth = 0;
   const n = text.length;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      let j = text.indexOf('"', i + 1);
-      // A quote preceded by an odd run of backslashes is escaped.
-      while (j > 0 && text.charCodeAt(j - 1) === BACKSLASH) {
-        let k = j - 1;
-        while (text.charCodeAt(k) === BACKSLASH) k--;
-        if ((j - 1 - k) % 2 === 0) break;
-        j = text.indexOf('"', j + 1);
-      }
+      const j = closingQuote(text, i);
       if (j < 0) break;
       i = j + 1;
       while (i < n && isJsonSpace(text.charCodeAt(i))) i++;
@@ -106,6 +144,9 @@ function scanNumbers(text: string): NumberScan {
       starts.push(decimal ? -1 : start);
       ends.push(i);
     } else {
+      if (c === OPEN_BRACKET || c === OPEN_BRACE) {
+        if (++depth > MAX_JSON_DEPTH) throw tooDeep();
+      } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) depth--;
       i++;
     }
   }

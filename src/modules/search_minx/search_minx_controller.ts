@@ -1,0 +1,365 @@
+// One opening of search: the field, the history of keywords, and per kind (posts, topics,
+// members) its own paged list, each searched when its tab is shown and stale.
+import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { Controller } from '@/platform';
+import type { Page } from '@/shared/models/base_response';
+import type { TopicDto } from '@/shared/models/topic_bean';
+import type { SearchResult, UgcBean } from '@/shared/models/ugc_bean';
+import { SEARCH_KIND_TOPIC, SEARCH_KIND_UGC, SEARCH_KIND_USER } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
+import { hasMore, PagedList } from '@/shared/lists/paged_list';
+import { FollowStateService } from '@/shared/services/follow_state_service';
+import { fetchSearchBbsList, fetchTopicSearchAll } from '@/shared/services/repositories/ugc_repository';
+import { postMemberStore } from '@/shared/stores/post_member_store';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { SpUtils } from '@/shared/utils/sp_utils';
+import { FocusNode } from '@/modules/login_common/focus_node';
+import { RefreshController } from '@/shared/widgets/refresh_controller';
+import { TextEditingController } from '@/shared/widgets/text_controller';
+import { rowFollowState } from '@/shared/widgets/user_item';
+
+export const SEARCH_HISTORY_LIMIT = 20;
+export const EMPTY_KEYWORD_TOAST = '请输入搜索关键字';
+export const SEARCH_FAILED_TOAST = '搜索失败，请重试';
+
+type Kind = 'discussion' | 'topic' | 'user';
+
+type Reply = Page<SearchResult>;
+
+function failureText(reply: { message?: string; desc?: string } | undefined): string {
+  return reply?.message || reply?.desc || '请求失败';
+}
+
+/** What the search page reads of the route arguments. */
+function readArguments(args: unknown): { hideTopicTab: boolean; topicId: string } {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return { hideTopicTab: false, topicId: '' };
+  const map = args as Record<string, unknown>;
+  const raw = map.topicId;
+  return { hideTopicTab: map.hideTopicTab === true, topicId: raw === undefined || raw === null ? '' : String(raw) };
+}
+
+export class SearchMinxController extends Controller {
+  readonly searchController = new TextEditingController();
+  readonly searchFocusNode = new FocusNode();
+  readonly hideTopicTab: boolean;
+  readonly topicSearchTopicId: string;
+  currentTabIndex = 0;
+  keyword = '';
+  showHistory = true;
+  searchHistory: string[] = [];
+
+  readonly discussionRefreshController = new RefreshController();
+  readonly topicRefreshController = new RefreshController();
+  readonly userRefreshController = new RefreshController();
+  /** The keyword of each list's last successful refresh. */
+  discussionKeyword = '';
+  topicKeyword = '';
+  userKeyword = '';
+
+  /** The keyword each kind's newest request is for. */
+  private readonly asked: Record<Kind, string> = { discussion: '', topic: '', user: '' };
+  private readonly lists: { discussion: PagedList<UgcBean, Reply>; topic: PagedList<TopicDto, Reply>; user: PagedList<MentionUserDto, Reply> };
+  private fieldListener: IReactionDisposer | undefined;
+
+  constructor(args?: unknown) {
+    super();
+    const { hideTopicTab, topicId } = readArguments(args);
+    this.hideTopicTab = hideTopicTab;
+    this.topicSearchTopicId = topicId;
+    const store = postMemberStore();
+    this.lists = {
+      discussion: this.makeList('discussion', this.discussionRefreshController, (r) => r.ugc, {
+        onPage: (items) => store.absorb(items),
+        keep: (u) => !store.isHidden(u),
+      }),
+      topic: this.makeList('topic', this.topicRefreshController, (r) => r.topic),
+      user: this.makeList('user', this.userRefreshController, (r) => r.user),
+    };
+    makeObservable<SearchMinxController, 'setKindKeyword'>(this, {
+      currentTabIndex: observable,
+      keyword: observable,
+      showHistory: observable,
+      searchHistory: observableRef,
+      discussionKeyword: observable,
+      topicKeyword: observable,
+      userKeyword: observable,
+      performSearch: action,
+      backToSearchHistory: action,
+      clearSearchHistory: action,
+      onTabChanged: action,
+      setKindKeyword: action,
+      _addToSearchHistory: action,
+      _loadSearchHistory: action,
+    });
+  }
+
+  // ---- tabs ----
+
+  get tabTitles(): string[] {
+    return this.hideTopicTab ? ['讨论', '用户'] : ['讨论', '项目', '用户'];
+  }
+
+  get isTopicScopedSearch(): boolean {
+    return this.topicSearchTopicId !== '';
+  }
+
+  _isTopicTabIndex(index: number): boolean {
+    return this.hideTopicTab ? false : index === 1;
+  }
+
+  _isUserTabIndex(index: number): boolean {
+    return this.hideTopicTab ? index === 1 : index === 2;
+  }
+
+  private kindOfTab(index: number): Kind | undefined {
+    if (index === 0) return 'discussion';
+    if (this._isTopicTabIndex(index)) return 'topic';
+    if (this._isUserTabIndex(index)) return 'user';
+    return undefined;
+  }
+
+  // ---- lists, as the page reads them ----
+
+  get discussionList(): UgcBean[] {
+    return this.lists.discussion.items;
+  }
+  get topicList(): TopicDto[] {
+    return this.lists.topic.items;
+  }
+  get userList(): MentionUserDto[] {
+    return this.lists.user.items;
+  }
+  get discussionLoading(): boolean {
+    return this.lists.discussion.isLoading;
+  }
+  get topicLoading(): boolean {
+    return this.lists.topic.isLoading;
+  }
+  get userLoading(): boolean {
+    return this.lists.user.isLoading;
+  }
+  get discussionHasMore(): boolean {
+    return this.lists.discussion.hasMore;
+  }
+  get topicHasMore(): boolean {
+    return this.lists.topic.hasMore;
+  }
+  get userHasMore(): boolean {
+    return this.lists.user.hasMore;
+  }
+  /** The next page of each kind. */
+  get discussionPage(): number {
+    return this.lists.discussion.page + 1;
+  }
+  get topicPage(): number {
+    return this.lists.topic.page + 1;
+  }
+  get userPage(): number {
+    return this.lists.user.page + 1;
+  }
+
+  // ---- lifecycle ----
+
+  override onInit(): void {
+    super.onInit();
+    this._loadSearchHistory();
+    this.fieldListener = reaction(
+      () => this.searchController.text,
+      (text) => {
+        if (text === '' && !this.showHistory) this.backToSearchHistory();
+      },
+    );
+  }
+
+  override onReady(): void {
+    // Runs after the page's first paint: the keyboard opens with the page.
+    this.searchFocusNode.requestFocus();
+  }
+
+  override onClose(): void {
+    this.fieldListener?.();
+    this.searchFocusNode.dispose();
+    this.discussionRefreshController.dispose();
+    this.topicRefreshController.dispose();
+    this.userRefreshController.dispose();
+    super.onClose();
+  }
+
+  // ---- operations of the page ----
+
+  performSearch(): void {
+    const text = this.searchController.text.trim();
+    if (text === '') {
+      FToastUtil.show(EMPTY_KEYWORD_TOAST);
+      return;
+    }
+    this._addToSearchHistory(text);
+    this.showHistory = false;
+    this.keyword = text;
+    const kind = this.kindOfTab(this.currentTabIndex);
+    if (kind) void this.search(kind, text, true);
+  }
+
+  /** The tab listener: the shown tab is searched when it is stale for the current keyword. */
+  onTabChanged(index: number): void {
+    this.currentTabIndex = index;
+    const keyword = this.keyword.trim();
+    if (keyword === '') return;
+    const kind = this.kindOfTab(index);
+    if (!kind) return;
+    const list = this.lists[kind];
+    // A running search for this keyword will answer; one for another keyword is superseded.
+    if (list.isLoading && this.asked[kind] === keyword) return;
+    if (list.items.length === 0 || this.kindKeyword(kind) !== keyword || list.isLoading) void this.search(kind, keyword, true);
+  }
+
+  backToSearchHistory(): void {
+    this.showHistory = true;
+    this.keyword = '';
+    this.searchController.clear();
+  }
+
+  onHistoryItemTap(keyword: string): void {
+    this.searchController.setText(keyword);
+    this.performSearch();
+  }
+
+  clearSearchHistory(): void {
+    this.searchHistory = [];
+    void this._saveSearchHistory();
+  }
+
+  async onFollowUser(user: MentionUserDto): Promise<void> {
+    const userId = user.userId;
+    if (!userId) return;
+    const service = FollowStateService.instance;
+    const followed = service.resolveFollowState(userId, rowFollowState(user)) === 1;
+    if (!(await service.toggleFollowUser(userId, followed))) return;
+    const next = followed ? 0 : 1;
+    user.followState = next;
+    user.isFollow = String(next);
+    if (!this.isClosed) this.lists.user.replaceItems(this.lists.user.items.slice());
+  }
+
+  onDiscussionRefresh = (): void => this.onRefresh('discussion');
+  onTopicRefresh = (): void => this.onRefresh('topic');
+  onUserRefresh = (): void => this.onRefresh('user');
+  onDiscussionLoadMore = (): void => this.onLoadMore('discussion');
+  onTopicLoadMore = (): void => this.onLoadMore('topic');
+  onUserLoadMore = (): void => this.onLoadMore('user');
+
+  // ---- searching ----
+
+  _searchDiscussion(keyword: string, refresh: boolean): Promise<boolean> {
+    return this.search('discussion', keyword, refresh);
+  }
+
+  _searchTopic(keyword: string, refresh: boolean): Promise<boolean> {
+    return this.search('topic', keyword, refresh);
+  }
+
+  _searchUser(keyword: string, refresh: boolean): Promise<boolean> {
+    return this.search('user', keyword, refresh);
+  }
+
+  private onRefresh(kind: Kind): void {
+    const rc = this.refreshControllerOf(kind);
+    if (this.keyword === '') {
+      if (rc.isRefresh) rc.refreshCompleted();
+      return;
+    }
+    void this.search(kind, this.keyword, true);
+  }
+
+  private onLoadMore(kind: Kind): void {
+    const list = this.lists[kind];
+    if (this.keyword === '' || !list.hasMore) {
+      this.refreshControllerOf(kind).loadNoData();
+      return;
+    }
+    // A list of another keyword is never continued with this one: it starts over.
+    void this.search(kind, this.keyword, this.kindKeyword(kind) !== this.keyword);
+  }
+
+  /**
+   * A refresh supersedes whatever this kind runs (the older reply is dropped, so a new keyword
+   * never shows the old one's results); a load-more waits its turn.
+   */
+  private search(kind: Kind, keyword: string, refresh: boolean): Promise<boolean> {
+    const list = this.lists[kind];
+    if (refresh) {
+      this.asked[kind] = keyword;
+      return list.reload();
+    }
+    if (!list.isLoading) this.asked[kind] = keyword;
+    return list.loadMore();
+  }
+
+  private makeList<T>(
+    kind: Kind,
+    refreshController: RefreshController,
+    pick: (r: SearchResult) => T | undefined,
+    extra: { onPage?: (items: readonly T[]) => void; keep?: (item: T) => boolean } = {},
+  ): PagedList<T, Reply> {
+    return new PagedList<T, Reply>({
+      name: `搜索${kind}`,
+      fetch: (page) => this.request(kind, this.asked[kind], page),
+      items: (data) => data.dtoList.map(pick).filter((x): x is T => x !== undefined),
+      hasMore: hasMore.nextPage(),
+      refreshController,
+      isClosed: () => this.isClosed,
+      keep: extra.keep,
+      onPage: (items, { isRefresh }) => {
+        if (isRefresh) this.setKindKeyword(kind, this.asked[kind]);
+        extra.onPage?.(items);
+      },
+      onFailure: (reply, thrown) => FToastUtil.show(thrown !== undefined ? SEARCH_FAILED_TOAST : failureText(reply)),
+    });
+  }
+
+  private request(kind: Kind, keyword: string, page: number) {
+    const scoped = this.isTopicScopedSearch && kind !== 'topic';
+    if (scoped) {
+      return fetchTopicSearchAll({ topicId: this.topicSearchTopicId, type: kind === 'discussion' ? 1 : 2, keyword, page });
+    }
+    const type = kind === 'discussion' ? SEARCH_KIND_UGC : kind === 'topic' ? SEARCH_KIND_TOPIC : SEARCH_KIND_USER;
+    return fetchSearchBbsList(keyword, type, String(page));
+  }
+
+  private refreshControllerOf(kind: Kind): RefreshController {
+    return kind === 'discussion' ? this.discussionRefreshController : kind === 'topic' ? this.topicRefreshController : this.userRefreshController;
+  }
+
+  private kindKeyword(kind: Kind): string {
+    return kind === 'discussion' ? this.discussionKeyword : kind === 'topic' ? this.topicKeyword : this.userKeyword;
+  }
+
+  private setKindKeyword(kind: Kind, keyword: string): void {
+    if (kind === 'discussion') this.discussionKeyword = keyword;
+    else if (kind === 'topic') this.topicKeyword = keyword;
+    else this.userKeyword = keyword;
+  }
+
+  // ---- history ----
+
+  _addToSearchHistory(keyword: string): void {
+    if (keyword === '') return;
+    const next = this.searchHistory.slice();
+    const at = next.indexOf(keyword);
+    if (at >= 0) next.splice(at, 1);
+    next.unshift(keyword);
+    this.searchHistory = next.slice(0, SEARCH_HISTORY_LIMIT);
+    void this._saveSearchHistory();
+  }
+
+  async _saveSearchHistory(): Promise<void> {
+    await SpUtils.setJson({ history: [...this.searchHistory] });
+  }
+
+  _loadSearchHistory(): void {
+    const stored = SpUtils.getJson();
+    const history = stored?.history;
+    if (!Array.isArray(history)) return;
+    this.searchHistory = history.map((h) => (h === null || h === undefined ? '' : String(h))).filter((h) => h !== '');
+  }
+}
