@@ -46,9 +46,10 @@ test.describe('tab frame', () => {
     await expect.poll(() => scrollTopOf(page)).toBeGreaterThan(0);
     const before = await scrollTopOf(page);
     for (const [label, index] of [['关注', 1], ['消息', 2], ['我的', 3]] as const) {
-      await page.getByRole('tab', { name: label }).click();
-      await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
-      await expect(page.locator(`[data-tab-page="${index}"]`).getByRole('heading', { name: label })).toBeVisible();
+      await page.getByRole('tab', { name: label, exact: true }).click();
+      await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
+      const shown = page.locator(`[data-tab-page="${index}"]`);
+      await expect(index === 3 ? shown.getByTestId('mine-page') : shown.getByRole('heading', { name: label })).toBeVisible();
       await expect(homeTab(page)).toBeHidden();
     }
     await page.getByRole('tab', { name: '发现' }).click();

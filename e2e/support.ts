@@ -36,10 +36,14 @@ async function signInByApi(request: APIRequestContext): Promise<Session> {
     headers: { version: '1.0.0' },
   });
   expect(res.ok()).toBe(true);
-  const body = (await res.json()) as { code: string; data: { token: string; userInfoDto: { userId: string } } };
+  const text = await res.text();
+  const body = JSON.parse(text) as { code: string; data: { token: string } };
   expect(body.code).toBe('0');
   expect(body.data.token).toBeTruthy();
-  return { token: String(body.data.token), userId: String(body.data.userInfoDto.userId) };
+  // Ids are 64-bit integers: read from the text, since JSON.parse would round them.
+  const userId = /"userInfoDto"\s*:\s*\{[^{}]*?"userId"\s*:\s*"?(\d+)"?/.exec(text)?.[1];
+  expect(userId).toBeTruthy();
+  return { token: String(body.data.token), userId: userId! };
 }
 
 /** The captcha text playwright.config.ts starts the stand-in with, and its default SMS code. */
@@ -140,13 +144,18 @@ export function watchErrors(page: Page, { consoleErrors = true }: { consoleError
 
 export const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 
-/** A one-finger drag with real touch events, released unless `hold` is set. */
-export async function drag(page: Page, from: { x: number; y: number }, dy: number, opts: { hold?: boolean } = {}): Promise<() => Promise<void>> {
+/** A one-finger drag with real touch events (`dx` sideways), released unless `hold` is set. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  dy: number,
+  opts: { hold?: boolean; dx?: number; steps?: number } = {},
+): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  const steps = 15;
+  const { dx = 0, steps = 15 } = opts;
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }] });
     await page.waitForTimeout(16);
   }
   const release = async () => {

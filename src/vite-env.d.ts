@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   /** "1" in the test build only. */
   readonly VITE_E2E_HOOKS?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_DEFAULT_AVATAR_URL?: string;
 }
 
 interface ImportMeta {

@@ -212,7 +212,7 @@ export interface State {
   smsGrants: Map<string, SmsGrant>;
   /** phone -> the code last sent to it, until it is used, expires or its grant is voided. */
   smsCodes: Map<string, SentSmsCode>;
-  /** phone -> time the SMS code was checked (password recovery). */
+  /** phone + "|" + client address -> time the SMS code was checked (password recovery). */
   smsVerifiedAt: Map<string, number>;
   /** phone -> wrong passwords entered. */
   passwordTries: Map<string, PasswordTries>;

@@ -6,6 +6,8 @@ import { registerTopicRoutes } from './routes_topics';
 import { hasBought, isLockedFor, likesReceived, livePosts, purchasableUgc, recordPurchase, ugcOf } from './store';
 import { registerUploadRoutes } from './upload';
 import './seed';
+import './seed_personal';
+import './seed_crowd';
 import './share_pages';
 
 registerPostRoutes();

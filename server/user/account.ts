@@ -9,6 +9,7 @@ import { settings } from '../core/settings';
 import { addMember, blankMember, memberByPhone, newId, now, type PasswordTries, type SmsGrant, type State } from '../core/state';
 import { dropOlderThan, registerSweeper } from '../core/sweep';
 import { checkNewPassword, checkPhone } from './rules';
+import { recordCheckedCode, RESET_PROOF_TTL, takeResetProof } from './password_reset';
 import { loginReply, signIn } from './session';
 
 const MINUTE = 60_000;
@@ -23,8 +24,6 @@ const SMS_CODE_TTL = 10 * MINUTE;
 const SMS_WRONG_CODES = 5;
 /** Time between two SMS codes to one number. */
 const SMS_INTERVAL = MINUTE;
-/** How long a checked SMS code allows setting a new password. */
-const SMS_VERIFIED_TTL = 10 * MINUTE;
 /** Wrong passwords after which the number is refused for a while. */
 const PASSWORD_TRIES = 5;
 const PASSWORD_LOCK = 10 * MINUTE;
@@ -72,7 +71,7 @@ registerSweeper((state, t) => {
   dropOlderThan(state.smsGrants, t, SMS_GRANT_TTL, (g) => g.solvedAt);
   dropOlderThan(state.smsCodes, t, SMS_CODE_TTL, (c) => c.sentAt);
   dropOlderThan(state.smsSentAt, t, SMS_INTERVAL, (at) => at);
-  dropOlderThan(state.smsVerifiedAt, t, SMS_VERIFIED_TTL, (at) => at);
+  dropOlderThan(state.smsVerifiedAt, t, RESET_PROOF_TTL, (at) => at);
   for (const [phone, p] of state.passwordTries) if (passwordTriesSpent(p, t)) state.passwordTries.delete(phone);
 });
 
@@ -143,12 +142,12 @@ post(
 
 post(
   '/account/captcha/check/',
-  ({ body, state }) => {
+  ({ body, state, req }) => {
     const phone = checkPhone(body.text('phone'));
     const code = body.text('captcha');
     if (!memberByPhone(phone, state)) throw badRequest('该手机号未注册');
     useSmsCode(state, phone, code);
-    state.smsVerifiedAt.set(phone, now());
+    recordCheckedCode(state, phone, req);
     return null;
   },
   { auth: 'none' },
@@ -217,12 +216,9 @@ post(
     const phone = checkPhone(ctx.body.text('phone'));
     const password = checkNewPassword(ctx.body.text('password'), ctx.body.text('newPassword'));
     const member = memberByPhone(phone, ctx.state);
-    const verifiedAt = ctx.state.smsVerifiedAt.get(phone);
-    // Only a number whose SMS code was just checked may set a new password.
-    if (!member || verifiedAt === undefined || now() - verifiedAt > SMS_VERIFIED_TTL) {
-      throw forbidden('请先完成短信验证');
-    }
-    ctx.state.smsVerifiedAt.delete(phone);
+    // Only the client that just checked this number's SMS code may set a new password, once.
+    takeResetProof(ctx.state, phone, ctx.req);
+    if (!member) throw forbidden('请先完成短信验证');
     member.passwordHash = await hashPassword(password);
     ctx.state.passwordTries.delete(phone);
     return loginReply(ctx, member, signIn(ctx.state, member));

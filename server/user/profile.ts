@@ -46,7 +46,7 @@ post('/homepage/help_feedback/create/', ({ body, user, state }) => {
 
 // ---- follow ------------------------------------------------------------------
 
-const FOLLOW_PAGE = 20;
+const FOLLOW_PAGE = 10;
 
 post('/follow/edit/', ({ body, user, state }) => {
   const targetId = body.id('userId');

@@ -22,4 +22,5 @@ export * from './photo_picker';
 export * from './camera';
 export * from './image_compressor';
 export * from './jpeg_worker';
+export * from './app_cache';
 export * from './lazy_page';

@@ -37,3 +37,18 @@ export async function readLocalFile(path: string): Promise<Blob> {
 export async function readLocalFileBytes(path: string): Promise<Uint8Array> {
   return new Uint8Array(await (await readLocalFile(path)).arrayBuffer());
 }
+
+/** Bytes of the picked files still kept. */
+export function keptFilesBytes(): number {
+  let bytes = 0;
+  for (const { blob } of kept.values()) bytes += blob.size;
+  return bytes;
+}
+
+/** Lets go of every kept file; their paths no longer read. */
+export function releaseKeptFiles(): void {
+  for (const path of kept.keys()) {
+    if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
+  }
+  kept.clear();
+}

@@ -10,6 +10,18 @@ import { LoginPasswordBinding } from '@/modules/login_password/login_password_bi
 import { LoginNicknameBinding } from '@/modules/login_nickname/login_nickname_binding';
 import { AboutBinding } from '@/modules/about/about_binding';
 import { WebViewBinding } from '@/modules/webview/web_view_binding';
+import { SettingsBinding } from '@/modules/settings/settings_binding';
+import { AccountSecurityBinding } from '@/modules/account_security/account_security_binding';
+import { ChangePasswordBinding } from '@/modules/change_password/change_password_binding';
+import { DelAccountBinding } from '@/modules/del_account/del_account_binding';
+import { FeedbackBinding } from '@/modules/feedback/feedback_binding';
+import { ForgotPasswordBinding } from '@/modules/forgot_password/forgot_password_binding';
+import { SettingPasswordBinding } from '@/modules/setting_password/setting_password_binding';
+import { MineBinding } from '@/modules/mine/mine_binding';
+import { UserFollowFansPageBinding } from '@/modules/user_follow_fans/user_follow_fans_binding';
+import { ViewMyIdentityBinding, ViewMyPurchasesBinding } from '@/modules/view_mine_list/view_mine_list_binding';
+import { TopicUgcDetailBinding } from '@/modules/topic_ugc_detail/topic_ugc_detail_binding';
+import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberlist_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
 import { PublishUgcBinding } from '@/modules/publish_ugc/publish_ugc_binding';
 import { AddCareerGoalsBinding } from '@/modules/mine/add_career_goals/add_career_goals_binding';
@@ -62,13 +74,23 @@ function routeEntries(): RouteEntry[] {
       binding: new LoginNicknameBinding(),
     },
     { name: '/ugcDetail', tag: (route) => ugcDetailTag(route.arguments) },
-    { name: '/topicUgcDetail', tag: (route) => topicDetailTag(route.arguments) },
+    {
+      name: '/topicUgcDetail',
+      page: lazy(() => import('@/modules/topic_ugc_detail/topic_ugc_detail_page')),
+      binding: new TopicUgcDetailBinding(),
+      tag: (route) => topicDetailTag(route.arguments),
+    },
     messageList('/msgAtUser', 'msg_at_user'),
     messageList('/msgLikeAndComment', 'msg_like_comment'),
     messageList('/msgSystem', 'msg_system'),
     messageList('/msgBuy', 'msg_buy'),
     { name: '/publishUgc', page: lazy(() => import('@/modules/publish_ugc/publish_ugc_page')), binding: new PublishUgcBinding() },
-    { name: '/userHome', tag: (route) => personalPageTag(route) },
+    {
+      name: '/userHome',
+      page: lazy(() => import('@/modules/mine/mine_page')),
+      binding: new MineBinding(),
+      tag: (route) => personalPageTag(route),
+    },
     { name: '/editProfile' },
     {
       name: '/addCareerGoals',
@@ -76,13 +98,21 @@ function routeEntries(): RouteEntry[] {
       binding: new AddCareerGoalsBinding(),
     },
     { name: '/addTopic' },
-    { name: '/settings' },
+    { name: '/settings', page: lazy(() => import('@/modules/settings/settings_page')), binding: new SettingsBinding() },
     { name: '/about', page: lazy(() => import('@/modules/about/about_page')), binding: new AboutBinding() },
     { name: '/webview', page: lazy(() => import('@/modules/webview/web_view_page')), binding: new WebViewBinding() },
-    { name: '/feedback' },
-    { name: '/accountSecurity' },
-    { name: '/changePassword' },
-    { name: '/delAccount' },
+    { name: '/feedback', page: lazy(() => import('@/modules/feedback/feedback_page')), binding: new FeedbackBinding() },
+    {
+      name: '/accountSecurity',
+      page: lazy(() => import('@/modules/account_security/account_security_page')),
+      binding: new AccountSecurityBinding(),
+    },
+    {
+      name: '/changePassword',
+      page: lazy(() => import('@/modules/change_password/change_password_page')),
+      binding: new ChangePasswordBinding(),
+    },
+    { name: '/delAccount', page: lazy(() => import('@/modules/del_account/del_account_page')), binding: new DelAccountBinding() },
     {
       name: '/searchMinx',
       page: lazy(() => import('@/modules/search_minx/search_minx_page')),
@@ -102,9 +132,21 @@ function routeEntries(): RouteEntry[] {
     { name: '/bankCardManagementPage' },
     { name: '/userRealName' },
     { name: '/pickUserFacePage' },
-    { name: '/userFollowFansPage' },
-    { name: '/forgotPasswordPage' },
-    { name: '/settingPasswordPage' },
+    {
+      name: '/userFollowFansPage',
+      page: lazy(() => import('@/modules/user_follow_fans/user_follow_fans_page')),
+      binding: new UserFollowFansPageBinding(),
+    },
+    {
+      name: '/forgotPasswordPage',
+      page: lazy(() => import('@/modules/forgot_password/forgot_password_page')),
+      binding: new ForgotPasswordBinding(),
+    },
+    {
+      name: '/settingPasswordPage',
+      page: lazy(() => import('@/modules/setting_password/setting_password_page')),
+      binding: new SettingPasswordBinding(),
+    },
     { name: '/commentReportPage' },
     { name: '/addPartnership' },
     { name: '/addFootprintPage' },
@@ -112,9 +154,21 @@ function routeEntries(): RouteEntry[] {
     { name: '/editFootprint' },
     { name: '/addParticipate' },
     { name: '/addReview' },
-    { name: '/topicMemberlist' },
-    { name: '/viewMyIdentity' },
-    { name: '/viewMyPurchases' },
+    {
+      name: '/topicMemberlist',
+      page: lazy(() => import('@/modules/topic_memberlist/topic_memberlist_page')),
+      binding: new TopicMemberlistBinding(),
+    },
+    {
+      name: '/viewMyIdentity',
+      page: lazy(() => import('@/modules/view_mine_list/view_mine_list_page').then((m) => ({ default: m.ViewMyIdentityPage }))),
+      binding: new ViewMyIdentityBinding(),
+    },
+    {
+      name: '/viewMyPurchases',
+      page: lazy(() => import('@/modules/view_mine_list/view_mine_list_page').then((m) => ({ default: m.ViewMyPurchasesPage }))),
+      binding: new ViewMyPurchasesBinding(),
+    },
   ];
 }
 

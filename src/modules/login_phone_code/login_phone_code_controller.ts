@@ -1,13 +1,14 @@
 // The six-character code page: countdown, resend and the SMS sign-in.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { smsCodeLogin } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { TextEditingController } from '@/shared/widgets/text_controller';
 import { completeSignIn } from '@/modules/login_common/sign_in_completion';
 import { requestSmsCode, smsFailureText, type SolvedCaptcha } from '@/modules/login_common/sign_in_requests';
+import { SmsCountdown } from '@/modules/login_common/sms_countdown';
 
-export const COUNTDOWN_SECONDS = 60;
+export { COUNTDOWN_SECONDS } from '@/modules/login_common/sms_countdown';
 export const CODE_LENGTH = 6;
 
 /** "138****8000"; shorter numbers are shown as they are. */
@@ -24,9 +25,7 @@ function isSolvedCaptcha(v: unknown): v is SolvedCaptcha {
 export class LoginPhoneCodeController extends Controller {
   readonly codeController = new TextEditingController();
   phone = '';
-  countdown = COUNTDOWN_SECONDS;
-  isCounting = false;
-  countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly timer = new SmsCountdown();
   /** The captcha solved on the phone page; the resend carries it too. */
   private captcha: SolvedCaptcha | undefined;
   /**
@@ -37,13 +36,7 @@ export class LoginPhoneCodeController extends Controller {
 
   constructor(private readonly routeArguments: () => Record<string, unknown> = () => nav.arguments) {
     super();
-    makeObservable(this, {
-      phone: observable,
-      countdown: observable,
-      isCounting: observable,
-      _startCountdown: action,
-      _stopCountdown: action,
-    });
+    makeObservable(this, { phone: observable });
   }
 
   override onInit(): void {
@@ -57,8 +50,15 @@ export class LoginPhoneCodeController extends Controller {
   }
 
   override onClose(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
+    this.timer.stop();
+  }
+
+  get countdown(): number {
+    return this.timer.countdown;
+  }
+
+  get isCounting(): boolean {
+    return this.timer.isCounting;
   }
 
   get formattedPhoneNumber(): string {
@@ -100,22 +100,10 @@ export class LoginPhoneCodeController extends Controller {
   }
 
   _startCountdown(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.isCounting = true;
-    this.countdown = COUNTDOWN_SECONDS;
-    this.countdownTimer = setInterval(
-      action(() => {
-        if (this.countdown <= 0) this._stopCountdown();
-        else this.countdown -= 1;
-      }),
-      1000,
-    );
+    this.timer.start();
   }
 
   _stopCountdown(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
-    this.isCounting = false;
-    this.countdown = COUNTDOWN_SECONDS;
+    this.timer.stop();
   }
 }

@@ -3,31 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { nav, useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { ImageView } from '@/shared/widgets/image_view';
-import { TextFieldView } from '@/shared/widgets/text_field_view';
 import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
 import { useKeyboardInset } from '@/modules/login_common/keyboard_inset';
-import { BRAND_GREEN, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
+import { CodeLink, LoginCodeRow, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
 import { CODE_LENGTH, LoginPhoneCodeController } from './login_phone_code_controller';
-
-const ResendLink = observer(function ResendLink({ c }: { c: LoginPhoneCodeController }) {
-  if (c.isCounting) {
-    return (
-      <span className="login-code__resend" style={{ color: '#999999', fontSize: sp(14) }}>
-        {c.countdown}s
-      </span>
-    );
-  }
-  return (
-    <span
-      className="login-code__resend"
-      role="button"
-      style={{ color: BRAND_GREEN, fontSize: sp(14), cursor: 'pointer' }}
-      onClick={() => void c.resendCode()}
-    >
-      重新获取
-    </span>
-  );
-});
 
 export const LoginPhoneCodePage = observer(function LoginPhoneCodePage() {
   const c = useController(LoginPhoneCodeController);
@@ -40,34 +19,13 @@ export const LoginPhoneCodePage = observer(function LoginPhoneCodePage() {
       <div style={{ marginTop: su(60), fontSize: sp(14), color: '#666666' }}>
         已发送至 <span style={{ color: '#333333', fontWeight: 500 }}>{c.formattedPhoneNumber}</span>
       </div>
-      <div
-        className="login-code__row"
-        style={{
-          marginTop: su(16),
-          display: 'flex',
-          alignItems: 'center',
-          background: '#F5F6F8',
-          borderRadius: su(25),
-          height: su(50),
-          paddingRight: su(20),
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <TextFieldView
-            hintText="请输入验证码"
-            controller={c.codeController}
-            keyboardType="number"
-            maxLines={1}
-            maxLength={CODE_LENGTH}
-            fillColor="transparent"
-            contentPadding={[14, 20]}
-            textStyle={{ fontSize: sp(16), color: '#333333' }}
-            hintStyle={{ color: '#999999' }}
-            onChanged={(text) => c.onCodeChanged(text)}
-          />
-        </div>
-        <div style={{ width: 1, height: su(16), background: '#DDDDDD', margin: `0 ${su(14)}` }} />
-        <ResendLink c={c} />
+      <div style={{ marginTop: su(16) }}>
+        <LoginCodeRow
+          controller={c.codeController}
+          maxLength={CODE_LENGTH}
+          onChanged={(text) => c.onCodeChanged(text)}
+          link={<CodeLink timer={c} label="重新获取" onTap={() => void c.resendCode()} />}
+        />
       </div>
       <div style={{ marginTop: su(40), display: 'flex', justifyContent: 'center' }}>
         <div role="button" aria-label="返回" style={{ cursor: 'pointer' }} onClick={() => nav.back()}>

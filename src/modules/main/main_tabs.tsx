@@ -1,6 +1,7 @@
 // The four tabs of the frame: label, icons and the page each hosts.
 import type { ComponentType } from 'react';
 import { IndexPage } from '@/modules/index/index_page';
+import { MinePage } from '@/modules/mine';
 import { TabPlaceholderPage } from '@/modules/tab_placeholder/tab_placeholder_page';
 
 export interface MainTab {
@@ -12,7 +13,7 @@ export interface MainTab {
 
 const FollowedTopicsTab = () => <TabPlaceholderPage title="关注" />;
 const MessageTab = () => <TabPlaceholderPage title="消息" />;
-const MineTab = () => <TabPlaceholderPage title="我的" />;
+const MineTab = () => <MinePage />;
 
 export const MAIN_TABS: readonly MainTab[] = [
   {

@@ -214,3 +214,22 @@ describe('one request at a time, newest wins', () => {
     expect(list.isLoading).toBe(false);
   });
 });
+
+describe('seeded items', () => {
+  it('stand for the first pages: the next load-more asks for the page after them', async () => {
+    const { list, fetch, asked } = makeList();
+    list.seed(['a', 'b', 'c'], { page: 1, hasMore: true });
+    fetch.mockResolvedValueOnce(page(['d']));
+    await list.loadMore();
+    expect(asked()).toEqual([2]);
+    expect(list.items).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('end the list without a request when nothing more exists', async () => {
+    const { list, fetch, rc } = makeList();
+    list.seed(['a'], { page: 1, hasMore: false });
+    await list.loadMore();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(rc.footerStatus).toBe(LoadStatus.noMore);
+  });
+});

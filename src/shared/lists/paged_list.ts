@@ -102,6 +102,7 @@ export class PagedList<T, R = unknown> {
       clear: action,
       removeWhere: action,
       replaceItems: action,
+      seed: action,
     });
   }
 
@@ -177,6 +178,18 @@ export class PagedList<T, R = unknown> {
 
   replaceItems(items: T[]): void {
     this.items = items;
+  }
+
+  /** Items the caller already holds stand for the pages up to `page` (a request still running is dropped). */
+  seed(items: T[], { page, hasMore }: { page: number; hasMore: boolean }): void {
+    this.generation++;
+    this.running = undefined;
+    this.items = items;
+    this.page = page;
+    this.hasMore = hasMore;
+    this.isLoading = false;
+    this.loaded = true;
+    this.error = undefined;
   }
 
   // ---- internals ----

@@ -11,6 +11,8 @@ export interface ConfirmDialogProps {
   onConfirm?: () => void;
   /** True centres the message, false aligns it left. */
   array?: boolean;
+  /** Colour of the confirm button (a warning red for an action that cannot be undone). */
+  confirmColor?: string;
 }
 
 /** The card of the two-button question; `close` is the overlay's own closer. */
@@ -22,6 +24,7 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
   array = true,
+  confirmColor = '#00B68C',
   close,
 }: ConfirmDialogProps & { close: () => void }) {
   const hasTitle = title !== undefined && title !== '';
@@ -66,7 +69,7 @@ export function ConfirmDialog({
         <button
           type="button"
           className="confirm-dialog__button"
-          style={{ fontSize: sp(16), fontWeight: 500, color: '#00B68C' }}
+          style={{ fontSize: sp(16), fontWeight: 500, color: confirmColor }}
           onClick={() => {
             close();
             onConfirm?.();

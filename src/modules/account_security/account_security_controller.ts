@@ -1,0 +1,47 @@
+// "/accountSecurity": whether the member is verified, and the ways to password change and deletion.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller, nav } from '@/platform';
+import { fetchUserInfo } from '@/shared/services/repositories/user_repository';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+
+function open(route: string): void {
+  nav.toNamed(route).catch((e: unknown) => LoggerUtils.e(`页面跳转失败: ${String(e)}`));
+}
+
+export class AccountSecurityController extends Controller {
+  isRealNameVerified = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { isRealNameVerified: observable });
+  }
+
+  override onReady(): void {
+    void this.fetchUserInfoData();
+  }
+
+  async fetchUserInfoData(): Promise<void> {
+    const res = await fetchUserInfo();
+    if (this.isClosed) return;
+    if (res.isSuccess) {
+      runInAction(() => (this.isRealNameVerified = res.data?.userInfoDto?.isFinishIdentify === 1));
+      return;
+    }
+    LoggerUtils.e(`fetchUserInfoData - error: ${res.message || res.desc}`);
+    FToastUtil.show(res.message || res.desc || '请求失败');
+  }
+
+  goToRealNameAuthentication(): void {
+    if (this.isRealNameVerified) return;
+    open('/userRealName');
+  }
+
+  goToChangePassword(): void {
+    open('/changePassword');
+  }
+
+  goToCancelAccount(): void {
+    open('/delAccount');
+  }
+}

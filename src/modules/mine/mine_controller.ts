@@ -1,0 +1,481 @@
+// The personal page: one member's profile, projects, posts and paid posts, and the header's collapse.
+// Tab 3 of the frame holds the untagged instance; "/userHome" holds one per tag.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, nav, registry } from '@/platform';
+import { hasMore, PagedList } from '@/shared/lists/paged_list';
+import type { BaseResponse, Page } from '@/shared/models/base_response';
+import { UserInfoDto } from '@/shared/models/login_response';
+import type { PaidUgcPage } from '@/shared/models/paid_ugc_page';
+import type { TopicDto } from '@/shared/models/topic_bean';
+import type { UgcBean } from '@/shared/models/ugc_bean';
+import { FollowStateService } from '@/shared/services/follow_state_service';
+import { postMemberStore } from '@/shared/stores/post_member_store';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { fetchPublishPaidUgcList, fetchPublishUgcList } from '@/shared/services/repositories/ugc_repository';
+import { fetchMineTopicList, fetchUserInfo } from '@/shared/services/repositories/user_repository';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import type { RefreshController } from '@/shared/widgets/refresh_controller';
+import {
+  calculateExpandedHeight,
+  calculateUserInfoCardHeight,
+  collapseRatio,
+  estimateCareerSectionHeight,
+} from './mine_header_layout';
+import { ProjectSection } from './project_section';
+
+export const TAB_PROJECTS = 0;
+export const TAB_POSTS = 1;
+export const TAB_PAID = 2;
+
+/** What the controller needs of the page's outer scroll: its offset and change events. */
+export interface OuterScroll {
+  readonly offset: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+interface Footers {
+  ugc: RefreshController;
+  paid: RefreshController;
+}
+
+/** A project card's kind, which is also the footprint timeline's source. */
+export type FootprintSource = 'owner' | 'participant';
+
+/** A page's result map that says one of `flags` for this topic. */
+function resultFor(result: unknown, topicId: string, flags: string[]): boolean {
+  if (typeof result !== 'object' || result === null) return false;
+  const map = result as Record<string, unknown>;
+  return flags.some((f) => map[f] === true) && map.topicId === topicId;
+}
+
+export class MineController extends Controller {
+  readonly profileUserId: string | undefined;
+  userInfo = new UserInfoDto();
+  userInfoLoaded = false;
+  readonly followStateService: FollowStateService | undefined;
+
+  currentTab = TAB_PROJECTS;
+  collapseProgress = 0;
+  isHeaderCollapsed = false;
+  flexibleContentHeight = 0;
+
+  readonly ugcPages: PagedList<UgcBean, Page<UgcBean>>;
+  readonly paidPages: PagedList<UgcBean, PaidUgcPage>;
+  readonly careerTargets: ProjectSection;
+  readonly participated: ProjectSection;
+  isProjectTabLoading = false;
+
+  isUploadingBackground = false;
+  isFollowRequesting = false;
+
+  /**
+   * Pages showing this controller, newest last: two pages of one member share it, and the page on
+   * top drives the footers and the collapse; closing it hands both back to the page below.
+   */
+  private footerStack: Footers[] = [];
+  private outerStack: OuterScroll[] = [];
+  private listening: OuterScroll | undefined;
+
+  constructor({ profileUserId }: { profileUserId?: string } = {}) {
+    super();
+    this.profileUserId = profileUserId ? profileUserId : undefined;
+    this.followStateService = registry.tryFind(FollowStateService);
+    const isClosed = () => this.isClosed;
+    this.careerTargets = new ProjectSection(3, (page) => fetchMineTopicList(page, 1, this.profileUserId), isClosed);
+    this.participated = new ProjectSection(10, (page) => fetchMineTopicList(page, 2, this.profileUserId, { pageSize: 10 }), isClosed);
+    const store = postMemberStore();
+    const postList = <R extends Page<UgcBean>>(name: string, fetch: (page: number) => Promise<BaseResponse<R>>) =>
+      new PagedList<UgcBean, R>({
+        name,
+        fetch,
+        items: (data) => data.dtoList,
+        hasMore: hasMore.nextPage(),
+        isClosed,
+        onPage: (items) => store.absorb(items),
+        keep: (u) => !store.isHidden(u),
+      });
+    this.ugcPages = postList('个人主页动态', (page) => fetchPublishUgcList(String(page), this.profileUserId));
+    this.paidPages = postList('个人主页付费贴', (page) => fetchPublishPaidUgcList(page, { userId: this.profileUserId }));
+    makeObservable(this, {
+      userInfo: observableRef,
+      userInfoLoaded: observable,
+      currentTab: observable,
+      collapseProgress: observable,
+      isHeaderCollapsed: observable,
+      flexibleContentHeight: observable,
+      isProjectTabLoading: observable,
+      isUploadingBackground: observable,
+      isFollowRequesting: observable,
+      switchTab: action,
+      updateFlexibleContentHeight: action,
+    });
+  }
+
+  get isOwnPage(): boolean {
+    return this.profileUserId === undefined;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getUserInfo().catch(() => undefined);
+    void this.getUgcList({ isRefresh: true }).catch(() => undefined);
+    void this._lazyLoadProjectTabData();
+  }
+
+  override onClose(): void {
+    this.detachOuterController();
+    this.detachRefreshControllers();
+    super.onClose();
+  }
+
+  // ---- profile ----
+
+  async getUserInfo(): Promise<void> {
+    const reply = await fetchUserInfo({ userId: this.profileUserId });
+    if (!reply.isSuccess || this.isClosed) return;
+    runInAction(() => {
+      this.userInfo = reply.data?.userInfoDto ?? new UserInfoDto();
+      this.userInfoLoaded = true;
+    });
+  }
+
+  /** `petName`, else `nickname`, else "用户". */
+  get displayName(): string {
+    const name = this.userInfo.petName || this.userInfo.nickname || '';
+    return name.trim() === '' ? '用户' : name;
+  }
+
+  resolvedIsFollowed(): boolean {
+    const fallback = this.userInfo.followState;
+    const state = this.followStateService ? this.followStateService.resolveFollowState(this.profileUserId, fallback) : (fallback ?? 0);
+    return state === 1;
+  }
+
+  // ---- actions of the header ----
+
+  goToEditProfile(): void {
+    void this.open('/editProfile');
+  }
+
+  /** Follows or unfollows the shown member; taps while a change runs are ignored. */
+  async toggleFollow(): Promise<void> {
+    const id = this.profileUserId;
+    const service = this.followStateService;
+    if (id === undefined || !service || this.isFollowRequesting) return;
+    runInAction(() => (this.isFollowRequesting = true));
+    try {
+      const followed = this.resolvedIsFollowed();
+      const ok = await service.toggleFollowUser(id, followed);
+      if (!ok) {
+        FToastUtil.show('操作失败，请重试');
+        return;
+      }
+      runInAction(() => {
+        // A copy, so the views reading the profile hear of it; the fan count moves with it.
+        const info = Object.assign(new UserInfoDto(), this.userInfo);
+        info.followState = followed ? 0 : 1;
+        info.fanNum = Math.max(0, (info.fanNum ?? 0) + (followed ? -1 : 1));
+        this.userInfo = info;
+      });
+    } finally {
+      runInAction(() => (this.isFollowRequesting = false));
+    }
+  }
+
+  /** The member menu (invite, report, block) of another member's page. */
+  showUserActionDialog(): void {}
+
+  /** Changing the header picture of the own page. */
+  showBackgroundImageActions(): void {}
+
+  // ---- posts ----
+
+  get ugcList(): UgcBean[] {
+    return this.ugcPages.items;
+  }
+
+  get hasMoreUgc(): boolean {
+    return this.ugcPages.hasMore;
+  }
+
+  /** Page 1 again, or the next page; false when nothing was applied. */
+  getUgcList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    return isRefresh ? this.ugcPages.refresh() : this.ugcPages.loadMore();
+  }
+
+  onLoadingUgc = (): Promise<boolean> => this.getUgcList();
+
+  // ---- paid posts ----
+
+  get paidPosts(): UgcBean[] {
+    return this.paidPages.items;
+  }
+
+  get hasMorePaidPosts(): boolean {
+    return this.paidPages.hasMore;
+  }
+
+  get paidPostsLoaded(): boolean {
+    return this.paidPages.loaded;
+  }
+
+  get isPaidPostsLoading(): boolean {
+    return this.paidPages.isLoading;
+  }
+
+  get paidPostsLoadFailed(): boolean {
+    return !this.paidPages.isLoading && this.paidPages.error !== undefined;
+  }
+
+  getPaidPosts({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    return isRefresh ? this.paidPages.refresh() : this.paidPages.loadMore();
+  }
+
+  onLoadingPaidPosts = (): Promise<boolean> => this.getPaidPosts();
+
+  // ---- projects ----
+
+  get careerTargetList(): TopicDto[] {
+    return this.careerTargets.list;
+  }
+
+  get participatedTopicList(): TopicDto[] {
+    return this.participated.list;
+  }
+
+  getCareerTargetList = (): Promise<void> => this.careerTargets.reload();
+  getParticipatedTopicList = (): Promise<void> => this.participated.reload();
+  expandMoreGoals = (): Promise<void> => this.careerTargets.expand();
+  expandMoreParticipatedTopics = (): Promise<void> => this.participated.expand();
+
+  /** Both project lists again, together. */
+  reloadProjects(): Promise<void> {
+    return Promise.all([this.getCareerTargetList(), this.getParticipatedTopicList()]).then(() => undefined);
+  }
+
+  private async _lazyLoadProjectTabData(): Promise<void> {
+    if (this.isProjectTabLoading || this.careerTargetList.length > 0 || this.participatedTopicList.length > 0) return;
+    runInAction(() => (this.isProjectTabLoading = true));
+    try {
+      await Promise.allSettled([this.getCareerTargetList(), this.getParticipatedTopicList()]);
+    } finally {
+      runInAction(() => (this.isProjectTabLoading = false));
+    }
+  }
+
+  // ---- pages the project tab opens ----
+
+  private open(route: string, args?: Record<string, unknown>): Promise<unknown> {
+    return nav.toNamed(route, args ? { arguments: args } : undefined).catch((e: unknown) => {
+      LoggerUtils.e(`打开页面失败: ${String(e)}`);
+      return undefined;
+    });
+  }
+
+  private reloadBothLater(): void {
+    void this.getCareerTargetList().catch(() => undefined);
+    void this.getParticipatedTopicList().catch(() => undefined);
+  }
+
+  /** "新增" of the initiated section: whatever the form returns, the list is loaded again. */
+  async addCareerGoals(): Promise<void> {
+    await this.open('/addCareerGoals');
+    await this.getCareerTargetList();
+  }
+
+  /** "新增" of the participated section. */
+  async addParticipation(): Promise<void> {
+    if ((await this.open('/addParticipate')) === true) await this.getParticipatedTopicList();
+  }
+
+  async gotoViewFootprints(topic: TopicDto, source: FootprintSource): Promise<void> {
+    const result = await this.open('/viewFootprintPage', {
+      topicId: topic.topicId,
+      topicTitle: topic.topicName,
+      topicContent: topic.describe,
+      isSelf: this.isOwnPage,
+      footprintSource: source,
+      ...(this.profileUserId !== undefined ? { userId: this.profileUserId } : {}),
+    });
+    if (result === 'owner') await this.getCareerTargetList();
+    else if (result === 'participant') await this.getParticipatedTopicList();
+  }
+
+  async _handleEditFootprint(topic: TopicDto): Promise<void> {
+    const result = await this.open('/viewFootprintPage', {
+      topicId: topic.topicId,
+      topicContent: topic.describe,
+      topicTitle: topic.topicName,
+      isSelf: this.isOwnPage,
+      footprintSource: 'owner',
+    });
+    if (result === 'owner') await this.getCareerTargetList();
+  }
+
+  async _handleAddFootprint(topic: TopicDto): Promise<void> {
+    const result = await this.open('/editFootprint', { topicId: topic.topicId, topicTitle: topic.topicName, topicContent: topic.describe });
+    if (result === true) await this.getParticipatedTopicList();
+  }
+
+  async _handleEditOffer(topic: TopicDto): Promise<void> {
+    const result = await this.open('/addPartnership', { topicId: topic.topicId, provide: topic.provide, need: topic.need });
+    if (result === true) await this.reloadProjects();
+  }
+
+  /** Opens a card's project: a project's page, or on the own page the participation form. */
+  async _handleTopicDetails(topic: TopicDto, kind: FootprintSource): Promise<void> {
+    const id = topic.topicId;
+    if (!id) return;
+    const asProject = topic.type === 1 || (topic.type !== 2 && kind === 'owner');
+    if (asProject) {
+      const result = await this.open('/topicUgcDetail', { topicId: id });
+      if (resultFor(result, id, ['deleted'])) this.reloadBothLater();
+      return;
+    }
+    if (!this.isOwnPage) return;
+    const result = await this.open('/addParticipate', {
+      topicId: id,
+      topicTitle: topic.topicName,
+      topicContent: topic.describe,
+      startTime: topic.startTime,
+      endTime: topic.endTime,
+      achievements: topic.achievements,
+      type: kind,
+    });
+    if (result === true || resultFor(result, id, ['deleted', 'updated'])) this.reloadBothLater();
+  }
+
+  // ---- filters ----
+
+  /** Deleted and blocked posts leave at once, on every page that shows them. */
+  get filteredUgcList(): UgcBean[] {
+    return postMemberStore().visible(this.ugcList);
+  }
+
+  get filteredPaidPosts(): UgcBean[] {
+    return postMemberStore().visible(this.paidPosts);
+  }
+
+  // ---- tabs and refresh ----
+
+  switchTab(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index > 2) return;
+    this.currentTab = index;
+    if (index === TAB_PROJECTS) void this._lazyLoadProjectTabData();
+    if (index === TAB_PAID && !this.paidPostsLoaded && !this.isPaidPostsLoading) void this.getPaidPosts({ isRefresh: true });
+    this._syncRefreshFooterState();
+  }
+
+  async onRefresh(): Promise<void> {
+    this.footers?.ugc.resetNoData();
+    const tasks: Promise<unknown>[] = [
+      this.getUgcList({ isRefresh: true }),
+      this.getUserInfo(),
+      this.getCareerTargetList(),
+      this.getParticipatedTopicList(),
+    ];
+    if (this.paidPostsLoaded || this.currentTab === TAB_PAID) tasks.push(this.getPaidPosts({ isRefresh: true }));
+    await Promise.allSettled(tasks);
+    if (!this.isClosed) this._syncRefreshFooterState();
+  }
+
+  // ---- footers ----
+
+  private get footers(): Footers | undefined {
+    return this.footerStack.at(-1);
+  }
+
+  attachRefreshControllers(ugc: RefreshController, paid: RefreshController): void {
+    this.footerStack = [...this.footerStack.filter((f) => f.ugc !== ugc), { ugc, paid }];
+    this.lendFooters();
+    ugc.resetNoData();
+    this._syncRefreshFooterState();
+  }
+
+  /** Forgets the given page's footers (all footers without an argument). */
+  detachRefreshControllers(ugc?: RefreshController): void {
+    const wasTop = ugc === undefined || this.footers?.ugc === ugc;
+    this.footerStack = ugc === undefined ? [] : this.footerStack.filter((f) => f.ugc !== ugc);
+    this.lendFooters();
+    if (wasTop && this.footers) this._syncRefreshFooterState();
+  }
+
+  /** The lists end their gestures on the footers of the page on top. */
+  private lendFooters(): void {
+    this.ugcPages.attach(this.footers?.ugc);
+    this.paidPages.attach(this.footers?.paid);
+  }
+
+  _syncPaidPostsFooterState(): void {
+    const paid = this.footers?.paid;
+    if (!paid) return;
+    if (this.hasMorePaidPosts) paid.resetNoData();
+    else paid.loadNoData();
+  }
+
+  _syncRefreshFooterState(): void {
+    this._syncPaidPostsFooterState();
+    const ugc = this.footers?.ugc;
+    if (!ugc) return;
+    if (this.hasMoreUgc) ugc.resetNoData();
+    else ugc.loadNoData();
+  }
+
+  // ---- header ----
+
+  private readonly _scrollListener = (): void => {
+    const outer = this.listening;
+    if (!outer) return;
+    const ratio = collapseRatio(outer.offset);
+    runInAction(() => {
+      this.collapseProgress = ratio;
+      const collapsed = ratio >= 1;
+      if (collapsed !== this.isHeaderCollapsed) this.isHeaderCollapsed = collapsed;
+    });
+  };
+
+  attachOuterController(outer: OuterScroll): void {
+    if (this.outerStack.at(-1) === outer) return;
+    this.outerStack = [...this.outerStack.filter((o) => o !== outer), outer];
+    this.listenTo(outer);
+  }
+
+  /** Stops listening to the given page's scroll (to all without an argument). */
+  detachOuterController(outer?: OuterScroll): void {
+    this.outerStack = outer === undefined ? [] : this.outerStack.filter((o) => o !== outer);
+    this.listenTo(this.outerStack.at(-1));
+  }
+
+  private listenTo(outer: OuterScroll | undefined): void {
+    if (this.listening === outer) return;
+    this.listening?.removeListener(this._scrollListener);
+    this.listening = outer;
+    if (!outer) return;
+    outer.addListener(this._scrollListener);
+    this._scrollListener();
+  }
+
+  updateFlexibleContentHeight(height: number): void {
+    if (height <= 0 || Math.abs(height - this.flexibleContentHeight) < 0.5) return;
+    this.flexibleContentHeight = height;
+  }
+
+  getFlexibleContentHeight(): number {
+    if (this.flexibleContentHeight > 0) return this.flexibleContentHeight;
+    return this.calculateUserInfoCardHeight() + this.estimateCareerSectionHeight();
+  }
+
+  calculateUserInfoCardHeight(): number {
+    return calculateUserInfoCardHeight(this.userInfo);
+  }
+
+  estimateCareerSectionHeight(): number {
+    const s = this.careerTargets;
+    return estimateCareerSectionHeight({ listLength: s.list.length, shown: s.displayed.length, total: s.total, isOwnPage: this.isOwnPage });
+  }
+
+  calculateExpandedHeight(overlap: number): number {
+    return calculateExpandedHeight(this.getFlexibleContentHeight(), overlap);
+  }
+}

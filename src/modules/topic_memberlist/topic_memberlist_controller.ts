@@ -1,0 +1,198 @@
+// Every member of one topic. The opening page passes the first page it already holds; further
+// pages load on pull-up, 20 a page. Each member other than oneself can be followed from the row.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller, nav } from '@/platform';
+import { MentionUserDto } from '@/shared/models/user_bean';
+import type { Page } from '@/shared/models/base_response';
+import { hasMore, PagedList } from '@/shared/lists/paged_list';
+import { FollowStateService } from '@/shared/services/follow_state_service';
+import { fetchTopicMemberList } from '@/shared/services/repositories/ugc_repository';
+import { postMemberStore } from '@/shared/stores/post_member_store';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { SpUtils } from '@/shared/utils/sp_utils';
+import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
+import type { RefreshController } from '@/shared/widgets/refresh_controller';
+import { rowFollowState } from '@/shared/widgets/user_item';
+
+export const MISSING_TOPIC_MESSAGE = '参数错误';
+export const UNFOLLOW_MEMBER_QUESTION = '是否取消关注该用户？';
+
+function isStringMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A passed element: a record as it is, a JSON map read as one, anything else an empty record. */
+export function _parseMember(element: unknown): MentionUserDto {
+  if (element instanceof MentionUserDto) return element;
+  if (isStringMap(element)) {
+    try {
+      return MentionUserDto.fromJson({ ...element });
+    } catch (e) {
+      LoggerUtils.e(`成员数据解析失败: ${String(e)}`);
+    }
+  }
+  return new MentionUserDto();
+}
+
+/** The whole-number reading of a text form; 0 when it is none. */
+function wholeNumber(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  const text = String(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+export class TopicMemberlistController extends Controller {
+  topicId = '';
+  totalCount = 0;
+  /** The first load's own failure (the missing topic), shown before anything is asked. */
+  argumentError: string | undefined = undefined;
+  /** Members with a follow change under way: further taps on them wait. */
+  readonly followBusy = observable.set<string>();
+
+  readonly list = new PagedList<MentionUserDto, Page<MentionUserDto>>({
+    name: '成员列表',
+    fetch: (page) => fetchTopicMemberList(page, this.topicId),
+    items: (d) => d.dtoList,
+    hasMore: hasMore.nextPage(),
+    isClosed: () => this.isClosed,
+    onPage: (_items, { data }) => {
+      this.totalCount = data.count;
+    },
+  });
+
+  constructor(private readonly args: unknown) {
+    super();
+    makeObservable<TopicMemberlistController, '_readArguments'>(this, {
+      argumentError: observable,
+      _readArguments: action,
+      loadData: action,
+    });
+  }
+
+  // ---- documented views of the state ----
+
+  get members(): readonly MentionUserDto[] {
+    return this.list.items;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isFirstLoading;
+  }
+
+  get hasError(): boolean {
+    return this.argumentError !== undefined || this.list.isFirstLoadFailed;
+  }
+
+  get errorMessage(): string {
+    return this.argumentError ?? this.list.error ?? '';
+  }
+
+  get isEmpty(): boolean {
+    return !this.isLoading && !this.hasError && this.list.isEmpty;
+  }
+
+  get currentPage(): number {
+    return this.list.page;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
+  set refreshController(rc: RefreshController | undefined) {
+    this.list.attach(rc);
+  }
+
+  // ---- lifecycle ----
+
+  override onInit(): void {
+    super.onInit();
+    this._readArguments();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.topicId === '') {
+      this.argumentError = MISSING_TOPIC_MESSAGE;
+      return;
+    }
+    if (this.list.items.length === 0) void this.loadData();
+  }
+
+  private _readArguments(): void {
+    const args = this.args;
+    if (!isStringMap(args)) return;
+    const id = args.topicId;
+    this.topicId = id === undefined || id === null ? '' : String(id);
+    this.totalCount = wholeNumber(args.totalCount);
+    if (!Array.isArray(args.members)) return;
+    const rows = (args.members as unknown[]).map(_parseMember).filter((m) => m.userId !== undefined && m.userId !== '');
+    if (rows.length === 0) return;
+    // The passed members are page 1 of the same endpoint.
+    this.list.seed(rows, { page: 1, hasMore: this.totalCount > rows.length });
+  }
+
+  /** Page 1 behind the whole-page indicator (also the "重试" of the error view). */
+  async loadData(): Promise<void> {
+    this.argumentError = undefined;
+    this.list.clear();
+    await this.list.reload();
+  }
+
+  retry = (): void => {
+    void this.loadData();
+  };
+
+  onRefresh = (): Promise<boolean> => this.list.refresh();
+
+  onLoading = (): Promise<boolean> => this.list.loadMore();
+
+  // ---- rows ----
+
+  resolveFollowState(member: MentionUserDto): number {
+    return postMemberStore().followState(member.userId, rowFollowState(member));
+  }
+
+  isSelf(member: MentionUserDto): boolean {
+    const me = SpUtils.getUserId();
+    return !!me && me === member.userId;
+  }
+
+  async handleFollow(member: MentionUserDto): Promise<void> {
+    const userId = member.userId;
+    if (!userId || this.isSelf(member) || this.followBusy.has(userId)) return;
+    if (this.resolveFollowState(member) === 1) {
+      await showConfirmDialog({ title: UNFOLLOW_MEMBER_QUESTION, onConfirm: () => void this._performFollowToggle(member) });
+      return;
+    }
+    await this._performFollowToggle(member);
+  }
+
+  async _performFollowToggle(member: MentionUserDto): Promise<void> {
+    const userId = member.userId;
+    if (!userId || this.followBusy.has(userId)) return;
+    runInAction(() => this.followBusy.add(userId));
+    try {
+      const followed = this.resolveFollowState(member) === 1;
+      const ok = await FollowStateService.instance.toggleFollowUser(userId, followed);
+      if (!ok || this.isClosed) return;
+      // The rows may have been replaced meanwhile: the change goes to the member, wherever it is now.
+      this.list.replaceItems(
+        this.list.items.map((m) =>
+          m.userId === userId ? new MentionUserDto({ ...m, followState: followed ? 0 : 1, isFollow: followed ? '0' : '1' }) : m,
+        ),
+      );
+    } catch (e) {
+      LoggerUtils.e(`成员关注操作失败: ${String(e)}`);
+    } finally {
+      runInAction(() => this.followBusy.delete(userId));
+    }
+  }
+
+  _goToUserProfile(member: MentionUserDto): void {
+    const userId = member.userId;
+    if (!userId) return;
+    const route = this.isSelf(member) ? '/userHome' : `/userHome?userId=${encodeURIComponent(userId)}`;
+    nav.toNamed(route).catch((e: unknown) => LoggerUtils.e(`打开个人主页失败: ${String(e)}`));
+  }
+}

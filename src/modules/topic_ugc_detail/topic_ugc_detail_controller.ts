@@ -1,0 +1,543 @@
+// One topic page: the topic, its first page of members, the tabs "全部", "里程碑" and one per board,
+// a paged list per tab, joining and leaving, sharing, and the header state that scrolling drives.
+// Registered under "topic_detail:" + the topic id, so two pages of one topic share this controller.
+import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Controller, nav, registry } from '@/platform';
+import { ApiConfig } from '@/config/api_config';
+import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
+import { type UgcBean } from '@/shared/models/ugc_bean';
+import { MentionUserDto } from '@/shared/models/user_bean';
+import type { Page } from '@/shared/models/base_response';
+import { hasMore, PagedList } from '@/shared/lists/paged_list';
+import {
+  fetchTopicBoardUgcList,
+  fetchTopicMemberList,
+  fetchTopicMilestoneUgcList,
+  fetchTopicShow,
+  fetchTopicUgcList,
+  joinUgcCareerTarget,
+  leaveUgcCareerTarget,
+} from '@/shared/services/repositories/ugc_repository';
+import { defaultShareThumbnail, ShareService } from '@/shared/services/share_service';
+import { postMemberStore } from '@/shared/stores/post_member_store';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { SpUtils } from '@/shared/utils/sp_utils';
+import type { RefreshController } from '@/shared/widgets/refresh_controller';
+import { boardsFromTopicShow, tabTitlesOf } from './topic_detail_rules';
+import { ScrollController, TabController } from './tab_controllers';
+
+export const TOPIC_DETAIL_TAG_PREFIX = 'topic_detail:';
+/** The app bar shows the topic's name once the content has scrolled further than this. */
+export const TITLE_SCROLL_OFFSET = 100;
+export const DEFAULT_TOPIC_SHARE_TITLE = '精彩项目分享';
+export const NETWORK_ERROR_TOAST = '网络错误，请重试';
+export const EDIT_TOPIC_ROUTE = '/addCareerGoals';
+
+type PostPage = Page<UgcBean>;
+
+/**
+ * Things lent by the pages that show this controller (refresh controllers): the page on top lends
+ * last and its loan is the one used; when it closes, the page below gets its own back.
+ */
+class Loans<T> {
+  private readonly stack: T[] = [];
+  get current(): T | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+  lend(item: T): void {
+    if (!this.stack.includes(item)) this.stack.push(item);
+  }
+  giveBack(item: T): void {
+    const i = this.stack.indexOf(item);
+    if (i >= 0) this.stack.splice(i, 1);
+  }
+  has(item: T): boolean {
+    return this.stack.includes(item);
+  }
+  all(): readonly T[] {
+    return this.stack;
+  }
+}
+
+function open(route: string, args?: Record<string, unknown>): void {
+  nav.toNamed(route, args ? { arguments: args } : undefined).catch((e: unknown) => LoggerUtils.e(`打开 ${route} 失败: ${String(e)}`));
+}
+
+export class TopicUgcDetailController extends Controller {
+  // ---- lookups by topic id ----
+
+  static buildTag(topicId: string): string {
+    return `${TOPIC_DETAIL_TAG_PREFIX}${topicId}`;
+  }
+
+  /** Throws when no page of that topic is open. */
+  static findFor(topicId: string): TopicUgcDetailController {
+    return registry.find(TopicUgcDetailController, TopicUgcDetailController.buildTag(topicId));
+  }
+
+  static isRegisteredFor(topicId: string): boolean {
+    if (topicId === '') return false;
+    return registry.isRegistered(TopicUgcDetailController, TopicUgcDetailController.buildTag(topicId));
+  }
+
+  // ---- state ----
+
+  readonly initialTopicId: string;
+  tabController: TabController | undefined = undefined;
+  hasTabController = false;
+  retiredTabControllers: TabController[] = [];
+  lastTabIndex = 0;
+  tabControllerVersion = 0;
+  readonly scrollController = new ScrollController();
+  showAppBarTitle = false;
+  isTabBarPinned = false;
+  /** The outer area is scrolled to its top: the header shows whole (a pull then refreshes). */
+  isScrolledToTop = true;
+  headerScrollExtent = 0;
+  isInitialLoading = true;
+  topicId = '';
+  currentTab = 0;
+  topicShow: TopicDto = new TopicDto();
+  members: MentionUserDto[] = [];
+  memberTotalCount = 0;
+  boards: TopicBoardDto[] = [];
+  readonly currentUserId: string | undefined = SpUtils.getUserId();
+  /** A join or leave request is running: further taps wait for it. */
+  isJoinBusy = false;
+
+  /** Tab 0, "全部": only an empty page ends it. */
+  readonly allList: PagedList<UgcBean, PostPage>;
+  /** Tab 1, "里程碑": only an empty page ends it. */
+  readonly essenceList: PagedList<UgcBean, PostPage>;
+  /** Board id (as the server sent it) → that board's list, 15 a page. */
+  readonly boardLists = observable.map<string, PagedList<UgcBean, PostPage>>({}, { deep: false });
+
+  private readonly loansAll = new Loans<RefreshController>();
+  private readonly loansEssence = new Loans<RefreshController>();
+  private readonly boardLoans = new Map<string, Loans<RefreshController>>();
+  private topicGeneration = 0;
+  private membersGeneration = 0;
+
+  constructor(topicId: string) {
+    super();
+    this.initialTopicId = topicId;
+    this.allList = this.postList('全部', (page) => fetchTopicUgcList(String(page), this.topicId), hasMore.nonEmpty());
+    this.essenceList = this.postList('里程碑', (page) => fetchTopicMilestoneUgcList(String(page), this.topicId), hasMore.nonEmpty());
+    makeObservable<TopicUgcDetailController, '_resetTabController'>(this, {
+      tabControllerVersion: observable,
+      showAppBarTitle: observable,
+      isTabBarPinned: observable,
+      isScrolledToTop: observable,
+      isInitialLoading: observable,
+      topicId: observable,
+      currentTab: observable,
+      topicShow: observableRef,
+      members: observableShallow,
+      memberTotalCount: observable,
+      boards: observableShallow,
+      isJoinBusy: observable,
+      tabTitles: computed,
+      loadingBoardIds: computed,
+      switchTab: action,
+      _resetTabController: action,
+    });
+  }
+
+  private postList(name: string, fetch: (page: number) => ReturnType<typeof fetchTopicUgcList>, rule: ReturnType<typeof hasMore.nonEmpty<UgcBean, PostPage>>) {
+    return new PagedList<UgcBean, PostPage>({
+      name,
+      fetch,
+      items: (d) => d.dtoList,
+      hasMore: rule,
+      isClosed: () => this.isClosed,
+      keep: (u) => !postMemberStore().isHidden(u),
+      onPage: (items) => postMemberStore().absorb(items),
+    });
+  }
+
+  // ---- the documented list views ----
+
+  get ugcListAll(): readonly UgcBean[] {
+    return this.allList.items;
+  }
+
+  get ugcListEssence(): readonly UgcBean[] {
+    return this.essenceList.items;
+  }
+
+  get boardUgcLists(): ReadonlyMap<string, readonly UgcBean[]> {
+    return new Map([...this.boardLists.entries()].map(([id, list]) => [id, list.items]));
+  }
+
+  get loadingBoardIds(): ReadonlySet<string> {
+    return new Set([...this.boardLists.entries()].filter(([, list]) => list.isLoading).map(([id]) => id));
+  }
+
+  /** Last page loaded of tab 0. */
+  get pageAll(): number {
+    return this.allList.page;
+  }
+
+  get pageEssence(): number {
+    return this.essenceList.page;
+  }
+
+  get boardPages(): ReadonlyMap<string, number> {
+    return new Map([...this.boardLists.entries()].map(([id, list]) => [id, list.page]));
+  }
+
+  get boardHasMore(): ReadonlyMap<string, boolean> {
+    return new Map([...this.boardLists.entries()].filter(([, list]) => list.loaded).map(([id, list]) => [id, list.hasMore]));
+  }
+
+  get filteredUgcListAll(): UgcBean[] {
+    return postMemberStore().visible(this.allList.items);
+  }
+
+  /** A post whose mark was taken away leaves the milestone tab at once. */
+  get filteredUgcListEssence(): UgcBean[] {
+    const store = postMemberStore();
+    return store.visible(this.essenceList.items).filter((u) => store.post(u).isMilestone === 1);
+  }
+
+  filteredBoardUgcList(boardId: string): UgcBean[] {
+    const list = this.boardLists.get(boardId);
+    return list ? postMemberStore().visible(list.items) : [];
+  }
+
+  /** True while the board has not been loaded. */
+  hasMoreBoard(boardId: string): boolean {
+    const list = this.boardLists.get(boardId);
+    return !list || !list.loaded || list.hasMore;
+  }
+
+  /** The board's list, made on first use; two boards of one id share it. */
+  boardList(boardId: string): PagedList<UgcBean, PostPage> {
+    let list = this.boardLists.get(boardId);
+    if (!list) {
+      list = this.postList(`版区${boardId}`, (page) => fetchTopicBoardUgcList(boardId, page), hasMore.nextPage());
+      const created = list;
+      runInAction(() => this.boardLists.set(boardId, created));
+      created.attach(this.boardLoans.get(boardId)?.current);
+    }
+    return list;
+  }
+
+  // ---- lifecycle ----
+
+  override onInit(): void {
+    super.onInit();
+    this.scrollController.addListener(this._onScroll);
+    runInAction(() => (this.topicId = this.initialTopicId));
+    LoggerUtils.i(`获取到topicId: ${this.topicId}`);
+    void this.loadAtStart();
+  }
+
+  private async loadAtStart(): Promise<void> {
+    if (this.topicId === '') {
+      // Nothing can be asked for without a topic: the page says so instead.
+      this.ensureTabControllerReady();
+      runInAction(() => (this.isInitialLoading = false));
+      return;
+    }
+    try {
+      await this.getTopicShow({ updateTabs: true });
+      await Promise.all([this.getTopicMembers(), this.getUgcListForTab(0, { isRefresh: true })]);
+      // A topic that could not be loaded still gets the two fixed tabs.
+      this.ensureTabControllerReady();
+    } catch (e) {
+      this.ensureTabControllerReady();
+      LoggerUtils.e(`初始化数据加载失败: ${String(e)}`);
+    } finally {
+      runInAction(() => (this.isInitialLoading = false));
+    }
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
+    if (this.tabController) {
+      this.tabController.removeListener(this._handleTabChanged);
+      this.tabController.dispose();
+    }
+    for (const retired of this.retiredTabControllers) retired.dispose();
+    this.retiredTabControllers = [];
+    super.onClose();
+  }
+
+  /** An empty topic id cannot be shown. */
+  get isTopicMissing(): boolean {
+    return this.topicId === '';
+  }
+
+  // ---- loading ----
+
+  /** Next page of tab 0 or (any other tab) of the milestones; true when the page held posts. */
+  async getUgcListForTab(tab: number, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    const list = tab === 0 ? this.allList : this.essenceList;
+    LoggerUtils.i(`开始获取UGC列表: tab=${tab}, page=${isRefresh ? 1 : list.page + 1}, topicId=${this.topicId}`);
+    const ok = isRefresh ? await list.refresh() : await list.loadMore();
+    return ok && (list.lastData?.dtoList.length ?? 0) > 0;
+  }
+
+  /** Next page of one board; true when the page held posts. */
+  async getBoardUgcList(boardId: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    if (boardId === '') return false;
+    const list = this.boardList(boardId);
+    LoggerUtils.i(`boardId::::::${boardId}`);
+    const ok = isRefresh ? await list.refresh() : await list.loadMore();
+    return ok && (list.lastData?.dtoList.length ?? 0) > 0;
+  }
+
+  async getTopicShow({ updateTabs = false }: { updateTabs?: boolean } = {}): Promise<void> {
+    const generation = ++this.topicGeneration;
+    const res = await fetchTopicShow(this.topicId);
+    // A newer load of the topic has been asked for, or the page is gone.
+    if (this.isClosed || generation !== this.topicGeneration || !res.isSuccess) return;
+    const topic = res.data ?? new TopicDto();
+    runInAction(() => (this.topicShow = topic));
+    if (updateTabs) this._initTabsFromTopicShow();
+    LoggerUtils.i(`获取到项目详情: ${topic.topicName ?? ''}`);
+  }
+
+  async getTopicMembers(): Promise<void> {
+    const generation = ++this.membersGeneration;
+    const res = await fetchTopicMemberList(1, this.topicId);
+    if (this.isClosed || generation !== this.membersGeneration || !res.isSuccess || !res.data) return;
+    const page = res.data;
+    runInAction(() => {
+      this.memberTotalCount = page.count;
+      this.members = page.dtoList;
+    });
+  }
+
+  private _initTabsFromTopicShow(): void {
+    runInAction(() => (this.boards = boardsFromTopicShow(this.topicShow)));
+    this.ensureTabControllerReady();
+  }
+
+  // ---- pull-down and load-more of tabs 0 and 1 (their lists end the gestures) ----
+
+  onRefreshAll = async (): Promise<void> => {
+    try {
+      await Promise.all([this.getUgcListForTab(0, { isRefresh: true }), this.getTopicMembers()]);
+      await this.getTopicShow();
+    } catch (e) {
+      LoggerUtils.e(`刷新失败(全部): ${String(e)}`);
+    }
+  };
+
+  onRefreshEssence = async (): Promise<void> => {
+    try {
+      await this.getUgcListForTab(1, { isRefresh: true });
+      await this.getTopicMembers();
+      await this.getTopicShow();
+    } catch (e) {
+      LoggerUtils.e(`刷新失败(里程碑): ${String(e)}`);
+    }
+  };
+
+  onLoadingAll = async (): Promise<void> => {
+    try {
+      await this.getUgcListForTab(0);
+    } catch (e) {
+      LoggerUtils.e(`加载失败(全部): ${String(e)}`);
+    }
+  };
+
+  onLoadingEssence = async (): Promise<void> => {
+    try {
+      await this.getUgcListForTab(1);
+    } catch (e) {
+      LoggerUtils.e(`加载失败(里程碑): ${String(e)}`);
+    }
+  };
+
+  onRefreshBoard = (boardId: string): Promise<boolean> => this.getBoardUgcList(boardId, { isRefresh: true });
+
+  onLoadingBoard = (boardId: string): Promise<boolean> => this.getBoardUgcList(boardId);
+
+  // ---- refresh controllers lent by the pages ----
+
+  attachRefreshControllers(all: RefreshController, essence: RefreshController): void {
+    all.resetNoData();
+    essence.resetNoData();
+    this.loansAll.lend(all);
+    this.loansEssence.lend(essence);
+    this.allList.attach(this.loansAll.current);
+    this.essenceList.attach(this.loansEssence.current);
+  }
+
+  /** The page that lent them closes; the page below (if any) gets its own back. */
+  detachRefreshControllers(all: RefreshController, essence: RefreshController): void {
+    this.loansAll.giveBack(all);
+    this.loansEssence.giveBack(essence);
+    this.allList.attach(this.loansAll.current);
+    this.essenceList.attach(this.loansEssence.current);
+  }
+
+  get refreshControllerAll(): RefreshController | undefined {
+    return this.loansAll.current;
+  }
+
+  get refreshControllerEssence(): RefreshController | undefined {
+    return this.loansEssence.current;
+  }
+
+  attachBoardRefreshController(boardId: string, rc: RefreshController): void {
+    let loans = this.boardLoans.get(boardId);
+    if (!loans) this.boardLoans.set(boardId, (loans = new Loans()));
+    loans.lend(rc);
+    this.boardLists.get(boardId)?.attach(loans.current);
+  }
+
+  detachBoardRefreshController(boardId: string, rc: RefreshController): void {
+    const loans = this.boardLoans.get(boardId);
+    if (!loans) return;
+    loans.giveBack(rc);
+    this.boardLists.get(boardId)?.attach(loans.current);
+  }
+
+  // ---- tabs ----
+
+  get tabTitles(): string[] {
+    return tabTitlesOf(this.boards);
+  }
+
+  get hasReadyTabController(): boolean {
+    const tc = this.tabController;
+    return this.hasTabController && tc !== undefined && !tc.isDisposed && tc.length === this.tabTitles.length;
+  }
+
+  ensureTabControllerReady(): void {
+    if (!this.hasReadyTabController) this._resetTabController(this.tabTitles.length);
+  }
+
+  private _resetTabController(n: number): void {
+    if (n <= 0) return;
+    const previous = this.tabController;
+    if (previous && !previous.isDisposed) {
+      previous.removeListener(this._handleTabChanged);
+      // The bar and pages built on it go only with the rebuild the version change causes.
+      this.retiredTabControllers.push(previous);
+    }
+    const next = new TabController(n, 0);
+    this.tabController = next;
+    this.hasTabController = true;
+    this.lastTabIndex = next.index;
+    next.addListener(this._handleTabChanged);
+    this.tabControllerVersion += 1;
+    // The new bar shows tab 0: the current tab (which the share actions read) must agree.
+    this.switchTab(0);
+  }
+
+  private _handleTabChanged = (): void => {
+    const tc = this.tabController;
+    if (!tc || tc.indexIsChanging) return;
+    if (tc.index !== this.lastTabIndex) {
+      this.lastTabIndex = tc.index;
+      this.switchTab(tc.index);
+    }
+  };
+
+  switchTab(index: number): void {
+    if (index === this.currentTab) return;
+    this.currentTab = index;
+    const log = (e: unknown) => LoggerUtils.e(`切换标签加载失败: ${String(e)}`);
+    if (index === 0 || index === 1) {
+      const list = index === 0 ? this.allList : this.essenceList;
+      if (list.items.length === 0 && !list.isLoading) void this.getUgcListForTab(index, { isRefresh: true }).catch(log);
+      return;
+    }
+    const boardId = this.boards[index - 2]?.boardId ?? '';
+    const list = this.boardLists.get(boardId);
+    if ((!list || list.items.length === 0) && !list?.isLoading) void this.getBoardUgcList(boardId, { isRefresh: true }).catch(log);
+  }
+
+  // ---- scrolling ----
+
+  private _onScroll = (): void => {
+    const show = this.scrollController.offset > TITLE_SCROLL_OFFSET;
+    if (show !== this.showAppBarTitle) runInAction(() => (this.showAppBarTitle = show));
+    const top = this.scrollController.offset <= 0;
+    if (top !== this.isScrolledToTop) runInAction(() => (this.isScrolledToTop = top));
+    this._updateTabBarPinnedState();
+  };
+
+  updateHeaderScrollExtent(height: number): void {
+    if (height <= 0 || Math.abs(height - this.headerScrollExtent) < 0.5) return;
+    this.headerScrollExtent = height;
+    this._updateTabBarPinnedState();
+  }
+
+  private _updateTabBarPinnedState(): void {
+    if (this.headerScrollExtent <= 0) return;
+    const pinned = this.scrollController.offset >= this.headerScrollExtent - 1;
+    if (pinned !== this.isTabBarPinned) runInAction(() => (this.isTabBarPinned = pinned));
+  }
+
+  // ---- join, share, navigation ----
+
+  /** The topic's creator, when both ids are known. */
+  get isOwnTopic(): boolean {
+    const owner = this.topicShow.userId;
+    return !!this.currentUserId && !!owner && this.currentUserId === owner;
+  }
+
+  async toggleJoinTopic(): Promise<void> {
+    if (this.isJoinBusy) return;
+    runInAction(() => (this.isJoinBusy = true));
+    try {
+      const leaving = (this.topicShow.isJoin ?? 0) === 1;
+      const res = leaving ? await leaveUgcCareerTarget(this.topicId) : await joinUgcCareerTarget(this.topicId);
+      if (this.isClosed) return;
+      if (!res.isSuccess) {
+        FToastUtil.show(res.message || NETWORK_ERROR_TOAST);
+        return;
+      }
+      const copy = new TopicDto({ ...this.topicShow, isJoin: leaving ? 0 : 1 });
+      runInAction(() => (this.topicShow = copy));
+      FToastUtil.show(leaving ? '已退出项目共建' : '已加入项目共建');
+      await this.getTopicMembers();
+    } catch (e) {
+      LoggerUtils.e(`加入/退出项目失败: ${String(e)}`);
+      FToastUtil.show(NETWORK_ERROR_TOAST);
+    } finally {
+      runInAction(() => (this.isJoinBusy = false));
+    }
+  }
+
+  toShowShareDialog(): void {
+    const topic = this.topicShow;
+    const own = this.isOwnTopic;
+    ShareService.instance.showShareDialog(
+      {
+        title: topic.topicName ? topic.topicName : DEFAULT_TOPIC_SHARE_TITLE,
+        url: `${ApiConfig.shareHost}vlm/topicShare?topicId=${encodeURIComponent(this.topicId)}`,
+        imageUrl: defaultShareThumbnail(),
+        text: topic.describe ?? '',
+        shareType: undefined,
+        shareId: undefined,
+        editId: this.topicId,
+        editRoute: EDIT_TOPIC_ROUTE,
+        editArguments: { isEditMode: true, topic: topic.toJson() },
+      },
+      false,
+      { isOwnTopic: own, showEdit: own, topicId: this.topicId },
+    );
+  }
+
+  goToPublishPage(): void {
+    open('/publishUgc', { topicId: this.topicId, topicName: this.topicShow.topicName });
+  }
+
+  goToMemberListPage(): void {
+    open('/topicMemberlist', { topicId: this.topicId, totalCount: this.memberTotalCount, members: this.members.map((m) => m.toJson()) });
+  }
+
+  gotoMinePage(userId: string | undefined): void {
+    if (!userId) return;
+    if (userId === this.currentUserId) open('/userHome');
+    else open(`/userHome?userId=${encodeURIComponent(userId)}`);
+  }
+}

@@ -1,0 +1,454 @@
+// The page of one topic: header, member strip, a tab bar that pins under the app bar, one refresh
+// list per tab (each keeps its own scroll position) and the floating publish button.
+//
+// Scrolling: one outer scroll area holds the header, the sticky tab bar and the swiped tab pages,
+// which are exactly one screen high, so the outer area can scroll the header away and no further.
+// A tab's own list scrolls only once the bar is pinned (before that a swipe moves the header), and
+// its pull-down refreshes only while the header is fully shown.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@ionic/react';
+import { ellipsisHorizontal } from 'ionicons/icons';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { nav, useController, systemUiAdapter } from '@/platform';
+import { su, sp, toPx } from '@/platform/screen';
+import type { UgcBean } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
+import type { ListFaces } from '@/shared/widgets/list_states';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { AppBarView } from '@/shared/widgets/app_bar';
+import { IconButtonView } from '@/shared/widgets/button_view';
+import { ImageView } from '@/shared/widgets/image_view';
+import { ListEmpty, ListError, ListLoading } from '@/shared/widgets/list_states';
+import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
+import { RefreshController } from '@/shared/widgets/refresh_controller';
+import { UgcItem, UgcItemType } from '@/shared/widgets/ugc/ugc_item';
+import { displayName } from '@/shared/widgets/user_item';
+import { MEMBER_CELL_WIDTH, memberStripLayout } from './topic_detail_rules';
+import { TopicUgcDetailController } from './topic_ugc_detail_controller';
+import './topic_ugc_detail.css';
+
+/** Height of the tab bar in logical pixels (not scaled). */
+export const TAB_BAR_HEIGHT = 48;
+export const EMPTY_ALL_TEXT = '项目暂无动态,期待你的第一条共建分享';
+export const EMPTY_MILESTONE_TEXT = '现在暂未设置里程碑，快来给项目添砖加瓦吧';
+export const TOPIC_MISSING_TEXT = '无法显示该项目';
+const AVATAR_SIZE = 44;
+
+function BackButton() {
+  return (
+    <IconButtonView
+      label="返回"
+      onTap={() => nav.back()}
+      icon={<ImageView src="assets/icon/icon_title_bar_back.webp" width={44} height={44} fit="cover" />}
+    />
+  );
+}
+
+function Decorations() {
+  return (
+    <>
+      <ImageView className="topic-page__bg" src="assets/bg/bg_topic.webp" width="100%" height={300} fit="cover" />
+      <ImageView className="topic-page__sharp" src="assets/bg/bg_topic_sharp.webp" width={96} height={96} style={{ top: su(56), right: su(12) }} />
+    </>
+  );
+}
+
+/** While the topic loads; also the face of a topic that cannot be shown. */
+function TopicPlaceholderPage({ text }: { text?: string }) {
+  return (
+    <div className="topic-page" data-testid={text ? 'topic-missing' : 'topic-loading'}>
+      <Decorations />
+      <div className="topic-page__frame">
+        <AppBarView title="" showBack leading={<BackButton />} backgroundColor="transparent" />
+        <div className="topic-page__center">{text ? <ListEmpty title={text} icon={<NoDataIcon />} /> : <ListLoading />}</div>
+      </div>
+    </div>
+  );
+}
+
+function NoDataIcon() {
+  return <ImageView src="assets/icon/icon_no_data.webp" width={120} height={100} fit="contain" />;
+}
+
+// ---- header ----
+
+const JoinButton = observer(function JoinButton({ c }: { c: TopicUgcDetailController }) {
+  const joined = c.topicShow.isJoin === 1;
+  return (
+    <button
+      type="button"
+      className={joined ? 'topic-join topic-join--on' : 'topic-join'}
+      data-testid="topic-join"
+      aria-busy={c.isJoinBusy}
+      style={{ height: su(28), minWidth: su(64), padding: `0 ${su(14)}`, borderRadius: su(14), fontSize: sp(13) }}
+      onClick={() => void c.toggleJoinTopic()}
+    >
+      {joined ? '已关注' : '关注'}
+    </button>
+  );
+});
+
+function Description({ text, onResize }: { text: string; onResize: () => void }) {
+  const [expanded, setExpanded] = useState(false);
+  const [overflows, setOverflows] = useState(false);
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1);
+    onResize();
+  }, [text, expanded, onResize]);
+  const toggle = () => setExpanded((v) => !v);
+  return (
+    <div className="topic-header__describe" style={{ marginTop: su(12), fontSize: sp(14) }}>
+      <div ref={ref} className={expanded ? '' : 'topic-header__describe-text--clamped'} onClick={toggle} data-testid="topic-describe">
+        {text}
+      </div>
+      {(overflows || expanded) && (
+        <button type="button" className="topic-header__more" style={{ fontSize: sp(14), marginTop: su(2) }} onClick={toggle}>
+          {expanded ? '收起' : '展开'}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function MemberCell({ member, onTap }: { member: MentionUserDto; onTap: () => void }) {
+  const avatar = member.avatar ? member.avatar : 'assets/icon/icon_no_avatar.png';
+  return (
+    <div className="topic-member" role="button" data-testid="topic-member" style={{ width: su(MEMBER_CELL_WIDTH) }} onClick={onTap}>
+      <ImageView src={avatar} width={AVATAR_SIZE} height={AVATAR_SIZE} radius={AVATAR_SIZE / 2} fit="cover" />
+      <div className="topic-member__name" style={{ fontSize: sp(12), marginTop: su(6) }}>
+        {displayName(member)}
+      </div>
+    </div>
+  );
+}
+
+const MemberSection = observer(function MemberSection({ c }: { c: TopicUgcDetailController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth / toPx(1));
+    measure();
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+  const members = c.members;
+  const { shown, more } = memberStripLayout(width, members.length);
+  return (
+    <div ref={ref} className="topic-members" style={{ marginTop: su(16) }} hidden={members.length === 0}>
+      <div className="topic-members__title" style={{ fontSize: sp(15), marginBottom: su(10) }}>
+        成员列表
+      </div>
+      <div className="topic-members__strip" data-testid="topic-member-strip">
+        {members.slice(0, shown).map((m, i) => (
+          <MemberCell key={`${m.userId ?? ''}:${i}`} member={m} onTap={() => c.gotoMinePage(m.userId)} />
+        ))}
+        {more && (
+          <div className="topic-member" role="button" aria-label="更多成员" data-testid="topic-member-more" style={{ width: su(MEMBER_CELL_WIDTH) }} onClick={() => c.goToMemberListPage()}>
+            <div className="topic-member__more" style={{ width: su(AVATAR_SIZE), height: su(AVATAR_SIZE) }}>
+              <IonIcon icon={ellipsisHorizontal} style={{ fontSize: su(22) }} aria-hidden="true" />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const TopicHeader = observer(function TopicHeader({ c, onResize }: { c: TopicUgcDetailController; onResize: () => void }) {
+  const topic = c.topicShow;
+  const describe = (topic.describe ?? '').trim();
+  // Two absent ids count as equal: then nobody gets the button.
+  const showJoin = c.currentUserId !== topic.userId;
+  return (
+    <div className="topic-header" data-testid="topic-header" style={{ padding: `${su(8)} ${su(16)} ${su(20)}` }}>
+      <div className="topic-header__row">
+        <div className="topic-header__name-wrap">
+          <ImageView src="assets/icon/icon_topic_sharp.webp" width={24} height={24} style={{ flex: 'none', marginTop: su(3) }} />
+          <h2 className="topic-header__name" style={{ fontSize: sp(22), marginLeft: su(8) }}>
+            {topic.topicName ?? ''}
+          </h2>
+        </div>
+        {showJoin && <JoinButton c={c} />}
+      </div>
+      <div className="topic-header__creator" style={{ marginTop: su(12), fontSize: sp(13) }}>
+        <span>创建人：</span>
+        <ImageView src={topic.avatar ?? ''} width={20} height={20} radius={10} fit="cover" style={{ margin: `0 ${su(6)}` }} />
+        <span className="topic-header__creator-name">{topic.nickname ?? ''}</span>
+      </div>
+      {describe !== '' && <Description text={describe} onResize={onResize} />}
+      <MemberSection c={c} />
+    </div>
+  );
+});
+
+// ---- tab bar and tab pages ----
+
+const TabBar = observer(function TabBar({ c, onTap }: { c: TopicUgcDetailController; onTap: (i: number) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const current = c.currentTab;
+  useEffect(() => {
+    const el = ref.current?.querySelector<HTMLElement>(`[data-index="${current}"]`);
+    el?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+  }, [current]);
+  const radius = c.isTabBarPinned ? '0' : su(16);
+  return (
+    <div
+      className="topic-tabbar"
+      data-testid="topic-tabbar"
+      data-pinned={c.isTabBarPinned}
+      style={{ height: TAB_BAR_HEIGHT, borderTopLeftRadius: radius, borderTopRightRadius: radius }}
+    >
+      <div ref={ref} className="topic-tabbar__scroll" role="tablist" style={{ padding: `0 ${su(8)}` }}>
+        {c.tabTitles.map((title, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            data-index={i}
+            aria-selected={i === current}
+            className={i === current ? 'topic-tab topic-tab--on' : 'topic-tab'}
+            style={{ fontSize: sp(16), padding: `0 ${su(10)}` }}
+            onClick={() => onTap(i)}
+          >
+            <span className="topic-tab__label">
+              {title}
+              {i === current && <span className="topic-tab__indicator" />}
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function Separator() {
+  return <div className="topic-list__separator" />;
+}
+
+const PostRows = observer(function PostRows({ posts, creatorId, hideMilestone, boardId }: { posts: UgcBean[]; creatorId?: string; hideMilestone: boolean; boardId?: string }) {
+  return (
+    <RefreshVirtualList data={posts} itemSize={240}>
+      {(ugc, i) => (
+        <div key={`${ugc.ugcId ?? ''}:${i}`} className="topic-list__row" style={{ padding: `${su(16)} ${su(16)} 0` }}>
+          <UgcItem ugc={ugc} type={UgcItemType.topicUgc} topicCreatorId={creatorId} showFollow boardId={boardId} hideMilestone={hideMilestone} />
+          <div style={{ height: su(16) }} />
+          {i < posts.length - 1 && <Separator />}
+        </div>
+      )}
+    </RefreshVirtualList>
+  );
+});
+
+interface TabListProps {
+  c: TopicUgcDetailController;
+  list: ListFaces;
+  posts: UgcBean[];
+  rc: RefreshController;
+  onRefresh: () => void;
+  onLoading: () => void;
+  emptyText: string;
+  hideMilestone: boolean;
+  boardId?: string;
+  testId: string;
+}
+
+/** One tab's refresh list; its scroll is locked until the tab bar pins. */
+const TabList = observer(function TabList({ c, list, posts, rc, onRefresh, onLoading, emptyText, hideMilestone, boardId, testId }: TabListProps) {
+  const pinned = c.isTabBarPinned;
+  if (posts.length === 0 && list.isFirstLoading) return <ListLoading />;
+  if (posts.length === 0 && list.isFirstLoadFailed) return <ListError message={list.error ?? '加载失败'} onRetry={onRefresh} />;
+  return (
+    <div className="topic-list" data-testid={testId}>
+      <RefreshConfig
+        className={pinned ? 'topic-list__scroll' : 'topic-list__scroll topic-list__scroll--locked'}
+        controller={rc}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
+        enablePullDown={c.isScrolledToTop}
+        enablePullUp={pinned && posts.length > 0}
+        physics="bouncing"
+      >
+        {posts.length === 0 ? (
+          <div className="topic-list__empty">
+            <ListEmpty title={emptyText} icon={<NoDataIcon />} />
+          </div>
+        ) : (
+          <PostRows posts={posts} creatorId={c.topicShow.userId} hideMilestone={hideMilestone} boardId={boardId} />
+        )}
+      </RefreshConfig>
+    </div>
+  );
+});
+
+const BoardTab = observer(function BoardTab({ c, boardId }: { c: TopicUgcDetailController; boardId: string }) {
+  const [rc] = useState(() => new RefreshController());
+  useEffect(() => {
+    c.attachBoardRefreshController(boardId, rc);
+    return () => c.detachBoardRefreshController(boardId, rc);
+  }, [c, boardId, rc]);
+  useEffect(() => () => rc.dispose(), [rc]);
+  // Made when the tab is first shown; until then the page is a spinner, as its first load will be.
+  const list = c.boardLists.get(boardId);
+  if (!list) return <ListLoading />;
+  return (
+    <TabList
+      c={c}
+      list={list}
+      posts={c.filteredBoardUgcList(boardId)}
+      rc={rc}
+      onRefresh={() => void c.onRefreshBoard(boardId)}
+      onLoading={() => void c.onLoadingBoard(boardId)}
+      emptyText={EMPTY_ALL_TEXT}
+      hideMilestone={false}
+      boardId={boardId}
+      testId={`topic-board-${boardId}`}
+    />
+  );
+});
+
+const TabView = observer(function TabView({ c, rcAll, rcEssence, onSwiper }: { c: TopicUgcDetailController; rcAll: RefreshController; rcEssence: RefreshController; onSwiper: (s: SwiperInstance) => void }) {
+  const tc = c.tabController;
+  return (
+    <Swiper
+      className="topic-tabview"
+      style={{ height: `calc(100% - ${TAB_BAR_HEIGHT}px)` }}
+      initialSlide={0}
+      resistanceRatio={0.5}
+      onSwiper={onSwiper}
+      onSlideChange={(s) => tc?.settle(s.activeIndex)}
+    >
+      <SwiperSlide>
+        <TabList c={c} list={c.allList} posts={c.filteredUgcListAll} rc={rcAll} onRefresh={() => void c.onRefreshAll()} onLoading={() => void c.onLoadingAll()} emptyText={EMPTY_ALL_TEXT} hideMilestone={false} testId="topic-tab-0" />
+      </SwiperSlide>
+      <SwiperSlide>
+        <TabList c={c} list={c.essenceList} posts={c.filteredUgcListEssence} rc={rcEssence} onRefresh={() => void c.onRefreshEssence()} onLoading={() => void c.onLoadingEssence()} emptyText={EMPTY_MILESTONE_TEXT} hideMilestone testId="topic-tab-1" />
+      </SwiperSlide>
+      {c.boards.map((b, i) => (
+        <SwiperSlide key={`${b.boardId ?? ''}:${i}`}>
+          <BoardTab c={c} boardId={b.boardId ?? ''} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+});
+
+// ---- the page ----
+
+const MainPage = observer(function MainPage({ c, rcAll, rcEssence }: { c: TopicUgcDetailController; rcAll: RefreshController; rcEssence: RefreshController }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const [measure] = useState(() => () => {
+    const h = headerRef.current?.offsetHeight ?? 0;
+    if (h > 0) c.updateHeaderScrollExtent(h);
+  });
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    c.scrollController.attach(el);
+    return () => c.scrollController.detach(el);
+  }, [c]);
+
+  useLayoutEffect(() => {
+    const el = headerRef.current;
+    if (!el) return;
+    measure();
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, [measure]);
+
+  // Another page of this topic (higher in the stack) may have changed the tab meanwhile.
+  const current = c.currentTab;
+  useEffect(() => {
+    const swiper = swiperRef.current;
+    if (swiper && !swiper.destroyed && swiper.activeIndex !== current) swiper.slideTo(current, 0);
+  }, [current]);
+
+  const topic = c.topicShow;
+  const version = c.tabControllerVersion;
+  const search = () => nav.toNamed('/searchMinx', { arguments: { hideTopicTab: true, topicId: c.topicId } }).catch((e: unknown) => LoggerUtils.e(`打开搜索失败: ${String(e)}`));
+  return (
+    <div className="topic-page" data-testid="topic-page">
+      <Decorations />
+      <div className="topic-page__frame">
+        <div className={c.showAppBarTitle ? 'topic-page__appbar topic-page__appbar--titled' : 'topic-page__appbar'}>
+          <AppBarView
+            title={topic.topicName ?? ''}
+            showBack
+            leading={<BackButton />}
+            backgroundColor="transparent"
+            actions={[
+              <IconButtonView key="search" label="搜索" onTap={() => void search()} icon={<ImageView src="assets/icon/icon_search_black.webp" width={28} height={28} />} />,
+              <IconButtonView key="more" label="更多" onTap={() => c.toShowShareDialog()} icon={<ImageView src="assets/icon/icon_bar_more.webp" width={28} height={28} />} />,
+            ]}
+          />
+        </div>
+        <div ref={scrollRef} className="topic-page__scroll" data-testid="topic-scroll">
+          <div ref={headerRef}>
+            <TopicHeader c={c} onResize={measure} />
+          </div>
+          <TabBar key={`topic_tab_bar_${version}`} c={c} onTap={(i) => swiperRef.current?.slideTo(i)} />
+          <TabView
+            key={`topic_tab_view_${version}`}
+            c={c}
+            rcAll={rcAll}
+            rcEssence={rcEssence}
+            onSwiper={(s) => {
+              swiperRef.current = s;
+            }}
+          />
+        </div>
+      </div>
+      <button type="button" className="topic-page__publish" aria-label="发布" data-testid="topic-publish" style={{ bottom: 80, right: su(12) }} onClick={() => c.goToPublishPage()}>
+        <ImageView src="assets/icon/icon_roid_add.webp" width={72} height={72} />
+      </button>
+    </div>
+  );
+});
+
+export default observer(function TopicUgcDetailPage() {
+  const c = useController(TopicUgcDetailController);
+  const [rcAll] = useState(() => new RefreshController());
+  const [rcEssence] = useState(() => new RefreshController());
+
+  useEffect(() => {
+    c.attachRefreshControllers(rcAll, rcEssence);
+    // The controller itself is the registry's: it goes when the last route holding it leaves.
+    return () => c.detachRefreshControllers(rcAll, rcEssence);
+  }, [c, rcAll, rcEssence]);
+
+  useEffect(
+    () => () => {
+      rcAll.dispose();
+      rcEssence.dispose();
+    },
+    [rcAll, rcEssence],
+  );
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => void systemUiAdapter.setStatusBar({ transparent: true, darkIcons: true }).catch(() => undefined));
+    return () => cancelAnimationFrame(id);
+  }, []);
+
+  const ready = !c.isInitialLoading && c.hasReadyTabController;
+  useEffect(() => {
+    if (c.isInitialLoading || c.hasReadyTabController) return;
+    const id = requestAnimationFrame(() => c.ensureTabControllerReady());
+    return () => cancelAnimationFrame(id);
+  });
+
+  if (c.isInitialLoading) return <TopicPlaceholderPage />;
+  if (c.isTopicMissing) return <TopicPlaceholderPage text={TOPIC_MISSING_TEXT} />;
+  if (!ready) return <TopicPlaceholderPage />;
+  return <MainPage c={c} rcAll={rcAll} rcEssence={rcEssence} />;
+});

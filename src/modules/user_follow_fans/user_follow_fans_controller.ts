@@ -1,0 +1,150 @@
+// "/userFollowFansPage": the members the signed-in member follows, or the member's fans, with
+// follow back and unfollow on each row.
+import { action, makeObservable, observableRef } from 'mobx';
+import { Controller, registry } from '@/platform';
+import { hasMore, PagedList } from '@/shared/lists/paged_list';
+import type { Page } from '@/shared/models/base_response';
+import type { MentionUserDto } from '@/shared/models/user_bean';
+import { FollowStateService } from '@/shared/services/follow_state_service';
+import { getFansList, getFollowList } from '@/shared/services/repositories/user_repository';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
+import type { RefreshController } from '@/shared/widgets/refresh_controller';
+import { rowFollowState } from '@/shared/widgets/user_item';
+
+export enum FollowFansType {
+  follow = 'follow',
+  fans = 'fans',
+}
+
+/** "fans" gives the fan list; anything else the follow list. */
+export function followFansType(args: unknown): FollowFansType {
+  const type = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).type : undefined;
+  return type === 'fans' ? FollowFansType.fans : FollowFansType.follow;
+}
+
+export const UNFOLLOW_QUESTION = '是否取消关注该用户？';
+/** A page this full may have a next one, when the reply gives no page count. */
+export const FOLLOW_PAGE_SIZE = 10;
+
+export class UserFollowFansPageController extends Controller {
+  readonly pageType: FollowFansType;
+  readonly pageSize = FOLLOW_PAGE_SIZE;
+  readonly list: PagedList<MentionUserDto, Page<MentionUserDto>>;
+  /** Users whose follow change is running: their further taps are ignored. */
+  followBusy = new Set<string>();
+
+  constructor(args: unknown) {
+    super();
+    this.pageType = followFansType(args);
+    this.list = new PagedList({
+      name: this.title,
+      fetch: (page) => this._fetchData(page),
+      items: (data) => data.dtoList,
+      hasMore: hasMore.pagesOrFull(FOLLOW_PAGE_SIZE),
+      isClosed: () => this.isClosed,
+    });
+    makeObservable(this, { followBusy: observableRef, setBusy: action });
+  }
+
+  get title(): string {
+    return this.pageType === FollowFansType.fans ? '粉丝列表' : '我的关注';
+  }
+
+  get emptyText(): string {
+    return this.pageType === FollowFansType.fans ? '暂无粉丝' : '暂无关注';
+  }
+
+  get userList(): MentionUserDto[] {
+    return this.list.items;
+  }
+
+  /** Before the first reply, and while the first load runs. */
+  get isLoading(): boolean {
+    return !this.list.loaded && (this.list.isLoading || this.list.error === undefined);
+  }
+
+  get hasError(): boolean {
+    return this.list.isFirstLoadFailed;
+  }
+
+  get errorMessage(): string {
+    return this.list.error ?? '';
+  }
+
+  get isEmpty(): boolean {
+    return this.list.isEmpty;
+  }
+
+  private _fetchData(page: number) {
+    return this.pageType === FollowFansType.fans ? getFansList(page) : getFollowList(page);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.loadData();
+  }
+
+  attachRefreshController(rc: RefreshController): void {
+    this.list.attach(rc);
+  }
+
+  detachRefreshController(): void {
+    this.list.attach(undefined);
+  }
+
+  loadData = (): Promise<boolean> => this.list.refresh();
+  retry = (): Promise<boolean> => this.loadData();
+  onRefresh = (): Promise<boolean> => this.list.refresh();
+  onLoading = (): Promise<boolean> => this.list.loadMore();
+
+  setBusy(userId: string, busy: boolean): void {
+    const next = new Set(this.followBusy);
+    if (busy) next.add(userId);
+    else next.delete(userId);
+    this.followBusy = next;
+  }
+
+  private stateOf(user: MentionUserDto): number {
+    const own = rowFollowState(user);
+    const service = registry.tryFind(FollowStateService);
+    return service ? service.resolveFollowState(user.userId, own) : own;
+  }
+
+  /** The row's follow button: unfollowing asks first. */
+  async handleFollow(user: MentionUserDto, index: number): Promise<void> {
+    const id = user.userId;
+    if (!id || this.followBusy.has(id)) return;
+    if (this.stateOf(user) === 1) {
+      let confirmed = false;
+      await showConfirmDialog({ title: UNFOLLOW_QUESTION, onConfirm: () => (confirmed = true) });
+      if (!confirmed) return;
+    }
+    await this._performFollowToggle(user, index);
+  }
+
+  async _performFollowToggle(user: MentionUserDto, index: number): Promise<void> {
+    const id = user.userId;
+    const service = registry.tryFind(FollowStateService);
+    if (!id || !service || this.followBusy.has(id)) return;
+    this.setBusy(id, true);
+    try {
+      const before = this.stateOf(user);
+      const ok = await service.toggleFollowUser(id, before === 1);
+      if (!ok || this.isClosed) return;
+      const now = before === 0 ? 1 : 0;
+      user.followState = now;
+      user.isFollow = String(now);
+      const rows = this.list.items.slice();
+      if (rows[index] !== user) {
+        const at = rows.indexOf(user);
+        if (at >= 0) rows[at] = user;
+      }
+      this.list.replaceItems(rows);
+    } catch (e) {
+      LoggerUtils.e(`关注操作失败: ${String(e)}`);
+    } finally {
+      this.setBusy(id, false);
+    }
+  }
+}
