@@ -2,9 +2,10 @@
 // post, a topic created from the picker, and the question when a half-written post is left.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { openSignedIn, readNav, resetServer, toast, watchErrors, type Session } from './support';
+import { openSignedIn, readNav, resetServer, signInBySms, toast, watchErrors, type Session } from './support';
 
-const TOPIC = '乡村咖啡馆从0到1';
+// The first topic of the home page's list.
+const TOPIC = '独立App开发一年计划';
 const top = (page: Page) => page.locator('.vm-layer--top');
 
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {
@@ -57,7 +58,7 @@ test.describe('publishing', () => {
 
   test.afterEach(() => expect(errors).toEqual([]));
 
-  test('a post with a title, text, three pictures, a topic and a board reaches the topic', async ({ page, request }) => {
+  test('a post with a title, text, three pictures, a topic and a board shows on the topic page', async ({ page, request }) => {
     test.setTimeout(90_000);
     const p = await openPublish(page);
     await shot(page, 'publish-empty');
@@ -81,27 +82,33 @@ test.describe('publishing', () => {
     await expect(sheet.getByText('选择项目')).toBeVisible();
     await expect(sheet.getByText('最近参与')).toBeVisible();
     await shot(page, 'topic-picker-recent');
-    await sheet.getByPlaceholder('搜索项目').fill('咖啡');
+    await sheet.getByPlaceholder('搜索项目').fill('独立');
     await expect(sheet.getByText('搜索结果')).toBeVisible();
-    await expect(sheet.getByTestId('topic-select-create')).toContainText('咖啡');
+    await expect(sheet.getByTestId('topic-select-create')).toContainText('独立');
     await shot(page, 'topic-picker-results');
     await sheet.getByTestId('topic-select-row').filter({ hasText: TOPIC }).click();
     await expect(p.getByTestId('publish-project-row')).toContainText(TOPIC);
-    await p.getByRole('button', { name: '咖啡豆' }).click();
-    await expect(p.getByRole('button', { name: '咖啡豆' })).toHaveAttribute('aria-pressed', 'true');
+    await p.getByRole('button', { name: '设计', exact: true }).click();
+    await expect(p.getByRole('button', { name: '设计', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'publish-filled-3');
 
     await submit.click();
     await expect(toast(page, '动态发布成功')).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await readNav(page)).path).toBe('/main');
 
+    // On the topic's page, the post comes first with its three pictures.
+    const card = page.locator('.hot-topic-item').first();
+    await expect(card).toContainText(TOPIC);
+    await card.click();
+    await expect(page.getByTestId('topic-header')).toContainText(TOPIC);
+    const first = page.getByTestId('topic-tab-0').getByTestId('ugc-item').first();
+    await expect(first).toContainText('选豆的一点心得');
+    await expect(first.locator('img[src*="/velmora/uploads/"]')).toHaveCount(3);
+
     const topics = await call(request, '/topic/search/', session.token, { topic: TOPIC });
     const topicId = topics.data.dtoList[0].topicId;
     const list = await call(request, '/topic/ugc/list/', session.token, { page: '1', topicId, type: 0 });
-    const post = list.data.dtoList[0];
-    expect(post.title).toBe('选豆的一点心得');
-    expect(post.content).toBe('试了三个产区的豆子，还是本地的最合适。');
-    expect(post.imageUrlList).toHaveLength(3);
+    expect(list.data.dtoList[0].imageUrlList).toHaveLength(3);
   });
 
   test('the image grid: 1 picture alone, 5 in rows of 2 and 3, 9 in three rows of 3, a tenth refused', async ({ page }) => {
@@ -162,8 +169,7 @@ test.describe('publishing', () => {
 
     const mine = await call(request, '/homepage/publish/bbs_ugc/list/', session.token, { page: '1' });
     const ugcId = mine.data.dtoList[0].ugcId;
-    const other = await request.post('/velmora/account/captcha/login/', { data: { phone: '13800138003', captcha: '123456' } });
-    const otherToken = String((await other.json()).data.token);
+    const otherToken = await signInBySms(request, '13800138003');
     const seen = (await call(request, '/ugc/bbs_ugc/details/', otherToken, { ugcId })).data.ugcDto;
     expect([seen.goldenLeaves, seen.showPercent, seen.isBuy]).toEqual(['100.00', 40, 0]);
   });
