@@ -4,7 +4,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@/shared/themes/app_theme.css';
-import { AppNavigator, nav } from '@/platform';
+import { AppNavigator, nav, reportCaughtError } from '@/platform';
 import { installScreenUnits } from '@/platform/screen';
 import { IonAppElement, setupIonic } from '@/platform/ionic_elements';
 import { AppPages } from '@/app/routes/app_pages';
@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   setupIonic({ mode: 'ios' });
   installScreenUnits();
   await AppInitializer.initialize();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!, { onCaughtError: reportCaughtError }).render(<MyApp />);
   hideBootSplash();
 }
 
