@@ -1,8 +1,7 @@
 // "/publishUgc": "发布讨论" with the title, the text, the image grid, the project row and board tags,
 // the pay summary and the bottom bar.
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, registry, sp, su, useBackHandler, useController } from '@/platform';
+import { nav, sp, su, useBackHandler, useController } from '@/platform';
 import type { TopicBoardDto } from '@/shared/models/topic_bean';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { IconButtonView } from '@/shared/widgets/button_view';
@@ -275,11 +274,4 @@ export const PublishUgcPage = observer(function PublishUgcPage() {
   );
 });
 
-/**
- * A page closed before its code arrived is drawn once on its way out, after its controller went
- * with the route: it then draws nothing.
- */
-export default function PublishUgcPageRoute() {
-  const [live] = useState(() => registry.isRegistered(PublishUgcController));
-  return live ? <PublishUgcPage /> : null;
-}
+export default PublishUgcPage;

@@ -1,7 +1,7 @@
 // "/addCareerGoals": "新增项目" or "编辑项目" with the name, the description and up to five boards.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, registry, showDialog, sp, su, useBackHandler, useController } from '@/platform';
+import { nav, showDialog, sp, su, useBackHandler, useController } from '@/platform';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { CommonLabel, CommonTextArea, CommonTextField } from '@/shared/widgets/common_form_view';
 import {
@@ -193,11 +193,4 @@ export const AddCareerGoalsPage = observer(function AddCareerGoalsPage() {
   );
 });
 
-/**
- * A page closed before its code arrived is drawn once on its way out, after its controller went
- * with the route: it then draws nothing.
- */
-export default function AddCareerGoalsPageRoute() {
-  const [live] = useState(() => registry.isRegistered(AddCareerGoalsController));
-  return live ? <AddCareerGoalsPage /> : null;
-}
+export default AddCareerGoalsPage;
