@@ -1,8 +1,9 @@
 // Publishing from the tab frame's centre button: a post with pictures into a topic and board, a paid
 // post, a topic created from the picker, and the question when a half-written post is left.
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { openSignedIn, readNav, resetServer, signInBySms, toast, watchErrors, type Session } from './support';
+import { test, expect } from './fixtures';
+import { readNav, signInBySms, toast } from './support';
 
 // The first topic of the home page's list.
 const TOPIC = '独立App开发一年计划';
@@ -47,18 +48,9 @@ async function pickPictures(page: Page, p: Locator, colours: Array<[number, numb
 const content = (p: Locator) => p.locator('.mention-input__field');
 
 test.describe('publishing', () => {
-  let session: Session;
-  let errors: string[];
+  test.use({ signedIn: true });
 
-  test.beforeEach(async ({ page, request }) => {
-    errors = watchErrors(page);
-    await resetServer(request);
-    session = await openSignedIn(page);
-  });
-
-  test.afterEach(() => expect(errors).toEqual([]));
-
-  test('a post with a title, text, three pictures, a topic and a board shows on the topic page', async ({ page, request }) => {
+  test('a post with a title, text, three pictures, a topic and a board shows on the topic page', async ({ page, request, session }) => {
     test.setTimeout(90_000);
     const p = await openPublish(page);
     await shot(page, 'publish-empty');
@@ -135,7 +127,7 @@ test.describe('publishing', () => {
     await expect(rows.nth(0).getByTestId('publish-image-tile')).toHaveCount(4);
   });
 
-  test('a paid post needs 200 characters and the agreement, and is locked to another member', async ({ page, request }) => {
+  test('a paid post needs 200 characters and the agreement, and is locked to another member', async ({ page, request, session }) => {
     test.setTimeout(90_000);
     const p = await openPublish(page);
     await content(p).fill('太短的付费内容');
@@ -174,7 +166,7 @@ test.describe('publishing', () => {
     expect([seen.goldenLeaves, seen.showPercent, seen.isBuy]).toEqual(['100.00', 40, 0]);
   });
 
-  test('"新建" in the picker creates a topic with a board; "发起讨论" publishes into it', async ({ page, request }) => {
+  test('"新建" in the picker creates a topic with a board; "发起讨论" publishes into it', async ({ page, request, session }) => {
     test.setTimeout(90_000);
     const p = await openPublish(page);
     await p.getByTestId('publish-project-row').click();
