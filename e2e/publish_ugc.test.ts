@@ -50,7 +50,7 @@ const content = (p: Locator) => p.locator('.mention-input__field');
 test.describe('publishing', () => {
   test.use({ signedIn: true });
 
-  test('a post with a title, text, three pictures, a topic and a board shows on the topic page', async ({ page, request, session }) => {
+  test('a post with a title, text, a mention, three pictures, a topic and a board shows on the topic page', async ({ page, request, session }) => {
     test.setTimeout(90_000);
     const p = await openPublish(page);
     await shot(page, 'publish-empty');
@@ -60,6 +60,14 @@ test.describe('publishing', () => {
     await content(p).fill('试了三个产区的豆子，还是本地的最合适。');
     await expect(submit).toHaveAttribute('aria-disabled', 'false');
     await expect(p.getByTestId('publish-char-count')).toHaveText('19');
+
+    await p.getByRole('button', { name: '@用户' }).click();
+    const mention = top(page).getByTestId('mention-sheet');
+    const member = mention.getByTestId('mention-recommended').getByTestId('mention-row').first();
+    const name = (await member.innerText()).split('\n')[0].trim();
+    await member.click();
+    await expect(mention).toHaveCount(0);
+    await expect(content(p)).toHaveValue(new RegExp(`@${name} `));
 
     await pickPictures(page, p, [
       [220, 30, 30],
@@ -95,12 +103,14 @@ test.describe('publishing', () => {
     await expect(page.getByTestId('topic-header')).toContainText(TOPIC);
     const first = page.getByTestId('topic-tab-0').getByTestId('ugc-item').first();
     await expect(first).toContainText('选豆的一点心得');
+    await expect(first).toContainText(`@${name}`);
     await expect(first.locator('img[src*="/velmora/uploads/"]')).toHaveCount(3);
 
     const topics = await call(request, '/topic/search/', session.token, { topic: TOPIC });
     const topicId = topics.data.dtoList[0].topicId;
     const list = await call(request, '/topic/ugc/list/', session.token, { page: '1', topicId, type: 0 });
     expect(list.data.dtoList[0].imageUrlList).toHaveLength(3);
+    expect(list.data.dtoList[0].mentionUserDtoList.map((u: { nickname: string; petName?: string }) => u.petName || u.nickname)).toEqual([name]);
   });
 
   test('the image grid: 1 picture alone, 5 in rows of 2 and 3, 9 in three rows of 3, a tenth refused', async ({ page }) => {

@@ -10,7 +10,7 @@ import {
   topicDetailTag,
   ugcDetailArguments,
   uniqueMicros,
-} from './route_tags';
+} from '@/shared/routes/route_tags';
 
 // The route names the code opens: literals given to the navigator or to a card's opener, and the
 // route constants and fields (`*_ROUTE = '/…'`, `route: '/…'`, `editRoute: '/…'`).

@@ -25,14 +25,21 @@ import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberl
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
 import { PublishUgcBinding } from '@/modules/publish_ugc/publish_ugc_binding';
 import { AddCareerGoalsBinding } from '@/modules/mine/add_career_goals/add_career_goals_binding';
+import { UgcDetailBinding } from '@/modules/ugc_detail/ugc_detail_binding';
 import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
+import {
+  MsgAtUserBinding,
+  MsgBuyBinding,
+  MsgLikeAndCommentBinding,
+  MsgSystemBinding,
+} from '@/modules/msg_universal/msg_universal_binding';
 import {
   ensureMessageListTag,
   personalPageTag,
   searchTag,
   topicDetailTag,
   ugcDetailTag,
-} from './route_tags';
+} from '@/shared/routes/route_tags';
 
 const placeholder = lazy(() => import('./route_placeholder_page'));
 
@@ -45,8 +52,12 @@ interface RouteEntry {
   tag?: Tagger;
 }
 
-const messageList = (name: string, prefix: string): RouteEntry => ({
+type MsgPages = typeof import('@/modules/msg_universal/msg_pages');
+
+const messageList = (name: string, prefix: string, binding: GetPage['binding'], pick: (m: MsgPages) => ComponentType): RouteEntry => ({
   name,
+  page: lazy(() => import('@/modules/msg_universal/msg_pages').then((m) => ({ default: pick(m) }))),
+  binding,
   // The binding writes the tag it made back into the arguments, so the page finds the same one.
   tag: (route) => ensureMessageListTag(route.arguments, prefix),
 });
@@ -73,17 +84,22 @@ function routeEntries(): RouteEntry[] {
       page: lazy(() => import('@/modules/login_nickname/login_nickname_page')),
       binding: new LoginNicknameBinding(),
     },
-    { name: '/ugcDetail', tag: (route) => ugcDetailTag(route.arguments) },
+    {
+      name: '/ugcDetail',
+      page: lazy(() => import('@/modules/ugc_detail/ugc_detail_page')),
+      binding: new UgcDetailBinding(),
+      tag: (route) => ugcDetailTag(route.arguments),
+    },
     {
       name: '/topicUgcDetail',
       page: lazy(() => import('@/modules/topic_ugc_detail/topic_ugc_detail_page')),
       binding: new TopicUgcDetailBinding(),
       tag: (route) => topicDetailTag(route.arguments),
     },
-    messageList('/msgAtUser', 'msg_at_user'),
-    messageList('/msgLikeAndComment', 'msg_like_comment'),
-    messageList('/msgSystem', 'msg_system'),
-    messageList('/msgBuy', 'msg_buy'),
+    messageList('/msgAtUser', 'msg_at_user', new MsgAtUserBinding(), (m) => m.MsgAtUserPage),
+    messageList('/msgLikeAndComment', 'msg_like_comment', new MsgLikeAndCommentBinding(), (m) => m.MsgLikeAndCommentPage),
+    messageList('/msgSystem', 'msg_system', new MsgSystemBinding(), (m) => m.MsgSystemPage),
+    messageList('/msgBuy', 'msg_buy', new MsgBuyBinding(), (m) => m.MsgBuyPage),
     { name: '/publishUgc', page: lazy(() => import('@/modules/publish_ugc/publish_ugc_page')), binding: new PublishUgcBinding() },
     {
       name: '/userHome',

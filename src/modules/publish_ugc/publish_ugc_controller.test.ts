@@ -26,7 +26,7 @@ vi.mock('@/shared/widgets/dialogs/confirm_dialog', () => ({
 const { PublishUgcController } = await import('./publish_ugc_controller');
 const { TopicSelectDialog } = await import('./topic_select_dialog');
 const { PaySettingDialog, PaySettingResult } = await import('./pay_setting_dialog');
-const { MentionPicker } = await import('./mention_picker');
+const { MentionUserDialog } = await import('@/shared/widgets/dialogs/mention_user_dialog');
 
 type Ctl = InstanceType<typeof PublishUgcController>;
 const server = startRecordingServer();
@@ -260,7 +260,7 @@ describe('topic and board', () => {
 
 describe('mentions, pay setting and images', () => {
   it('inserts each picked member once and says why one is refused', async () => {
-    vi.spyOn(MentionPicker, 'show').mockResolvedValue([
+    vi.spyOn(MentionUserDialog, 'show').mockResolvedValue([
       new MentionUserDto({ userId: ' 1 ', petName: ' 小明 ', nickname: 'xm' }),
       new MentionUserDto({ userId: '1', nickname: '另一个名字' }),
       new MentionUserDto({ userId: '2', nickname: '小明' }),
@@ -271,7 +271,7 @@ describe('mentions, pay setting and images', () => {
     expect(c.contentText).toBe('@小明 @小红 ');
     expect(c.contentController.atUserIds).toEqual(['1', '3']);
     expect(toasts).toEqual(['已@过该用户', '该昵称已存在，无法再次@不同用户']);
-    expect(MentionPicker.show).toHaveBeenCalledWith(2);
+    expect(MentionUserDialog.show).toHaveBeenCalledWith(2);
   });
 
   it('the pay sheet needs 200 characters; its result is applied, a dismissal changes nothing, clearPay resets', async () => {

@@ -15,7 +15,7 @@ import { MentionTextEditingController } from '@/shared/widgets/mention_input';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { PaySettingDialog } from './pay_setting_dialog';
 import { TopicSelectDialog } from './topic_select_dialog';
-import { MentionPicker } from './mention_picker';
+import { MentionUserDialog } from '@/shared/widgets/dialogs/mention_user_dialog';
 import {
   DEFAULT_SHOW_PERCENT,
   MAX_IMAGES,
@@ -260,7 +260,7 @@ export class PublishUgcController extends Controller {
   }
 
   async mentionUser(): Promise<void> {
-    const picked = await MentionPicker.show(MENTION_TYPE_PUBLISH);
+    const picked = await MentionUserDialog.show(MENTION_TYPE_PUBLISH);
     if (picked === null || picked === undefined || this.isClosed) return;
     const users: MentionUserDto[] = Array.isArray(picked) ? picked : [picked];
     for (const user of users) {

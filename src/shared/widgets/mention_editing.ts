@@ -256,6 +256,23 @@ export class MentionTextEditingController {
     this._notify();
   }
 
+  /**
+   * Gives the mentions back by nickname: each recorded pair whose "@nickname" still stands in the
+   * text is restored, so a mention never takes another one's id whatever their order in the text.
+   */
+  restoreMentionUsers(mentions: ReadonlyArray<{ nickname: string; userId: string }>): void {
+    this._mentions.clear();
+    for (const { nickname, userId } of mentions) {
+      if (nickname && userId && this.text.includes(`@${nickname}`)) this._mentions.set(nickname, userId);
+    }
+    this._notify();
+  }
+
+  /** The recorded mentions as (nickname, id) pairs, in the order they were recorded. */
+  get mentionUsers(): Array<{ nickname: string; userId: string }> {
+    return [...this._mentions].map(([nickname, userId]) => ({ nickname, userId }));
+  }
+
   _getSnappedCursorPosition(offset: number): number {
     const text = this.text;
     if (text.length === 0) return 0;
