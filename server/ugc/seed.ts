@@ -2,7 +2,7 @@ import type { Rng } from '../core/rng';
 import { newId, now, registerSeeder, type Member, type State } from '../core/state';
 import { SEED_IMAGE_COUNT, seedImagePath } from './images';
 import { SEED_COMMENTS, SEED_PARTICIPATIONS, SEED_REPLIES, SEED_TOPICS } from './seed_content';
-import { emptyUgcState, followTopic, recordPurchase, setCommentLike, setPostLike, type Comment, type Post } from './store';
+import { emptyUgcState, followTopic, FOOTPRINT_BY_MEMBER, FOOTPRINT_BY_OWNER, FOOTPRINT_BY_SYSTEM, recordPurchase, setCommentLike, setPostLike, type Comment, type Post } from './store';
 import { newTopic } from './routes_topics';
 
 const HOUR = 3600 * 1000;
@@ -76,7 +76,8 @@ function seedUgc(state: State, rng: Rng): void {
         describe: text,
         bbsUgcId: null,
         createdAt: t0 - daysAgo * DAY + i * HOUR,
-        addType: '1',
+        // The first record of a project is the one the system writes when it starts.
+        addType: i === 0 ? FOOTPRINT_BY_SYSTEM : FOOTPRINT_BY_OWNER,
       });
     });
     st.evaluations.forEach((text, i) => {
@@ -192,7 +193,7 @@ function seedUgc(state: State, rng: Rng): void {
     t.offers.set(demo.id, { provide: '用户研究与产品规划', need: rng.pick(['一起做调研的伙伴', '技术实现的建议', '更多真实用户的反馈']) });
     const since = rng.int(20, 60);
     for (const [d, text] of [[since, '加入项目，参与第一次讨论'], [Math.floor(since / 3), rng.pick(['整理了用户反馈清单', '完成一轮访谈', '输出了一版改进建议'])]] as const) {
-      t.footprints.push({ id: newId(state), topicId: t.id, memberId: demo.id, time: Math.floor((t0 - d * DAY) / 1000), describe: text, bbsUgcId: null, createdAt: t0 - d * DAY, addType: '1' });
+      t.footprints.push({ id: newId(state), topicId: t.id, memberId: demo.id, time: Math.floor((t0 - d * DAY) / 1000), describe: text, bbsUgcId: null, createdAt: t0 - d * DAY, addType: FOOTPRINT_BY_MEMBER });
     }
   }
   // Everyone else follows the topics they belong to.
