@@ -24,6 +24,12 @@ import { TopicUgcDetailBinding } from '@/modules/topic_ugc_detail/topic_ugc_deta
 import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberlist_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
 import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
+import { AddParticipateBinding } from '@/modules/mine/add_participate/add_participate_binding';
+import { AddPartnershipBinding } from '@/modules/mine/add_partnership/add_partnership_binding';
+import { AddReviewBinding } from '@/modules/mine/add_review/add_review_binding';
+import { AddTopicBinding } from '@/modules/mine/add_topic/add_topic_binding';
+import { ViewFootprintBinding } from '@/modules/mine/view_footprint/view_footprint_binding';
+import { EditFootprintBinding } from '@/modules/mine/edit_footprint/edit_footprint_binding';
 import {
   ensureMessageListTag,
   personalPageTag,
@@ -33,6 +39,8 @@ import {
 } from './route_tags';
 
 const placeholder = lazy(() => import('./route_placeholder_page'));
+// One page for both footprint routes.
+const editFootprintPage = lazy(() => import('@/modules/mine/edit_footprint/edit_footprint_page'));
 
 type Tagger = (route: Omit<RouteInfo, 'tag'>) => string | undefined;
 
@@ -91,7 +99,7 @@ function routeEntries(): RouteEntry[] {
     },
     { name: '/editProfile' },
     { name: '/addCareerGoals' },
-    { name: '/addTopic' },
+    { name: '/addTopic', page: lazy(() => import('@/modules/mine/add_topic/add_topic_page')), binding: new AddTopicBinding() },
     { name: '/settings', page: lazy(() => import('@/modules/settings/settings_page')), binding: new SettingsBinding() },
     { name: '/about', page: lazy(() => import('@/modules/about/about_page')), binding: new AboutBinding() },
     { name: '/webview', page: lazy(() => import('@/modules/webview/web_view_page')), binding: new WebViewBinding() },
@@ -142,12 +150,24 @@ function routeEntries(): RouteEntry[] {
       binding: new SettingPasswordBinding(),
     },
     { name: '/commentReportPage' },
-    { name: '/addPartnership' },
-    { name: '/addFootprintPage' },
-    { name: '/viewFootprintPage' },
-    { name: '/editFootprint' },
-    { name: '/addParticipate' },
-    { name: '/addReview' },
+    {
+      name: '/addPartnership',
+      page: lazy(() => import('@/modules/mine/add_partnership/add_partnership_page')),
+      binding: new AddPartnershipBinding(),
+    },
+    { name: '/addFootprintPage', page: editFootprintPage, binding: new EditFootprintBinding() },
+    {
+      name: '/viewFootprintPage',
+      page: lazy(() => import('@/modules/mine/view_footprint/view_footprint_page')),
+      binding: new ViewFootprintBinding(),
+    },
+    { name: '/editFootprint', page: editFootprintPage, binding: new EditFootprintBinding() },
+    {
+      name: '/addParticipate',
+      page: lazy(() => import('@/modules/mine/add_participate/add_participate_page')),
+      binding: new AddParticipateBinding(),
+    },
+    { name: '/addReview', page: lazy(() => import('@/modules/mine/add_review/add_review_page')), binding: new AddReviewBinding() },
     {
       name: '/topicMemberlist',
       page: lazy(() => import('@/modules/topic_memberlist/topic_memberlist_page')),
