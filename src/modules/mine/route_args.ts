@@ -9,15 +9,20 @@ export function asArgs(value: unknown): RouteArgs | undefined {
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
+/** A value's text; a number from another page is written as JavaScript writes it (12, not 12.0). */
+export function valueText(v: unknown): string {
+  return typeof v === 'number' ? String(v) : textForm(v);
+}
+
 /** The value's text, empty when absent. */
 export function argText(args: RouteArgs, key: string): string {
   const v = args[key];
-  return present(v) ? textForm(v) : '';
+  return present(v) ? valueText(v) : '';
 }
 
 /** The text of the first key whose value is present; undefined when none is. */
 export function firstPresentText(args: RouteArgs, keys: readonly string[]): string | undefined {
-  for (const key of keys) if (present(args[key])) return textForm(args[key]);
+  for (const key of keys) if (present(args[key])) return valueText(args[key]);
   return undefined;
 }
 
@@ -34,14 +39,14 @@ export function firstNonEmptyText(args: RouteArgs, keys: readonly string[]): str
 export function argInt(value: unknown): number | undefined {
   if (typeof value === 'bigint') return parseIntText(value.toString());
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  return present(value) ? parseIntText(textForm(value)) : undefined;
+  return present(value) ? parseIntText(valueText(value)) : undefined;
 }
 
 /** Like `argInt`, but a text is read as a decimal number and cut to whole seconds. */
 export function argSeconds(value: unknown): number | undefined {
   if (typeof value === 'bigint' || typeof value === 'number') return argInt(value);
   if (!present(value)) return undefined;
-  const n = parseDecimalText(textForm(value));
+  const n = parseDecimalText(valueText(value));
   return n !== undefined && Number.isFinite(n) ? Math.trunc(n) : undefined;
 }
 

@@ -2,13 +2,13 @@
 // linked post. A footprint id in the arguments means editing; none means adding.
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Controller, nav } from '@/platform';
-import { parseInt64Text, textForm } from '@/shared/models/json_rules';
+import { parseInt64Text } from '@/shared/models/json_rules';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { topicFootPrint, topicFootPrintDelete, topicUgcSearch } from '@/shared/services/repositories/ugc_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { argSeconds, argText, asArgs, firstNonEmptyText, formatDate } from '../route_args';
+import { argSeconds, argText, asArgs, firstNonEmptyText, formatDate, valueText } from '../route_args';
 
 /** The link id the server takes off a footprint's link with; an edit without the key keeps it. */
 export const UNLINK_UGC_ID = 0n;
@@ -85,7 +85,7 @@ export class EditFootprintController extends Controller {
       if (time !== undefined) this.setSelectedDate(new Date(time * 1000));
       this.describeController.setText(argText(args, 'describe'));
       const link = args.bbsUgcId;
-      if (link !== undefined && link !== null) this.bbsUgcId = textForm(link);
+      if (link !== undefined && link !== null) this.bbsUgcId = valueText(link);
       const ugcTitle = argText(args, 'ugcTitle');
       this.relatedUgcController.setText(ugcTitle !== '' ? ugcTitle : argText(args, 'ugcContent'));
     }
