@@ -1,9 +1,11 @@
 // Career records from the own personal page: a participation with its dates, edited and deleted;
 // a project's footprints added, unlinked and deleted; the offer form; another member's timeline.
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { openSignedIn, resetServer, toast, watchErrors } from './support';
+import { openRoute, openSignedIn, resetServer, toast, watchErrors } from './support';
 
 async function shot(page: Page, name: string): Promise<void> {
+  // After the page's slide has ended.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -193,5 +195,32 @@ test('another member\'s timeline shows no edit controls', async ({ page }) => {
   await timeline.getByTestId('footprint-entry').last().locator('.footprint-entry__describe').click();
   await expect(page.getByTestId('edit-footprint-page')).toHaveCount(0);
   await shot(page, 'footprint-timeline-other');
+  expect(errors).toEqual([]);
+});
+
+test('the review and topic forms, which no page opens: a review without a project is refused, a topic is created', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openSignedIn(page);
+  await openRoute(page, '/addReview');
+  const review = page.getByTestId('add-review-page');
+  await expect(review.getByRole('heading', { name: '对TA评价' })).toBeVisible();
+  await review.locator('textarea').fill('合作愉快');
+  await shot(page, 'review-filled');
+  await review.getByTestId('form-save').click();
+  await expect(toast(page, '数据异常，请稍后重试')).toBeVisible();
+  await review.getByRole('button', { name: '返回' }).click();
+  await expect(review).toHaveCount(0);
+
+  await openRoute(page, '/addTopic');
+  const topic = page.getByTestId('add-topic-page');
+  await expect(topic.getByRole('heading', { name: '新建话题' })).toBeVisible();
+  await expect(topic.getByTestId('form-save')).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'topic-empty');
+  await topic.getByPlaceholder('请输入话题标题').fill('周末徒步');
+  await topic.getByPlaceholder('请输入话题描述').fill('每月一次近郊徒步。');
+  await shot(page, 'topic-filled');
+  await topic.getByTestId('form-save').click();
+  await expect(toast(page, '话题创建成功')).toBeVisible();
+  await expect(topic).toHaveCount(0);
   expect(errors).toEqual([]);
 });

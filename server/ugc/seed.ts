@@ -76,9 +76,19 @@ function seedUgc(state: State, rng: Rng): void {
         describe: text,
         bbsUgcId: null,
         createdAt: t0 - daysAgo * DAY + i * HOUR,
-        // The first record of a project is the one the system writes when it starts.
-        addType: i === 0 ? FOOTPRINT_BY_SYSTEM : FOOTPRINT_BY_OWNER,
+        addType: FOOTPRINT_BY_OWNER,
       });
+    });
+    // The record the system writes when a project starts.
+    topic.footprints.unshift({
+      id: newId(state),
+      topicId: topic.id,
+      memberId: owner.id,
+      time: Math.floor(topic.createdAt / 1000),
+      describe: `发起项目「${st.name}」`,
+      bbsUgcId: null,
+      createdAt: topic.createdAt,
+      addType: FOOTPRINT_BY_SYSTEM,
     });
     st.evaluations.forEach((text, i) => {
       const by = at(st.owner + 2 + i);

@@ -59,7 +59,11 @@ export function TapField({ text, hint, onTap, testId, centred = false }: { text:
       type="button"
       className="career-form__tap-field"
       data-testid={testId}
-      style={{ padding: `${su(12)} ${su(16)}`, borderRadius: su(8), fontSize: sp(16), justifyContent: centred ? 'center' : 'flex-start' }}
+      style={
+        centred
+          ? { padding: `${su(12)} ${su(8)}`, borderRadius: su(8), fontSize: sp(14), justifyContent: 'center' }
+          : { padding: `${su(12)} ${su(16)}`, borderRadius: su(8), fontSize: sp(16), justifyContent: 'flex-start' }
+      }
       onClick={() => {
         dismissKeyboard();
         onTap();
