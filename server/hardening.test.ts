@@ -347,18 +347,24 @@ describe('locked posts', () => {
 
 describe('replies', () => {
   it.each([
-    ['names the author of the comment answered', 'author', '0'],
-    ['names nobody', 'none', '0'],
-    ['names another member', 'other', '400'],
-  ])('are taken when the reply %s', async (_name, who, code) => {
-    const [a, b, c] = [seeded(6), seeded(7), seeded(8)];
+    ['names the author of the comment answered', 'author', '0', 'author'],
+    ['names nobody', 'none', '0', 'author'],
+    ['names the author of a reply in the thread', 'replier', '0', 'replier'],
+    ['names another member', 'other', '400', ''],
+  ])('are taken when the reply %s', async (_name, who, code, addressed) => {
+    const [a, b, c, d] = [seeded(6), seeded(7), seeded(8), seeded(9)];
     const p = [...ugcOf(getState()).posts.values()].find((x) => !x.deleted && x.price === 0)!;
     await call('/comment/bbs_ugc/comment/create/', { ugcId: p.id, content: '评论' }, { token: tokenOf(a) });
     const top = [...ugcOf(getState()).comments.values()].at(-1)!;
-    const useeId = who === 'author' ? a.id : who === 'other' ? c.id : '';
-    const r = await call('/comment/bbs_ugc/comment/create/', { ugcId: p.id, content: '回复', commenteeId: top.id, useeId }, { token: tokenOf(b) });
+    await call('/comment/bbs_ugc/comment/create/', { ugcId: p.id, content: '回复一', commenteeId: top.id }, { token: tokenOf(d) });
+    const ids: Record<string, string> = { author: a.id, replier: d.id, other: c.id, none: '' };
+    const r = await call('/comment/bbs_ugc/comment/create/', { ugcId: p.id, content: '回复', commenteeId: top.id, useeId: ids[who] }, { token: tokenOf(b) });
     expect(r.code).toBe(code);
-    if (code === '0') expect([...ugcOf(getState()).comments.values()].at(-1)!.useeId).toBe(a.id);
+    if (code !== '0') return;
+    expect([...ugcOf(getState()).comments.values()].at(-1)!.useeId).toBe(ids[addressed]);
+    // The member addressed is the one told of the reply.
+    const told = getState().messages.filter((m) => m.kind === 'comment' && m.fromUserId === b.id).at(-1)!;
+    expect(told.toUserId).toBe(ids[addressed]);
   });
 });
 

@@ -23,6 +23,7 @@ import { ViewMyIdentityBinding, ViewMyPurchasesBinding } from '@/modules/view_mi
 import { TopicUgcDetailBinding } from '@/modules/topic_ugc_detail/topic_ugc_detail_binding';
 import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberlist_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
+import { UgcDetailBinding } from '@/modules/ugc_detail/ugc_detail_binding';
 import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
 import { AddParticipateBinding } from '@/modules/mine/add_participate/add_participate_binding';
 import { AddPartnershipBinding } from '@/modules/mine/add_partnership/add_partnership_binding';
@@ -31,12 +32,18 @@ import { AddTopicBinding } from '@/modules/mine/add_topic/add_topic_binding';
 import { ViewFootprintBinding } from '@/modules/mine/view_footprint/view_footprint_binding';
 import { EditFootprintBinding } from '@/modules/mine/edit_footprint/edit_footprint_binding';
 import {
+  MsgAtUserBinding,
+  MsgBuyBinding,
+  MsgLikeAndCommentBinding,
+  MsgSystemBinding,
+} from '@/modules/msg_universal/msg_universal_binding';
+import {
   ensureMessageListTag,
   personalPageTag,
   searchTag,
   topicDetailTag,
   ugcDetailTag,
-} from './route_tags';
+} from '@/shared/routes/route_tags';
 
 const placeholder = lazy(() => import('./route_placeholder_page'));
 // One page for both footprint routes.
@@ -51,8 +58,12 @@ interface RouteEntry {
   tag?: Tagger;
 }
 
-const messageList = (name: string, prefix: string): RouteEntry => ({
+type MsgPages = typeof import('@/modules/msg_universal/msg_pages');
+
+const messageList = (name: string, prefix: string, binding: GetPage['binding'], pick: (m: MsgPages) => ComponentType): RouteEntry => ({
   name,
+  page: lazy(() => import('@/modules/msg_universal/msg_pages').then((m) => ({ default: pick(m) }))),
+  binding,
   // The binding writes the tag it made back into the arguments, so the page finds the same one.
   tag: (route) => ensureMessageListTag(route.arguments, prefix),
 });
@@ -79,17 +90,22 @@ function routeEntries(): RouteEntry[] {
       page: lazy(() => import('@/modules/login_nickname/login_nickname_page')),
       binding: new LoginNicknameBinding(),
     },
-    { name: '/ugcDetail', tag: (route) => ugcDetailTag(route.arguments) },
+    {
+      name: '/ugcDetail',
+      page: lazy(() => import('@/modules/ugc_detail/ugc_detail_page')),
+      binding: new UgcDetailBinding(),
+      tag: (route) => ugcDetailTag(route.arguments),
+    },
     {
       name: '/topicUgcDetail',
       page: lazy(() => import('@/modules/topic_ugc_detail/topic_ugc_detail_page')),
       binding: new TopicUgcDetailBinding(),
       tag: (route) => topicDetailTag(route.arguments),
     },
-    messageList('/msgAtUser', 'msg_at_user'),
-    messageList('/msgLikeAndComment', 'msg_like_comment'),
-    messageList('/msgSystem', 'msg_system'),
-    messageList('/msgBuy', 'msg_buy'),
+    messageList('/msgAtUser', 'msg_at_user', new MsgAtUserBinding(), (m) => m.MsgAtUserPage),
+    messageList('/msgLikeAndComment', 'msg_like_comment', new MsgLikeAndCommentBinding(), (m) => m.MsgLikeAndCommentPage),
+    messageList('/msgSystem', 'msg_system', new MsgSystemBinding(), (m) => m.MsgSystemPage),
+    messageList('/msgBuy', 'msg_buy', new MsgBuyBinding(), (m) => m.MsgBuyPage),
     { name: '/publishUgc' },
     {
       name: '/userHome',

@@ -1,5 +1,6 @@
 import { registry, type Binding } from '@/platform';
 import { IndexController } from '@/modules/index/index_controller';
+import { MessageController } from '@/modules/message';
 import { MineController } from '@/modules/mine/mine_controller';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { MainController } from './main_controller';
@@ -8,6 +9,7 @@ export class MainBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(MainController, () => new MainController());
     registry.lazyPut(IndexController, () => new IndexController());
+    registry.lazyPut(MessageController, () => new MessageController());
     registry.lazyPut(MineController, () => new MineController());
     // The toast utility binds only the first view it is given; later calls are no-ops.
     const schedule = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn, 0);

@@ -1,6 +1,7 @@
 // The four tabs of the frame: label, icons and the page each hosts.
 import type { ComponentType } from 'react';
 import { IndexPage } from '@/modules/index/index_page';
+import { MessagePage } from '@/modules/message';
 import { MinePage } from '@/modules/mine';
 import { TabPlaceholderPage } from '@/modules/tab_placeholder/tab_placeholder_page';
 
@@ -12,7 +13,6 @@ export interface MainTab {
 }
 
 const FollowedTopicsTab = () => <TabPlaceholderPage title="关注" />;
-const MessageTab = () => <TabPlaceholderPage title="消息" />;
 const MineTab = () => <MinePage />;
 
 export const MAIN_TABS: readonly MainTab[] = [
@@ -32,7 +32,7 @@ export const MAIN_TABS: readonly MainTab[] = [
     label: '消息',
     selectedIcon: 'assets/icon/icon_tab_msg_light.webp',
     unselectedIcon: 'assets/icon/icon_tab_msg_gray.webp',
-    page: MessageTab,
+    page: MessagePage,
   },
   {
     label: '我的',
