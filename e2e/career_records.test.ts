@@ -1,7 +1,8 @@
 // Career records from the own personal page: a participation with its dates, edited and deleted;
 // a project's footprints added, unlinked and deleted; the offer form; another member's timeline.
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { openRoute, openSignedIn, resetServer, toast, watchErrors } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openRoute, toast } from './support';
 
 async function shot(page: Page, name: string): Promise<void> {
   // After the page's slide has ended.
@@ -33,11 +34,9 @@ async function pickDate(page: Page, field: Locator, year?: number): Promise<void
   await expect(sheet).toHaveCount(0);
 }
 
-test.beforeEach(({ request }) => resetServer(request));
+test.use({ signedIn: true });
 
 test('a participation: added with dates (an end before the start refused), edited, deleted', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openSignedIn(page);
   const root = await openOwnProjects(page);
   const joined = root.getByTestId('mine-section-participant');
   await joined.getByText('新增', { exact: true }).click();
@@ -89,12 +88,9 @@ test('a participation: added with dates (an end before the start refused), edite
   await dialog.getByRole('button', { name: '删除' }).click();
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(joined.locator('.topic-card', { hasText: '社区读书角' })).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('footprints of an own project: added with a linked post, unlinked, deleted', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openSignedIn(page);
   const root = await openOwnProjects(page);
   const card = root.getByTestId('mine-section-owner').locator('.topic-card', { hasText: '产品经理成长手记' });
   await card.getByText('展开项目详情').click();
@@ -150,12 +146,9 @@ test('footprints of an own project: added with a linked post, unlinked, deleted'
   await dialog.getByRole('button', { name: '删除' }).click();
   await expect(toast(page, '足迹节点已删除')).toBeVisible();
   await expect(entries).toHaveCount(before);
-  expect(errors).toEqual([]);
 });
 
 test('the offer form saves and the project card shows the new values', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openSignedIn(page);
   const root = await openOwnProjects(page);
   const card = root.getByTestId('mine-section-owner').locator('.topic-card').first();
   await card.getByText('展开项目详情').click();
@@ -174,12 +167,9 @@ test('the offer form saves and the project card shows the new values', async ({ 
   await expect(form).toHaveCount(0);
   await expect(card.getByTestId('offer-provide')).toContainText('每周两次用户访谈');
   await expect(card.getByTestId('offer-need')).toContainText('暂未填写合作价值信息');
-  expect(errors).toEqual([]);
 });
 
 test('another member\'s timeline shows no edit controls', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openSignedIn(page);
   const root = await openOwnProjects(page);
   await root.getByTestId('mine-counter-关注').click();
   await page.getByTestId('user-item').filter({ hasText: '周予安' }).click();
@@ -195,12 +185,9 @@ test('another member\'s timeline shows no edit controls', async ({ page }) => {
   await timeline.getByTestId('footprint-entry').last().locator('.footprint-entry__describe').click();
   await expect(page.getByTestId('edit-footprint-page')).toHaveCount(0);
   await shot(page, 'footprint-timeline-other');
-  expect(errors).toEqual([]);
 });
 
 test('the review and topic forms, which no page opens: a review without a project is refused, a topic is created', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openSignedIn(page);
   await openRoute(page, '/addReview');
   const review = page.getByTestId('add-review-page');
   await expect(review.getByRole('heading', { name: '对TA评价' })).toBeVisible();
@@ -222,5 +209,4 @@ test('the review and topic forms, which no page opens: a review without a projec
   await topic.getByTestId('form-save').click();
   await expect(toast(page, '话题创建成功')).toBeVisible();
   await expect(topic).toHaveCount(0);
-  expect(errors).toEqual([]);
 });

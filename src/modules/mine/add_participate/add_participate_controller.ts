@@ -10,7 +10,7 @@ import { StorageService } from '@/shared/services/storage_service';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { confirmLeave } from '@/shared/widgets/dialogs/leave_guard';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { argInt, argText, asArgs, firstPresentText, formatDate, formatSeconds } from '../route_args';
+import { argInt, argText, asArgs, firstPresentText, formatDate, formatSeconds } from '@/shared/utils/route_args';
 
 export const RANGE_TOAST = '完结时间不能早于加入时间';
 export const PARAM_TOAST = '项目参数错误，请返回后重试';

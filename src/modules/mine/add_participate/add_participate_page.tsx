@@ -9,7 +9,7 @@ import { CommonLabel, CommonTextArea, CommonTextField } from '@/shared/widgets/c
 import { showCupertinoDatePickerSheet } from '@/shared/widgets/dialogs/cupertino_date_picker_sheet';
 import { useLeaveGuard } from '@/shared/widgets/dialogs/leave_guard';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { DeleteButton, FormBody, SaveAction, TapField } from '../career_form';
+import { DeleteButton, FormBody, SaveAction, TapField } from '@/modules/mine/career_form_views';
 import { AddParticipateController } from './add_participate_controller';
 import './add_participate.css';
 

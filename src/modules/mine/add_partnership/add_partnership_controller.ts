@@ -5,7 +5,7 @@ import { topicOfferNeed } from '@/shared/services/repositories/ugc_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { confirmLeave } from '@/shared/widgets/dialogs/leave_guard';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { argText, asArgs } from '../route_args';
+import { argText, asArgs } from '@/shared/utils/route_args';
 
 export class AddPartnershipController extends Controller {
   readonly provideController = new TextEditingController();

@@ -4,7 +4,7 @@ import { useController } from '@/platform';
 import { CommonLabel, CommonTextArea } from '@/shared/widgets/common_form_view';
 import { useLeaveGuard } from '@/shared/widgets/dialogs/leave_guard';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { FormBody, FormGap, SaveAction } from '../career_form';
+import { FormBody, FormGap, SaveAction } from '@/modules/mine/career_form_views';
 import { AddPartnershipController } from './add_partnership_controller';
 
 export default observer(function AddPartnershipPage() {

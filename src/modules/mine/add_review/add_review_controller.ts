@@ -4,7 +4,7 @@ import { Controller, nav } from '@/platform';
 import { createTopicEvaluation } from '@/shared/services/repositories/ugc_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { argText, asArgs } from '../route_args';
+import { argText, asArgs } from '@/shared/utils/route_args';
 
 export class AddReviewController extends Controller {
   readonly contentController = new TextEditingController();

@@ -4,7 +4,7 @@ import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { CommonLabel, CommonTextArea } from '@/shared/widgets/common_form_view';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { FormBody, FormGap, SaveAction } from '../career_form';
+import { FormBody, FormGap, SaveAction } from '@/modules/mine/career_form_views';
 import { AddReviewController } from './add_review_controller';
 
 export default observer(function AddReviewPage() {

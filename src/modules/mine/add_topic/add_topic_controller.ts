@@ -7,7 +7,7 @@ import { TopicCreateResult } from '@/shared/models/topic_create_result';
 import { submitCreateTopic, submitUpdateTopic } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { argText, asArgs } from '../route_args';
+import { argText, asArgs } from '@/shared/utils/route_args';
 
 /** The first failed length check's toast; undefined when both pass. */
 export function topicLengthError(title: string, describe: string): string | undefined {

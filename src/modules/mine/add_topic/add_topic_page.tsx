@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { CommonLabel, CommonTextArea, CommonTextField } from '@/shared/widgets/common_form_view';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { FormBody, FormGap, SaveAction } from '../career_form';
+import { FormBody, FormGap, SaveAction } from '@/modules/mine/career_form_views';
 import { AddTopicController } from './add_topic_controller';
 
 export default observer(function AddTopicPage() {

@@ -8,7 +8,7 @@ import { topicFootPrint, topicFootPrintDelete, topicUgcSearch } from '@/shared/s
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { argSeconds, argText, asArgs, firstNonEmptyText, formatDate, valueText } from '../route_args';
+import { argSeconds, argText, asArgs, firstNonEmptyText, formatDate, valueText } from '@/shared/utils/route_args';
 
 /** The link id the server takes off a footprint's link with; an edit without the key keeps it. */
 export const UNLINK_UGC_ID = 0n;

@@ -6,7 +6,7 @@ import { CommonLabel, CommonTextArea } from '@/shared/widgets/common_form_view';
 import { showCupertinoDatePickerSheet } from '@/shared/widgets/dialogs/cupertino_date_picker_sheet';
 import { showUgcPickerDialog } from '@/shared/widgets/dialogs/ugc_picker_dialog';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { DeleteButton, dismissKeyboard, FormBody, SaveAction, TapField } from '../career_form';
+import { DeleteButton, dismissKeyboard, FormBody, SaveAction, TapField } from '@/modules/mine/career_form_views';
 import { EditFootprintController } from './edit_footprint_controller';
 import './edit_footprint.css';
 

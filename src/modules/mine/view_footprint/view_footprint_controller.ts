@@ -4,7 +4,7 @@ import { Controller, nav } from '@/platform';
 import { topicFootPrintList } from '@/shared/services/repositories/ugc_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import { argText, asArgs } from '../route_args';
+import { argText, asArgs } from '@/shared/utils/route_args';
 import { isOwnTimeline, ViewFootprintItem, ViewFootprintSource } from './view_footprint_item';
 
 function signedInId(): string | undefined {

@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/react';
 import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { SaveAction } from '../career_form';
+import { SaveAction } from '@/modules/mine/career_form_views';
 import { ViewFootprintController } from './view_footprint_controller';
 import { SOURCE_LABELS, type ViewFootprintItem } from './view_footprint_item';
 import './view_footprint.css';

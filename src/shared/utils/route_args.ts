@@ -1,4 +1,4 @@
-// How the career-record pages read their route arguments.
+// How pages read their route arguments: texts, integers and seconds from whatever the opener passed.
 import { parseDecimalText, parseIntText, textForm } from '@/shared/models/json_rules';
 
 export type RouteArgs = Record<string, unknown>;

@@ -2,7 +2,7 @@
 // tap outside a field, a date box that opens the wheels, and the centred delete button.
 import type { ReactNode } from 'react';
 import { su, sp } from '@/platform/screen';
-import './career_form.css';
+import './career_form_views.css';
 
 /** The accent green of enabled actions and the grey of disabled ones. */
 export const ACCENT = '#00B68C';
