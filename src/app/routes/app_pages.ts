@@ -31,6 +31,13 @@ import { AddReviewBinding } from '@/modules/mine/add_review/add_review_binding';
 import { AddTopicBinding } from '@/modules/mine/add_topic/add_topic_binding';
 import { ViewFootprintBinding } from '@/modules/mine/view_footprint/view_footprint_binding';
 import { EditFootprintBinding } from '@/modules/mine/edit_footprint/edit_footprint_binding';
+import { IncomeDetailsBinding } from '@/modules/income_details/income_details_binding';
+import { TransactionRecordBinding } from '@/modules/transaction_record/transaction_record_binding';
+import { WithdrawCashBinding } from '@/modules/withdraw_cash/withdraw_cash_binding';
+import { BankCardInfoBinding } from '@/modules/bank_card_info/bank_card_info_binding';
+import { BankCardManagementBinding } from '@/modules/bank_card_management/bank_card_management_binding';
+import { UserRealNameBinding } from '@/modules/user_real_name/user_real_name_binding';
+import { PickUserFaceBinding } from '@/modules/pick_user_face/pick_user_face_binding';
 import {
   MsgAtUserBinding,
   MsgBuyBinding,
@@ -138,18 +145,46 @@ function routeEntries(): RouteEntry[] {
       tag: () => searchTag(),
     },
     { name: '/myWallet' },
-    { name: '/incomeDetails' },
-    { name: '/transactionRecord' },
+    {
+      name: '/incomeDetails',
+      page: lazy(() => import('@/modules/income_details/income_details_page')),
+      binding: new IncomeDetailsBinding(),
+    },
+    {
+      name: '/transactionRecord',
+      page: lazy(() => import('@/modules/transaction_record/transaction_record_page')),
+      binding: new TransactionRecordBinding(),
+    },
     {
       name: '/refreshListDemo',
       page: lazy(() => import('@/modules/refresh_list_demo/refresh_list_demo_page')),
       binding: new RefreshListDemoBinding(),
     },
-    { name: '/withdrawCashPage' },
-    { name: '/bankCardInfoPage' },
-    { name: '/bankCardManagementPage' },
-    { name: '/userRealName' },
-    { name: '/pickUserFacePage' },
+    {
+      name: '/withdrawCashPage',
+      page: lazy(() => import('@/modules/withdraw_cash/withdraw_cash_page')),
+      binding: new WithdrawCashBinding(),
+    },
+    {
+      name: '/bankCardInfoPage',
+      page: lazy(() => import('@/modules/bank_card_info/bank_card_info_page')),
+      binding: new BankCardInfoBinding(),
+    },
+    {
+      name: '/bankCardManagementPage',
+      page: lazy(() => import('@/modules/bank_card_management/bank_card_management_page')),
+      binding: new BankCardManagementBinding(),
+    },
+    {
+      name: '/userRealName',
+      page: lazy(() => import('@/modules/user_real_name/user_real_name_page')),
+      binding: new UserRealNameBinding(),
+    },
+    {
+      name: '/pickUserFacePage',
+      page: lazy(() => import('@/modules/pick_user_face/pick_user_face_page')),
+      binding: new PickUserFaceBinding(),
+    },
     {
       name: '/userFollowFansPage',
       page: lazy(() => import('@/modules/user_follow_fans/user_follow_fans_page')),

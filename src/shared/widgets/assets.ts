@@ -3,11 +3,19 @@
 // file on disk is the same path with ".svg" instead (public/assets/icon/icon_share_wx.svg).
 // A picture not listed here is served under its own name.
 export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
+  'assets/bg/bg_income.webp',
   'assets/bg/bg_mine.webp',
   'assets/bg/bg_topic.webp',
+  'assets/bg/bg_transaction.webp',
   'assets/icon/icon_alipay.webp',
   'assets/icon/icon_at_user.webp',
+  'assets/icon/icon_arrow_right.webp',
   'assets/icon/icon_bar_more.webp',
+  'assets/icon/icon_face.webp',
+  'assets/icon/icon_income_info.webp',
+  'assets/icon/icon_light.webp',
+  'assets/icon/icon_phone.webp',
+  'assets/icon/icon_user_face.webp',
   'assets/icon/icon_circle_more.webp',
   'assets/icon/icon_clean.webp',
   'assets/icon/icon_comment_fold.png',
