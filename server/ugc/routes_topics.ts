@@ -7,6 +7,9 @@ import {
   canManageTopic,
   existingMember,
   followTopic,
+  FOOTPRINT_BY_MEMBER,
+  FOOTPRINT_BY_OWNER,
+  FOOTPRINT_BY_SYSTEM,
   isTopicMember,
   livePost,
   livePosts,
@@ -311,8 +314,10 @@ export function registerTopicRoutes(): void {
     const time = readSeconds(body, 'time');
     if (time === null) throw badRequest('请选择时间');
     const describe = limitText(body.nonEmpty('describe', '足迹描述'), 500, '足迹描述');
-    const linked = body.optId('bbsUgcId');
-    if (linked !== undefined) {
+    // Id 0 takes the link off (an edit without the key keeps the link it has).
+    const sentLink = body.optId('bbsUgcId');
+    const linked = sentLink === '0' ? null : sentLink;
+    if (linked) {
       const p = livePost(state, linked);
       if (p.topicId !== t.id) throw badRequest('关联的动态不属于该项目');
     }
@@ -321,10 +326,12 @@ export function registerTopicRoutes(): void {
       const f = t.footprints.find((x) => x.id === editId);
       if (!f) throw notFound('足迹不存在');
       if (f.memberId !== user.id) throw forbidden('只能编辑自己的足迹');
-      Object.assign(f, { time, describe, bbsUgcId: linked ?? null });
+      if (f.addType === FOOTPRINT_BY_SYSTEM) throw forbidden('系统生成的足迹不能修改');
+      Object.assign(f, { time, describe, bbsUgcId: linked === undefined ? f.bbsUgcId : linked });
       return null;
     }
-    t.footprints.push({ id: newId(state), topicId: t.id, memberId: user.id, time, describe, bbsUgcId: linked ?? null, createdAt: now(), addType: '1' });
+    const addType = t.ownerId === user.id ? FOOTPRINT_BY_OWNER : FOOTPRINT_BY_MEMBER;
+    t.footprints.push({ id: newId(state), topicId: t.id, memberId: user.id, time, describe, bbsUgcId: linked ?? null, createdAt: now(), addType });
     return null;
   });
 
@@ -334,6 +341,7 @@ export function registerTopicRoutes(): void {
       const i = t.footprints.findIndex((f) => f.id === id);
       if (i < 0) continue;
       if (t.footprints[i].memberId !== user.id) throw forbidden('只能删除自己的足迹');
+      if (t.footprints[i].addType === FOOTPRINT_BY_SYSTEM) throw forbidden('系统生成的足迹不能删除');
       t.footprints.splice(i, 1);
       return null;
     }

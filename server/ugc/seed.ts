@@ -2,7 +2,7 @@ import type { Rng } from '../core/rng';
 import { newId, now, registerSeeder, type Member, type State } from '../core/state';
 import { SEED_IMAGE_COUNT, seedImagePath } from './images';
 import { SEED_COMMENTS, SEED_PARTICIPATIONS, SEED_REPLIES, SEED_TOPICS } from './seed_content';
-import { emptyUgcState, followTopic, ugcOf, recordPurchase, setCommentLike, setPostLike, type Comment, type Post } from './store';
+import { emptyUgcState, followTopic, FOOTPRINT_BY_MEMBER, FOOTPRINT_BY_OWNER, FOOTPRINT_BY_SYSTEM, ugcOf, recordPurchase, setCommentLike, setPostLike, type Comment, type Post } from './store';
 import { newTopic } from './routes_topics';
 
 const HOUR = 3600 * 1000;
@@ -76,8 +76,19 @@ function seedUgc(state: State, rng: Rng): void {
         describe: text,
         bbsUgcId: null,
         createdAt: t0 - daysAgo * DAY + i * HOUR,
-        addType: '1',
+        addType: FOOTPRINT_BY_OWNER,
       });
+    });
+    // The record the system writes when a project starts.
+    topic.footprints.unshift({
+      id: newId(state),
+      topicId: topic.id,
+      memberId: owner.id,
+      time: Math.floor(topic.createdAt / 1000),
+      describe: `发起项目「${st.name}」`,
+      bbsUgcId: null,
+      createdAt: topic.createdAt,
+      addType: FOOTPRINT_BY_SYSTEM,
     });
     st.evaluations.forEach((text, i) => {
       const by = at(st.owner + 2 + i);
@@ -192,7 +203,7 @@ function seedUgc(state: State, rng: Rng): void {
     t.offers.set(demo.id, { provide: '用户研究与产品规划', need: rng.pick(['一起做调研的伙伴', '技术实现的建议', '更多真实用户的反馈']) });
     const since = rng.int(20, 60);
     for (const [d, text] of [[since, '加入项目，参与第一次讨论'], [Math.floor(since / 3), rng.pick(['整理了用户反馈清单', '完成一轮访谈', '输出了一版改进建议'])]] as const) {
-      t.footprints.push({ id: newId(state), topicId: t.id, memberId: demo.id, time: Math.floor((t0 - d * DAY) / 1000), describe: text, bbsUgcId: null, createdAt: t0 - d * DAY, addType: '1' });
+      t.footprints.push({ id: newId(state), topicId: t.id, memberId: demo.id, time: Math.floor((t0 - d * DAY) / 1000), describe: text, bbsUgcId: null, createdAt: t0 - d * DAY, addType: FOOTPRINT_BY_MEMBER });
     }
   }
   // Everyone else follows the topics they belong to.

@@ -18,8 +18,13 @@ export interface Footprint {
   describe: string;
   bbsUgcId: string | null;
   createdAt: number;
+  /** Who made it, as the app shows it: "主理人创建", "成员创建" or "系统自动生成". */
   addType: string;
 }
+
+export const FOOTPRINT_BY_OWNER = '主理人创建';
+export const FOOTPRINT_BY_MEMBER = '成员创建';
+export const FOOTPRINT_BY_SYSTEM = '系统自动生成';
 
 export interface Evaluation {
   id: string;

@@ -307,6 +307,23 @@ describe('topics', () => {
     await call('/topic/footprint/delete/', { footprintId: f.topicFootprintId }, me);
     expect(await list()).toEqual([]);
   });
+
+  it('keeps a footprint\'s link on an edit without one, drops it on id 0, and guards system records', async () => {
+    const t = demoTopic();
+    const own = async () => (await call('/topic/footprint/list/', { topicId: t.id, userId: '' }, demo())).data.dtoList as Array<Record<string, unknown>>;
+    const system = (await own()).find((f) => f.addType === '系统自动生成')!;
+    expect(system).toBeDefined();
+    expect((await call('/topic/footprint/delete/', { footprintId: system.topicFootprintId }, demo())).code).toBe('403');
+    const postId = (await call('/topic/ugc/search/', { topicId: t.id, page: 1, perPage: 15 }, demo())).data.dtoList[0].ugcId;
+    await call('/topic/footprint/create/', { topicId: t.id, time: 1700000000, describe: '带链接', bbsUgcId: BigInt(postId) }, demo());
+    const added = (await own()).find((f) => f.describe === '带链接')!;
+    expect(added).toMatchObject({ addType: '主理人创建', bbsUgcId: BigInt(postId) });
+    const edit = (extra: object) => call('/topic/footprint/create/', { topicId: t.id, time: 1700000000, describe: '带链接', topicFootprintId: added.topicFootprintId, ...extra }, demo());
+    await edit({});
+    expect((await own()).find((f) => f.describe === '带链接')!.bbsUgcId).toBe(BigInt(postId));
+    await edit({ bbsUgcId: 0 });
+    expect((await own()).find((f) => f.describe === '带链接')!.bbsUgcId).toBeNull();
+  });
 });
 
 describe('search', () => {

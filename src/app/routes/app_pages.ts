@@ -29,6 +29,12 @@ import { PublishUgcBinding } from '@/modules/publish_ugc/publish_ugc_binding';
 import { AddCareerGoalsBinding } from '@/modules/mine/add_career_goals/add_career_goals_binding';
 import { UgcDetailBinding } from '@/modules/ugc_detail/ugc_detail_binding';
 import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
+import { AddParticipateBinding } from '@/modules/mine/add_participate/add_participate_binding';
+import { AddPartnershipBinding } from '@/modules/mine/add_partnership/add_partnership_binding';
+import { AddReviewBinding } from '@/modules/mine/add_review/add_review_binding';
+import { AddTopicBinding } from '@/modules/mine/add_topic/add_topic_binding';
+import { ViewFootprintBinding } from '@/modules/mine/view_footprint/view_footprint_binding';
+import { EditFootprintBinding } from '@/modules/mine/edit_footprint/edit_footprint_binding';
 import { IncomeDetailsBinding } from '@/modules/income_details/income_details_binding';
 import { TransactionRecordBinding } from '@/modules/transaction_record/transaction_record_binding';
 import { WithdrawCashBinding } from '@/modules/withdraw_cash/withdraw_cash_binding';
@@ -51,6 +57,8 @@ import {
 } from '@/shared/routes/route_tags';
 
 const placeholder = lazy(() => import('./route_placeholder_page'));
+// One page for both footprint routes.
+const editFootprintPage = lazy(() => import('@/modules/mine/edit_footprint/edit_footprint_page'));
 
 type Tagger = (route: Omit<RouteInfo, 'tag'>) => string | undefined;
 
@@ -126,7 +134,7 @@ function routeEntries(): RouteEntry[] {
       page: lazy(() => import('@/modules/mine/add_career_goals/add_career_goals_page')),
       binding: new AddCareerGoalsBinding(),
     },
-    { name: '/addTopic' },
+    { name: '/addTopic', page: lazy(() => import('@/modules/mine/add_topic/add_topic_page')), binding: new AddTopicBinding() },
     { name: '/settings', page: lazy(() => import('@/modules/settings/settings_page')), binding: new SettingsBinding() },
     { name: '/about', page: lazy(() => import('@/modules/about/about_page')), binding: new AboutBinding() },
     { name: '/webview', page: lazy(() => import('@/modules/webview/web_view_page')), binding: new WebViewBinding() },
@@ -209,12 +217,24 @@ function routeEntries(): RouteEntry[] {
       page: lazy(() => import('@/modules/report_ugc/report_ugc_page')),
       binding: new ReportUgcBinding(),
     },
-    { name: '/addPartnership' },
-    { name: '/addFootprintPage' },
-    { name: '/viewFootprintPage' },
-    { name: '/editFootprint' },
-    { name: '/addParticipate' },
-    { name: '/addReview' },
+    {
+      name: '/addPartnership',
+      page: lazy(() => import('@/modules/mine/add_partnership/add_partnership_page')),
+      binding: new AddPartnershipBinding(),
+    },
+    { name: '/addFootprintPage', page: editFootprintPage, binding: new EditFootprintBinding() },
+    {
+      name: '/viewFootprintPage',
+      page: lazy(() => import('@/modules/mine/view_footprint/view_footprint_page')),
+      binding: new ViewFootprintBinding(),
+    },
+    { name: '/editFootprint', page: editFootprintPage, binding: new EditFootprintBinding() },
+    {
+      name: '/addParticipate',
+      page: lazy(() => import('@/modules/mine/add_participate/add_participate_page')),
+      binding: new AddParticipateBinding(),
+    },
+    { name: '/addReview', page: lazy(() => import('@/modules/mine/add_review/add_review_page')), binding: new AddReviewBinding() },
     {
       name: '/topicMemberlist',
       page: lazy(() => import('@/modules/topic_memberlist/topic_memberlist_page')),

@@ -1,0 +1,90 @@
+// "/addTopic": a topic from a title and an optional description, without boards. Opened with an
+// `editId` it changes that topic instead, so an edit never makes a second topic.
+import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { Controller, nav } from '@/platform';
+import { textForm } from '@/shared/models/json_rules';
+import { TopicCreateResult } from '@/shared/models/topic_create_result';
+import { submitCreateTopic, submitUpdateTopic } from '@/shared/services/repositories/user_repository';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { TextEditingController } from '@/shared/widgets/text_controller';
+import { argText, asArgs } from '@/shared/utils/route_args';
+
+/** The first failed length check's toast; undefined when both pass. */
+export function topicLengthError(title: string, describe: string): string | undefined {
+  if (title.length > 20) return '话题标题不能超过20个字符';
+  if (describe.length > 200) return '话题描述不能超过200个字符';
+  return undefined;
+}
+
+export class AddTopicController extends Controller {
+  readonly titleController = new TextEditingController();
+  readonly describeController = new TextEditingController();
+  title = '';
+  describe = '';
+  canSave = false;
+  isSubmitting = false;
+  /** The topic named by the opener's edit action; empty for a new topic. */
+  readonly editId: string;
+  private stopListening: IReactionDisposer | undefined;
+
+  constructor(args: unknown = {}) {
+    super();
+    const map = asArgs(args);
+    this.editId = map ? argText(map, 'editId').trim() : '';
+    makeObservable(this, { title: observable, describe: observable, canSave: observable, isSubmitting: observable, updateFormValidation: action });
+  }
+
+  override onInit(): void {
+    this.stopListening = reaction(
+      () => [this.titleController.text, this.describeController.text],
+      () => this.updateFormValidation(),
+    );
+    this.updateFormValidation();
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
+  }
+
+  updateFormValidation(): void {
+    this.title = this.titleController.text;
+    this.describe = this.describeController.text;
+    this.canSave = this.title.trim() !== '';
+  }
+
+  async createCareerGoal(): Promise<void> {
+    if (!this.canSave || this.isSubmitting) return;
+    const title = this.title.trim();
+    const describe = this.describe.trim();
+    const error = topicLengthError(title, describe);
+    if (error) {
+      FToastUtil.show(error);
+      return;
+    }
+    runInAction(() => (this.isSubmitting = true));
+    try {
+      if (this.editId !== '') {
+        // An empty description leaves the topic's own in place.
+        const res = await submitUpdateTopic({ topicId: this.editId, topic: title, describe: describe === '' ? null : describe });
+        if (this.isClosed) return;
+        if (res.isSuccess) {
+          FToastUtil.show('项目编辑成功');
+          nav.back(true);
+        } else FToastUtil.show(res.message || '编辑失败，请重试');
+        return;
+      }
+      const res = await submitCreateTopic(title, describe);
+      if (this.isClosed) return;
+      if (res.isSuccess && res.data) {
+        const id = res.data.topicId;
+        const result = new TopicCreateResult({ title, topicId: id === undefined || id === null ? '' : textForm(id) });
+        FToastUtil.show('话题创建成功');
+        nav.back(result);
+      } else FToastUtil.show(res.message || '创建失败');
+    } catch (e) {
+      FToastUtil.show(`创建失败：${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+}
