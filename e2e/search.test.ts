@@ -88,3 +88,23 @@ test('a keyword with no match shows each tab’s empty text', async ({ page }) =
   await page.getByRole('tab', { name: '项目' }).click();
   await expect(page.getByText('暂无项目内容')).toBeVisible();
 });
+
+test('from a topic page only "讨论" and "用户" show, and the results stay inside that topic', async ({ page }) => {
+  const topicName = '独立App开发一年计划';
+  const card = page.locator('.hot-topic-item').filter({ hasText: topicName }).first();
+  await card.click();
+  await expect(page.getByTestId('topic-header')).toContainText(topicName);
+  await page.locator('[data-route="/topicUgcDetail"]').getByRole('button', { name: '搜索' }).click();
+  await expect(field(page)).toBeFocused();
+  await search(page, '的');
+  await expect(page.getByRole('tab')).toHaveText(['讨论', '用户']);
+  const posts = page.getByTestId('search-discussions').getByTestId('ugc-item');
+  await expect(posts.first()).toBeVisible();
+  for (const post of await posts.all()) await expect(post).toContainText(topicName);
+  // The member tab asks for this topic's members.
+  const memberSearch = page.waitForRequest((r) => r.url().includes('/topic/search/all/') && /"type":\s*2/.test(r.postData() ?? ''));
+  await page.getByRole('tab', { name: '用户' }).click();
+  expect((await memberSearch).postData()).toMatch(/"topicId"/);
+  const users = page.getByTestId('search-users');
+  await expect(users.getByTestId('user-item').first().or(users.getByText('未检索到相关项目伙伴，可更换关键词重试'))).toBeVisible();
+});
