@@ -4,9 +4,8 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { ListEmpty, ListError, ListLoading } from '@/shared/widgets/list_states';
+import { ListEmpty, PagedListView } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { RefreshListDemoController, RefreshListDemoScene, type RefreshListDemoItem } from './refresh_list_demo_controller';
 import './refresh_list_demo.css';
@@ -75,36 +74,26 @@ function ItemCard({ item }: { item: RefreshListDemoItem }) {
 }
 
 const RefreshArea = observer(function RefreshArea({ c, rc }: { c: RefreshListDemoController; rc: RefreshController }) {
-  const items = c.items;
-  if (c.isInitialLoading && items.length === 0) return <ListLoading text="首次加载中..." />;
-  if (c.hasError && items.length === 0) return <ListError message={c.errorMessage} onRetry={() => void c.retry()} />;
-  const empty = items.length === 0;
   return (
-    <RefreshConfig
+    <PagedListView
       className="refresh-list-demo__list"
       controller={rc}
+      items={c.items}
       onRefresh={() => void c.onRefresh()}
       onLoading={() => void c.onLoading()}
-      enablePullDown
-      enablePullUp={!empty}
-      physics="alwaysScrollable"
+      loading={c.isInitialLoading}
+      loadingText="首次加载中..."
+      error={c.hasError ? c.errorMessage : undefined}
+      onRetry={() => void c.retry()}
+      empty={<ListEmpty title="当前没有列表数据" subtitle="保留下拉刷新能力，空态也能重新请求。" />}
+      itemSize={ITEM_SIZE_HINT}
     >
-      {empty ? (
-        <ListEmpty title="当前没有列表数据" subtitle="保留下拉刷新能力，空态也能重新请求。" />
-      ) : (
-        <RefreshVirtualList data={items} itemSize={ITEM_SIZE_HINT}>
-          {(item, i) => (
-            <div
-              key={`${item.title}:${i}`}
-              className="refresh-list-demo__row"
-              style={{ padding: `${i === 0 ? su(12) : 0} ${su(16)} ${su(12)}` }}
-            >
-              <ItemCard item={item} />
-            </div>
-          )}
-        </RefreshVirtualList>
+      {(item, i) => (
+        <div key={`${item.title}:${i}`} className="refresh-list-demo__row" style={{ padding: `${i === 0 ? su(12) : 0} ${su(16)} ${su(12)}` }}>
+          <ItemCard item={item} />
+        </div>
       )}
-    </RefreshConfig>
+    </PagedListView>
   );
 });
 

@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { ImageView } from '@/shared/widgets/image_view';
-import { ListEmpty, ListError, ListLoading } from '@/shared/widgets/list_states';
+import { ListEmpty, PagedListView } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { UserItem } from '@/shared/widgets/user_item';
 import { UserFollowFansPageController } from './user_follow_fans_controller';
@@ -14,28 +13,27 @@ import './user_follow_fans.css';
 const NO_DATA = <ImageView src="assets/icon/icon_no_data.webp" width={100} height={100} fit="contain" />;
 
 const Body = observer(function Body({ c, rc }: { c: UserFollowFansPageController; rc: RefreshController }) {
-  if (c.isLoading) return <ListLoading />;
-  if (c.hasError) return <ListError message={c.errorMessage} retryText="重试" onRetry={() => void c.retry()} />;
-  if (c.isEmpty) return <ListEmpty title={c.emptyText} icon={NO_DATA} />;
-  const users = c.userList;
   return (
-    <RefreshConfig
+    <PagedListView
       className="follow-fans__list"
       controller={rc}
+      items={c.isEmpty ? [] : c.userList}
       onRefresh={() => void c.onRefresh()}
       onLoading={() => void c.onLoading()}
-      enablePullDown
-      enablePullUp
+      loading={c.isLoading}
+      error={c.hasError ? c.errorMessage : undefined}
+      retryText="重试"
+      onRetry={() => void c.retry()}
+      empty={<ListEmpty title={c.emptyText} icon={NO_DATA} />}
+      itemSize={72}
     >
-      <RefreshVirtualList data={users} itemSize={72}>
-        {(user, i) => (
-          <div key={user.userId ?? i}>
-            {i > 0 && <div className="follow-fans__divider" />}
-            <UserItem user={user} onFollowTap={() => void c.handleFollow(user, i)} />
-          </div>
-        )}
-      </RefreshVirtualList>
-    </RefreshConfig>
+      {(user, i) => (
+        <div key={user.userId ?? i}>
+          {i > 0 && <div className="follow-fans__divider" />}
+          <UserItem user={user} onFollowTap={() => void c.handleFollow(user, i)} />
+        </div>
+      )}
+    </PagedListView>
   );
 });
 

@@ -5,9 +5,8 @@ import type { ReactNode } from 'react';
 import { su, useController, type Constructor } from '@/platform';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { ImageView } from '@/shared/widgets/image_view';
-import { ListEmpty, ListError, ListLoading } from '@/shared/widgets/list_states';
+import { ListEmpty, PagedListView } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { UgcItem, UgcItemType } from '@/shared/widgets/ugc/ugc_item';
 import { ViewMineListController, ViewMyIdentityController, ViewMyPurchasesController } from './view_mine_list_controller';
@@ -18,35 +17,27 @@ const NO_DATA = <ImageView src="assets/icon/icon_no_data.webp" width={100} heigh
 type RowBuilder<T> = (item: T) => ReactNode;
 
 const MineListBody = observer(function MineListBody<T>({ c, rc, buildListItem }: { c: ViewMineListController<T>; rc: RefreshController; buildListItem: RowBuilder<T> }) {
-  const items = c.items;
-  if (c.isLoading && items.length === 0) return <ListLoading />;
-  if (c.hasError && items.length === 0) {
-    return <ListError message={c.errorMessage} retryText="重试" onRetry={() => void c.retry()} />;
-  }
-  const empty = items.length === 0;
   return (
-    <RefreshConfig
+    <PagedListView
       className="view-mine-list__list"
       controller={rc}
+      items={c.items}
       onRefresh={() => void c.onRefresh()}
       onLoading={() => void c.onLoading()}
-      enablePullDown
-      enablePullUp={!empty}
-      physics="alwaysScrollable"
+      loading={c.isLoading}
+      error={c.hasError ? c.errorMessage : undefined}
+      retryText="重试"
+      onRetry={() => void c.retry()}
+      empty={<ListEmpty title={c.emptyText} icon={NO_DATA} />}
+      itemSize={240}
     >
-      {empty ? (
-        <ListEmpty title={c.emptyText} icon={NO_DATA} />
-      ) : (
-        <RefreshVirtualList data={items} itemSize={240}>
-          {(item, i) => (
-            <div key={i} data-testid="view-mine-row">
-              {i > 0 && <div className="view-mine-list__divider" style={{ margin: `0 ${su(16)}` }} />}
-              {buildListItem(item)}
-            </div>
-          )}
-        </RefreshVirtualList>
+      {(item, i) => (
+        <div key={i} data-testid="view-mine-row">
+          {i > 0 && <div className="view-mine-list__divider" style={{ margin: `0 ${su(16)}` }} />}
+          {buildListItem(item)}
+        </div>
       )}
-    </RefreshConfig>
+    </PagedListView>
   );
 });
 

@@ -1,10 +1,12 @@
 // The faces a list shows besides its rows: first loading, a failed first load with a retry, and
 // empty. Each page gives its own texts.
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, fileTrayOutline } from 'ionicons/icons';
 import { su, sp } from '@/platform/screen';
+import { RefreshConfig, RefreshVirtualList } from './refresh_config';
+import type { RefreshController } from './refresh_controller';
 import './list_states.css';
 
 export function ListLoading({ text = '加载中...' }: { text?: string }) {
@@ -79,3 +81,48 @@ export const ListStates = observer(function ListStates({
   if (list.isFirstLoadFailed) return <ListError message={list.error ?? '加载失败'} onRetry={onRetry} />;
   return <>{children}</>;
 });
+
+export interface PagedListViewProps<T> {
+  controller: RefreshController;
+  items: readonly T[];
+  onRefresh: () => void;
+  onLoading: () => void;
+  /** Nothing shown yet and a first load runs. */
+  loading: boolean;
+  /** Nothing shown and the first load failed: its message. */
+  error?: string;
+  onRetry: () => void;
+  retryText?: string;
+  loadingText?: string;
+  /** The empty face, drawn inside the list wrapper so that a pull still refreshes. */
+  empty: ReactNode;
+  itemSize: number;
+  className?: string;
+  children: (item: T, index: number) => ReactElement;
+}
+
+/** A paged list with its faces: first loading, a failed first load, empty, and the rows. */
+export function PagedListView<T>(p: PagedListViewProps<T>) {
+  const empty = p.items.length === 0;
+  if (empty && p.loading) return <ListLoading text={p.loadingText} />;
+  if (empty && p.error !== undefined) return <ListError message={p.error} retryText={p.retryText} onRetry={p.onRetry} />;
+  return (
+    <RefreshConfig
+      className={p.className}
+      controller={p.controller}
+      onRefresh={p.onRefresh}
+      onLoading={p.onLoading}
+      enablePullDown
+      enablePullUp={!empty}
+      physics="alwaysScrollable"
+    >
+      {empty ? (
+        p.empty
+      ) : (
+        <RefreshVirtualList data={p.items} itemSize={p.itemSize}>
+          {p.children}
+        </RefreshVirtualList>
+      )}
+    </RefreshConfig>
+  );
+}
