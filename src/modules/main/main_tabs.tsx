@@ -1,5 +1,6 @@
 // The four tabs of the frame: label, icons and the page each hosts.
 import type { ComponentType } from 'react';
+import { AttentionPage } from '@/modules/attention';
 import { IndexPage } from '@/modules/index/index_page';
 import { MinePage } from '@/modules/mine';
 import { TabPlaceholderPage } from '@/modules/tab_placeholder/tab_placeholder_page';
@@ -11,7 +12,6 @@ export interface MainTab {
   page: ComponentType;
 }
 
-const FollowedTopicsTab = () => <TabPlaceholderPage title="关注" />;
 const MessageTab = () => <TabPlaceholderPage title="消息" />;
 const MineTab = () => <MinePage />;
 
@@ -26,7 +26,7 @@ export const MAIN_TABS: readonly MainTab[] = [
     label: '关注',
     selectedIcon: 'assets/icon/icon_tab_follow_light.webp',
     unselectedIcon: 'assets/icon/icon_tab_follow_gray.webp',
-    page: FollowedTopicsTab,
+    page: AttentionPage,
   },
   {
     label: '消息',
