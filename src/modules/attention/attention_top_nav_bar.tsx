@@ -62,7 +62,7 @@ function TopNavTabItem({ title, selected, redDot, onTap, tabRef, id }: { title: 
     ? { fontSize: sp(18), color: '#00B68C', fontWeight: 500 }
     : { fontSize: sp(16), color: '#999999', fontWeight: 400 };
   return (
-    <button ref={tabRef} type="button" role="tab" aria-selected={selected} data-tab-id={id} className="attention-tab" style={{ padding: `0 ${su(8)}` }} onClick={onTap}>
+    <button ref={tabRef} type="button" aria-pressed={selected} data-tab-id={id} className="attention-tab" style={{ padding: `0 ${su(8)}` }} onClick={onTap}>
       <span className="attention-tab__title">
         <OverflowMarqueeText text={title} style={style} maxWidth={TAB_TITLE_MAX_WIDTH} marquee={selected} />
         {redDot && <span className="attention-tab__dot" data-testid="attention-red-dot" style={{ top: -2, right: -6 }} />}
@@ -130,7 +130,7 @@ export const AttentionTopNavBar = observer(function AttentionTopNavBar({ c }: { 
   const selected = c.selectedTopNavIndex;
   return (
     <div className="attention-nav" style={{ height: su(44) }} data-testid="attention-nav">
-      <div ref={stripRef} className="attention-nav__strip" role="tablist" onScroll={updateCustomizeButtonVisibility} data-testid="attention-strip">
+      <div ref={stripRef} className="attention-nav__strip" onScroll={updateCustomizeButtonVisibility} data-testid="attention-strip">
         <div className="attention-nav__row">
           {tabs.map((tab, i) => (
             <TopNavTabItem

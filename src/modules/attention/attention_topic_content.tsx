@@ -158,9 +158,9 @@ const TopicHeader = observer(function TopicHeader({ c, topicId }: { c: Attention
 
 function TopicTabBar({ titles, index, onTap }: { titles: string[]; index: number; onTap: (i: number) => void }) {
   return (
-    <div className="attention-tabbar" role="tablist" data-testid="attention-topic-tabbar" style={{ height: TOPIC_TAB_BAR_HEIGHT }}>
+    <div className="attention-tabbar" data-testid="attention-topic-tabbar" style={{ height: TOPIC_TAB_BAR_HEIGHT }}>
       {titles.map((title, i) => (
-        <button key={i} type="button" role="tab" aria-selected={i === index} className={i === index ? 'attention-tabbar__tab attention-tabbar__tab--on' : 'attention-tabbar__tab'} style={{ fontSize: sp(16), padding: `0 ${su(16)}` }} onClick={() => onTap(i)}>
+        <button key={i} type="button" aria-pressed={i === index} className={i === index ? 'attention-tabbar__tab attention-tabbar__tab--on' : 'attention-tabbar__tab'} style={{ fontSize: sp(16), padding: `0 ${su(16)}` }} onClick={() => onTap(i)}>
           <span className="attention-tabbar__label">
             {title}
             {i === index && <span className="attention-tabbar__indicator" style={{ left: -6, right: -6 }} />}
