@@ -13,6 +13,8 @@ import { FOLLOW_TAB_ID } from './attention_rules';
 export const TAB_TITLE_MAX_WIDTH = 150;
 /** The strip must have been scrolled this far before an overflowing strip shows the customize button. */
 export const CUSTOMIZE_REVEAL_OFFSET = 50;
+/** The button's icon and its left margin. */
+const CUSTOMIZE_BUTTON_WIDTH = 26;
 const MARQUEE_GAP = 24;
 const MARQUEE_SPEED = 30;
 const MARQUEE_DELAY_MS = 450;
@@ -83,7 +85,8 @@ export const AttentionTopNavBar = observer(function AttentionTopNavBar({ c }: { 
     const el = stripRef.current;
     if (!el || revealed.current || el.clientWidth <= 0) return;
     // Tabs that fit leave nothing to scroll: the button then shows at once.
-    const fits = el.scrollWidth <= el.clientWidth - toPx(26);
+    const row = el.firstElementChild as HTMLElement | null;
+    const fits = (row?.offsetWidth ?? el.scrollWidth) <= el.clientWidth - toPx(CUSTOMIZE_BUTTON_WIDTH);
     if (fits || el.scrollLeft >= toPx(CUSTOMIZE_REVEAL_OFFSET)) {
       revealed.current = true;
       setShowCustomize(true);
@@ -155,7 +158,7 @@ export const AttentionTopNavBar = observer(function AttentionTopNavBar({ c }: { 
       </div>
       <div className="attention-nav__slot" style={{ opacity: showCustomize ? 1 : 0, pointerEvents: showCustomize ? 'auto' : 'none' }}>
         {showCustomize && (
-          <button type="button" className="attention-nav__tune" aria-label="定制关注" data-testid="attention-customize" style={{ paddingLeft: su(10) }} onClick={() => void openCustomize()}>
+          <button type="button" className="attention-nav__tune" aria-label="定制关注" data-testid="attention-customize" style={{ paddingLeft: su(10), width: su(CUSTOMIZE_BUTTON_WIDTH) }} onClick={() => void openCustomize()}>
             <ImageView src="assets/icon/icon_tune.webp" width={16} height={16} />
           </button>
         )}
