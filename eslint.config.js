@@ -3,6 +3,26 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Layers: platform (device, navigation, registry) knows nothing of the app; shared (records,
+// services, widgets) knows no page; a page reaches another page's folder only through what that
+// folder offers others: its index.ts and its *_views files. The route table (src/app) and the
+// entry point put it all together. Tests may cross layers to check a road end to end.
+const layerSources = { ignores: ['**/*.test.ts', '**/*.test.tsx'] };
+const noParentImports = { group: ['../*'], message: 'Import through "@/" paths.' };
+const noAppImports = { group: ['@/app', '@/app/*', '**/app/routes/*'], message: 'Only the entry point uses the route table.' };
+const noModuleImports = { group: ['@/modules', '@/modules/*', '**/modules/*'], message: 'Shared code never imports a page; pages register with the registry.' };
+// A page folder's own files are imported with "./"; another folder only through index.ts or *_views.
+const otherModuleInternals = {
+  group: ['@/modules/*/*', '!@/modules/*/index', '!@/modules/*/*_views'],
+  message: "Import another page folder through its index.ts (or its *_views file).",
+};
+// The tab frame hosts the tab pages and registers their controllers.
+const tabFrameInternals = {
+  ...otherModuleInternals,
+  group: [...otherModuleInternals.group, '!@/modules/*/*_page', '!@/modules/*/*_controller'],
+};
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'server/uploads'] },
   js.configs.recommended,
@@ -17,4 +37,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    ...layerSources,
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: restrict(
+      { group: ['@/config', '@/config/*', '@/shared', '@/shared/*', '**/config/*', '**/shared/*'], message: 'The platform layer knows neither settings nor shared code: take what it needs as a parameter.' },
+      noModuleImports,
+      noAppImports,
+    ),
+  },
+  { ...layerSources, files: ['src/config/**/*.ts', 'src/shared/**/*.{ts,tsx}'], rules: restrict(noModuleImports, noAppImports) },
+  { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: restrict(otherModuleInternals, noParentImports, noAppImports) },
+  { ...layerSources, files: ['src/modules/main/**/*.{ts,tsx}'], rules: restrict(tabFrameInternals, noParentImports, noAppImports) },
 );

@@ -1,8 +1,9 @@
 // The member's account: password recovery from the sign-in page, sign-out in settings, password
 // change, feedback with photos, the cache, and the deletion page's way to customer service.
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { PNG } from 'pngjs';
-import { CAPTCHA_TEXT, DEMO_PASSWORD, DEMO_PHONE, SMS_CODE, openSignedIn, resetServer, toast, watchErrors } from './support';
+import { CAPTCHA_TEXT, DEMO_PASSWORD, DEMO_PHONE, SMS_CODE, openSignedIn, toast } from './support';
 /** A seeded member who has only ever signed in by SMS code. */
 const MEMBER_PHONE = '13800138001';
 
@@ -31,10 +32,7 @@ async function passwordSignIn(page: Page, phone: string, password: string): Prom
   await form.getByRole('button', { name: '立即登录' }).click();
 }
 
-test.beforeEach(({ request }) => resetServer(request));
-
 test('recover a password from the sign-in page, sign out in settings, sign in with the new one', async ({ page }) => {
-  const errors = watchErrors(page);
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page).toHaveURL(/\/loginPhone$/);
@@ -78,7 +76,6 @@ test('recover a password from the sign-in page, sign out in settings, sign in wi
   await page.getByRole('button', { name: '密码登录' }).click();
   await passwordSignIn(page, MEMBER_PHONE, 'recover88');
   await expect(page).toHaveURL(/\/main$/);
-  expect(errors).toEqual([]);
 });
 
 test('the stand-in refuses a new password without a checked SMS code', async ({ request }) => {
@@ -93,7 +90,6 @@ test('the stand-in refuses a new password without a checked SMS code', async ({ 
 });
 
 test('change the password from account security', async ({ page }) => {
-  const errors = watchErrors(page);
   await openSignedIn(page);
   await openSettings(page);
   await page.getByRole('button', { name: '账户安全' }).click();
@@ -112,11 +108,9 @@ test('change the password from account security', async ({ page }) => {
   await expect(page.locator('.change-password-page')).toHaveCount(0);
   const login = await page.request.post('/velmora/account/password/login/', { data: { phone: DEMO_PHONE, password: 'changed99' } });
   expect(((await login.json()) as { code: string }).code).toBe('0');
-  expect(errors).toEqual([]);
 });
 
 test('send feedback with two photos, then clear the cache they left', async ({ page }) => {
-  const errors = watchErrors(page);
   await openSignedIn(page);
   await openSettings(page);
   const cacheRow = page.getByRole('button', { name: /^清除缓存/ });
@@ -158,11 +152,9 @@ test('send feedback with two photos, then clear the cache they left', async ({ p
   await cacheRow.click();
   await expect(toast(page, '缓存清除成功')).toBeVisible();
   await expect(cacheRow).toContainText('0.00MB');
-  expect(errors).toEqual([]);
 });
 
 test('the deletion page confirms, then points to customer service', async ({ page }) => {
-  const errors = watchErrors(page);
   await openSignedIn(page);
   await openSettings(page);
   await page.getByRole('button', { name: '账户安全' }).click();
@@ -183,5 +175,4 @@ test('the deletion page confirms, then points to customer service', async ({ pag
   // Nothing was sent and the member is still signed in, on the same page.
   await expect(page.getByRole('heading', { name: '账号注销' })).toBeVisible();
   await expect(apply).toBeEnabled();
-  expect(errors).toEqual([]);
 });

@@ -1,8 +1,9 @@
 // What a member meets around cards and shared links: home topic cards with a long and with no
 // description, the post card's topic row, the share pages a copied link opens, and "更多" in a
 // browser without a system share sheet.
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openShowcase, openSignedIn, readNav, resetServer, toast, watchErrors, type Session } from './support';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openShowcase, readNav, toast } from './support';
 
 async function call(request: APIRequestContext, path: string, token: string, data: unknown = {}) {
   const res = await request.post(`/velmora${path}`, { data, headers: { token } });
@@ -14,14 +15,12 @@ async function call(request: APIRequestContext, path: string, token: string, dat
 const homeTab = (page: Page) => page.locator('[data-tab-page="0"]');
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
+test.use({ signedIn: true });
+
 const LONG_DESCRIBE = '我们在老城区的巷子里开一家社区书店，'.repeat(12);
 
-test.beforeEach(({ request }) => resetServer(request));
-
-test('home topic cards: a long description shows exactly three lines, an empty one keeps the padding', async ({ page, request }) => {
-  const errors = watchErrors(page);
+test('home topic cards: a long description shows exactly three lines, an empty one keeps the padding', async ({ page, request, session }) => {
   // Newly created topics lead the recommended list.
-  const session = await openSignedIn(page);
   await call(request, '/topic/create/', session.token, { topic: '一个没有描述的项目', type: 1 });
   await call(request, '/topic/create/', session.token, { topic: '社区书店共建计划', type: 1, describe: LONG_DESCRIBE });
   await page.reload();
@@ -55,23 +54,20 @@ test('home topic cards: a long description shows exactly three lines, an empty o
   expect(bare.top).toBeGreaterThanOrEqual(11.5);
   expect(bare.bottom).toBeGreaterThanOrEqual(11.5);
   expect(bare.sharpInside).toBe(true);
-  expect(errors).toEqual([]);
 });
 
-/** Signs in and opens the card showcase, whose live section is the followed feed from the stand-in. */
-async function liveCardWithTopic(page: Page): Promise<{ card: Locator; session: Session }> {
-  const session = await openSignedIn(page);
+/** Opens the card showcase, whose live section is the followed feed from the stand-in. */
+async function liveCardWithTopic(page: Page): Promise<Locator> {
   await openShowcase(page, '/__ugcGallery', 'ugc-gallery');
   const live = page.getByTestId('gallery-live').locator('.ugc-gallery__live');
   await expect(live).toHaveAttribute('data-state', 'done');
   const card = live.getByTestId('ugc-item').filter({ has: page.getByTestId('ugc-topic-label') }).first();
   await expect(card).toBeVisible();
-  return { card, session };
+  return card;
 }
 
 test('post card: the blank rest of the topic row opens the post, the chip opens the topic', async ({ page }) => {
-  const errors = watchErrors(page);
-  const { card } = await liveCardWithTopic(page);
+  const card = await liveCardWithTopic(page);
   const ugcId = await card.getAttribute('data-ugc-id');
   const row = card.getByTestId('ugc-topic-label');
   await row.scrollIntoViewIfNeeded();
@@ -89,17 +85,15 @@ test('post card: the blank rest of the topic row opens the post, the chip opens 
   await row.locator('.icon-text-button').click();
   await expect(page).toHaveURL(/\/topicUgcDetail$/);
   expect((await readNav(page)).arguments).toEqual({ topicId: expect.any(String) });
-  expect(errors).toEqual([]);
 });
 
 const sheet = (page: Page) => page.getByTestId('overlay-sheet');
 const target = (page: Page, name: string) =>
   sheet(page).getByRole('list', { name: '分享到' }).getByRole('listitem').filter({ hasText: name });
 
-test('a copied post link opens its share page; "更多" without a share sheet copies the link and says so', async ({ page, context }) => {
-  const errors = watchErrors(page);
+test('a copied post link opens its share page; "更多" without a share sheet copies the link and says so', async ({ page, context, session }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const { card, session } = await liveCardWithTopic(page);
+  const card = await liveCardWithTopic(page);
   const ugcId = await card.getAttribute('data-ugc-id');
   const title: string = (await call(page.request, '/ugc/bbs_ugc/details/', session.token, { ugcId })).data.ugcDto.title;
 
@@ -109,7 +103,6 @@ test('a copied post link opens its share page; "更多" without a share sheet co
   await expect(sheet(page)).toHaveCount(0);
   const link = await page.evaluate(() => navigator.clipboard.readText());
   expect(link).toMatch(new RegExp(`/vlm/dynamicShare\\?ugcId=${ugcId}&type=1$`));
-  expect(errors).toEqual([]);
 
   await page.goto(link);
   await expect(page.locator('h1')).toHaveText(title || '精彩内容分享');
@@ -117,8 +110,7 @@ test('a copied post link opens its share page; "更多" without a share sheet co
   await shot(page, 'share-post');
 });
 
-test('share pages escape what a member wrote and link topics by the app link', async ({ page, request }) => {
-  const session = await openSignedIn(page);
+test('share pages escape what a member wrote and link topics by the app link', async ({ page, request, session }) => {
   const topicId = String((await call(request, '/topic/create/', session.token, { topic: '<i>项目</i>', type: 1, describe: '描述 <b>加粗</b>' })).data.topicId);
   const title = '<img src=x onerror="document.title=\'hit\'">标题';
   await call(request, '/ugc/bbs_ugc/publish/', session.token, { title, content: '正文 <script>document.title="hit"</script>', topicId });

@@ -1,7 +1,8 @@
 // The shared dialogs and sheets on the dialog showcase: their texts, how the back key (Escape) and
 // a tap outside close them, and what the caller gets back. Each one is photographed on the way.
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { navBack, openApp, openRoute, readNav, waitForStartAgreement, watchErrors } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { navBack, openApp, openRoute, readNav, waitForStartAgreement } from './support';
 
 async function openGallery(page: Page): Promise<Locator> {
   await openApp(page);
@@ -28,9 +29,10 @@ const live = (top: Locator) => top.locator('[data-testid="overlay-dialog"], [dat
 const tapOutside = (top: Locator, kind: 'dialog' | 'sheet') => overlay(top, kind).click({ position: { x: 20, y: 60 } });
 
 test.describe('shared dialogs', () => {
+  // The showcase's broken-picture sample is a 404 on purpose: only the page's own errors count.
+  test.use({ consoleErrors: false });
+
   test('confirm dialog: its texts, the action after closing, back and a tap outside run nothing', async ({ page }) => {
-    // The showcase's broken-picture sample is a 404 on purpose: only the page's own errors count.
-    const errors = watchErrors(page, { consoleErrors: false });
     const top = await openGallery(page);
 
     await open(top, '确认弹窗');
@@ -63,7 +65,6 @@ test.describe('shared dialogs', () => {
     await shot(page, 'confirm-dialog-content-only');
     await page.keyboard.press('Escape');
     await expect(overlay(top, 'dialog')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('milestone sheet: 发布 opens at ten trimmed characters and yields the trimmed text', async ({ page }) => {

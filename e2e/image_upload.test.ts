@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { PNG } from 'pngjs';
 import { bundleForBrowser } from '../scripts/browser_bundle';
 import { signInBySms } from './support';

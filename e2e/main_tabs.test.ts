@@ -1,5 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openRoute, openSignedIn, readNav, resetServer, watchErrors, type Session } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openRoute, readNav } from './support';
 
 async function call(request: APIRequestContext, path: string, token: string, data: unknown = {}) {
   const res = await request.post(`/velmora${path}`, { data, headers: { token, version: '1.0.1' } });
@@ -13,16 +14,9 @@ const scrollTopOf = (page: Page) =>
   homeScroller(page).evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
 
 test.describe('tab frame', () => {
-  let session: Session;
-  let errors: string[];
+  test.use({ signedIn: true });
 
-  test.beforeEach(async ({ page, request }) => {
-    errors = watchErrors(page);
-    await resetServer(request);
-    session = await openSignedIn(page);
-  });
-
-  test('home lists recommended topics and the tabs keep their state', async ({ page, request }) => {
+  test('home lists recommended topics and the tabs keep their state', async ({ page, request, session }) => {
     const recommended = await call(request, '/topic/recommend/', session.token, { page: '1', perPage: 15 });
     const firstName: string = recommended.data.dtoList[0].topicName;
 
@@ -69,7 +63,6 @@ test.describe('tab frame', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByText('再按一次退出应用')).toBeVisible();
     await expect(page).toHaveURL(/\/main$/);
-    expect(errors).toEqual([]);
   });
 
   test('a topic card opens the topic page and the search box opens search', async ({ page }) => {
@@ -85,7 +78,7 @@ test.describe('tab frame', () => {
     await expect(page).toHaveURL(/\/searchMinx$/);
   });
 
-  test('the end of the list loads the next page, or shows that there is no more', async ({ page, request }) => {
+  test('the end of the list loads the next page, or shows that there is no more', async ({ page, request, session }) => {
     const first = await call(request, '/topic/recommend/', session.token, { page: '1', perPage: 15 });
     const toEnd = () =>
       homeScroller(page).evaluate(async (el) => {
@@ -130,6 +123,5 @@ test.describe('tab frame', () => {
     await expect(page.frameLocator('.web-view-page__frame').getByText(/欢迎使用/)).toBeVisible();
     await web.getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/\/about$/);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // The personal pages: one's own as tab 3 with its collapsing header and three tabs, the liked and
 // bought lists, the follow list, and another member's page opened from a post card.
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { navBack, openShowcase, openSignedIn, resetServer, toast, watchErrors } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { navBack, openShowcase, toast } from './support';
 
 const ownPage = (page: Page) => page.getByTestId('mine-page');
 const scrollerOf = (root: Locator) => root.locator('ion-content').first();
@@ -41,11 +42,9 @@ async function openOwnPage(page: Page): Promise<Locator> {
   return root;
 }
 
-test.beforeEach(({ request }) => resetServer(request));
+test.use({ signedIn: true });
 
 test('tab 3: the own page collapses, pins its tabs, and each tab keeps its place', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openSignedIn(page);
   const root = await openOwnPage(page);
   await expect(root.getByTestId('mine-counter-关注')).toContainText('13');
   await expect(root.getByRole('tab', { name: '我的项目' })).toHaveAttribute('aria-selected', 'true');
@@ -84,12 +83,9 @@ test('tab 3: the own page collapses, pins its tabs, and each tab keeps its place
   await expect.poll(() => scrollTop(root)).toBe(postsAt);
   await root.getByRole('tab', { name: '我的项目' }).click();
   await expect.poll(() => scrollTop(root)).toBe(projectsAt);
-  expect(errors).toEqual([]);
 });
 
 test('"我的认同" and "我的购买" list the liked and the bought posts', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openSignedIn(page);
   const root = await openOwnPage(page);
   for (const [label, title] of [
     ['我的认同', '我的认同'],
@@ -101,12 +97,9 @@ test('"我的认同" and "我的购买" list the liked and the bought posts', as
     await navBack(page);
     await expect(root.getByTestId('mine-name')).toBeVisible();
   }
-  expect(errors).toEqual([]);
 });
 
 test('the follow list: unfollow after the question, and a row opens that member', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openSignedIn(page);
   const root = await openOwnPage(page);
   await root.getByTestId('mine-counter-关注').click();
   await expect(page.getByRole('heading', { name: '我的关注' })).toBeVisible();
@@ -127,12 +120,9 @@ test('the follow list: unfollow after the question, and a row opens that member'
   await expect(member.getByTestId('mine-name')).toHaveText(name);
   await expect(member.getByRole('tab', { name: 'TA的项目' })).toBeVisible();
   await expect(member.getByTestId('mine-follow')).toHaveText('关注');
-  expect(errors).toEqual([]);
 });
 
 test('a post card\'s avatar opens the author\'s page; following there shows on the count and every card', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openSignedIn(page);
   await openShowcase(page, '/__ugcGallery', 'ugc-gallery');
   const feed = page.getByTestId('gallery-live');
   const button = feed.locator('[data-testid="ugc-follow"]:not(.ugc-user-header__follow--on)').first();
@@ -152,5 +142,4 @@ test('a post card\'s avatar opens the author\'s page; following there shows on t
   const cards = feed.locator(`[data-testid="ugc-follow"][data-author="${authorId}"]`);
   await expect(cards.first()).toHaveText('已关注');
   for (const card of await cards.all()) await expect(card).toHaveText('已关注');
-  expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
-import { drag, openApp, openRoute, waitForStartAgreement, watchErrors } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { drag, openApp, openRoute, waitForStartAgreement } from './support';
 
 // The demo page is not linked from any page; the test build exposes the navigator. On a fresh
 // install the start-up page asks for the agreement first; the demo opens above it once it has.
@@ -31,7 +32,6 @@ async function pullToRefresh(page: Page, shotName?: string): Promise<void> {
 }
 
 test('the list demo: first load, paging to the end, pull-to-refresh, and the empty and error scenes', async ({ page }) => {
-  const errors = watchErrors(page);
   await openDemo(page);
 
   await expect(page.getByText('刷新列表示例')).toBeVisible();
@@ -93,5 +93,4 @@ test('the list demo: first load, paging to the end, pull-to-refresh, and the emp
   // Back to normal data.
   await page.getByRole('button', { name: '正常数据' }).click();
   await expect(page.getByText('列表项 1', { exact: true })).toBeVisible();
-  expect(errors).toEqual([]);
 });

@@ -1,7 +1,8 @@
 // Search from the home tab's search box: results per tab with the keyword highlighted, a follow
 // from a member row, the history kept across a reload and cleared with a confirmation.
-import { test, expect, type Page } from '@playwright/test';
-import { openSignedIn, resetServer, toast, watchErrors } from './support';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { toast } from './support';
 
 const field = (page: Page) => page.getByRole('searchbox', { name: '搜索关键字' });
 
@@ -17,11 +18,9 @@ async function search(page: Page, keyword: string): Promise<void> {
   await expect(page.getByTestId('search-results')).toBeVisible();
 }
 
-test.beforeEach(({ request }) => resetServer(request));
+test.use({ signedIn: true });
 
 test('search from the home tab: posts, topics, members, a follow, and the history', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openSignedIn(page);
   await openSearch(page);
   await expect(page.getByText('暂无相关内容')).toBeVisible();
   await page.screenshot({ path: 'test-results/search-history-empty.png' });
@@ -77,11 +76,9 @@ test('search from the home tab: posts, topics, members, a follow, and the histor
   await page.getByRole('button', { name: '清空搜索历史' }).click();
   await page.getByTestId('overlay-dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('暂无相关内容')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('a keyword with no match shows each tab’s empty text', async ({ page }) => {
-  await openSignedIn(page);
   await openSearch(page);
   await search(page, '没有这个词zzz');
   await expect(page.getByText('未检索到相关讨论内容，可更换关键词重试')).toBeVisible();

@@ -1,7 +1,8 @@
 // The share sheet of a stand-in post and topic on the share showcase: its targets and the actions
 // of each viewer role, copying the link, and a blocked post that stays blocked after a reload.
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { openShowcase, openSignedIn, resetServer, storedList, toast, watchErrors } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openShowcase, storedList, toast } from './support';
 
 const POST_ID = 'demo-ugc-1';
 const AUTHOR_ID = 'demo-user-7';
@@ -37,11 +38,8 @@ const userBlocked = (page: Page) => page.getByTestId('share-gallery-user-blocked
 
 const openGallery = (page: Page) => openShowcase(page, '/__shareGallery', 'share-gallery');
 
-/** Signs in and opens the showcase over the tab frame; the stored session never touches the blocked lists. */
-async function openGallerySignedIn(page: Page): Promise<void> {
-  await openSignedIn(page);
-  await openGallery(page);
-}
+// Signed in, the showcase opens over the tab frame; the stored session never touches the blocked lists.
+test.use({ signedIn: true });
 
 async function openSheet(page: Page, scene: string): Promise<void> {
   await page.getByRole('button', { name: scene, exact: true }).click();
@@ -61,11 +59,8 @@ async function reloadGallery(page: Page): Promise<void> {
   await openGallery(page);
 }
 
-test.beforeEach(({ request }) => resetServer(request));
-
 test('every role sees the seven targets in order and only its own actions; 取消 closes the sheet', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openGallerySignedIn(page);
+  await openGallery(page);
 
   for (const role of ROLES) {
     await test.step(role.scene, async () => {
@@ -101,13 +96,11 @@ test('every role sees the seven targets in order and only its own actions; 取�
       await expect(sheet(page)).toHaveCount(0);
     });
   }
-  expect(errors).toEqual([]);
 });
 
 test('复制链接 puts the post link on the clipboard and says so', async ({ page, context }) => {
-  const errors = watchErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openGallerySignedIn(page);
+  await openGallery(page);
   await openSheet(page, '动态（访客）');
 
   await targetItems(page).filter({ hasText: '复制链接' }).click();
@@ -115,12 +108,10 @@ test('复制链接 puts the post link on the clipboard and says so', async ({ pa
   await expect(sheet(page)).toHaveCount(0);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(new RegExp(`^https?://[^\\s]+/vlm/dynamicShare\\?ugcId=${POST_ID}&type=1$`));
-  expect(errors).toEqual([]);
 });
 
 test('a blocked post stays blocked after a reload; its author is not blocked with it', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openGallerySignedIn(page);
+  await openGallery(page);
   await expect(ugcBlocked(page)).toHaveAttribute('data-blocked', 'false');
   expect(await page.evaluate((k) => localStorage.getItem(k), BLOCKED_UGC_KEY)).toBeNull();
 
@@ -147,11 +138,10 @@ test('a blocked post stays blocked after a reload; its author is not blocked wit
   await expect(userBlocked(page)).toHaveAttribute('data-blocked', 'true');
   await expect(ugcBlocked(page)).toHaveAttribute('data-blocked', 'true');
   expect(await page.evaluate((k) => localStorage.getItem(k), BLOCKED_USER_KEY)).toBe(storedList([AUTHOR_ID]));
-  expect(errors).toEqual([]);
 });
 
 test('a block the device refuses to store says so and is not kept', async ({ page }) => {
-  await openGallerySignedIn(page);
+  await openGallery(page);
   await page.evaluate((key) => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (this: Storage, k: string, v: string) {

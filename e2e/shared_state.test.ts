@@ -1,23 +1,22 @@
 // Two copies of the followed feed on the card showcase, each decoded from its own reply as two
 // pages would be: a like, a follow and a block made on one copy show at once on the other.
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { openShowcase, openSignedIn, resetServer, toast, watchErrors } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openShowcase, toast } from './support';
 
 const feed = (page: Page, id: string) => page.getByTestId(id).locator('.ugc-gallery__live');
 const likeOf = (card: Locator) => card.locator('[data-action="like"]');
 
+test.use({ signedIn: true });
+
 async function openTwoFeeds(page: Page): Promise<[Locator, Locator]> {
-  await openSignedIn(page);
   await openShowcase(page, '/__ugcGallery', 'ugc-gallery');
   const feeds: [Locator, Locator] = [feed(page, 'gallery-live'), feed(page, 'gallery-live-2')];
   for (const f of feeds) await expect(f.getByTestId('ugc-item').first()).toBeVisible();
   return feeds;
 }
 
-test.beforeEach(({ request }) => resetServer(request));
-
 test('a like, a follow and a block on one feed show at once on the other', async ({ page }) => {
-  const errors = watchErrors(page);
   const [one, two] = await openTwoFeeds(page);
 
   // Like on the first feed; the same post on the second feed follows.
@@ -48,5 +47,4 @@ test('a like, a follow and a block on one feed show at once on the other', async
   await expect(toast(page, '已屏蔽该用户')).toBeVisible();
   for (const f of [one, two]) await expect(f.locator(`[data-author="${blockedAuthor}"]`)).toHaveCount(0);
   await expect(two.getByTestId('ugc-item').first()).toBeVisible();
-  expect(errors).toEqual([]);
 });

@@ -1,7 +1,8 @@
 // The first road into the app: splash, first-run agreement, SMS sign-in with the image captcha,
 // password sign-in, nickname, and the sign-out when the account signs in elsewhere.
-import { test, expect, type Page, type BrowserContext, type Browser } from '@playwright/test';
-import { CAPTCHA_TEXT as CAPTCHA, DEMO_PASSWORD, DEMO_PHONE, drag, resetServer, SMS_CODE, toast, watchErrors } from './support';
+import type { Page, BrowserContext, Browser } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { CAPTCHA_TEXT as CAPTCHA, DEMO_PASSWORD, DEMO_PHONE, drag, SMS_CODE, toast, watchErrors } from './support';
 
 /** From empty storage to the phone page through the first-run agreement. */
 async function acceptFirstRun(page: Page): Promise<void> {
@@ -30,10 +31,7 @@ async function phoneContext(browser: Browser, baseURL: string | undefined): Prom
   });
 }
 
-test.beforeEach(({ request }) => resetServer(request));
-
 test('first run: agreement, SMS sign-in with the captcha, then a reload opens the tab frame', async ({ page }) => {
-  const errors = watchErrors(page);
   await page.goto('/');
   await expect(page.locator('.start-up-page')).toBeVisible();
   await expect(page.locator('.start-up-page__slogan')).toHaveText('以职业共建理想社会');
@@ -107,11 +105,9 @@ test('first run: agreement, SMS sign-in with the captcha, then a reload opens th
   await expect(page.locator('.start-up-page')).toBeVisible();
   await expect(page).toHaveURL(/\/main$/);
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('password sign-in: checks, a refused password, then the tab frame', async ({ page }) => {
-  const errors = watchErrors(page);
   await acceptFirstRun(page);
   await page.getByRole('button', { name: '密码登录' }).click();
   // Pages beneath the top one stay mounted, so look inside this page only.
@@ -132,11 +128,9 @@ test('password sign-in: checks, a refused password, then the tab frame', async (
   await password.fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '立即登录' }).click();
   await expect(page).toHaveURL(/\/main$/);
-  expect(errors).toEqual([]);
 });
 
 test('a new number signs up by SMS code and chooses a nickname, which the stored profile keeps', async ({ page }) => {
-  const errors = watchErrors(page);
   await acceptFirstRun(page);
   await page.locator('.login-agreement-row__tick').click();
   await page.getByPlaceholder('请输入手机号').fill('13912345678');
@@ -163,18 +157,20 @@ test('a new number signs up by SMS code and chooses a nickname, which the stored
     return null;
   });
   expect(stored).toContain('"petName":"林小舟"');
-  expect(errors).toEqual([]);
 });
 
 test('signing in elsewhere sends the first session back to the phone page at its next request', async ({ browser, baseURL }) => {
   const first = await phoneContext(browser, baseURL);
   const second = await phoneContext(browser, baseURL);
   try {
+    // Pages of contexts of their own: their errors are watched here.
     const a = await first.newPage();
+    const errors = watchErrors(a);
     await signInByPassword(a, DEMO_PHONE, DEMO_PASSWORD);
     await expect(a).toHaveURL(/\/main$/);
 
     const b = await second.newPage();
+    const errorsB = watchErrors(b);
     await signInByPassword(b, DEMO_PHONE, DEMO_PASSWORD);
     await expect(b).toHaveURL(/\/main$/);
 
@@ -183,20 +179,21 @@ test('signing in elsewhere sends the first session back to the phone page at its
     await expect(a).toHaveURL(/\/loginPhone$/);
     await expect(toast(a, '账号异地登录，请重新登录')).toBeVisible();
     await expect(a.getByPlaceholder('请输入手机号')).toBeVisible();
+    expect([...errors, ...errorsB]).toEqual([]);
   } finally {
     await first.close();
     await second.close();
   }
 });
 
-test('a sign-in the server no longer knows (after a reset) ends at the phone page at the next pull', async ({ page, request }) => {
+test('a sign-in the server no longer knows (after a reset) ends at the phone page at the next pull', async ({ page, standIn }) => {
   await signInByPassword(page, DEMO_PHONE, DEMO_PASSWORD);
   await expect(page).toHaveURL(/\/main$/);
   const firstCard = page.locator('[data-tab-page="0"] .hot-topic-item').first();
   await expect(firstCard).toBeVisible();
 
   // The fresh state has no session for the app's stored token.
-  await resetServer(request);
+  await standIn.reset();
   await drag(page, { x: 187, y: 300 }, 280);
   await expect(page).toHaveURL(/\/loginPhone$/);
   await expect(toast(page, '账号异地登录，请重新登录')).toBeVisible();

@@ -1,5 +1,5 @@
-// What the journeys share: the demo account, the stand-in's reset, a session put into the app's
-// storage, the navigator the test build exposes, and the page's errors.
+// What the journeys share: the demo account, a session put into the app's storage, the navigator
+// the test build exposes, and the page's errors (fixtures.ts checks them for every journey).
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const DEMO_PHONE = '13800138000';
@@ -22,11 +22,6 @@ export interface VelmoraNav {
   currentPath: string;
   isOverlayOpen: boolean;
   arguments: Record<string, unknown>;
-}
-
-export async function resetServer(request: APIRequestContext): Promise<void> {
-  const res = await request.post('/velmora/__test__/reset/', { data: {} });
-  expect(res.ok()).toBe(true);
 }
 
 /** Signs the demo account in over the API. */
@@ -135,13 +130,19 @@ export async function navBack(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __velmora: { nav: VelmoraNav } }).__velmora.nav.back());
 }
 
-/** Collects uncaught page errors and, unless `consoleErrors` is false, console errors from now on. */
-export function watchErrors(page: Page, { consoleErrors = true }: { consoleErrors?: boolean } = {}): string[] {
+/**
+ * Collects uncaught page errors and, unless `consoleErrors` is false, console errors from now on
+ * (except those `expected` matches).
+ */
+export function watchErrors(
+  page: Page,
+  { consoleErrors = true, expected = null }: { consoleErrors?: boolean; expected?: RegExp | null } = {},
+): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   if (!consoleErrors) return errors;
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() === 'error' && !expected?.test(m.text())) errors.push(m.text());
   });
   return errors;
 }

@@ -1,7 +1,8 @@
 // The topic page as a member meets it from the home tab: header, pinned tab bar, tabs that load
 // once, paging and pull-to-refresh, joining, the member list, publishing and a post and back.
-import { test, expect, type Page, type Request } from '@playwright/test';
-import { drag, navBack, openSignedIn, readNav, resetServer, toast, watchErrors } from './support';
+import type { Page, Request } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { drag, navBack, readNav, toast } from './support';
 
 const TOPIC_NAME = '独立App开发一年计划';
 
@@ -24,7 +25,6 @@ function countRequests(page: Page, path: string): { count: () => number } {
 }
 
 async function openTopicFromHome(page: Page): Promise<void> {
-  await openSignedIn(page);
   const card = page.locator('.hot-topic-item').first();
   await expect(card).toContainText(TOPIC_NAME);
   await card.click();
@@ -52,10 +52,9 @@ async function scrollInnerToEnd(page: Page, tabTestId: string): Promise<void> {
   }, tabTestId);
 }
 
-test.beforeEach(({ request }) => resetServer(request));
+test.use({ signedIn: true });
 
 test('the topic page: header, pinned bar, tabs, paging, refresh, join, members, publish and a post', async ({ page }) => {
-  const errors = watchErrors(page);
   const milestones = countRequests(page, '/topic/milestone/ugc/list/');
   const boards = countRequests(page, '/topic/board/ugc/list/');
   await openTopicFromHome(page);
@@ -167,33 +166,33 @@ test('the topic page: header, pinned bar, tabs, paging, refresh, join, members, 
   await navBack(page);
   await expect.poll(async () => (await readNav(page)).path).toBe('/topicUgcDetail');
   expect(await offsets(page, 'topic-tab-0')).toEqual(before);
-  expect(errors).toEqual([]);
 });
 
-test('a board whose next page fails offers a retry in its footer, which then loads', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openTopicFromHome(page);
-  await tab(page, '技术选型').click();
-  const board = page.locator('[data-testid^="topic-board-"]').first();
-  await expect(board.getByTestId('ugc-item').first()).toBeVisible();
-  for (let i = 0; i < 4 && (await tabBar(page).getAttribute('data-pinned')) !== 'true'; i++) {
-    await drag(page, { x: 200, y: 700 }, -300);
-    await page.waitForTimeout(300);
-  }
-  await expect(tabBar(page)).toHaveAttribute('data-pinned', 'true');
-
-  const inj = await page.request.post('/velmora/__test__/fail/', { data: { path: '/topic/board/ugc/list/', code: '500', times: 1 } });
-  expect(inj.ok()).toBe(true);
-  const boardId = (await board.getAttribute('data-testid'))!;
-  await scrollInnerToEnd(page, boardId);
-  await expect(board.getByText('加载失败')).toBeVisible();
-  await expect(board.getByText('没有更多数据了')).toHaveCount(0);
-
-  const retried = page.waitForRequest(isListRequest('/topic/board/ugc/list/', 2));
-  await board.getByText('加载失败').click();
-  await retried;
-  await scrollInnerToEnd(page, boardId);
-  await expect(board.getByText('没有更多数据了')).toBeVisible();
+test.describe(() => {
   // The console's error lines of the failed reply are expected; nothing else.
-  expect(errors.filter((e) => !e.includes('500') && !e.includes('服务'))).toEqual([]);
+  test.use({ expectedConsoleErrors: /500|服务/ });
+
+  test('a board whose next page fails offers a retry in its footer, which then loads', async ({ page, standIn }) => {
+    await openTopicFromHome(page);
+    await tab(page, '技术选型').click();
+    const board = page.locator('[data-testid^="topic-board-"]').first();
+    await expect(board.getByTestId('ugc-item').first()).toBeVisible();
+    for (let i = 0; i < 4 && (await tabBar(page).getAttribute('data-pinned')) !== 'true'; i++) {
+      await drag(page, { x: 200, y: 700 }, -300);
+      await page.waitForTimeout(300);
+    }
+    await expect(tabBar(page)).toHaveAttribute('data-pinned', 'true');
+
+    await standIn.fail('/topic/board/ugc/list/', { code: '500', times: 1 });
+    const boardId = (await board.getAttribute('data-testid'))!;
+    await scrollInnerToEnd(page, boardId);
+    await expect(board.getByText('加载失败')).toBeVisible();
+    await expect(board.getByText('没有更多数据了')).toHaveCount(0);
+
+    const retried = page.waitForRequest(isListRequest('/topic/board/ugc/list/', 2));
+    await board.getByText('加载失败').click();
+    await retried;
+    await scrollInnerToEnd(page, boardId);
+    await expect(board.getByText('没有更多数据了')).toBeVisible();
+  });
 });

@@ -1,15 +1,17 @@
 // Post cards against the stand-in server: a like changes the icon and the count, a follow every
 // card of the same author at once; a failed like leaves the card as it was.
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { openShowcase, openSignedIn, resetServer, toast, watchErrors } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openShowcase, toast } from './support';
 
 const LIKE_PATH = '/velmora/ugc/bbs_ugc/like/';
 
 const openGallery = (page: Page) => openShowcase(page, '/__ugcGallery', 'ugc-gallery');
 
-/** Signs in, and opens the card showcase over the tab frame once the feed has loaded. */
-async function openGallerySignedIn(page: Page): Promise<Locator> {
-  await openSignedIn(page);
+test.use({ signedIn: true });
+
+/** Opens the card showcase over the tab frame once the feed has loaded. */
+async function openLiveGallery(page: Page): Promise<Locator> {
   await openGallery(page);
   const live = page.getByTestId('gallery-live').locator('.ugc-gallery__live');
   await expect(live).toHaveAttribute('data-state', 'done');
@@ -24,11 +26,8 @@ async function likeCount(card: Locator): Promise<number> {
   return text === '认同' ? 0 : Number(text);
 }
 
-test.beforeEach(({ request }) => resetServer(request));
-
 test('a like flips the icon and the count, and the server keeps it', async ({ page }) => {
-  const errors = watchErrors(page);
-  const live = await openGallerySignedIn(page);
+  const live = await openLiveGallery(page);
   const card = live.getByTestId('ugc-item').first();
   const ugcId = await card.getAttribute('data-ugc-id');
   const wasLiked = (await likeOf(card).getAttribute('data-liked')) === 'true';
@@ -47,12 +46,10 @@ test('a like flips the icon and the count, and the server keeps it', async ({ pa
   await openGallery(page);
   const again = page.getByTestId('gallery-live').locator(`.ugc-gallery__live [data-ugc-id="${ugcId}"]`);
   await expect(likeOf(again)).toHaveAttribute('data-liked', String(!wasLiked));
-  expect(errors).toEqual([]);
 });
 
 test('unfollowing and following an author changes every card of that author at once', async ({ page }) => {
-  const errors = watchErrors(page);
-  const live = await openGallerySignedIn(page);
+  const live = await openLiveGallery(page);
   // The author with the most cards in the feed.
   const authorId = await live.evaluate((root) => {
     const counts = new Map<string, number>();
@@ -87,18 +84,16 @@ test('unfollowing and following an author changes every card of that author at o
   expect(await others.allInnerTexts()).toEqual(othersBefore);
   // The button's tap is not the card's: the post page did not open.
   await expect(page).toHaveURL(/__ugcGallery$/);
-  expect(errors).toEqual([]);
 });
 
-test('a failed like toasts "操作失败，请重试" and leaves the card unchanged', async ({ page }) => {
-  const live = await openGallerySignedIn(page);
+test('a failed like toasts "操作失败，请重试" and leaves the card unchanged', async ({ page, standIn }) => {
+  const live = await openLiveGallery(page);
   const card = live.getByTestId('ugc-item').first();
   const liked = await likeOf(card).getAttribute('data-liked');
   const label = await likeOf(card).innerText();
   const src = await likeOf(card).locator('img').getAttribute('src');
 
-  const inj = await page.request.post('/velmora/__test__/fail/', { data: { path: LIKE_PATH, code: '500' } });
-  expect(inj.ok()).toBe(true);
+  await standIn.fail(LIKE_PATH, { code: '500' });
   await likeOf(card).locator('.icon-text-button').click();
   await expect(toast(page, '操作失败，请重试')).toBeVisible({ timeout: 10_000 });
   await expect(likeOf(card)).toHaveAttribute('data-liked', liked ?? '');

@@ -4,7 +4,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@/shared/themes/app_theme.css';
-import { AppNavigator, nav } from '@/platform';
+import { AppNavigator, nav, registry, reportCaughtError } from '@/platform';
 import { installScreenUnits } from '@/platform/screen';
 import { IonAppElement, setupIonic } from '@/platform/ionic_elements';
 import { AppPages } from '@/app/routes/app_pages';
@@ -25,17 +25,17 @@ export function MyApp() {
 
 declare global {
   interface Window {
-    __velmora?: { nav: typeof nav };
+    __velmora?: { nav: typeof nav; registry: typeof registry };
   }
 }
 
 async function main(): Promise<void> {
   // Only the test build lets the journeys open routes that no page links to.
-  if (import.meta.env.VITE_E2E_HOOKS === '1') window.__velmora = { nav };
+  if (import.meta.env.VITE_E2E_HOOKS === '1') window.__velmora = { nav, registry };
   setupIonic({ mode: 'ios' });
   installScreenUnits();
   await AppInitializer.initialize();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!, { onCaughtError: reportCaughtError }).render(<MyApp />);
   hideBootSplash();
 }
 

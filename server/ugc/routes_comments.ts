@@ -7,7 +7,7 @@ import { readMentions, readReport, rememberMentions } from './routes_posts';
 import { commentCount, liveComment, liveComments, livePost, setCommentLike, ugcOf, type Comment } from './store';
 import { commentBean, viewOf } from './views';
 
-const COMMENT_PAGE_SIZE = 10;
+const COMMENT_PAGE_SIZE = 5;
 const REPLY_PAGE_SIZE = 5;
 
 export function registerCommentRoutes(): void {

@@ -2,7 +2,7 @@ import type { Rng } from '../core/rng';
 import { newId, now, registerSeeder, type Member, type State } from '../core/state';
 import { SEED_IMAGE_COUNT, seedImagePath } from './images';
 import { SEED_COMMENTS, SEED_PARTICIPATIONS, SEED_REPLIES, SEED_TOPICS } from './seed_content';
-import { emptyUgcState, followTopic, recordPurchase, setCommentLike, setPostLike, type Comment, type Post } from './store';
+import { emptyUgcState, followTopic, ugcOf, recordPurchase, setCommentLike, setPostLike, type Comment, type Post } from './store';
 import { newTopic } from './routes_topics';
 
 const HOUR = 3600 * 1000;
@@ -217,6 +217,65 @@ function seedUgc(state: State, rng: Rng): void {
   }
   for (const p of rng.sample(allPosts.filter((p) => p.authorId !== demo.id), 12)) setPostLike(state, demo.id, p.id, true, p.createdAt + HOUR);
   u.recentMentions.set(demo.id, members.slice(1, 5).map((m) => m.id));
+  seedDiscussion(state, rng, allPosts, members, demo);
+}
+
+/** Comments of the newest free post in the demo member's followed topics. */
+export const DISCUSSION_COMMENTS = 23;
+/** Replies under that post's newest comment. */
+export const DISCUSSION_REPLIES = 8;
+
+/**
+ * One post with a discussion deep enough to page: its comments and the replies of its newest
+ * comment run over several pages.
+ */
+function seedDiscussion(state: State, rng: Rng, allPosts: Post[], members: Member[], demo: Member): void {
+  const u = ugcOf(state);
+  const followed = new Set(u.topicFollows.get(demo.id) ?? []);
+  const post = allPosts
+    .filter((p) => p.price === 0 && p.authorId !== demo.id && p.topicId !== null && followed.has(p.topicId))
+    .sort((a, b) => b.createdAt - a.createdAt)[0];
+  if (!post) return;
+  for (const [id, c] of u.comments) if (c.ugcId === post.id) u.comments.delete(id);
+  if (post.images.length === 0) post.images = images(rng);
+  const others = members.filter((m) => m.id !== post.authorId && m.id !== demo.id);
+  const t0 = now();
+  const step = Math.max(60_000, Math.floor((t0 - 120_000 - post.createdAt) / (DISCUSSION_COMMENTS + DISCUSSION_REPLIES + 1)));
+  let newest: Comment | undefined;
+  for (let i = 0; i < DISCUSSION_COMMENTS; i++) {
+    const by = others[i % others.length];
+    newest = {
+      id: newId(state),
+      ugcId: post.id,
+      authorId: by.id,
+      content: `${SEED_COMMENTS[i % SEED_COMMENTS.length]}（${i + 1}楼）`,
+      mentions: [],
+      parentId: null,
+      useeId: null,
+      createdAt: Math.min(t0 - 90_000, post.createdAt + (i + 1) * step),
+      ipLocation: by.ipLocation,
+      deleted: false,
+    };
+    u.comments.set(newest.id, newest);
+    if (i % 3 === 0) setCommentLike(state, others[(i + 1) % others.length].id, newest.id, true);
+  }
+  if (!newest) return;
+  for (let r = 0; r < DISCUSSION_REPLIES; r++) {
+    const by = r % 2 === 0 ? state.members.get(post.authorId)! : others[(r + 3) % others.length];
+    const reply: Comment = {
+      id: newId(state),
+      ugcId: post.id,
+      authorId: by.id,
+      content: `${SEED_REPLIES[r % SEED_REPLIES.length]}（回复${r + 1}）`,
+      mentions: [],
+      parentId: newest.id,
+      useeId: newest.authorId,
+      createdAt: Math.min(t0 - 30_000, newest.createdAt + (r + 1) * 1000),
+      ipLocation: by.ipLocation,
+      deleted: false,
+    };
+    u.comments.set(reply.id, reply);
+  }
 }
 
 registerSeeder('ugc', seedUgc, 0);

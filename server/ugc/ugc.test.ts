@@ -7,6 +7,7 @@ import { crc32 } from 'node:zlib';
 import { buildServer } from '../app';
 import { parseJson, toJson } from '../core/json';
 import { getState, type Member } from '../core/state';
+import { DISCUSSION_COMMENTS, DISCUSSION_REPLIES } from './seed';
 import { recordPurchase, ugcOf } from './store';
 
 interface Reply {
@@ -216,6 +217,28 @@ describe('likes', () => {
     expect((await list()).data.dtoList[0]).toMatchObject({ likeNum: 1 });
     await call('/comment/bbs_ugc/comment/like/', { commentId: top.id, status: 0 }, b);
     expect((await list()).data.dtoList[0]).toMatchObject({ likeNum: 0, isLike: 0 });
+  });
+});
+
+describe('the seeded discussion', () => {
+  it('pages its comments and the newest comment\'s replies five at a time; a deleted comment takes its replies with it', async () => {
+    const u = ugcOf(getState());
+    const counts = new Map<string, number>();
+    for (const c of u.comments.values()) if (!c.deleted && c.parentId === null) counts.set(c.ugcId, (counts.get(c.ugcId) ?? 0) + 1);
+    const ugcId = [...counts].find(([, n]) => n === DISCUSSION_COMMENTS)![0];
+    const list = (page: number, commentId?: string) =>
+      call('/comment/bbs_ugc/comment/list/', { page, ugcId, ...(commentId ? { commentId } : {}), type: 2 }, demo());
+    const first = (await list(1)).data;
+    expect(first).toMatchObject({ count: DISCUSSION_COMMENTS, totalPages: 5, perPage: 5, ugcCommentCount: DISCUSSION_COMMENTS + DISCUSSION_REPLIES });
+    expect((await list(5)).data.dtoList).toHaveLength(3);
+    const top = first.dtoList[0];
+    expect(top.commenteeCount).toBe(DISCUSSION_REPLIES);
+    expect((await list(2, top.id)).data.dtoList).toHaveLength(3);
+
+    const author = getState().members.get(top.userDto.userId)!;
+    expect((await call('/comment/bbs_ugc/comment/delete/', { commentId: top.id }, author)).code).toBe('0');
+    const post = (await call('/ugc/bbs_ugc/details/', { ugcId }, demo())).data.ugcDto;
+    expect(post.commentNum).toBe(DISCUSSION_COMMENTS - 1);
   });
 });
 

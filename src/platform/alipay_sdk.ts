@@ -75,5 +75,4 @@ const slot = adapterSlot<AlipaySdkAdapter>(() =>
   Capacitor.isNativePlatform() ? new NativeAlipaySdkAdapter() : new SimulatedAlipaySdkAdapter(),
 );
 export const alipaySdkAdapter: AlipaySdkAdapter = slot.proxy;
-export const getAlipaySdkAdapter = slot.get;
 export const setAlipaySdkAdapter = slot.set;

@@ -26,5 +26,4 @@ const slot = adapterSlot<AppExitAdapter>(() =>
   Capacitor.isNativePlatform() ? new CapacitorAppExitAdapter() : new SimulatedAppExitAdapter(),
 );
 export const appExitAdapter: AppExitAdapter = slot.proxy;
-export const getAppExitAdapter = slot.get;
 export const setAppExitAdapter = slot.set;

@@ -33,5 +33,4 @@ const slot = adapterSlot<CameraAdapter>(() =>
   Capacitor.isNativePlatform() ? new CapacitorCameraAdapter() : new WebCameraAdapter(),
 );
 export const cameraAdapter: CameraAdapter = slot.proxy;
-export const getCameraAdapter = slot.get;
 export const setCameraAdapter = slot.set;

@@ -60,5 +60,4 @@ const slot = adapterSlot<DeepLinkAdapter>(() =>
   Capacitor.isNativePlatform() ? new CapacitorDeepLinkAdapter() : new SimulatedDeepLinkAdapter(),
 );
 export const deepLinkAdapter: DeepLinkAdapter = slot.proxy;
-export const getDeepLinkAdapter = slot.get;
 export const setDeepLinkAdapter = slot.set;

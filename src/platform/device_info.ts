@@ -61,5 +61,4 @@ export class FixedDeviceInfoAdapter implements DeviceInfoAdapter {
 
 const slot = adapterSlot<DeviceInfoAdapter>(() => new CapacitorDeviceInfoAdapter());
 export const deviceInfoAdapter: DeviceInfoAdapter = slot.proxy;
-export const getDeviceInfoAdapter = slot.get;
 export const setDeviceInfoAdapter = slot.set;

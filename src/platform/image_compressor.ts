@@ -42,5 +42,4 @@ export class CanvasImageCompressor implements ImageCompressorAdapter {
 
 const slot = adapterSlot<ImageCompressorAdapter>(() => new CanvasImageCompressor());
 export const imageCompressorAdapter: ImageCompressorAdapter = slot.proxy;
-export const getImageCompressorAdapter = slot.get;
 export const setImageCompressorAdapter = slot.set;

@@ -19,3 +19,13 @@ export class LeaveBoundary extends Component<{ leaving: boolean; children: React
     return this.props.children;
   }
 }
+
+/**
+ * The root's report of an error a boundary caught (React logs every one by default). What a
+ * leaving LeaveBoundary drops belongs to nothing shown any more (a page that finished loading
+ * after it was closed, its controller gone), so it is not logged; everything else is.
+ */
+export function reportCaughtError(error: unknown, info: { errorBoundary?: Component | null; componentStack?: string }): void {
+  if (info.errorBoundary instanceof LeaveBoundary && info.errorBoundary.props.leaving) return;
+  console.error(error, info.componentStack ?? '');
+}

@@ -36,5 +36,4 @@ const slot = adapterSlot<PackageInfoAdapter>(() =>
   Capacitor.isNativePlatform() ? new CapacitorPackageInfoAdapter() : new WebPackageInfoAdapter(),
 );
 export const packageInfoAdapter: PackageInfoAdapter = slot.proxy;
-export const getPackageInfoAdapter = slot.get;
 export const setPackageInfoAdapter = slot.set;

@@ -96,5 +96,4 @@ const slot = adapterSlot<PermissionAdapter>(() =>
   Capacitor.isNativePlatform() ? new CapacitorPermissionAdapter() : new SimulatedPermissionAdapter(),
 );
 export const permissionAdapter: PermissionAdapter = slot.proxy;
-export const getPermissionAdapter = slot.get;
 export const setPermissionAdapter = slot.set;

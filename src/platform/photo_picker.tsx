@@ -183,5 +183,4 @@ const slot = adapterSlot<PhotoPickerAdapter>(
   () => new DevicePhotoPickerAdapter(Capacitor.isNativePlatform() ? new CapacitorLibrarySource() : new WebLibrarySource()),
 );
 export const photoPickerAdapter: PhotoPickerAdapter = slot.proxy;
-export const getPhotoPickerAdapter = slot.get;
 export const setPhotoPickerAdapter = slot.set;

@@ -170,6 +170,13 @@ export class Registry {
     for (const [cls, key, reg] of doomed) this.removeByKey(cls, key, reg);
   }
 
+  /** How many registrations there are (made or lazy). */
+  get size(): number {
+    let n = 0;
+    for (const byTag of this.entries.values()) n += byTag.size;
+    return n;
+  }
+
   /** Whether the registry has removed this instance (its `onClose` ran). */
   isClosed(instance: object): boolean {
     return closedInstances.has(instance);

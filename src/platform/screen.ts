@@ -1,6 +1,5 @@
 // Sizes in the app are written in design pixels of a 375 × 812 screen and scaled to the real width.
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
 
 /** CSS length for `n` design pixels (width-scaled), e.g. `su(16)` → `calc(16 * var(--su))`. */
 export function su(n: number): string {

@@ -91,5 +91,4 @@ const slot = adapterSlot<ShareSdkAdapter>(() =>
   Capacitor.isNativePlatform() ? new NativeShareSdkAdapter() : new RecordingShareSdkAdapter(),
 );
 export const shareSdkAdapter: ShareSdkAdapter = slot.proxy;
-export const getShareSdkAdapter = slot.get;
 export const setShareSdkAdapter = slot.set;

@@ -7,7 +7,7 @@ import { SimulatedAlipaySdkAdapter } from './alipay_sdk';
 import { StorageService } from '@/shared/services/storage_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { MemoryPreferencesAdapter } from './preferences';
-import { markPaidOnStandIn, type MarkPaidKey, type MarkPaidResult } from './simulated_payment';
+import { connectStandInPay, markPaidOnStandIn, type MarkPaidKey, type MarkPaidResult } from './simulated_payment';
 import { SimulatedWeChatSdkAdapter, type WeChatPayRequest, type WeChatResponse } from './wechat_sdk';
 
 const request: WeChatPayRequest = {
@@ -90,10 +90,14 @@ describe('marking an order paid on the stand-in server', () => {
   beforeAll(async () => {
     app = await buildServer({ testControl: false, demoPassword: 'velmora123' });
     await app.listen({ port: 0, host: '127.0.0.1' });
-    vi.stubEnv('VITE_API_PROD_ENDPOINT', `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`);
+    // As start-up connects it.
+    connectStandInPay({
+      baseUrl: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/velmora`,
+      token: () => SpUtils.getUserToken(),
+    });
   });
   afterAll(async () => {
-    vi.unstubAllEnvs();
+    connectStandInPay({ baseUrl: '', token: () => undefined });
     await app.close();
   });
 

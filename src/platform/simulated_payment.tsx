@@ -1,8 +1,6 @@
 // What the browser build shows instead of the WeChat and Alipay apps: a sheet to confirm or cancel,
 // and, on confirmation, the provider's "paid" notice, which here is the stand-in server's mark-paid path.
 import axios from 'axios';
-import { ApiConfig } from '@/config/api_config';
-import { SpUtils } from '@/shared/utils/sp_utils';
 import { showBottomSheet } from './nav';
 
 export interface SimulatedOrder {
@@ -58,13 +56,26 @@ export const confirmInSheet: ConfirmPayment = async (order) => {
   }
 };
 
+/** Where the simulated payment apps report, and the signed-in member's token they send. */
+export interface StandInPayConnection {
+  baseUrl: string;
+  token: () => string | undefined;
+}
+
+let connection: StandInPayConnection = { baseUrl: '', token: () => undefined };
+
+/** Start-up connects the simulated payment apps with the client's base URL and the stored token. */
+export function connectStandInPay(next: StandInPayConnection): void {
+  connection = next;
+}
+
 /**
  * Asks the stand-in server to mark the order paid (it credits a top-up once). The server credits
  * an order only for the member who created it, so the signed-in member's token goes along.
  */
-export const markPaidOnStandIn = async (key: MarkPaidKey, token = SpUtils.getUserToken()): Promise<MarkPaidResult> => {
+export const markPaidOnStandIn = async (key: MarkPaidKey, token = connection.token()): Promise<MarkPaidResult> => {
   try {
-    const res = await axios.post<string>(`${ApiConfig.baseUrl}${MARK_PAID_PATH}`, JSON.stringify(key), {
+    const res = await axios.post<string>(`${connection.baseUrl}${MARK_PAID_PATH}`, JSON.stringify(key), {
       headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
       responseType: 'text',
       transformResponse: [(d: unknown) => d],

@@ -56,5 +56,4 @@ export class RecordingShareAdapter implements ShareAdapter {
 
 const slot = adapterSlot<ShareAdapter>(() => new CapacitorShareAdapter());
 export const shareAdapter: ShareAdapter = slot.proxy;
-export const getShareAdapter = slot.get;
 export const setShareAdapter = slot.set;

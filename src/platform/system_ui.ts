@@ -43,20 +43,6 @@ async function ignoreUnsupported(call: Promise<unknown>): Promise<void> {
   }
 }
 
-export class RecordingSystemUiAdapter implements SystemUiAdapter {
-  statusBar: StatusBarStyle | undefined;
-  portraitLocked = false;
-
-  async setStatusBar(style: StatusBarStyle): Promise<void> {
-    this.statusBar = { ...style };
-  }
-
-  async lockPortrait(): Promise<void> {
-    this.portraitLocked = true;
-  }
-}
-
 const slot = adapterSlot<SystemUiAdapter>(() => new CapacitorSystemUiAdapter());
 export const systemUiAdapter: SystemUiAdapter = slot.proxy;
-export const getSystemUiAdapter = slot.get;
 export const setSystemUiAdapter = slot.set;

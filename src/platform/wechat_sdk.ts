@@ -142,5 +142,4 @@ const slot = adapterSlot<WeChatSdkAdapter>(() =>
   Capacitor.isNativePlatform() ? new NativeWeChatSdkAdapter() : new SimulatedWeChatSdkAdapter(),
 );
 export const weChatSdkAdapter: WeChatSdkAdapter = slot.proxy;
-export const getWeChatSdkAdapter = slot.get;
 export const setWeChatSdkAdapter = slot.set;

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { AppPages } from './app_pages';
 import {
   argumentControllerTag,
@@ -7,17 +10,48 @@ import {
   topicDetailTag,
   ugcDetailArguments,
   uniqueMicros,
-} from './route_tags';
+} from '@/shared/routes/route_tags';
+
+// The route names the code opens: literals given to the navigator or to a card's opener, and the
+// route constants and fields (`*_ROUTE = '/…'`, `route: '/…'`, `editRoute: '/…'`).
+const OPENED = [
+  /\b(?:toNamed|offNamed|offAllNamed|offAndToNamed|open)\(\s*'(\/[^']*)'/g,
+  /\b[A-Z_]*ROUTE\s*=\s*'(\/[^']*)'/g,
+  /\b[a-zA-Z]*[rR]oute\??:\s*'(\/[^']*)'/g,
+];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function openedRoutes(): Map<string, string> {
+  const src = fileURLToPath(new URL('../..', import.meta.url));
+  const opened = new Map<string, string>();
+  for (const file of sourceFiles(src)) {
+    const text = readFileSync(file, 'utf8');
+    for (const pattern of OPENED) for (const m of text.matchAll(pattern)) opened.set(m[1], relative(src, file));
+  }
+  return opened;
+}
 
 describe('route table', () => {
-  it('holds the 47 routes once each, in order, starting with the start-up page', () => {
-    const names = AppPages.getPages().map((p) => p.name);
-    expect(names).toHaveLength(47);
-    expect(new Set(names).size).toBe(47);
-    expect(names.slice(0, 3)).toEqual(['/startUp', '/main', '/loginPhone']);
-    expect(names[28]).toBe('/refreshListDemo');
-    expect(names[46]).toBe('/viewMyPurchases');
+  const names = AppPages.getPages().map((p) => p.name);
+
+  it('names each route once and is made once', () => {
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
     expect(AppPages.getPages()).toBe(AppPages.getPages());
+  });
+
+  it('holds every route the code opens', () => {
+    const opened = openedRoutes();
+    // The scan must see the openings it is meant to check.
+    expect([...opened.keys()]).toEqual(expect.arrayContaining(['/startUp', '/main', '/loginPhone', '/webview', '/ugcDetail']));
+    const missing = [...opened].filter(([name]) => !names.includes(name)).map(([name, file]) => `${name} (${file})`);
+    expect(missing).toEqual([]);
   });
 });
 

@@ -23,6 +23,7 @@ import { ViewMyIdentityBinding, ViewMyPurchasesBinding } from '@/modules/view_mi
 import { TopicUgcDetailBinding } from '@/modules/topic_ugc_detail/topic_ugc_detail_binding';
 import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberlist_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
+import { UgcDetailBinding } from '@/modules/ugc_detail/ugc_detail_binding';
 import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
 import {
   ensureMessageListTag,
@@ -30,7 +31,7 @@ import {
   searchTag,
   topicDetailTag,
   ugcDetailTag,
-} from './route_tags';
+} from '@/shared/routes/route_tags';
 
 const placeholder = lazy(() => import('./route_placeholder_page'));
 
@@ -71,7 +72,12 @@ function routeEntries(): RouteEntry[] {
       page: lazy(() => import('@/modules/login_nickname/login_nickname_page')),
       binding: new LoginNicknameBinding(),
     },
-    { name: '/ugcDetail', tag: (route) => ugcDetailTag(route.arguments) },
+    {
+      name: '/ugcDetail',
+      page: lazy(() => import('@/modules/ugc_detail/ugc_detail_page')),
+      binding: new UgcDetailBinding(),
+      tag: (route) => ugcDetailTag(route.arguments),
+    },
     {
       name: '/topicUgcDetail',
       page: lazy(() => import('@/modules/topic_ugc_detail/topic_ugc_detail_page')),

@@ -53,7 +53,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
           padding={0}
           isLoading={c.isSubmitting}
           textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
-          onPressed={c.isFormValid ? () => void c.changePassword() : undefined}
+          onTap={c.isFormValid ? () => void c.changePassword() : undefined}
         />
       </div>
     </PageFrame>

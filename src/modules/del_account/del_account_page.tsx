@@ -36,7 +36,7 @@ export const DelAccountPage = observer(function DelAccountPage() {
             padding={0}
             isLoading={c.isSubmitting}
             textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
-            onPressed={() => void c.applyForCancellation()}
+            onTap={() => void c.applyForCancellation()}
           />
         </div>
       </div>

@@ -20,6 +20,7 @@ import { showMilestoneDialog } from '@/shared/widgets/dialogs/milestone_dialog';
 import { showAgreementPopup, showStartAgreementPopup } from '@/shared/widgets/dialogs/show_dialog';
 import { DemoButton, GallerySection as Section } from '@/modules/gallery_common/gallery_views';
 import './dialog_gallery_page.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 const origin = typeof window === 'undefined' ? '' : window.location.origin;
 const NETWORK_PICTURE = `${origin}/velmora/static/ugc/p3.png`;
@@ -166,10 +167,10 @@ export default function DialogGalleryPage() {
         </Section>
         <Section title="按钮">
           <div className="dialog-gallery__row">
-            <ButtonView text="发布动态" type={ButtonType.primary} onPressed={() => setResult('发布动态')} />
-            <ButtonView text="关注" type={ButtonType.outline} onPressed={() => setResult('关注')} />
-            <ButtonView text="查看全部" type={ButtonType.text} onPressed={() => setResult('查看全部')} />
-            <ButtonView text="稍后再说" type={ButtonType.text} textColor="#999999" onPressed={() => setResult('稍后再说')} />
+            <ButtonView text="发布动态" type={ButtonType.primary} onTap={() => setResult('发布动态')} />
+            <ButtonView text="关注" type={ButtonType.outline} onTap={() => setResult('关注')} />
+            <ButtonView text="查看全部" type={ButtonType.text} onTap={() => setResult('查看全部')} />
+            <ButtonView text="稍后再说" type={ButtonType.text} textColor="#999999" onTap={() => setResult('稍后再说')} />
           </div>
           <div style={{ height: su(12) }} />
           <div className="dialog-gallery__row">
@@ -180,7 +181,7 @@ export default function DialogGalleryPage() {
               text="保存"
               type={ButtonType.primary}
               isLoading={saving}
-              onPressed={() => {
+              onTap={() => {
                 setSaving(true);
                 setTimeout(() => setSaving(false), 1500);
               }}
@@ -188,7 +189,7 @@ export default function DialogGalleryPage() {
             <ButtonView text="加载中" type={ButtonType.outline} isLoading />
           </div>
           <div style={{ height: su(12) }} />
-          <ButtonView text="登录" type={ButtonType.primary} width="100%" height={44} onPressed={() => setResult('登录')} />
+          <ButtonView text="登录" type={ButtonType.primary} width="100%" height={44} onTap={() => setResult('登录')} />
           <div style={{ height: su(12) }} />
           <div className="dialog-gallery__row">
             <IconTextButton
@@ -213,7 +214,7 @@ export default function DialogGalleryPage() {
               iconPosition="right"
               padding={[4, 8]}
               icon={<ImageView src="assets/icon/icon_topic_label.webp" width={14} height={14} />}
-              textStyle={{ fontSize: sp(12), color: '#00B68C' }}
+              textStyle={{ fontSize: sp(12), color: BRAND_COLOR }}
             />
             <IconButtonView
               label="返回"
@@ -239,7 +240,7 @@ export default function DialogGalleryPage() {
           <SettingItem title="当前版本" value="1.0.0" showArrow={false} />
         </section>
         <Section title="分隔线">
-          <DashedDivider text="付费后解锁剩余内容" textColor="#00B68C" lineColor="#00B68C" fontSize={14} dashWidth={4} dashGap={3} thickness={1} />
+          <DashedDivider text="付费后解锁剩余内容" textColor={BRAND_COLOR} lineColor={BRAND_COLOR} fontSize={14} dashWidth={4} dashGap={3} thickness={1} />
         </Section>
         <Section title="图片">
           <div className="dialog-gallery__row">

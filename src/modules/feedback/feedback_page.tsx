@@ -93,7 +93,7 @@ export const FeedbackPage = observer(function FeedbackPage() {
           padding={0}
           isLoading={c.isSubmitting}
           textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
-          onPressed={c.isFormValid && !c.isSubmitting ? () => void c.submitFeedback() : undefined}
+          onTap={c.isFormValid && !c.isSubmitting ? () => void c.submitFeedback() : undefined}
         />
       </div>
     </PageFrame>

@@ -7,9 +7,7 @@ import { isValidPhone } from '@/shared/utils/text_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { showImageCaptchaDialog } from '@/modules/login_common/image_captcha_dialog';
-import { requestSmsCode, smsFailureText, type SolvedCaptcha } from '@/modules/login_common/sign_in_requests';
-import { SmsCountdown } from '@/modules/login_common/sms_countdown';
+import { requestSmsCode, showImageCaptchaDialog, SmsCountdown, smsFailureText, type SolvedCaptcha } from '@/modules/login_common';
 
 export const CODE_LENGTH = 6;
 /** The SMS type of a recovery code. */

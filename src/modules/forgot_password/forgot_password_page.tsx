@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { su } from '@/platform/screen';
-import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
+import { dismissKeyboardOnTap } from '@/shared/widgets/focus_node';
 import { CodeLink, LoginCodeRow, LoginHeading, LoginPhoneField, LoginPrimaryButton, LoginScreen, LoginTopRow } from '@/modules/login_common/login_views';
 import { CODE_LENGTH, ForgotPasswordController } from './forgot_password_controller';
 
@@ -22,7 +22,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
         link={<CodeLink timer={c} label="获取验证码" onTap={() => void c.resendCode()} />}
       />
       <div style={{ height: su(40) }} />
-      <LoginPrimaryButton text="下一步" isLoading={c.isVerifying} onPressed={() => void c.gotoNextPage()} />
+      <LoginPrimaryButton text="下一步" isLoading={c.isVerifying} onTap={() => void c.gotoNextPage()} />
     </LoginScreen>
   );
 });

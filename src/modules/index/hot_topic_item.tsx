@@ -6,6 +6,7 @@ import { getSafeString } from '@/shared/utils/text_utils';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { IconTextButton } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 export function openTopicDetail(topicId: string | undefined): void {
   nav
@@ -36,7 +37,7 @@ export function HotTopicItem({ topic }: { topic: TopicDto }) {
       <div className="hot-topic-item__name" style={{ padding: `${su(12)} 0 ${describe === '' ? su(12) : 0} ${su(12)}` }}>
         <IconTextButton
           text={getSafeString(topic.topicName, '')}
-          textStyle={{ color: '#00B68C', fontSize: sp(14) }}
+          textStyle={{ color: BRAND_COLOR, fontSize: sp(14) }}
           icon={<ImageView src="assets/icon/icon_topic_label.webp" width={18} height={18} />}
           spacing={4}
           iconPosition="left"

@@ -9,7 +9,7 @@ import { ImageView } from '@/shared/widgets/image_view';
 import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
 import { HotTopicItem } from './hot_topic_item';
 import { IndexController } from './index_controller';
-import { TitleLabel } from './title_label';
+import { TitleLabel } from '@/shared/widgets/title_label';
 import './index.css';
 
 type Row = { kind: 'title' } | { kind: 'topic'; topic: TopicDto };

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, reaction, runInAction, type IReacti
 import { Controller } from '@/platform';
 import { imageCodeCheck, imageCodeInfo } from '@/shared/services/repositories/user_repository';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { FocusNode } from './focus_node';
+import { FocusNode } from '@/shared/widgets/focus_node';
 
 /** Gets the trimmed answer and the captcha key. */
 export type CaptchaSuccess = (answer: string, oneKey: string) => void;

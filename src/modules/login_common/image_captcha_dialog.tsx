@@ -6,7 +6,7 @@ import { su, sp } from '@/platform/screen';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
 import { decodeBase64 } from '@/shared/widgets/image_view';
-import { digitsOnly } from './focus_node';
+import { digitsOnly } from '@/shared/widgets/focus_node';
 import { ImageCaptchaController, type CaptchaSuccess } from './image_captcha_controller';
 import './image_captcha_dialog.css';
 
@@ -109,7 +109,7 @@ export const ImageCaptchaDialog = observer(function ImageCaptchaDialog({
           borderRadius={16}
           padding={0}
           textStyle={{ fontSize: sp(14), color: '#ffffff', fontWeight: 500 }}
-          onPressed={controller.canSubmit ? submit : undefined}
+          onTap={controller.canSubmit ? submit : undefined}
         />
       </div>
     </div>

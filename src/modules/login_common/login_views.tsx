@@ -9,9 +9,8 @@ import { ButtonType, ButtonView, IconTextButton } from '@/shared/widgets/button_
 import type { TextEditingController } from '@/shared/widgets/text_controller';
 import { TextFieldView, type InputFormatter, type TextFieldViewProps } from '@/shared/widgets/text_field_view';
 import type { SmsCountdown } from './sms_countdown';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import './login.css';
-
-export const BRAND_GREEN = '#00B68C';
 
 /** The full-width picture across the top of every sign-in page, under its content. */
 export function LoginBackdrop() {
@@ -92,8 +91,8 @@ export function LoginPhoneField({
   );
 }
 
-/** The full-width green button of a sign-in page; disabled without `onPressed`. */
-export function LoginPrimaryButton({ text, onPressed, isLoading }: { text: string; onPressed?: () => void; isLoading?: boolean }) {
+/** The full-width green button of a sign-in page; disabled without `onTap`. */
+export function LoginPrimaryButton({ text, onTap, isLoading }: { text: string; onTap?: () => void; isLoading?: boolean }) {
   return (
     <ButtonView
       text={text}
@@ -104,7 +103,7 @@ export function LoginPrimaryButton({ text, onPressed, isLoading }: { text: strin
       borderRadius={25}
       padding={0}
       textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
-      onPressed={onPressed}
+      onTap={onTap}
     />
   );
 }
@@ -145,7 +144,7 @@ export const CodeLink = observer(function CodeLink({ timer, label, onTap }: { ti
     );
   }
   return (
-    <span className="login-code__resend" role="button" style={{ color: BRAND_GREEN, fontSize: sp(14), cursor: 'pointer' }} onClick={onTap}>
+    <span className="login-code__resend" role="button" style={{ color: BRAND_COLOR, fontSize: sp(14), cursor: 'pointer' }} onClick={onTap}>
       {label}
     </span>
   );

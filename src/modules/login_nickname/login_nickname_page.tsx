@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { su } from '@/platform/screen';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
-import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
+import { dismissKeyboardOnTap } from '@/shared/widgets/focus_node';
 import { LOGIN_FIELD_STYLE, LoginPrimaryButton, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
 import { LoginNicknameController } from './login_nickname_controller';
 
@@ -24,7 +24,7 @@ export const LoginNicknamePage = observer(function LoginNicknamePage() {
         textAlign="center"
       />
       <div style={{ height: su(40) }} />
-      <LoginPrimaryButton text="确认" onPressed={c.canConfirm ? () => void c.confirmNickname() : undefined} />
+      <LoginPrimaryButton text="确认" onTap={c.canConfirm ? () => void c.confirmNickname() : undefined} />
     </LoginScreen>
   );
 });

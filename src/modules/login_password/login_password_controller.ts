@@ -5,7 +5,7 @@ import { passwordLogin } from '@/shared/services/repositories/user_repository';
 import { isValidPhone } from '@/shared/utils/text_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { completeSignIn } from '@/modules/login_common/sign_in_completion';
+import { completeSignIn } from '@/modules/login_common';
 
 /** The toast that stops a sign-in before it is sent, or null when both fields will do. */
 export function passwordFormError(phone: string, password: string): string | null {

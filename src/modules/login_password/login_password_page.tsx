@@ -4,7 +4,7 @@ import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
-import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
+import { dismissKeyboardOnTap } from '@/shared/widgets/focus_node';
 import {
   LOGIN_FIELD_STYLE,
   LoginHeading,
@@ -35,7 +35,7 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
         suffixIcon={<PasswordEyeIcon visible={c.isPasswordVisible} onToggle={() => c.togglePasswordVisibility()} />}
       />
       <div style={{ height: su(40) }} />
-      <LoginPrimaryButton text="立即登录" onPressed={() => void c.login()} />
+      <LoginPrimaryButton text="立即登录" onTap={() => void c.login()} />
       <div style={{ height: su(12), display: 'flex' }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <ButtonView
@@ -45,7 +45,7 @@ export const LoginPasswordPage = observer(function LoginPasswordPage() {
           padding={[0, 16]}
           textColor="#666666"
           textStyle={{ fontSize: sp(14) }}
-          onPressed={() => c.toForgotPassword()}
+          onTap={() => c.toForgotPassword()}
         />
       </div>
     </LoginScreen>

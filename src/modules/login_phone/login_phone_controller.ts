@@ -7,8 +7,7 @@ import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { TextEditingController } from '@/shared/widgets/text_controller';
 import { showAgreementPopup } from '@/shared/widgets/dialogs/show_dialog';
-import { showImageCaptchaDialog } from '@/modules/login_common/image_captcha_dialog';
-import { requestSmsCode, smsFailureText, type SolvedCaptcha } from '@/modules/login_common/sign_in_requests';
+import { requestSmsCode, showImageCaptchaDialog, smsFailureText, type SolvedCaptcha } from '@/modules/login_common';
 
 /** Pause between the code request and the code page. */
 export const OPEN_CODE_PAGE_DELAY_MS = 100;

@@ -5,8 +5,8 @@ import { su, sp } from '@/platform/screen';
 import { ApiConfig } from '@/config/api_config';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
-import { dismissKeyboardOnTap, digitsOnly } from '@/modules/login_common/focus_node';
-import { KEYBOARD_COLLAPSE_PX, useKeyboardInset } from '@/modules/login_common/keyboard_inset';
+import { dismissKeyboardOnTap, digitsOnly } from '@/shared/widgets/focus_node';
+import { KEYBOARD_COLLAPSE_PX, useKeyboardInset } from '@/shared/widgets/keyboard_inset';
 import { LoginPhoneField, LoginPrimaryButton, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
 import { LoginPhoneController } from './login_phone_controller';
 
@@ -46,7 +46,7 @@ export const LoginPhonePage = observer(function LoginPhonePage() {
       <div style={{ height: su(30) }} />
       <LoginPhoneField controller={c.phoneController} inputFormatters={[digitsOnly]} showClear={c.hasPhoneText} onClear={() => c.clearPhone()} />
       <div style={{ height: su(30) }} />
-      <LoginPrimaryButton text="验证码登录" onPressed={() => c.toNextPage()} />
+      <LoginPrimaryButton text="验证码登录" onTap={() => c.toNextPage()} />
       <div style={{ height: su(12) }} />
       <ButtonView
         text="密码登录"
@@ -56,7 +56,7 @@ export const LoginPhonePage = observer(function LoginPhonePage() {
         padding={0}
         textColor="#666666"
         textStyle={{ fontSize: sp(15) }}
-        onPressed={() => c.toPasswordLogin()}
+        onTap={() => c.toPasswordLogin()}
       />
       <div style={{ flex: 1, minHeight: su(24) }} />
       <AgreementRow agreed={c.isAgreed} onToggle={() => c.toggleAgreement()} />

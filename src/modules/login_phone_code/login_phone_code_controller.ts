@@ -4,11 +4,9 @@ import { Controller, nav } from '@/platform';
 import { smsCodeLogin } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { completeSignIn } from '@/modules/login_common/sign_in_completion';
-import { requestSmsCode, smsFailureText, type SolvedCaptcha } from '@/modules/login_common/sign_in_requests';
-import { SmsCountdown } from '@/modules/login_common/sms_countdown';
+import { completeSignIn, requestSmsCode, SmsCountdown, smsFailureText, type SolvedCaptcha } from '@/modules/login_common';
 
-export { COUNTDOWN_SECONDS } from '@/modules/login_common/sms_countdown';
+export { COUNTDOWN_SECONDS } from '@/modules/login_common';
 export const CODE_LENGTH = 6;
 
 /** "138****8000"; shorter numbers are shown as they are. */

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { nav, useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { ImageView } from '@/shared/widgets/image_view';
-import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
-import { useKeyboardInset } from '@/modules/login_common/keyboard_inset';
+import { dismissKeyboardOnTap } from '@/shared/widgets/focus_node';
+import { useKeyboardInset } from '@/shared/widgets/keyboard_inset';
 import { CodeLink, LoginCodeRow, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
 import { CODE_LENGTH, LoginPhoneCodeController } from './login_phone_code_controller';
 

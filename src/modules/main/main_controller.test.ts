@@ -5,14 +5,16 @@ import { MessageCountBean } from '@/shared/models/message_bean';
 import { AttentionTopicRecommendData, TopicDto } from '@/shared/models/topic_bean';
 import { StorageService } from '@/shared/services/storage_service';
 import { attentionTopicRecommend } from '@/shared/services/repositories/ugc_repository';
-import { getMessageNum, userStartRecord } from '@/shared/services/repositories/user_repository';
+import { getMessageNum } from '@/shared/services/repositories/message_repository';
+import { userStartRecord } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { tabFrameState } from '@/shared/stores/tab_frame_state';
 import { EXIT_TOAST, MainController } from './main_controller';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({ attentionTopicRecommend: vi.fn() }));
-vi.mock('@/shared/services/repositories/user_repository', () => ({ getMessageNum: vi.fn(), userStartRecord: vi.fn() }));
+vi.mock('@/shared/services/repositories/message_repository', () => ({ getMessageNum: vi.fn() }));
+vi.mock('@/shared/services/repositories/user_repository', () => ({ userStartRecord: vi.fn() }));
 
 const attention = vi.mocked(attentionTopicRecommend);
 const counters = vi.mocked(getMessageNum);

@@ -3,7 +3,8 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { Controller, registry } from '@/platform';
 import { MessageCountBean } from '@/shared/models/message_bean';
 import { attentionTopicRecommend } from '@/shared/services/repositories/ugc_repository';
-import { getMessageNum, userStartRecord } from '@/shared/services/repositories/user_repository';
+import { userStartRecord } from '@/shared/services/repositories/user_repository';
+import { getMessageNum } from '@/shared/services/repositories/message_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
@@ -17,11 +18,6 @@ export const TAB_MINE = 3;
 /** Two presses within this window (bound included) close the app. */
 export const EXIT_PRESS_WINDOW_MS = 2000;
 export const EXIT_TOAST = '再按一次退出应用';
-
-/** Codes after which the badges stay as they are: sign-out is under way, or the request never went. */
-function isQuietCode(code: string | undefined): boolean {
-  return code === '4001' || code === 'CANCELLED';
-}
 
 function initialDots(): ReadonlyMap<number, boolean> {
   return new Map([
@@ -94,7 +90,7 @@ export class MainController extends Controller {
     // A newer refresh owns the badges now; a closed frame takes nothing.
     if (this.isClosed || this.badgeGeneration !== generation) return;
     if (refreshAttention) {
-      if (!reply || isQuietCode(reply.code)) return;
+      if (!reply || reply.isExpiredOrCancelled) return;
       if (reply.isSuccess) {
         const topics = reply.hasData && reply.data ? reply.data.dtoList : [];
         this.setTabRedDotVisible(TAB_ATTENTION, topics.some((t) => (t.num ?? 0) > 0));
@@ -105,7 +101,7 @@ export class MainController extends Controller {
 
   async refreshMessageCount(): Promise<void> {
     const reply = await getMessageNum();
-    if (isQuietCode(reply.code) || !reply.isSuccess) return;
+    if (reply.isExpiredOrCancelled || !reply.isSuccess) return;
     const count = reply.hasData && reply.data ? reply.data : new MessageCountBean();
     runInAction(() => {
       this.messageCount = count;

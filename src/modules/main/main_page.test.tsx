@@ -14,8 +14,10 @@ import { MainPage } from './main_page';
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({
   attentionTopicRecommend: vi.fn(async () => new BaseResponse({ code: '500', response: 'fail' })),
 }));
-vi.mock('@/shared/services/repositories/user_repository', () => ({
+vi.mock('@/shared/services/repositories/message_repository', () => ({
   getMessageNum: vi.fn(async () => new BaseResponse({ code: '500', response: 'fail' })),
+}));
+vi.mock('@/shared/services/repositories/user_repository', () => ({
   userStartRecord: vi.fn(async () => new BaseResponse({ code: '0', response: 'ok' })),
 }));
 vi.mock('@/modules/index/index_page', () => ({ IndexPage: () => <div>home tab</div> }));

@@ -7,6 +7,7 @@ import type { TopicDto } from '@/shared/models/topic_bean';
 import { TopicCard, TopicCardType } from '@/shared/widgets/topic_card';
 import type { MineController } from './mine_controller';
 import type { ProjectSection } from './project_section';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 const LoadMore = observer(function LoadMore({ section }: { section: ProjectSection }) {
   const busy = section.isLoadingMore;
@@ -25,7 +26,7 @@ const LoadMore = observer(function LoadMore({ section }: { section: ProjectSecti
         </>
       ) : (
         <>
-          <IonIcon icon={chevronDownCircleOutline} style={{ fontSize: 18, color: '#00B68C' }} aria-hidden="true" />
+          <IonIcon icon={chevronDownCircleOutline} style={{ fontSize: 18, color: BRAND_COLOR }} aria-hidden="true" />
           加载更多项目
         </>
       )}
@@ -104,7 +105,7 @@ export const ProjectTab = observer(function ProjectTab({ c }: { c: MineControlle
   if (c.isProjectTabLoading) {
     return (
       <div className="mine-center" data-testid="mine-tab-projects" style={{ paddingTop: su(80) }}>
-        <IonSpinner name="crescent" style={{ color: '#00B68C' }} />
+        <IonSpinner name="crescent" style={{ color: BRAND_COLOR }} />
         <div style={{ marginTop: su(16), fontSize: sp(16) }}>加载中...</div>
       </div>
     );

@@ -13,7 +13,7 @@ import { fetchSearchBbsList, fetchTopicSearchAll } from '@/shared/services/repos
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import { FocusNode } from '@/modules/login_common/focus_node';
+import { FocusNode } from '@/shared/widgets/focus_node';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { TextEditingController } from '@/shared/widgets/text_controller';
 import { rowFollowState } from '@/shared/widgets/user_item';

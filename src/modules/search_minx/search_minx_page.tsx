@@ -9,7 +9,7 @@ import { nav, su, sp, useController } from '@/platform';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { IconButtonView } from '@/shared/widgets/button_view';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
-import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
+import { dismissKeyboardOnTap } from '@/shared/widgets/focus_node';
 import { ImageView } from '@/shared/widgets/image_view';
 import { ListEmpty } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';

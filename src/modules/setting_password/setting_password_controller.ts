@@ -4,7 +4,7 @@ import { Controller, nav } from '@/platform';
 import { accountPasswordUpdate } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { completeSignIn } from '@/modules/login_common/sign_in_completion';
+import { completeSignIn } from '@/modules/login_common';
 
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 20;

@@ -4,7 +4,7 @@ import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
 import type { TextEditingController } from '@/shared/widgets/text_controller';
-import { dismissKeyboardOnTap } from '@/modules/login_common/focus_node';
+import { dismissKeyboardOnTap } from '@/shared/widgets/focus_node';
 import { LOGIN_FIELD_STYLE, LoginHeading, LoginPrimaryButton, LoginScreen, LoginTopRow, PasswordEyeIcon } from '@/modules/login_common/login_views';
 import { PASSWORD_MAX, SettingPasswordController } from './setting_password_controller';
 
@@ -47,7 +47,7 @@ export const SettingPasswordPage = observer(function SettingPasswordPage() {
         {c.errorText}
       </div>
       <div style={{ height: su(20) }} />
-      <LoginPrimaryButton text="完成" isLoading={c.isSubmitting} onPressed={c.canSubmit ? () => void c.settingPassword() : undefined} />
+      <LoginPrimaryButton text="完成" isLoading={c.isSubmitting} onTap={c.canSubmit ? () => void c.settingPassword() : undefined} />
     </LoginScreen>
   );
 });

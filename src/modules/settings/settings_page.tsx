@@ -5,6 +5,7 @@ import { su, sp } from '@/platform/screen';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { SettingItem } from '@/shared/widgets/setting_item';
 import { SettingsController } from './settings_controller';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 const CacheRow = observer(function CacheRow({ c }: { c: SettingsController }) {
   return <SettingItem title="清除缓存" value={c.cacheSize} showArrow onTap={() => void c.clearCache()} />;
@@ -33,7 +34,7 @@ export function SettingsPage() {
           justifyContent: 'center',
           fontSize: sp(16),
           fontWeight: 500,
-          color: '#00B68C',
+          color: BRAND_COLOR,
           cursor: 'pointer',
         }}
       >

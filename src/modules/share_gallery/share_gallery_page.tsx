@@ -94,7 +94,7 @@ export default function ShareGalleryPage() {
               text={s.label}
               type={ButtonType.outline}
               height={40}
-              onPressed={() => ShareService.instance.showShareDialog(s.payload, s.isTopicCreator, s.role)}
+              onTap={() => ShareService.instance.showShareDialog(s.payload, s.isTopicCreator, s.role)}
             />
           ))}
         </div>

@@ -37,6 +37,18 @@ describe('BaseResponse.fromJson', () => {
     expect(BaseResponse.fromJson(reply(text)).isSuccess).toBe(success);
   });
 
+  it.each<[string, boolean]>([
+    ['{"code": "4001"}', true],
+    ['{"code": 4001}', true],
+    ['{"code": "CANCELLED"}', true],
+    ['{"code": "cancelled"}', false],
+    ['{"code": "40010"}', false],
+    ['{"code": "0"}', false],
+    ['{}', false],
+  ])('%s: isExpiredOrCancelled %s', (text, quiet) => {
+    expect(BaseResponse.fromJson(reply(text)).isExpiredOrCancelled).toBe(quiet);
+  });
+
   it('reads the texts leniently and keeps the verdict when the data cannot be read', () => {
     const r = BaseResponse.fromJson(reply('{"code": 0, "desc": 12, "message": "好", "data": {"count": "3"}}'), pageParser);
     expect(r).toMatchObject({ code: '0', desc: '12', message: '好', response: undefined, data: undefined });

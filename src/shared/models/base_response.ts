@@ -40,6 +40,11 @@ export interface BaseResponseFields<T> {
 
 const EMPTY: JsonObject = {};
 
+/** The server's code for a session that was signed in elsewhere; the client then signs out. */
+export const SESSION_EXPIRED_CODE = '4001';
+/** The client's code for a request it cancelled or never sent (while a session end is handled). */
+export const CANCELLED_CODE = 'CANCELLED';
+
 export class BaseResponse<T = unknown> {
   code?: string;
   response?: string;
@@ -73,6 +78,14 @@ export class BaseResponse<T = unknown> {
 
   get isSuccess(): boolean {
     return this.response === 'ok' || this.code === '0';
+  }
+
+  /**
+   * The session ended or the request was cancelled: the client is signing the member out and
+   * tells them itself, so a page that must stay quiet changes nothing on such a reply.
+   */
+  get isExpiredOrCancelled(): boolean {
+    return this.code === SESSION_EXPIRED_CODE || this.code === CANCELLED_CODE;
   }
 
   get hasData(): boolean {

@@ -1,5 +1,7 @@
 import { nav, registry, setDeepLinkAdapter, SimulatedDeepLinkAdapter, type GetPage } from '@/platform';
 import { AppInitializer } from './app_initializer';
+import { ApiService } from './api/api_service';
+import { FollowStateService } from './follow_state_service';
 
 const Blank = () => null;
 const pages: GetPage[] = ['/startUp', '/main', '/loginPhone', '/topicUgcDetail'].map((name) => ({ name, page: Blank }));
@@ -91,5 +93,17 @@ describe('deep links', () => {
     await AppInitializer._initializeDeepLinks();
     await AppInitializer._initializeDeepLinks();
     expect(failing.listenerCount).toBe(1);
+  });
+});
+
+describe('the client set up at start', () => {
+  it('forgets the follow states on sign-out, with their owner', async () => {
+    const follows = registry.put(FollowStateService, new FollowStateService());
+    follows.followStates.set('X', 1);
+    follows.cacheOwner = 'A';
+    await AppInitializer._initializeApi();
+    ApiService.instance.logout();
+    expect([follows.followStates.size, follows.cacheOwner]).toEqual([0, undefined]);
+    expect(stackNames()).toEqual(['/loginPhone']);
   });
 });

@@ -1,11 +1,12 @@
 // Start-up: everything the pages take for granted, in a fixed order, then deep links.
-import { deepLinkAdapter, nav, systemUiAdapter } from '@/platform';
+import { connectStandInPay, deepLinkAdapter, nav, registry, systemUiAdapter } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { ApiService } from '@/shared/services/api/api_service';
 import { StorageService } from '@/shared/services/storage_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { initializeGlobalServices } from '@/shared/services/global_services';
+import { FollowStateService } from '@/shared/services/follow_state_service';
 
 const TOPIC_ROUTE = '/topicUgcDetail';
 const RETRY_MS = 200;
@@ -55,6 +56,11 @@ export class AppInitializer {
   static async _initializeApi(): Promise<void> {
     ApiConfig.initEnvironment();
     ApiService.instance.updateBaseUrl(ApiConfig.baseUrl);
+    // The next member must not see the previous one's follows.
+    ApiService.instance.setSignOutCleanup(() =>
+      registry.tryFind(FollowStateService)?.clearFollowStateCache({ resetOwner: true }),
+    );
+    connectStandInPay({ baseUrl: ApiConfig.baseUrl, token: () => SpUtils.getUserToken() });
     const token = SpUtils.getUserToken();
     if (token) ApiService.instance.setAuthToken(token);
   }

@@ -35,6 +35,16 @@ describe('one shown state per post', () => {
     expect(store.post(home).likeNum).toBe(5);
   });
 
+  it('a view drawn before the store held anything redraws when the first entry comes', () => {
+    const store = postMemberStore();
+    const card = copy('p1');
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(store.post(card).isLike));
+    store.setLike(copy('p1'), true);
+    stop();
+    expect(seen).toEqual([0, 1]);
+  });
+
   it('a newer reply is the latest word; a post never seen falls back to its record', () => {
     const store = postMemberStore();
     store.setLike(copy('p1'), true);

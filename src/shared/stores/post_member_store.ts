@@ -61,7 +61,9 @@ export class PostMemberStore {
 
   /** The post's shown state: the latest known one, else what the record brought. */
   post(ugc: UgcBean): PostState {
-    const known = this.isOwner() && ugc.ugcId ? this.posts.get(ugc.ugcId) : undefined;
+    // Read before the owner check, so a view drawn before any entry existed still redraws when one comes.
+    const entry = ugc.ugcId ? this.posts.get(ugc.ugcId) : undefined;
+    const known = this.isOwner() ? entry : undefined;
     return known ?? stateOf(ugc);
   }
 

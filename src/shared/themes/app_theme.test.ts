@@ -3,22 +3,22 @@ import { AppTheme } from './app_theme';
 
 describe('AppTheme.lightTheme', () => {
   const css = readFileSync(new URL('./app_theme.css', import.meta.url), 'utf8');
+  const cssVariable = (name: string) => new RegExp(`${name}: ([^;]+);`).exec(css)?.[1];
 
   it('uses the brand colour as primary and for the cursor', () => {
     expect(AppTheme.lightTheme.colors).toMatchObject({ primary: '#00B68C', onPrimary: '#FFFFFF', cursor: '#00B68C' });
+    expect(css).toContain(`caret-color: ${AppTheme.lightTheme.colors.cursor};`);
   });
 
-  it.each(Object.entries(AppTheme.lightTheme.cssVariables))('the stylesheet sets %s to %s', (name, value) => {
-    expect(css).toContain(`${name}: ${value};`);
-  });
-
+  // Ionic draws from the stylesheet, code from the colours: both must name the same colour.
   it.each([
-    ['primary', '--ion-color-primary', '--ion-color-primary-rgb'],
-    ['secondary', '--ion-color-secondary', '--ion-color-secondary-rgb'],
-    ['error', '--ion-color-danger', '--ion-color-danger-rgb'],
-  ] as const)('%s: hex and rgb agree', (_n, hexVar, rgbVar) => {
-    const hex = AppTheme.lightTheme.cssVariables[hexVar];
+    ['primary', '--ion-color-primary'],
+    ['secondary', '--ion-color-secondary'],
+    ['error', '--ion-color-danger'],
+  ] as const)('%s: the stylesheet agrees, in hex and rgb', (colour, hexVar) => {
+    const hex = AppTheme.lightTheme.colors[colour];
+    expect(cssVariable(hexVar)).toBe(hex);
     const rgb = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ');
-    expect(AppTheme.lightTheme.cssVariables[rgbVar]).toBe(rgb);
+    expect(cssVariable(`${hexVar}-rgb`)).toBe(rgb);
   });
 });

@@ -1,7 +1,6 @@
 // The app's light theme. Ionic reads its colours from CSS variables in app_theme.css, which the
-// entry loads after Ionic's own base styles; the same values are kept here for code that needs
-// a colour in TypeScript.
-import './app_theme.css';
+// entry loads after Ionic's own base styles; the same colours are kept here for code that needs
+// one in TypeScript (a stylesheet uses var(--ion-color-primary)).
 
 export interface ThemeColors {
   primary: string;
@@ -21,8 +20,6 @@ export interface ThemeColors {
 export interface Theme {
   brightness: 'light';
   colors: ThemeColors;
-  /** The Ionic variables set on :root by app_theme.css. */
-  cssVariables: Readonly<Record<string, string>>;
 }
 
 const colors: ThemeColors = {
@@ -40,41 +37,13 @@ const colors: ThemeColors = {
   cursor: '#00B68C',
 };
 
-const lightTheme: Theme = {
-  brightness: 'light',
-  colors,
-  cssVariables: {
-    '--ion-color-primary': '#00B68C',
-    '--ion-color-primary-rgb': '0, 182, 140',
-    '--ion-color-primary-contrast': '#ffffff',
-    '--ion-color-primary-contrast-rgb': '255, 255, 255',
-    '--ion-color-primary-shade': '#00a07b',
-    '--ion-color-primary-tint': '#1abd98',
-    '--ion-color-secondary': '#03DAC6',
-    '--ion-color-secondary-rgb': '3, 218, 198',
-    '--ion-color-secondary-contrast': '#000000',
-    '--ion-color-secondary-contrast-rgb': '0, 0, 0',
-    '--ion-color-secondary-shade': '#03c0ae',
-    '--ion-color-secondary-tint': '#1cdecc',
-    '--ion-color-danger': '#B00020',
-    '--ion-color-danger-rgb': '176, 0, 32',
-    '--ion-color-danger-contrast': '#ffffff',
-    '--ion-color-danger-contrast-rgb': '255, 255, 255',
-    '--ion-color-danger-shade': '#9b001c',
-    '--ion-color-danger-tint': '#b81a36',
-    '--ion-background-color': '#ffffff',
-    '--ion-background-color-rgb': '255, 255, 255',
-    '--ion-text-color': '#000000',
-    '--ion-text-color-rgb': '0, 0, 0',
-    '--ion-item-background': '#ffffff',
-    '--ion-toolbar-background': '#ffffff',
-    '--ion-toolbar-color': '#000000',
-    '--ion-tab-bar-background': '#ffffff',
-  },
-};
+const lightTheme: Theme = { brightness: 'light', colors };
 
 export const AppTheme = {
   get lightTheme(): Theme {
     return lightTheme;
   },
 } as const;
+
+/** The brand green of links, highlights, mentions and active controls. */
+export const BRAND_COLOR = colors.primary;

@@ -1,7 +1,8 @@
 // Highlights every occurrence of a search keyword in a text, ignoring letter case.
 import type { CSSProperties, ReactElement } from 'react';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
-export const HIGHLIGHT_COLOR = '#00B68C';
+export const HIGHLIGHT_COLOR = BRAND_COLOR;
 
 /** One occurrence of the keyword; `end` is exclusive. */
 export class TextMatch {

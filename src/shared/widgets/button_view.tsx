@@ -12,7 +12,7 @@ export enum ButtonType {
 export interface ButtonViewProps {
   text: string;
   /** Absent makes the button disabled. */
-  onPressed?: () => void;
+  onTap?: () => void;
   type: ButtonType;
   width?: Length;
   height?: Length;
@@ -28,7 +28,7 @@ export interface ButtonViewProps {
 
 export function ButtonView({
   text,
-  onPressed,
+  onTap,
   type,
   width,
   height,
@@ -39,7 +39,7 @@ export function ButtonView({
   textColor,
   className,
 }: ButtonViewProps) {
-  const disabled = !onPressed || isLoading;
+  const disabled = !onTap || isLoading;
   const style: CSSProperties & Record<string, string | undefined> = {
     width: len(width),
     height: len(height),
@@ -58,7 +58,7 @@ export function ButtonView({
       style={style}
       disabled={disabled}
       aria-busy={isLoading || undefined}
-      onClick={disabled ? undefined : () => onPressed?.()}
+      onClick={disabled ? undefined : () => onTap?.()}
     >
       {isLoading ? (
         <span className="button-view__spinner" role="progressbar" style={{ width: su(20), height: su(20) }} />

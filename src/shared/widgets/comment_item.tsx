@@ -12,12 +12,12 @@ import { ImageView } from './image_view';
 import { MentionTextWidget } from './mention_text_widget';
 import { useLongPress } from './ugc/long_press';
 import './comment_item.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 export const NO_AVATAR = 'assets/icon/icon_no_avatar.png';
 export const COMMENT_LIKE_ICON = 'assets/icon/icon_ugc_like_54_54.webp';
 export const COMMENT_LIKE_SELECTED_ICON = 'assets/icon/icon_ugc_like_selected_54_54.webp';
 
-const GREEN = '#00B68C';
 
 /** The author of a comment or reply is the signed-in member (never without a signed-in member). */
 export function isOwnComment(authorId: string | undefined, currentUserId: string | undefined): boolean {
@@ -157,7 +157,7 @@ function LikeControl({ item, countSize, onTap }: { item: CommentBean; countSize:
     <div className="comment-item__like" role="button" data-liked={String(liked)} onClick={own(onTap)}>
       <ImageView src={liked ? COMMENT_LIKE_SELECTED_ICON : COMMENT_LIKE_ICON} width={18} height={18} fit="cover" />
       {count > 0 && (
-        <span style={{ marginLeft: su(4), fontSize: sp(countSize), color: liked ? GREEN : '#999999' }}>{count}</span>
+        <span style={{ marginLeft: su(4), fontSize: sp(countSize), color: liked ? BRAND_COLOR : '#999999' }}>{count}</span>
       )}
     </div>
   );
@@ -248,9 +248,9 @@ function MoreRepliesRow({ isLoadingReplies, hasMoreReplies, onLoadMoreReplies }:
   }
   if (hasMoreReplies) {
     return (
-      <div className="comment-item__more" role="button" style={{ ...style, color: GREEN }} data-testid="comment-more" onClick={own(onLoadMoreReplies)}>
+      <div className="comment-item__more" role="button" style={{ ...style, color: BRAND_COLOR }} data-testid="comment-more" onClick={own(onLoadMoreReplies)}>
         <span>展开更多回复</span>
-        <svg style={{ marginLeft: su(4), width: su(14), height: su(14) }} viewBox="0 0 24 24" fill={GREEN} aria-hidden="true">
+        <svg style={{ marginLeft: su(4), width: su(14), height: su(14) }} viewBox="0 0 24 24" fill={BRAND_COLOR} aria-hidden="true">
           <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
         </svg>
       </div>

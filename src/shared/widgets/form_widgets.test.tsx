@@ -14,10 +14,10 @@ const { nav } = await import('@/platform');
 
 describe('ButtonView', () => {
   it.each([
-    ['without onPressed', undefined, false],
+    ['without onTap', undefined, false],
     ['while loading', () => {}, true],
-  ])('%s is disabled and ignores taps', (_n, onPressed, isLoading) => {
-    render(<ButtonView text="提交" type={ButtonType.primary} onPressed={onPressed} isLoading={isLoading} />);
+  ])('%s is disabled and ignores taps', (_n, onTap, isLoading) => {
+    render(<ButtonView text="提交" type={ButtonType.primary} onTap={onTap} isLoading={isLoading} />);
     const b = screen.getByRole('button');
     expect(b).toBeDisabled();
     expect(b.className).toContain('button-view--primary');
@@ -25,7 +25,7 @@ describe('ButtonView', () => {
   });
 
   it('uses textColor for an enabled text button only', () => {
-    const { rerender } = render(<ButtonView text="去看看" type={ButtonType.text} textColor="#ff0000" onPressed={() => {}} />);
+    const { rerender } = render(<ButtonView text="去看看" type={ButtonType.text} textColor="#ff0000" onTap={() => {}} />);
     expect(screen.getByRole('button').style.getPropertyValue('--button-view-text-color')).toBe('#ff0000');
     rerender(<ButtonView text="去看看" type={ButtonType.text} textColor="#ff0000" />);
     expect(screen.getByRole('button')).toBeDisabled();

@@ -8,8 +8,6 @@ import { SpUtils } from '@/shared/utils/sp_utils';
 import './mention_text_widget.css';
 import { tabFrameState } from '@/shared/stores/tab_frame_state';
 
-export const MENTION_TEXT_COLOR = '#00B68C';
-
 /** One found span of the text, UTF-16 indices, `end` exclusive. */
 export class MentionMatch {
   constructor(

@@ -1,6 +1,7 @@
 // The card that explains, at the top of the screen, why the app asks for a permission while the
 // system's own prompt is open.
 import { nav, showDialog, su } from '@/platform';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 export class PermissionRequestOverlayController {
   private _dismissed = false;
@@ -21,7 +22,7 @@ export class PermissionRequestOverlayController {
 
 function PrivacyTipIcon() {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" fill="#00B68C" aria-hidden="true">
+    <svg width="24" height="24" viewBox="0 0 24 24" fill={BRAND_COLOR} aria-hidden="true">
       <path d="M12 3.19 19 6.3V11c0 4.52-2.98 8.69-7 9.93-4.02-1.24-7-5.41-7-9.93V6.3l7-3.11M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm-1 6h2v2h-2V7zm0 4h2v6h-2v-6z" />
     </svg>
   );

@@ -16,15 +16,14 @@ import axios, {
   type AxiosResponseHeaders,
   type RawAxiosResponseHeaders,
 } from 'axios';
-import { nav, registry } from '@/platform';
+import { nav } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
-import { anyData, BaseResponse, type DataParser } from '@/shared/models/base_response';
+import { anyData, BaseResponse, CANCELLED_CODE, SESSION_EXPIRED_CODE, type DataParser } from '@/shared/models/base_response';
 import { decodeJson, encodeJson } from '@/shared/models/json_codec';
 import { isJsonObject, kindName } from '@/shared/models/json_rules';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import { FollowStateService } from '@/shared/services/follow_state_service';
 
 /** Per-call options; as a rule only the "version" header. Merged over the global headers. */
 export interface RequestOptions {
@@ -49,7 +48,6 @@ const RAW_BODY_LIMIT = 1000;
 const UPLOAD_PATH = '/file/upload/';
 const LOGIN_ROUTE = '/loginPhone';
 const TOKEN_HEADER = 'token';
-const EXPIRED_CODE = '4001';
 
 const CANCELLED_MESSAGE = '请求已取消';
 const NETWORK_MESSAGE = '网络连接失败，请检查网络设置';
@@ -130,6 +128,8 @@ export class ApiService {
   _cancelToken = new AbortController();
   /** The pending step of the token-expiry path, if any. */
   private _expiryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Clears what the services above the client keep of the member; start-up installs it. */
+  private _signOutCleanup: () => void = () => {};
 
   private constructor(settings: ApiServiceSettings) {
     this._httpClient = this._initHttpClient(settings.timeoutMs ?? TIMEOUT_MS);
@@ -155,16 +155,7 @@ export class ApiService {
       transformResponse: [decodeReplyBody],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
-    this._createInterceptor(client);
     return client;
-  }
-
-  private _createInterceptor(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => config);
-    client.interceptors.response.use(
-      (response) => response,
-      (error: unknown) => Promise.reject(error),
-    );
   }
 
   // ---------- sending ----------
@@ -197,7 +188,7 @@ export class ApiService {
     params?: Record<string, unknown>,
   ): Promise<BaseResponse<T>> {
     if (ApiService._isHandlingTokenExpiry) {
-      return failure<T>('CANCELLED', '请求已取消，正在处理登录过期');
+      return failure<T>(CANCELLED_CODE, '请求已取消，正在处理登录过期');
     }
     try {
       const response = await this._httpClient.post<unknown>(path, body, {
@@ -223,7 +214,7 @@ export class ApiService {
       const reply = this._replyObject(response.data);
       // Without a parser the data type takes any value (data nobody reads).
       const envelope = BaseResponse.fromJson<T>(reply, fromJson, fromJson ? undefined : anyData);
-      if (envelope.code === EXPIRED_CODE) {
+      if (envelope.code === SESSION_EXPIRED_CODE) {
         if (!ApiService._isHandlingTokenExpiry) this._handleTokenExpired();
       } else if (!envelope.isSuccess) {
         this._showErrorSnackbar(envelope.message ?? envelope.desc ?? '请求失败');
@@ -261,7 +252,7 @@ export class ApiService {
   }
 
   private _describeError(e: unknown): [string, string] {
-    if (axios.isCancel(e)) return ['CANCELLED', CANCELLED_MESSAGE];
+    if (axios.isCancel(e)) return [CANCELLED_CODE, CANCELLED_MESSAGE];
     if (!(e instanceof AxiosError)) return ['UNKNOWN_ERROR', `未知错误: ${errorText(e)}`];
     const code = e.code ?? '';
     if (code === AxiosError.ETIMEDOUT) return ['RECEIVE_TIMEOUT', NETWORK_MESSAGE];
@@ -344,10 +335,15 @@ export class ApiService {
 
   // ---------- sign-out ----------
 
-  /** Signs out locally: follow states, header, the stored session, then the sign-in page. */
+  /** Installs the clean-up that sign-out runs first (the member's follow states). */
+  setSignOutCleanup(cleanup: () => void): void {
+    this._signOutCleanup = cleanup;
+  }
+
+  /** Signs out locally: the member's cached state, header, the stored session, then the sign-in page. */
   logout(): void {
     try {
-      this._clearFollowStates();
+      this._signOutCleanup();
       this.removeHeader();
       void SpUtils.clearUserInfo();
       void SpUtils.clearUserToken();
@@ -356,10 +352,5 @@ export class ApiService {
     } catch (e) {
       LoggerUtils.e(`logout failed: ${errorText(e)}`);
     }
-  }
-
-  private _clearFollowStates(): void {
-    // The next member must not see the previous one's follows.
-    registry.tryFind(FollowStateService)?.clearFollowStateCache({ resetOwner: true });
   }
 }

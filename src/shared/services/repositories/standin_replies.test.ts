@@ -7,6 +7,8 @@ import type { BaseResponse } from '@/shared/models/base_response';
 import { ApiService } from '@/shared/services/api/api_service';
 import * as ugc from './ugc_repository';
 import * as user from './user_repository';
+import * as message from './message_repository';
+import * as wallet from './wallet_repository';
 
 let app: FastifyInstance;
 const ids = { topicId: '', ugcId: '', userId: '', boardId: '' };
@@ -61,25 +63,25 @@ const reads: [string, () => Promise<BaseResponse<unknown>>][] = [
   ['fetchPublishPaidUgcList', () => ugc.fetchPublishPaidUgcList(1)],
   ['fetchLikedUgcList', () => ugc.fetchLikedUgcList(1)],
   ['fetchPurchasedUgcList', () => ugc.fetchPurchasedUgcList(1)],
-  ['fetchPaymentInfoConfig', () => ugc.fetchPaymentInfoConfig()],
+  ['fetchPaymentInfoConfig', () => wallet.fetchPaymentInfoConfig()],
   ['fetchPaymentCreateOrder', async () => {
-    const config = await ugc.fetchPaymentInfoConfig();
-    return ugc.fetchPaymentCreateOrder(config.data?.feeConfigDtoList?.[0]?.id ?? '', '2');
+    const config = await wallet.fetchPaymentInfoConfig();
+    return wallet.fetchPaymentCreateOrder(config.data?.feeConfigDtoList?.[0]?.id ?? '', '2');
   }],
-  ['fetchIncomeDetailList', () => ugc.fetchIncomeDetailList(1)],
-  ['fetchTransactionRecordList', () => ugc.fetchTransactionRecordList(1)],
+  ['fetchIncomeDetailList', () => wallet.fetchIncomeDetailList(1)],
+  ['fetchTransactionRecordList', () => wallet.fetchTransactionRecordList(1)],
   ['imageCodeInfo', () => user.imageCodeInfo()],
   ['fetchUserInfo', () => user.fetchUserInfo()],
   ['fetchUserInfo, of a user', () => user.fetchUserInfo({ userId: ids.userId })],
-  ['getUserBankCardList', () => user.getUserBankCardList()],
+  ['getUserBankCardList', () => wallet.getUserBankCardList()],
   ['getFollowList', () => user.getFollowList(1)],
   ['getFansList', () => user.getFansList(1)],
-  ['getMessageNum', () => user.getMessageNum()],
-  ['fetchMixMessageInfo', () => user.fetchMixMessageInfo()],
-  ['getMessageMentionList', () => user.getMessageMentionList(1)],
-  ['getMessageInteractionList', () => user.getMessageInteractionList(1, 1)],
-  ['getMessageSystemList', () => user.getMessageSystemList(1)],
-  ['getMessageBuyBbsUgcList', () => user.getMessageBuyBbsUgcList(1)],
+  ['getMessageNum', () => message.getMessageNum()],
+  ['fetchMixMessageInfo', () => message.fetchMixMessageInfo()],
+  ['getMessageMentionList', () => message.getMessageMentionList(1)],
+  ['getMessageInteractionList', () => message.getMessageInteractionList(1, 1)],
+  ['getMessageSystemList', () => message.getMessageSystemList(1)],
+  ['getMessageBuyBbsUgcList', () => message.getMessageBuyBbsUgcList(1)],
   ['getUsuallyMentionList', () => user.getUsuallyMentionList(1)],
   ['fetchMineTopicList', () => user.fetchMineTopicList(1, 1)],
 ];

@@ -5,19 +5,15 @@ import {
   attentionTopicSort,
   attentionTopicSortCancel,
   attentionUgcList,
-  createPaymentGoldenLeaves,
   createTopicEvaluation,
   createUgcComment,
   deleteTopic,
   deleteUgc,
   deleteUgcComment,
   fetchBaseViolateList,
-  fetchIncomeDetailList,
   fetchLikedUgcList,
   fetchMentionRecommendList,
   fetchMyAllTopic,
-  fetchPaymentCreateOrder,
-  fetchPaymentInfoConfig,
   fetchPublishPaidUgcList,
   fetchPublishUgcList,
   fetchPurchasedUgcList,
@@ -31,12 +27,10 @@ import {
   fetchTopicSearchList,
   fetchTopicShow,
   fetchTopicUgcList,
-  fetchTransactionRecordList,
   getUgcDetail,
   InviteTopicDto,
   joinUgcCareerTarget,
   leaveUgcCareerTarget,
-  messageRead,
   publishUgc,
   reportTopic,
   reportUgc,
@@ -125,10 +119,9 @@ const rows: Row[] = [
   ['fetchSearchBbsList', () => fetchSearchBbsList('猫', 6, 1), '/search/bbs_ugc/list/', '1.0.1', '{"keywords":"猫","type":6,"page":"1"}'],
   ['fetchSearchMentionList', () => fetchSearchMentionList('z'), '/search/mention/list/', undefined, '{"keywords":"z"}'],
   ['fetchMentionRecommendList', () => fetchMentionRecommendList(), '/search/recommend_mention/list/', undefined, '{"page":"1"}'],
-  // sharing, reports, messages
+  // sharing and reports
   ['shareNumAdd', () => shareNumAdd('42'), '/share/num/add/', undefined, '{"type":5,"id":"42"}'],
   ['fetchBaseViolateList', () => fetchBaseViolateList(), '/configuration/base_violate/list/', '1.0.1', ''],
-  ['messageRead', () => messageRead({ id: 5, type: 2 }), '/message/read/', '1.0.1', '{"id":5,"type":2}'],
   // personal centre
   ['fetchPublishUgcList, own', () => fetchPublishUgcList(1), '/homepage/publish/bbs_ugc/list/', undefined, '{"page":"1"}'],
   ['fetchPublishUgcList, of a user', () => fetchPublishUgcList(2, 'u1'), '/homepage/publish/bbs_ugc/list/', undefined, '{"page":"2","userId":"u1"}'],
@@ -138,17 +131,10 @@ const rows: Row[] = [
     '/homepage/publish/bbs_ugc/list/paid/', '1.0.0', '{"page":1,"userId":"u1"}'],
   ['fetchLikedUgcList', () => fetchLikedUgcList(1), '/homepage/like/bbs_ugc/list/', '1.0.0', '{"page":1}'],
   ['fetchPurchasedUgcList', () => fetchPurchasedUgcList(3), '/homepage/buy/bbs_ugc/list/', '1.0.0', '{"page":3}'],
-  // golden leaves and payment
-  ['fetchPaymentInfoConfig', () => fetchPaymentInfoConfig(), '/payment/golden_leaves/fee_config/list/', undefined, ''],
-  ['fetchPaymentCreateOrder', () => fetchPaymentCreateOrder('f1', '1'), '/payment/order/golden_leaves/create/', '1.0.0', '{"feeConfigId":"f1","channel":"1"}'],
-  ['createPaymentGoldenLeaves', () => createPaymentGoldenLeaves('42', '9.90'),
-    '/payment/cost/record/create/', '1.0.1', '{"id":"42","costType":8,"orderType":1,"goldenLeaves":"9.90"}'],
-  ['fetchIncomeDetailList', () => fetchIncomeDetailList(1), '/payment/income/bill/list/', undefined, '{"page":1}'],
-  ['fetchTransactionRecordList', () => fetchTransactionRecordList(2), '/payment/cost/record/list/', '1.0.1', '{"page":2}'],
 ];
 
 describe('ugc_repository requests', () => {
-  testEndpointRows(server, rows, () => import('./ugc_repository'), 53, [InviteTopicDto]);
+  testEndpointRows(server, rows, () => import('./ugc_repository'), 47, [InviteTopicDto]);
 });
 
 describe('ugc_repository replies', () => {

@@ -1,16 +1,15 @@
-// Endpoint functions of posts, topics, comments, search, the followed-topics feed, golden leaves
-// and the personal centre's lists. Each builds its body in the server's key order and returns the
-// envelope that ApiService gives; nothing here throws.
+// Endpoint functions of posts, topics, comments, search, the followed-topics feed and the
+// personal centre's lists (the message centre and the wallet have files of their own). Each
+// builds its body in the server's key order and returns the envelope that ApiService gives;
+// nothing here throws.
 import type { BaseResponse, Page } from '@/shared/models/base_response';
-import { CommentPage, IncomePage, TransactionPage } from '@/shared/models/api_response';
+import { CommentPage } from '@/shared/models/api_response';
 import { isJsonObject, jsonGet, textForm, type JsonObject } from '@/shared/models/json_rules';
 import { AttentionTopicRecommendData, FootprintList, TopicDto } from '@/shared/models/topic_bean';
 import { SEARCH_KIND_UGC, SEARCH_KIND_USER, SearchResult, UgcBean, UgcBeanResponseData } from '@/shared/models/ugc_bean';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import { ViolateDto } from '@/shared/models/violate_bean';
 import { PaidUgcPage } from '@/shared/models/paid_ugc_page';
-import { UserGoldenLeavesResponse } from '@/shared/models/income_bean';
-import { PayGoldenLeavesDto } from '@/shared/models/pay_golden_leaves_bean';
 import {
   idRule,
   listReader,
@@ -396,13 +395,6 @@ export function fetchBaseViolateList(): Promise<BaseResponse<Page<ViolateDto>>> 
   );
 }
 
-// ---------- messages ----------
-
-/** `id` is the message's id, `type` its kind. */
-export function messageRead(args: { id: Unchanged; type: number }): Promise<BaseResponse<void>> {
-  return sendEmpty('/message/read/', { id: args.id, type: args.type }, '1.0.1');
-}
-
 // ---------- personal centre ----------
 
 /** Without `userId`, the signed-in user's own posts. */
@@ -432,51 +424,4 @@ export function fetchLikedUgcList(page: number): Promise<BaseResponse<Page<UgcBe
 
 export function fetchPurchasedUgcList(page: number): Promise<BaseResponse<Page<UgcBean>>> {
   return send('/homepage/buy/bbs_ugc/list/', { page }, '1.0.0', ugcPage);
-}
-
-// ---------- golden leaves and payment ----------
-
-export function fetchPaymentInfoConfig(): Promise<BaseResponse<UserGoldenLeavesResponse>> {
-  return send(
-    '/payment/golden_leaves/fee_config/list/',
-    undefined,
-    undefined,
-    recordReader((json) => UserGoldenLeavesResponse.fromJson(json)),
-  );
-}
-
-/** `channel` "1" is WeChat Pay, "2" Alipay. */
-export function fetchPaymentCreateOrder(
-  feeConfigId: Unchanged,
-  channel: string,
-): Promise<BaseResponse<PayGoldenLeavesDto>> {
-  return send(
-    '/payment/order/golden_leaves/create/',
-    { feeConfigId, channel },
-    '1.0.0',
-    recordReader((json) => PayGoldenLeavesDto.fromJson(json)),
-  );
-}
-
-/** Buys the post `id` at its price `goldenLeaves`. */
-export function createPaymentGoldenLeaves(id: string, goldenLeaves: string): Promise<BaseResponse<void>> {
-  return sendEmpty('/payment/cost/record/create/', { id, costType: 8, orderType: 1, goldenLeaves }, '1.0.1');
-}
-
-export function fetchIncomeDetailList(page: number): Promise<BaseResponse<IncomePage>> {
-  return send(
-    '/payment/income/bill/list/',
-    { page },
-    undefined,
-    recordReader((json) => IncomePage.fromJson(json)),
-  );
-}
-
-export function fetchTransactionRecordList(page: number): Promise<BaseResponse<TransactionPage>> {
-  return send(
-    '/payment/cost/record/list/',
-    { page },
-    '1.0.1',
-    recordReader((json) => TransactionPage.fromJson(json)),
-  );
 }

@@ -4,24 +4,15 @@ import {
   accountPasswordUpdate,
   checkVerificationCode,
   fetchMineTopicList,
-  fetchMixMessageInfo,
   fetchUserInfo,
   followEdit,
   getFansList,
   getFollowList,
-  getMessageBuyBbsUgcList,
-  getMessageInteractionList,
-  getMessageMentionList,
-  getMessageNum,
-  getMessageSystemList,
-  getUserBankCardList,
   getUsuallyMentionList,
   imageCodeCheck,
   imageCodeInfo,
   passwordLogin,
   passwordUpdate,
-  postMessageAllRead,
-  readAllBuyBbsUgcMessages,
   sendVerificationCode,
   setUserBackgroundImage,
   smsCodeLogin,
@@ -30,10 +21,7 @@ import {
   submitUpdateTopic,
   updateRegisterStatus,
   updateUserInfo,
-  userBankCardBand,
-  userBankCardDelete,
   userStartRecord,
-  userWithdrawal,
 } from './user_repository';
 
 const server = startRecordingServer();
@@ -68,24 +56,10 @@ const rows: Row[] = [
   ['setUserBackgroundImage', () => setUserBackgroundImage('http://x/b.jpg'), '/homepage/user/background/image/', '1.0.0', '{"backgroundImage":"http://x/b.jpg"}'],
   ['passwordUpdate', () => passwordUpdate('old', 'new', 'new'), '/homepage/password/update/', undefined, '{"type":2,"oldPassword":"old","password":"new","newPassword":"new"}'],
   ['submitHelpFeedback', () => submitHelpFeedback('闪退', '138', ['u1', 'u2']), '/homepage/help_feedback/create/', undefined, '{"content":"闪退","phone":"138","materialList":["u1","u2"]}'],
-  // withdrawal and bank cards
-  ['userWithdrawal', () => userWithdrawal('b1', '10.00'), '/homepage/withdrawal/', '1.0.0', '{"bankCardId":"b1","amount":"10.00"}'],
-  ['userBankCardBand', () => userBankCardBand('6222', '张三', '北京'), '/homepage/bank_card/band/', undefined, '{"cardNo":"6222","cardHolder":"张三","cardAddress":"北京"}'],
-  ['userBankCardDelete', () => userBankCardDelete('b1'), '/homepage/bank_card/delete/', undefined, '{"id":"b1"}'],
-  ['getUserBankCardList', () => getUserBankCardList(), '/homepage/bank_card/list/', undefined, ''],
   // following
   ['followEdit', () => followEdit('u1', 1), '/follow/edit/', undefined, '{"userId":"u1","status":1}'],
   ['getFollowList', () => getFollowList(1), '/follow/user/follow/list/', undefined, '{"page":1}'],
   ['getFansList', () => getFansList(2), '/follow/user/fans/list/', undefined, '{"page":2}'],
-  // messages
-  ['getMessageNum', () => getMessageNum(), '/message/num/', '1.0.1', ''],
-  ['fetchMixMessageInfo', () => fetchMixMessageInfo(), '/message/message_mix/info/', '1.0.1', ''],
-  ['postMessageAllRead', () => postMessageAllRead(9), '/message/all/read/', undefined, '{"type":9}'],
-  ['getMessageMentionList', () => getMessageMentionList(1), '/message/mention/list/', undefined, '{"page":1,"showType":2}'],
-  ['getMessageInteractionList', () => getMessageInteractionList(1, 2), '/message/interaction/list/', '1.0.2', '{"page":1,"type":2}'],
-  ['getMessageSystemList', () => getMessageSystemList(1), '/message/system/list/', '1.0.1', '{"page":1}'],
-  ['getMessageBuyBbsUgcList', () => getMessageBuyBbsUgcList(1), '/message/buy_bbs_ugc/list/', '1.0.0', '{"page":1}'],
-  ['readAllBuyBbsUgcMessages', () => readAllBuyBbsUgcMessages(), '/message/buy_bbs_ugc/read/all/', '1.0.0', ''],
   ['getUsuallyMentionList', () => getUsuallyMentionList(3), '/search/usually_mention/list/', undefined, '{"page":1,"type":3}'],
   // career records
   ['fetchMineTopicList, own goals', () => fetchMineTopicList(1, 1), '/topic/list/', '1.0.1', '{"page":1,"type":1}'],
@@ -106,7 +80,7 @@ const rows: Row[] = [
 ];
 
 describe('user_repository requests', () => {
-  testEndpointRows(server, rows, () => import('./user_repository'), 34);
+  testEndpointRows(server, rows, () => import('./user_repository'), 22);
 });
 
 describe('user_repository replies', () => {

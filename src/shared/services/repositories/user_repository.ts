@@ -1,24 +1,15 @@
-// Endpoint functions of the account, the profile, following, the message centre, bank cards and
-// the personal centre's career records. Same conventions as ugc_repository.
+// Endpoint functions of the account, the profile, following, the usual mention partners and the
+// personal centre's career records. Same conventions as ugc_repository.
 import type { BaseResponse, Page } from '@/shared/models/base_response';
 import type { JsonObject } from '@/shared/models/json_rules';
 import { LoginResponseData, UserInfoResponse } from '@/shared/models/login_response';
 import { ImageCodeBean } from '@/shared/models/image_code_bean';
-import { BankInfoBean } from '@/shared/models/bank_info_bean';
 import { TopicDto } from '@/shared/models/topic_bean';
 import { MentionUserDto } from '@/shared/models/user_bean';
-import {
-  BuyBbsUgcMessagePage,
-  MentionMessage,
-  MessageCountBean,
-  MessageOutDto,
-  MsgSystemDto,
-} from '@/shared/models/message_bean';
 import { pageReader, recordReader, send, sendEmpty, type Body, type Unchanged } from './repository_support';
 
 const loginReader = recordReader((json) => LoginResponseData.fromJson(json));
 const mentionUserPage = pageReader((json) => MentionUserDto.fromJson(json));
-const mentionMessagePage = pageReader((json) => MentionMessage.fromJson(json));
 /** The topic functions hand back the reply's data object as it came. */
 const rawObject = recordReader((json): JsonObject => json);
 
@@ -157,29 +148,6 @@ export function submitHelpFeedback(content: string, phone: string, materialList:
   return sendEmpty('/homepage/help_feedback/create/', { content, phone, materialList }, undefined);
 }
 
-// ---------- withdrawal and bank cards ----------
-
-export function userWithdrawal(bankCardId: string, amount: string): Promise<BaseResponse<void>> {
-  return sendEmpty('/homepage/withdrawal/', { bankCardId, amount }, '1.0.0');
-}
-
-export function userBankCardBand(cardNo: string, cardHolder: string, cardAddress: string): Promise<BaseResponse<void>> {
-  return sendEmpty('/homepage/bank_card/band/', { cardNo, cardHolder, cardAddress }, undefined);
-}
-
-export function userBankCardDelete(id: string): Promise<BaseResponse<void>> {
-  return sendEmpty('/homepage/bank_card/delete/', { id }, undefined);
-}
-
-export function getUserBankCardList(): Promise<BaseResponse<Page<BankInfoBean>>> {
-  return send(
-    '/homepage/bank_card/list/',
-    undefined,
-    undefined,
-    pageReader((json) => BankInfoBean.fromJson(json)),
-  );
-}
-
 // ---------- following ----------
 
 /** `status` 1 follows, 0 unfollows. */
@@ -193,61 +161,6 @@ export function getFollowList(page: number): Promise<BaseResponse<Page<MentionUs
 
 export function getFansList(page: number): Promise<BaseResponse<Page<MentionUserDto>>> {
   return send('/follow/user/fans/list/', { page }, undefined, mentionUserPage);
-}
-
-// ---------- messages ----------
-
-export function getMessageNum(): Promise<BaseResponse<MessageCountBean>> {
-  return send(
-    '/message/num/',
-    undefined,
-    '1.0.1',
-    recordReader((json) => MessageCountBean.fromJson(json)),
-  );
-}
-
-export function fetchMixMessageInfo(): Promise<BaseResponse<MessageOutDto>> {
-  return send(
-    '/message/message_mix/info/',
-    undefined,
-    '1.0.1',
-    recordReader((json) => MessageOutDto.fromJson(json)),
-  );
-}
-
-/** `type` is the message kind: 9 mentions, 6 or 7 likes and comments, 3 system. */
-export function postMessageAllRead(type: number): Promise<BaseResponse<void>> {
-  return sendEmpty('/message/all/read/', { type }, undefined);
-}
-
-export function getMessageMentionList(page: number): Promise<BaseResponse<Page<MentionMessage>>> {
-  return send('/message/mention/list/', { page, showType: 2 }, undefined, mentionMessagePage);
-}
-
-export function getMessageInteractionList(page: number, type: number): Promise<BaseResponse<Page<MentionMessage>>> {
-  return send('/message/interaction/list/', { page, type }, '1.0.2', mentionMessagePage);
-}
-
-export function getMessageSystemList(page: number): Promise<BaseResponse<MsgSystemDto>> {
-  return send(
-    '/message/system/list/',
-    { page },
-    '1.0.1',
-    recordReader((json) => MsgSystemDto.fromJson(json)),
-  );
-}
-
-export function getMessageBuyBbsUgcList(page: number): Promise<BaseResponse<BuyBbsUgcMessagePage>> {
-  return send(
-    '/message/buy_bbs_ugc/list/',
-    { page },
-    '1.0.0',
-    recordReader((json) => BuyBbsUgcMessagePage.fromJson(json)),
-  );
-}
-
-export function readAllBuyBbsUgcMessages(): Promise<BaseResponse<void>> {
-  return sendEmpty('/message/buy_bbs_ugc/read/all/', undefined, '1.0.0');
 }
 
 // ---------- mentions ----------

@@ -1,6 +1,7 @@
 import { su, sp } from '@/platform/screen';
 import { showDialog } from '@/platform';
 import './dialogs.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 export interface ConfirmDialogProps {
   title?: string;
@@ -24,7 +25,7 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
   array = true,
-  confirmColor = '#00B68C',
+  confirmColor = BRAND_COLOR,
   close,
 }: ConfirmDialogProps & { close: () => void }) {
   const hasTitle = title !== undefined && title !== '';

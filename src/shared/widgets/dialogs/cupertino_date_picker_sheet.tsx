@@ -3,6 +3,7 @@ import { IonDatetime } from '@ionic/react';
 import { su, sp, toPx } from '@/platform/screen';
 import { showBottomSheet } from '@/platform';
 import './dialogs.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 /** Earliest and latest dates of the wheels, both at local midnight. */
 export const PICKER_MIN_DATE = new Date(1970, 0, 1);
@@ -59,7 +60,7 @@ export function CupertinoDatePickerSheet({ startDate, close }: { startDate: Date
         <button
           type="button"
           className="date-picker-sheet__button"
-          style={{ padding: `0 ${su(16)}`, fontSize: sp(16), fontWeight: 600, color: '#00B68C' }}
+          style={{ padding: `0 ${su(16)}`, fontSize: sp(16), fontWeight: 600, color: BRAND_COLOR }}
           onClick={() => close(new Date(selection.current.getTime()))}
         >
           确定

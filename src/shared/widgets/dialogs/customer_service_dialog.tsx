@@ -5,6 +5,7 @@ import { su, sp } from '@/platform/screen';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ButtonType, ButtonView } from '../button_view';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 const configured: unknown = import.meta.env?.VITE_SERVICE_WECHAT;
 export const SERVICE_WECHAT_ACCOUNT = typeof configured === 'string' && configured.trim() !== '' ? configured.trim() : 'Velmora_kefu';
@@ -31,7 +32,7 @@ export function CustomerServiceDialog({ account, close }: { account: string; clo
     >
       <div style={{ fontSize: sp(16), color: '#333333' }}>如有需要请添加客服</div>
       <div style={{ marginTop: su(12), fontSize: sp(15), color: '#333333' }}>
-        微信号: <span style={{ color: '#00B68C', fontWeight: 500 }}>{account}</span>
+        微信号: <span style={{ color: BRAND_COLOR, fontWeight: 500 }}>{account}</span>
       </div>
       <div style={{ marginTop: su(20) }}>
         <ButtonView
@@ -41,7 +42,7 @@ export function CustomerServiceDialog({ account, close }: { account: string; clo
           height={40}
           borderRadius={4}
           padding={0}
-          onPressed={() => {
+          onTap={() => {
             void copyServiceAccount(account).then((copied) => copied && close());
           }}
         />

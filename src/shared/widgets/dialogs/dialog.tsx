@@ -3,8 +3,8 @@ import { appExitAdapter, nav } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { ButtonView, ButtonType } from '../button_view';
 import './dialogs.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
-const LINK = '#00B68C';
 
 /** The agreement pages, opened in the in-app web page; the base URL is read at the tap. */
 export const AGREEMENT_PATH = '/agreement/agreement/';
@@ -20,7 +20,7 @@ function Link({ text, title, path }: { text: string; title: string; path: string
       className="agreement-link"
       role="link"
       tabIndex={0}
-      style={{ color: LINK }}
+      style={{ color: BRAND_COLOR }}
       onClick={(e) => {
         e.stopPropagation();
         openAgreementPage(title, path);
@@ -53,7 +53,7 @@ export function StartAgreementDialog({ onAgree }: { onAgree: () => void }) {
         height={40}
         padding={0}
         textStyle={{ color: '#ffffff', fontSize: sp(16), fontWeight: 400 }}
-        onPressed={onAgree}
+        onTap={onAgree}
       />
       <div style={{ height: su(10) }} />
       <ButtonView
@@ -63,7 +63,7 @@ export function StartAgreementDialog({ onAgree }: { onAgree: () => void }) {
         height={40}
         padding={0}
         textStyle={{ color: '#999999', fontSize: sp(16), fontWeight: 400 }}
-        onPressed={() => void appExitAdapter.exitApp()}
+        onTap={() => void appExitAdapter.exitApp()}
       />
     </div>
   );

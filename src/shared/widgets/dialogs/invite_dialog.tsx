@@ -3,6 +3,7 @@ import { su, sp } from '@/platform/screen';
 import { showBottomSheet } from '@/platform';
 import { ImageView } from '../image_view';
 import './dialogs.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 /** One choice of the single-choice sheet; the sheet changes `selected` in place. */
 export class InviteActionOption<T = string> {
@@ -90,7 +91,7 @@ export function InviteDialog<T>({ options, title, onConfirm, allowDeselect, clos
           type="button"
           className="invite-dialog__confirm"
           disabled={!canConfirm}
-          style={{ fontSize: sp(14), paddingRight: su(16), color: canConfirm ? '#00B68C' : 'rgba(128, 128, 128, 0.4)' }}
+          style={{ fontSize: sp(14), paddingRight: su(16), color: canConfirm ? BRAND_COLOR : 'rgba(128, 128, 128, 0.4)' }}
           onClick={() => void confirm()}
         >
           确定

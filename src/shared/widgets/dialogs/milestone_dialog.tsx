@@ -54,7 +54,7 @@ export function MilestoneDialog({ close }: { close: (text?: string) => void }) {
         width="100%"
         height={44}
         textStyle={{ color: '#ffffff', fontSize: sp(14), fontWeight: 500 }}
-        onPressed={canPublish ? publish : undefined}
+        onTap={canPublish ? publish : undefined}
       />
     </div>
   );

@@ -10,6 +10,7 @@ import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ImageView } from '../image_view';
 import './dialogs.css';
 import './pay_choose_dialog.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 export enum PaymentMethod {
   wechat = 0,
@@ -17,7 +18,6 @@ export enum PaymentMethod {
   applePay = 2,
 }
 
-const GREEN = '#00B68C';
 const LINE = '#E6E6E6';
 
 const METHODS: readonly { method: PaymentMethod; label: string; icon: string }[] = [
@@ -46,8 +46,8 @@ function MethodRow({ label, icon, selected, onTap }: { label: string; icon: stri
         height: su(56),
         padding: `0 ${su(16)}`,
         borderRadius: su(8),
-        border: `${su(1)} solid ${selected ? GREEN : LINE}`,
-        background: selected ? 'rgba(0, 182, 140, 0.05)' : 'transparent',
+        border: `${su(1)} solid ${selected ? BRAND_COLOR : LINE}`,
+        background: selected ? 'rgba(var(--ion-color-primary-rgb), 0.05)' : 'transparent',
       }}
     >
       <ImageView src={icon} width={32} height={32} fit="contain" />
@@ -59,8 +59,8 @@ function MethodRow({ label, icon, selected, onTap }: { label: string; icon: stri
         style={{
           width: su(20),
           height: su(20),
-          border: `${su(1.5)} solid ${selected ? GREEN : LINE}`,
-          background: selected ? GREEN : 'transparent',
+          border: `${su(1.5)} solid ${selected ? BRAND_COLOR : LINE}`,
+          background: selected ? BRAND_COLOR : 'transparent',
         }}
       >
         {selected && <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: su(12), color: '#ffffff' }} />}

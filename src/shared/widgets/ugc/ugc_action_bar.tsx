@@ -7,6 +7,7 @@ import { postMemberStore } from '@/shared/stores/post_member_store';
 import { IconTextButton } from '../button_view';
 import { ImageView } from '../image_view';
 import './ugc_action_bar.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 export enum UgcActionType {
   share = 'share',
@@ -20,7 +21,6 @@ export const LIKE_ICON = 'assets/icon/icon_ugc_like_84_84.webp';
 export const LIKE_SELECTED_ICON = 'assets/icon/icon_ugc_like_selected_84_84.webp';
 
 const GREY = '#999999';
-const GREEN = '#00B68C';
 
 /** A count as a plain number, or the word shown when it is 0 or missing. */
 export function counterLabel(count: number | undefined, zeroText: string): string {
@@ -54,7 +54,7 @@ export const UgcActionBar = observer(function UgcActionBar({ ugc, onShare, onCom
     [UgcActionType.like]: {
       icon: liked ? LIKE_SELECTED_ICON : LIKE_ICON,
       label: counterLabel(shown.likeNum, '认同'),
-      color: liked ? GREEN : GREY,
+      color: liked ? BRAND_COLOR : GREY,
       slot: 60,
       onTap: onLike,
     },

@@ -17,6 +17,7 @@ import { UgcImageGrid } from '../ugc_image_grid';
 import { useLongPress } from './long_press';
 import { UgcItemType } from './ugc_item_type';
 import './ugc_content_section.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 export const PAY_LABEL_ICON = 'assets/icon/icon_pay_label.webp';
 export const PAID_LABEL_ICON = 'assets/icon/icon_paid_label.webp';
@@ -24,7 +25,6 @@ export const MILESTONE_ICON = 'assets/icon/icon_milestone.webp';
 export const GOLDEN_LEAF_ICON = 'assets/icon/icon_publish_pay.webp';
 
 const TEXT_COLOR = '#333333';
-const GREEN = '#00B68C';
 
 /** What the post card passes. */
 export const CARD_TITLE_STYLE: CSSProperties = { fontSize: sp(14), fontWeight: 700, color: TEXT_COLOR, lineHeight: 1.5 };
@@ -210,7 +210,7 @@ export const UgcContentSection = observer(function UgcContentSection({
       {lockedDetail && (
         <div className="ugc-content-section__hint" data-testid="ugc-unlock-hint">
           <div style={{ height: su(8) }} />
-          <DashedDivider text="付费后解锁剩余内容" textColor={GREEN} lineColor={GREEN} fontSize={14} dashWidth={4} dashGap={3} thickness={1} />
+          <DashedDivider text="付费后解锁剩余内容" textColor={BRAND_COLOR} lineColor={BRAND_COLOR} fontSize={14} dashWidth={4} dashGap={3} thickness={1} />
           <div style={{ height: su(16) }} />
           <button
             type="button"

@@ -4,6 +4,7 @@ import type { TopicDto } from '@/shared/models/topic_bean';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { IconTextButton } from '../button_view';
 import { ImageView } from '../image_view';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 export const TOPIC_LABEL_ICON = 'assets/icon/icon_topic_label.webp';
 
@@ -23,7 +24,7 @@ export function UgcTopicLabel({ ugc, topics, onTap }: UgcTopicLabelProps) {
         <IconTextButton
           icon={<ImageView src={TOPIC_LABEL_ICON} width={18} height={18} fit="cover" />}
           text={shown[0].topicName ?? ''}
-          textStyle={{ fontSize: sp(14), color: '#00B68C' }}
+          textStyle={{ fontSize: sp(14), color: BRAND_COLOR }}
           spacing={4}
           iconPosition="left"
           onTap={onTap}

@@ -6,7 +6,7 @@ import {
   TextEditingValue,
   TextRange,
   TextSelection,
-} from './mention_input';
+} from './mention_editing';
 
 /** A controller holding `text` with `mentions` recorded and the cursor at `cursor`. */
 function make(text: string, mentions: Record<string, string | undefined> = {}, cursor?: number): MentionTextEditingController {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MentionInput, MentionTextEditingController, TextSelection } from './mention_input';
+import { MentionTextEditingController, TextSelection } from './mention_editing';
+import { MentionInput } from './mention_input';
 
 const setNativeValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
 

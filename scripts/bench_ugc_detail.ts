@@ -1,0 +1,118 @@
+// Opens and closes the post page 200 times through the test build's navigator against the
+// stand-in, and prints the registry's size and the heap after garbage collection before and
+// after. Needs the test build in dist/ (`vite build --mode e2e`). Prints figures; it is not a test.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { parse } from 'lossless-json';
+import { findChromium } from './chromium_path';
+
+const ROUNDS = 200;
+// The first openings fill buffers that stop growing (the browser keeps the last 1000 console
+// messages, and every request writes log lines): measured from 10 warm-up rounds the heap still
+// grows by some 13% over 200 rounds, from 150 by about 2%.
+const WARMUP = Number(process.env.BENCH_WARMUP ?? 150);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number };
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+async function waitForHealth(base: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${base}/velmora/health`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('stand-in did not start');
+}
+
+type Velmora = {
+  nav: { toNamed(n: string, o?: unknown): Promise<unknown>; back(): void; currentPath: string };
+  registry: { size: number };
+};
+
+async function openAndClose(page: Page, ugcId: string): Promise<void> {
+  await page.evaluate((id) => {
+    void (window as unknown as { __velmora: Velmora }).__velmora.nav.toNamed('/ugcDetail', { arguments: { ugcId: id } });
+  }, ugcId);
+  await page.locator('[data-route="/ugcDetail"] [data-testid="ugc-detail-post"]').waitFor();
+  await page.evaluate(() => (window as unknown as { __velmora: Velmora }).__velmora.nav.back());
+  await page.locator('[data-route="/ugcDetail"]').waitFor({ state: 'detached' });
+}
+
+async function measure(page: Page): Promise<{ registry: number; heap: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const size = await page.evaluate(() => (window as unknown as { __velmora: Velmora }).__velmora.registry.size);
+  await cdp.detach();
+  return { registry: size, heap: usedSize };
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), STANDIN_TEST_CONTROL: '1' }, stdio: 'ignore' });
+  try {
+    await waitForHealth(base);
+    const login = parse(
+      await (
+        await fetch(`${base}/velmora/account/password/login/`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', version: '1.0.0' },
+          body: JSON.stringify({ phone: '13800138000', password: 'velmora123' }),
+        })
+      ).text(),
+    ) as { data: { token: string; userInfoDto: { userId: unknown } } };
+    const token = String(login.data.token);
+    const feed = parse(
+      await (await fetch(`${base}/velmora/attention/bbs_ugc/list/`, { method: 'POST', headers: { 'content-type': 'application/json', token, version: '1.0.1' }, body: '{"page":"1"}' })).text(),
+    ) as { data: { dtoList: Array<{ ugcId: unknown }> } };
+    const ugcId = String(feed.data.dtoList[0].ugcId);
+
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--js-flags=--expose-gc'] });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: base });
+    const page = await context.newPage();
+    await page.addInitScript(
+      ([t, u]) => {
+        localStorage.setItem('CapacitorStorage.user_token', `\uE000s:${t}`);
+        localStorage.setItem('CapacitorStorage.user_id', `\uE000s:${u}`);
+        localStorage.setItem('CapacitorStorage.is_agree_start_agreement', '\uE000b:true');
+      },
+      [token, String(login.data.userInfoDto.userId)],
+    );
+    await page.goto('/');
+    await page.waitForFunction(() => (window as unknown as { __velmora?: Velmora }).__velmora?.nav.currentPath === '/main', undefined, { timeout: 15_000 });
+    for (let i = 0; i < WARMUP; i++) await openAndClose(page, ugcId);
+    const before = await measure(page);
+    const started = Date.now();
+    for (let i = 0; i < ROUNDS; i++) await openAndClose(page, ugcId);
+    const elapsed = Date.now() - started;
+    const after = await measure(page);
+    const growth = ((after.heap - before.heap) / before.heap) * 100;
+    console.log(`post page opened and closed ${ROUNDS} times in ${(elapsed / 1000).toFixed(1)} s (${(elapsed / ROUNDS).toFixed(0)} ms each)`);
+    console.log(`registry size: ${before.registry} before, ${after.registry} after`);
+    console.log(`heap after GC: ${(before.heap / 1e6).toFixed(2)} MB before, ${(after.heap / 1e6).toFixed(2)} MB after (${growth >= 0 ? '+' : ''}${growth.toFixed(2)}%, goal < 5%)`);
+    await browser.close();
+  } finally {
+    server.kill();
+  }
+}
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

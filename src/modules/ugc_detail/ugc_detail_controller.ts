@@ -1,0 +1,580 @@
+// Everything the post page shows of one post: the post, its comments page by page, each comment's
+// reply thread, and the like, delete, follow and share operations. One per open post id.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, registry } from '@/platform';
+import type { BaseResponse } from '@/shared/models/base_response';
+import type { CommentPage } from '@/shared/models/api_response';
+import type { CommentBean } from '@/shared/models/comment_bean';
+import { UgcBean } from '@/shared/models/ugc_bean';
+import { FollowStateService } from '@/shared/services/follow_state_service';
+import { deleteUgcComment, getUgcDetail, ugcCommentLike, ugcCommentList } from '@/shared/services/repositories/ugc_repository';
+import { ShareService } from '@/shared/services/share_service';
+import { hasMore, PagedList } from '@/shared/lists/paged_list';
+import { postMemberStore } from '@/shared/stores/post_member_store';
+import { UgcService } from '@/shared/services/ugc_service';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { SpUtils } from '@/shared/utils/sp_utils';
+import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
+import type { RefreshController } from '@/shared/widgets/refresh_controller';
+import { buildUgcSharePayload } from '@/shared/widgets/ugc/ugc_item';
+import { CommentDrafts, type CommentData, type DraftMention } from './comment_drafts';
+
+/** A page of at least this many comments (or replies) may be followed by another. */
+export const FULL_PAGE = 5;
+export const DELETE_QUESTION = '删除后将无法恢复';
+export const UNFOLLOW_QUESTION = '是否取消关注该用户？';
+const FAILURE_TOAST = '操作失败，请重试';
+
+/** Comments and replies: the page count when the reply gives one, else a full page. */
+const commentsHaveMore = hasMore.pagesOrFull<CommentBean, CommentPage>(FULL_PAGE);
+
+function failureText(res: BaseResponse<unknown>): string {
+  return res.message ?? res.desc ?? '请求失败';
+}
+
+/** May the reader comment: a free post, a bought one, or one's own paid post. */
+export function canCommentOn(ugc: UgcBean, currentUserId: string | undefined): boolean {
+  if (!ugc.isPayUgc || ugc.isBuy === 1) return true;
+  const authorId = ugc.userDto?.userId;
+  return !!currentUserId && authorId === currentUserId;
+}
+
+
+type CommentList = PagedList<CommentBean, CommentPage>;
+
+export class UgcDetailController extends Controller {
+  static buildTag(ugcId: string): string {
+    return `ugc_detail:${ugcId}`;
+  }
+
+  static findFor(ugcId: string): UgcDetailController {
+    return registry.find(UgcDetailController, UgcDetailController.buildTag(ugcId));
+  }
+
+  static isRegisteredFor(ugcId: string): boolean {
+    if (ugcId === '') return false;
+    return registry.isRegistered(UgcDetailController, UgcDetailController.buildTag(ugcId));
+  }
+
+  ugcId = '';
+  commentType = 2;
+  ugcDetail: UgcBean = new UgcBean();
+  ipLocation = '';
+  isLoading = true;
+  /** Why the post could not be loaded. */
+  errorMessage = '';
+  /** The first comment page failed: the comment section shows its own retry. */
+  commentsFailed = false;
+  isLiking = false;
+  isFollowLoading = false;
+
+  /** The comments, page by page (one request at a time; a first-page reload supersedes a load-more). */
+  readonly comments: CommentList;
+  /** Each comment's reply thread, by comment id; made by `initReplyState`. */
+  readonly replyThreads = new Map<string, CommentList>();
+  /** Rebuild counters of the comment rows, by "reply_" + comment id. */
+  readonly rowRevisions = observable.map<string, number>();
+  readonly drafts = new CommentDrafts();
+
+  /** The refresh controllers of the open pages of this post, the top page's last. */
+  private readonly refreshControllers: RefreshController[] = [];
+  private readonly ugcService: UgcService;
+  private readonly followService: FollowStateService;
+
+  constructor(
+    private readonly initialUgcId: string,
+    private readonly initialCommentType: number,
+  ) {
+    super();
+    this.ugcService = registry.find(UgcService);
+    this.followService = registry.find(FollowStateService);
+    this.comments = new PagedList<CommentBean, CommentPage>({
+      name: '评论',
+      fetch: (page) => ugcCommentList(page, this.ugcId, this.commentType),
+      items: (data) => data.dtoList,
+      hasMore: commentsHaveMore,
+      isClosed: () => this.isClosed,
+      onPage: (items) => this.keepReplies(items),
+    });
+    makeObservable<UgcDetailController, 'notify'>(this, {
+      ugcId: observable,
+      ugcDetail: observableRef,
+      ipLocation: observable,
+      isLoading: observable,
+      errorMessage: observable,
+      commentsFailed: observable,
+      isLiking: observable,
+      isFollowLoading: observable,
+      notify: action,
+    });
+  }
+
+  // ---- the documented fields, read from the lists ----
+
+  get commentList(): CommentBean[] {
+    return this.comments.items;
+  }
+
+  /** The next comment page to request. */
+  get commentPage(): number {
+    return this.comments.page + 1;
+  }
+
+  get hasMoreComments(): boolean {
+    return this.comments.hasMore;
+  }
+
+  get isLoadingComments(): boolean {
+    return this.comments.isLoading;
+  }
+
+  get refreshController(): RefreshController | undefined {
+    return this.refreshControllers.at(-1);
+  }
+
+  get commentDrafts(): Map<string, CommentData> {
+    return this.drafts.commentDrafts;
+  }
+
+  /** A post is held once its id is known. */
+  get hasPost(): boolean {
+    return !!this.ugcDetail.ugcId;
+  }
+
+  // ---- lifecycle ----
+
+  override onInit(): void {
+    runInAction(() => (this.ugcId = this.initialUgcId));
+    this.commentType = this.initialCommentType;
+  }
+
+  override onReady(): void {
+    console.log(`[UgcDetailController] onReady - 开始加载数据 (ugcId: ${this.ugcId})`);
+    void this.fetchUgcDetail();
+    void this.fetchCommentList();
+  }
+
+  override onClose(): void {
+    this.clearAllCommentData();
+    for (const rc of this.refreshControllers.splice(0)) {
+      try {
+        rc.dispose();
+      } catch (e) {
+        console.log(`RefreshController dispose error: ${String(e)}`);
+      }
+    }
+    this.comments.attach(undefined);
+  }
+
+  // ---- rebuilds ----
+
+  private notify(id: string): void {
+    this.rowRevisions.set(id, (this.rowRevisions.get(id) ?? 0) + 1);
+  }
+
+  /** Read by a comment row so that it redraws on its id's notifications. */
+  rowRevision(commentId: string | undefined): number {
+    return this.rowRevisions.get(`reply_${commentId ?? ''}`) ?? 0;
+  }
+
+  private notifyRow(commentId: string): void {
+    this.notify(`reply_${commentId}`);
+  }
+
+  // ---- the post ----
+
+  async fetchUgcDetail(): Promise<void> {
+    if (this.ugcId === '') {
+      // Nothing is sent for a post without id.
+      FToastUtil.show('UGC ID不能为空');
+      runInAction(() => {
+        this.errorMessage = 'UGC ID不能为空';
+        this.isLoading = false;
+      });
+      return;
+    }
+    if (!this.hasPost) runInAction(() => (this.isLoading = true));
+    try {
+      const res = await getUgcDetail(this.ugcId);
+      if (this.isClosed) return;
+      if (res.isSuccess && res.data) {
+        const ugc = res.data.ugcDto;
+        if (!ugc) throw new Error('ugcDto 缺失');
+        postMemberStore().absorb([ugc]);
+        runInAction(() => {
+          this.ugcDetail = ugc;
+          this.ipLocation = ugc.ipLocation ?? '';
+          this.errorMessage = '';
+        });
+      } else {
+        runInAction(() => (this.errorMessage = failureText(res)));
+      }
+    } catch (e) {
+      if (!this.isClosed) runInAction(() => (this.errorMessage = `网络请求失败：${String(e)}`));
+    } finally {
+      if (!this.isClosed && !this.hasPost) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  // ---- comments ----
+
+  /** The first comment page (replacing, superseding a running load-more) or the next one. */
+  async fetchCommentList({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
+    // Nothing is sent for a post without id; the post's own load says why.
+    if (this.ugcId === '') return;
+    if (isLoadMore) {
+      await this.comments.loadMore();
+      return;
+    }
+    const ok = await this.comments.reload();
+    this.noteFirstPage(ok);
+  }
+
+  private noteFirstPage(ok: boolean): void {
+    if (this.isClosed) return;
+    // A superseded request says nothing about the list.
+    const failed = !ok && !this.comments.isLoading && this.comments.error !== undefined;
+    if (ok || failed) runInAction(() => (this.commentsFailed = failed));
+  }
+
+  /** Replies loaded for a comment stay with it when the comments are loaded again. */
+  private keepReplies(items: readonly CommentBean[]): void {
+    for (const comment of items) {
+      const id = comment.id;
+      if (!id) continue;
+      this.initReplyState(id);
+      const loaded = this.replyThreads.get(id)!.items;
+      if (loaded.length > 0) {
+        comment.commenteeDtoList = loaded.slice();
+        if (!comment.commenteeCount) comment.commenteeCount = loaded.length;
+      }
+    }
+    runInAction(() => {
+      for (const id of this.replyThreads.keys()) this.notifyRow(id);
+    });
+  }
+
+  /** The composer sent a comment: the first page again, and the post's count one higher. */
+  async reloadAfterComment(): Promise<void> {
+    await this.fetchCommentList();
+    this.changeCommentNum(1);
+  }
+
+  async onRefresh(): Promise<void> {
+    this.refreshController?.resetNoData();
+    this._resetReplyStates();
+    const tasks: Array<Promise<unknown>> = [this.fetchUgcDetail()];
+    if (this.ugcId !== '') tasks.push(this.comments.refresh().then((ok) => this.noteFirstPage(ok)));
+    await Promise.all(tasks);
+  }
+
+  async onLoading(): Promise<void> {
+    if (this.commentList.length === 0) {
+      this.refreshController?.loadNoData();
+      return;
+    }
+    await this.comments.loadMore();
+  }
+
+  /** The page's retry: what failed is loaded again. */
+  async retry(): Promise<void> {
+    const tasks: Array<Promise<void>> = [];
+    if (!this.hasPost) tasks.push(this.fetchUgcDetail());
+    if (this.commentsFailed || !this.comments.loaded) tasks.push(this.fetchCommentList());
+    await Promise.all(tasks);
+  }
+
+  /** A page of this post lends its list handle; the top page's is the one in use. */
+  attachRefreshController(rc: RefreshController): void {
+    if (!this.refreshControllers.includes(rc)) this.refreshControllers.push(rc);
+    this.comments.attach(this.refreshController);
+  }
+
+  /** That page has gone: the page beneath (of the same post) gets its own handle back. */
+  detachRefreshController(rc?: RefreshController): void {
+    if (rc === undefined) this.refreshControllers.pop();
+    else {
+      const i = this.refreshControllers.indexOf(rc);
+      if (i >= 0) this.refreshControllers.splice(i, 1);
+    }
+    this.comments.attach(this.refreshController);
+  }
+
+  // ---- replies ----
+
+  initReplyState(commentId: string): void {
+    if (this.replyThreads.has(commentId)) return;
+    this.replyThreads.set(
+      commentId,
+      new PagedList<CommentBean, CommentPage>({
+        name: '回复',
+        fetch: (page) => ugcCommentList(page, this.ugcId, this.commentType, { commentId }),
+        items: (data) => data.dtoList,
+        hasMore: commentsHaveMore,
+        isClosed: () => this.isClosed,
+      }),
+    );
+  }
+
+  isLoadingReplies(commentId: string | undefined): boolean {
+    return commentId ? (this.replyThreads.get(commentId)?.isLoading ?? false) : false;
+  }
+
+  hasMoreReplies(commentId: string | undefined): boolean {
+    return commentId ? (this.replyThreads.get(commentId)?.hasMore ?? false) : false;
+  }
+
+  /** The replies loaded so far for a comment. */
+  replyList(commentId: string): readonly CommentBean[] {
+    return this.replyThreads.get(commentId)?.items ?? [];
+  }
+
+  private _resetReplyStates(): void {
+    // A reply still on its way to a cleared thread is dropped.
+    for (const thread of this.replyThreads.values()) thread.clear();
+    this.replyThreads.clear();
+  }
+
+  async loadMoreReplies(commentId: string): Promise<void> {
+    this.initReplyState(commentId);
+    const thread = this.replyThreads.get(commentId)!;
+    if (thread.isLoading || !thread.hasMore) return;
+    const loading = thread.loadMore();
+    runInAction(() => this.notifyRow(commentId));
+    try {
+      if (await loading) {
+        const comment = this.commentList.find((c) => c.id === commentId);
+        if (comment && this.replyThreads.get(commentId) === thread) {
+          comment.commenteeDtoList = thread.items.slice();
+          if (!comment.commenteeCount) comment.commenteeCount = thread.items.length;
+        }
+      }
+    } catch (e) {
+      console.log(`加载回复评论失败: ${String(e)}`);
+    } finally {
+      runInAction(() => this.notifyRow(commentId));
+    }
+  }
+
+  // ---- likes ----
+
+  async handleLike(): Promise<void> {
+    if (this.isLiking) return;
+    runInAction(() => (this.isLiking = true));
+    const ugc = this.ugcDetail;
+    const store = postMemberStore();
+    const liked = store.isLiked(ugc);
+    try {
+      if (await this.ugcService.toggleLike(this.ugcId, liked)) {
+        this.ugcService.updateUgcLikeStatus(ugc, !liked);
+        const shown = store.post(ugc);
+        console.log(`${liked ? '取消点赞后' : '点赞后'}: isLike=${shown.isLike}, likeNum=${shown.likeNum}`);
+      } else {
+        console.log('API调用失败');
+        FToastUtil.show(FAILURE_TOAST);
+      }
+    } catch (e) {
+      console.log(`点赞异常: ${String(e)}`);
+      FToastUtil.show('网络异常，请重试');
+    } finally {
+      runInAction(() => (this.isLiking = false));
+    }
+  }
+
+  handleCommentLike(comment: CommentBean): Promise<void> {
+    return this.toggleCommentLike(comment, false);
+  }
+
+  handleReplyLike(reply: CommentBean): Promise<void> {
+    return this.toggleCommentLike(reply, true);
+  }
+
+  private async toggleCommentLike(item: CommentBean, isReply: boolean): Promise<void> {
+    const liked = item.isLike === 1;
+    try {
+      const res = await ugcCommentLike(item.id ?? '', liked ? 0 : 1);
+      if (!res.isSuccess) {
+        FToastUtil.show(FAILURE_TOAST);
+        return;
+      }
+      item.isLike = liked ? 0 : 1;
+      item.likeNum = Math.max(0, (item.likeNum ?? 0) + (liked ? -1 : 1));
+      const rowId = isReply ? this.commentList.find((c) => c.commenteeDtoList?.some((r) => r === item || (!!item.id && r.id === item.id)))?.id : item.id;
+      if (rowId) runInAction(() => this.notifyRow(rowId));
+    } catch (e) {
+      if (isReply) console.log(`二级评论点赞异常: ${String(e)}`);
+      FToastUtil.show(isReply ? '网络异常，请重试' : FAILURE_TOAST);
+    }
+  }
+
+  // ---- deletes ----
+
+  handleDeleteComment(comment: CommentBean): Promise<void> {
+    const id = comment.id;
+    if (!id) {
+      FToastUtil.show('评论信息不完整');
+      return Promise.resolve();
+    }
+    void showConfirmDialog({ content: DELETE_QUESTION, onConfirm: () => void this.deleteComment(comment, id) });
+    return Promise.resolve();
+  }
+
+  async deleteComment(comment: CommentBean, id: string): Promise<void> {
+    try {
+      const res = await deleteUgcComment(id);
+      if (this.isClosed) return;
+      if (!res.isSuccess) {
+        FToastUtil.show(res.message ?? '删除失败');
+        return;
+      }
+      this.comments.removeWhere((c) => c.id === id);
+      if ((comment.commenteeCount ?? 0) > 0) {
+        // The server took the replies with the comment: its own count is the one to show.
+        await this.reloadCommentNum();
+      } else {
+        this.changeCommentNum(-1);
+      }
+      FToastUtil.show('删除成功');
+    } catch (e) {
+      console.log(`删除评论失败: ${String(e)}`);
+      FToastUtil.show('删除失败，请重试');
+    }
+  }
+
+  handleDeleteReply(reply: CommentBean, parentId: string): Promise<void> {
+    const id = reply.id;
+    if (!id) return Promise.resolve();
+    void showConfirmDialog({ content: DELETE_QUESTION, onConfirm: () => void this.deleteReply(id, parentId) });
+    return Promise.resolve();
+  }
+
+  async deleteReply(id: string, parentId: string): Promise<void> {
+    try {
+      const res = await deleteUgcComment(id);
+      if (this.isClosed) return;
+      if (!res.isSuccess) {
+        FToastUtil.show(res.message ?? '删除失败');
+        return;
+      }
+      this.replyThreads.get(parentId)?.removeWhere((r) => r.id === id);
+      const parent = this.commentList.find((c) => c.id === parentId);
+      if (parent) {
+        parent.commenteeDtoList = parent.replyList.filter((r) => r.id !== id);
+        if ((parent.commenteeCount ?? 0) > 0) parent.commenteeCount = parent.commenteeCount! - 1;
+      }
+      runInAction(() => this.notifyRow(parentId));
+      this.changeCommentNum(-1);
+      FToastUtil.show('删除成功');
+    } catch (e) {
+      console.log(`删除评论失败: ${String(e)}`);
+      FToastUtil.show('删除失败，请重试');
+    }
+  }
+
+  /** Moves the post's comment count by `delta` in the shared store; a delete never goes below 0. */
+  private changeCommentNum(delta: number): void {
+    if (!this.hasPost) return;
+    const store = postMemberStore();
+    const now = store.post(this.ugcDetail).commentNum;
+    if (delta < 0 && !(now > 0)) return;
+    store.update(this.ugcDetail, { commentNum: Math.max(0, now + delta) });
+  }
+
+  /** The post's comment count as the server now has it. */
+  private async reloadCommentNum(): Promise<void> {
+    try {
+      const res = await getUgcDetail(this.ugcId);
+      const fresh = res.isSuccess ? res.data?.ugcDto : undefined;
+      if (this.isClosed || !fresh || !this.hasPost) return;
+      postMemberStore().update(this.ugcDetail, { commentNum: fresh.commentNum ?? 0 });
+    } catch (e) {
+      LoggerUtils.e(`刷新评论数失败: ${String(e)}`);
+    }
+  }
+
+  // ---- follow ----
+
+  private authorId(): string | undefined {
+    const id = this.ugcDetail.userDto?.userId;
+    return id ? id : undefined;
+  }
+
+  private isFollowingAuthor(userId: string): boolean {
+    return this.followService.resolveFollowState(userId, this.ugcDetail.followState) === 1;
+  }
+
+  handleFollow(): Promise<void> {
+    if (this.isFollowLoading) return Promise.resolve();
+    const userId = this.authorId();
+    if (!userId) {
+      FToastUtil.show('用户信息不完整');
+      return Promise.resolve();
+    }
+    if (this.isFollowingAuthor(userId)) {
+      void showConfirmDialog({ title: UNFOLLOW_QUESTION, onConfirm: () => void this._performFollowToggle() });
+      return Promise.resolve();
+    }
+    return this._performFollowToggle();
+  }
+
+  async _performFollowToggle(): Promise<void> {
+    if (this.isFollowLoading) return;
+    const userId = this.authorId();
+    if (!userId) {
+      FToastUtil.show('用户信息不完整');
+      return;
+    }
+    runInAction(() => (this.isFollowLoading = true));
+    try {
+      const following = this.isFollowingAuthor(userId);
+      // The service keeps the app-wide follow state that every view of this author reads.
+      if (await this.followService.toggleFollowUser(userId, following)) this.ugcDetail.followState = following ? 0 : 1;
+      else FToastUtil.show(FAILURE_TOAST);
+    } catch (e) {
+      console.log(`关注操作异常: ${String(e)}`);
+      FToastUtil.show(FAILURE_TOAST);
+    } finally {
+      runInAction(() => (this.isFollowLoading = false));
+    }
+  }
+
+  // ---- share ----
+
+  toShowShareDialog(): void {
+    const ugc = this.ugcDetail;
+    const authorId = ugc.userDto?.userId;
+    const me = SpUtils.getUserId();
+    const service = registry.tryFind(ShareService);
+    if (!service) {
+      LoggerUtils.e('ShareService 未注册，无法分享');
+      return;
+    }
+    service.showShareDialog(buildUgcSharePayload(ugc), false, { isOwner: !!me && me === authorId, ugcId: ugc.ugcId, userId: authorId });
+  }
+
+  // ---- drafts ----
+
+  saveCommentData(
+    type: number,
+    text: string,
+    atUsers: readonly DraftMention[],
+    isExpanded: boolean,
+    commenteeId?: string | null,
+    useeId?: string | null,
+  ): void {
+    this.drafts.saveCommentData(type, text, atUsers, isExpanded, commenteeId, useeId);
+  }
+
+  getCommentData(type: number, commenteeId?: string | null, useeId?: string | null): CommentData | undefined {
+    return this.drafts.getCommentData(type, commenteeId, useeId);
+  }
+
+  clearCommentData(type: number, commenteeId?: string | null, useeId?: string | null): void {
+    this.drafts.clearCommentData(type, commenteeId, useeId);
+  }
+
+  clearAllCommentData(): void {
+    this.drafts.clearAllCommentData();
+  }
+}

@@ -1,4 +1,0 @@
-export {};
-test('toolchain runs', () => {
-  expect(1 + 1).toBe(2);
-});
