@@ -1,7 +1,8 @@
 // The "关注" tab: the follow feed and its pages, a topic with a red dot (banner, overview, lists),
 // the customize sheet (remove, drag, add, save) and blocking an author from a feed card.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openSignedIn, resetServer, sessionBySms, toast, watchErrors, type Session } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openSignedIn, sessionBySms, toast, type Session } from './support';
 
 async function call(request: APIRequestContext, path: string, token: string, data: unknown = {}) {
   const res = await request.post(`/velmora${path}`, { data, headers: { token, version: '1.0.1' } });
@@ -44,15 +45,9 @@ const centre = async (page: Page, id: string) => {
 };
 
 test.describe('followed topics', () => {
-  let errors: string[];
-  test.beforeEach(async ({ page, request }) => {
-    errors = watchErrors(page);
-    await resetServer(request);
-  });
-  test.afterEach(() => expect(errors).toEqual([]));
+  test.use({ signedIn: true });
 
-  test('feed, a topic with a red dot, its lists, and blocking an author', async ({ page, request }) => {
-    const session = await openSignedIn(page);
+  test('feed, a topic with a red dot, its lists, and blocking an author', async ({ page, request, session }) => {
     const topics = await followed(request, session);
     expect(topics).toHaveLength(12);
     await openAttention(page);
@@ -107,8 +102,7 @@ test.describe('followed topics', () => {
     await expect(feed.getByTestId('ugc-item').first()).toBeVisible();
   });
 
-  test('customize: remove, drag to the front, add, save, and the strip follows', async ({ page, request }) => {
-    const session = await openSignedIn(page);
+  test('customize: remove, drag to the front, add, save, and the strip follows', async ({ page, request, session }) => {
     const all = await followed(request, session);
     const [a, b, c, d] = all.map((t) => t.topicId);
     // Four followed topics: the sheet can take one more.
@@ -150,6 +144,9 @@ test.describe('followed topics', () => {
     await expect(stripTab(page, a)).toHaveAttribute('aria-pressed', 'true');
     expect((await followed(request, session)).map((t) => t.topicId)).toEqual([d, a, c, b]);
   });
+});
+
+test.describe('followed topics of another member', () => {
 
   test('a member who follows two topics sees the customize button at once', async ({ page, request }) => {
     const session = await sessionBySms(request, '13800138001');

@@ -15,7 +15,8 @@ import {
   fetchTopicShow,
   fetchTopicUgcList,
 } from '@/shared/services/repositories/ugc_repository';
-import { getMessageNum, userStartRecord } from '@/shared/services/repositories/user_repository';
+import { getMessageNum } from '@/shared/services/repositories/message_repository';
+import { userStartRecord } from '@/shared/services/repositories/user_repository';
 import { RefreshController, RefreshStatus } from '@/shared/widgets/refresh_controller';
 import { AttentionController } from './attention_controller';
 
@@ -30,7 +31,8 @@ vi.mock('@/shared/services/repositories/ugc_repository', () => ({
   fetchTopicBoardUgcList: vi.fn(),
   fetchTopicMemberList: vi.fn(),
 }));
-vi.mock('@/shared/services/repositories/user_repository', () => ({ getMessageNum: vi.fn(), userStartRecord: vi.fn() }));
+vi.mock('@/shared/services/repositories/message_repository', () => ({ getMessageNum: vi.fn() }));
+vi.mock('@/shared/services/repositories/user_repository', () => ({ userStartRecord: vi.fn() }));
 
 const recommend = vi.mocked(attentionTopicRecommend);
 const sort = vi.mocked(attentionTopicSort);

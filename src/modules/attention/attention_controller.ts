@@ -32,14 +32,9 @@ export const NEW_UPDATE_SHOW_MS = 2000;
 
 type PostPage = Page<UgcBean>;
 
-/** Sign-out under way, or the request never went: such replies change nothing. */
-function isQuietCode(code: string | undefined): boolean {
-  return code === '4001' || code === 'CANCELLED';
-}
-
 /** Whether a reply of the topic context is applied. */
 function applies<T>(reply: BaseResponse<T>): reply is BaseResponse<T> & { data: T } {
-  return !isQuietCode(reply.code) && reply.isSuccess && reply.data !== undefined && reply.data !== null;
+  return !reply.isExpiredOrCancelled && reply.isSuccess && reply.data !== undefined && reply.data !== null;
 }
 
 function postList(name: string, fetch: (page: number) => Promise<BaseResponse<PostPage>>, rule: (f: { items: readonly UgcBean[]; page: number; data: PostPage }) => boolean, isClosed: () => boolean) {
@@ -545,7 +540,7 @@ export class AttentionController extends Controller {
     const more = moreTopicIds.map((id) => id.trim()).filter((id) => id !== '');
     const mine = myTopicIds.map((id) => id.trim()).filter((id) => id !== '');
     const reply = await attentionTopicSort(mine);
-    if (this.isClosed || isQuietCode(reply.code) || !reply.isSuccess) return false;
+    if (this.isClosed || reply.isExpiredOrCancelled || !reply.isSuccess) return false;
     this._applyCustomizedTopicLists(more, mine, selectedTabId);
     return true;
   }
