@@ -94,6 +94,17 @@ export async function openSignedIn(page: Page, given?: Session): Promise<Session
   return session;
 }
 
+/** Signs a seeded member in by SMS over the API and opens the app on the tab frame as that member. */
+export async function openSignedInAs(page: Page, phone: string): Promise<Session> {
+  const token = await signInBySms(page.request, phone);
+  const info = await page.request.post('/velmora/homepage/user/info/', { data: {}, headers: { token, version: '1.0.2' } });
+  const session = { token, userId: String(((await info.json()) as { data: { userInfoDto: { userId: string } } }).data.userInfoDto.userId) };
+  await seedSession(page, session);
+  await openApp(page);
+  await expect(page).toHaveURL(/\/main$/, { timeout: 10_000 });
+  return session;
+}
+
 /**
  * On a fresh install the start-up page asks for the agreement first; waits until it has (or has
  * moved on), so that a page opened next is not covered by that dialog.

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import { buildServer } from './app';
 import { parseJson } from './core/json';
 import { content } from './core/content';
@@ -209,14 +210,28 @@ describe('money', () => {
   });
 });
 
+/** Uploads a face photo as the verification page does; answers its URL. */
+async function uploadFace(token: string): Promise<string> {
+  const boundary = '----velmora-face';
+  const jpeg = await sharp({ create: { width: 24, height: 24, channels: 3, background: '#caa' } }).jpeg().toBuffer();
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="face.jpg"\r\n\r\n`),
+    jpeg,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const res = await app.inject({ method: 'POST', url: '/velmora/file/upload/?type=3', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token } });
+  const env = parseJson(res.body) as { data: { fileAbsUrlDtoList: { fileAbsUrl: string }[] } };
+  return env.data.fileAbsUrlDtoList[0].fileAbsUrl;
+}
+
 describe('accounts', () => {
   it('binds a bank card only after real-name verification and keeps only the masked number', async () => {
     const token = await smsSignIn('13912345678');
     const card = { cardNo: '6225 8802 1234 5678', cardHolder: '张三', cardAddress: '招商银行杭州分行' };
     expect((await call('/homepage/bank_card/band/', card, token)).env.message).toBe('请先完成实名认证');
-    const identity = { type: 1, idCard: '110101199003071234', imageUrl: 'http://x/face.png', photoBase64: 'aGVsbG8=', realName: '张三' };
-    expect((await call('/account/auth/identify/', { ...identity, idCard: '123' }, token)).env.message).toBe('请输入正确的身份证号码');
-    expect((await call('/account/auth/identify/', identity, token)).env.code).toBe('0');
+    const face = async () => ({ type: 1, idCard: '110101199003071234', imageUrl: await uploadFace(token), photoBase64: 'aGVsbG8=', realName: '张三' });
+    expect((await call('/account/auth/identify/', { ...(await face()), idCard: '123' }, token)).env.message).toBe('请输入正确的身份证号码');
+    expect((await call('/account/auth/identify/', await face(), token)).env.code).toBe('0');
     expect((await call('/homepage/bank_card/band/', card, token)).env.code).toBe('0');
     expect((await call('/homepage/bank_card/band/', card, token)).env.message).toBe('该银行卡已绑定');
     const list = await call('/homepage/bank_card/list/', undefined, token);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -238,25 +238,25 @@ describe('share counting', () => {
   });
 });
 
+async function upload(bytes: Buffer, { type, member = demo() }: { type?: string; member?: Member } = {}) {
+  const boundary = '----velmora-hardening';
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const res = await app.inject({
+    method: 'POST',
+    url: `/velmora/file/upload/${type ? `?type=${type}` : ''}`,
+    payload,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token: tokenOf(member) },
+  });
+  return parseJson(res.body) as { code: string; message: string; data: { fileAbsUrlDtoList: { fileAbsUrl: string }[] } | null };
+}
+
 describe('uploads', () => {
   const picture = (format: 'png' | 'jpeg' | 'gif' | 'webp') =>
     sharp({ create: { width: 40, height: 30, channels: 3, background: '#3a7' } })[format]().toBuffer();
-
-  async function upload(bytes: Buffer) {
-    const boundary = '----velmora-hardening';
-    const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
-      bytes,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    const res = await app.inject({
-      method: 'POST',
-      url: '/velmora/file/upload/',
-      payload,
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token: tokenOf(demo()) },
-    });
-    return parseJson(res.body) as { code: string; message: string; data: { fileAbsUrlDtoList: { fileAbsUrl: string }[] } | null };
-  }
 
   it.each(['png', 'jpeg', 'gif', 'webp'] as const)('stores a whole %s and serves it with nosniff', async (format) => {
     const r = await upload(await picture(format));
@@ -285,6 +285,31 @@ describe('uploads', () => {
     const r = await upload(await make());
     expect(r.code).toBe('400');
     expect(r.message).toBe('只支持上传完整的PNG、JPG、GIF或WEBP格式的图片');
+  });
+});
+
+describe('face photos of real-name verification', () => {
+  const picture = () => sharp({ create: { width: 40, height: 30, channels: 3, background: '#3a7' } }).jpeg().toBuffer();
+  const identity = (imageUrl: string) => ({ type: 1, idCard: '110101199003071234', imageUrl, photoBase64: 'aGVsbG8=', realName: '张三' });
+  const filesIn = (dir: string) => (existsSync(dir) ? readdirSync(dir) : []);
+
+  it('keeps the photo out of the served uploads and deletes it once the request used it', async () => {
+    const member = seeded(2);
+    const before = filesIn(uploadDir).length;
+    const url = (await upload(await picture(), { type: '3', member })).data!.fileAbsUrlDtoList[0].fileAbsUrl;
+    expect(filesIn(uploadDir)).toHaveLength(before);
+    expect(filesIn(`${uploadDir}-identity`)).toHaveLength(1);
+    expect((await app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode).toBe(404);
+    // Another member cannot use it, nor can a refused request keep it.
+    expect((await call('/account/auth/identify/', identity(url), { token: tokenOf(seeded(3)) })).message).toBe('请重新拍摄人脸照片');
+    expect((await call('/account/auth/identify/', { ...identity(url), idCard: '123' }, { token: tokenOf(member) })).message).toBe('请输入正确的身份证号码');
+    await vi.waitFor(() => expect(filesIn(`${uploadDir}-identity`)).toHaveLength(0));
+    expect((await call('/account/auth/identify/', identity(url), { token: tokenOf(member) })).message).toBe('请重新拍摄人脸照片');
+    expect(member.isFinishIdentify).toBe(0);
+    const next = (await upload(await picture(), { type: '3', member })).data!.fileAbsUrlDtoList[0].fileAbsUrl;
+    expect((await call('/account/auth/identify/', identity(next), { token: tokenOf(member) })).code).toBe('0');
+    expect(member.isFinishIdentify).toBe(1);
+    expect(member.idCardMasked).toBe('1101**********1234');
   });
 });
 
@@ -347,18 +372,24 @@ describe('locked posts', () => {
 
 describe('replies', () => {
   it.each([
-    ['names the author of the comment answered', 'author', '0'],
-    ['names nobody', 'none', '0'],
-    ['names another member', 'other', '400'],
-  ])('are taken when the reply %s', async (_name, who, code) => {
-    const [a, b, c] = [seeded(6), seeded(7), seeded(8)];
+    ['names the author of the comment answered', 'author', '0', 'author'],
+    ['names nobody', 'none', '0', 'author'],
+    ['names the author of a reply in the thread', 'replier', '0', 'replier'],
+    ['names another member', 'other', '400', ''],
+  ])('are taken when the reply %s', async (_name, who, code, addressed) => {
+    const [a, b, c, d] = [seeded(6), seeded(7), seeded(8), seeded(9)];
     const p = [...ugcOf(getState()).posts.values()].find((x) => !x.deleted && x.price === 0)!;
     await call('/comment/bbs_ugc/comment/create/', { ugcId: p.id, content: '评论' }, { token: tokenOf(a) });
     const top = [...ugcOf(getState()).comments.values()].at(-1)!;
-    const useeId = who === 'author' ? a.id : who === 'other' ? c.id : '';
-    const r = await call('/comment/bbs_ugc/comment/create/', { ugcId: p.id, content: '回复', commenteeId: top.id, useeId }, { token: tokenOf(b) });
+    await call('/comment/bbs_ugc/comment/create/', { ugcId: p.id, content: '回复一', commenteeId: top.id }, { token: tokenOf(d) });
+    const ids: Record<string, string> = { author: a.id, replier: d.id, other: c.id, none: '' };
+    const r = await call('/comment/bbs_ugc/comment/create/', { ugcId: p.id, content: '回复', commenteeId: top.id, useeId: ids[who] }, { token: tokenOf(b) });
     expect(r.code).toBe(code);
-    if (code === '0') expect([...ugcOf(getState()).comments.values()].at(-1)!.useeId).toBe(a.id);
+    if (code !== '0') return;
+    expect([...ugcOf(getState()).comments.values()].at(-1)!.useeId).toBe(ids[addressed]);
+    // The member addressed is the one told of the reply.
+    const told = getState().messages.filter((m) => m.kind === 'comment' && m.fromUserId === b.id).at(-1)!;
+    expect(told.toUserId).toBe(ids[addressed]);
   });
 });
 

@@ -2,13 +2,20 @@ import { limitText } from '../core/body';
 import { badRequest, forbidden } from '../core/envelope';
 import { paginate } from '../core/paging';
 import { post } from '../core/routes';
-import { newId, notify, now } from '../core/state';
+import { newId, notify, now, type State } from '../core/state';
 import { readMentions, readReport, rememberMentions } from './routes_posts';
 import { commentCount, liveComment, liveComments, livePost, setCommentLike, ugcOf, type Comment } from './store';
 import { commentBean, viewOf } from './views';
 
 const COMMENT_PAGE_SIZE = 5;
 const REPLY_PAGE_SIZE = 5;
+
+/** Whether `memberId` wrote the top comment `threadId` or a live reply under it. */
+function writesInThread(state: State, threadId: string, memberId: string): boolean {
+  const top = ugcOf(state).comments.get(threadId);
+  if (top && !top.deleted && top.authorId === memberId) return true;
+  return top !== undefined && liveComments(state, top.ugcId, threadId).some((c) => c.authorId === memberId);
+}
 
 export function registerCommentRoutes(): void {
   post(
@@ -44,10 +51,14 @@ export function registerCommentRoutes(): void {
       if (answered.ugcId !== p.id) throw badRequest('评论不属于该动态');
       // Replies stay two levels deep: a reply to a reply joins the same thread.
       parentId = answered.parentId ?? answered.id;
-      // The member answered is the author of the comment answered, whatever the body names.
+      // The member answered is the author of the comment answered, or of another comment in its
+      // thread (a reply to a reply stands under the top comment but addresses the reply's author).
       useeId = answered.authorId;
       const named = body.optId('useeId');
-      if (named !== undefined && named !== useeId) throw badRequest('回复的用户与评论不符');
+      if (named !== undefined && named !== useeId) {
+        if (!writesInThread(state, parentId, named)) throw badRequest('回复的用户与评论不符');
+        useeId = named;
+      }
     }
     const c: Comment = {
       id: newId(state),
@@ -63,9 +74,9 @@ export function registerCommentRoutes(): void {
     };
     ugcOf(state).comments.set(c.id, c);
     rememberMentions(state, user.id, mentions);
-    if (answered) {
+    if (answered && useeId) {
       notify(
-        { kind: 'comment', toUserId: answered.authorId, fromUserId: user.id, messageType: 1, ugcId: p.id, commentId: c.id, commenteeId: answered.id, content },
+        { kind: 'comment', toUserId: useeId, fromUserId: user.id, messageType: 1, ugcId: p.id, commentId: c.id, commenteeId: answered.id, content },
         state,
       );
     } else {

@@ -4,7 +4,9 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ApiError, badRequest, Codes, fail } from '../core/envelope';
 import { CONTEXT_PATH, onSetup, post, sendEnvelope } from '../core/routes';
+import { storeIdentityPhoto } from '../core/identity_photos';
 import { settings } from '../core/settings';
+import { now } from '../core/state';
 import { seedImage } from './images';
 import { checkImage, IMAGE_TYPES, type ImageKind } from './image_check';
 
@@ -47,9 +49,9 @@ export function registerUploadRoutes(): void {
 
   post(
     '/file/upload/',
-    async ({ req, url }) => {
+    async ({ req, url, user, state }) => {
       const query = req.query as Record<string, unknown>;
-      if (query.type !== undefined && query.type !== '1' && query.type !== '2') throw badRequest('参数格式不正确：type');
+      if (query.type !== undefined && query.type !== '1' && query.type !== '2' && query.type !== '3') throw badRequest('参数格式不正确：type');
       if (!req.isMultipart()) throw badRequest('请选择要上传的图片');
       let bytes: Buffer;
       try {
@@ -70,6 +72,8 @@ export function registerUploadRoutes(): void {
       if (bytes.length === 0) throw badRequest('图片内容为空');
       const kind = await checkImage(bytes);
       if (!kind) throw badRequest('只支持上传完整的PNG、JPG、GIF或WEBP格式的图片');
+      // Face photos for real-name verification are never served back.
+      if (query.type === '3') return { fileAbsUrlDtoList: [{ fileAbsUrl: url(await storeIdentityPhoto(state, user.id, bytes, kind, now())), status: 1 }] };
       const name = `${randomUUID()}.${kind}`;
       const dir = settings().uploadDir;
       await mkdir(dir, { recursive: true });

@@ -8,6 +8,7 @@ import { post } from '../core/routes';
 import { settings } from '../core/settings';
 import { addMember, blankMember, memberByPhone, newId, now, type PasswordTries, type SmsGrant, type State } from '../core/state';
 import { dropOlderThan, registerSweeper } from '../core/sweep';
+import { takeIdentityPhoto } from '../core/identity_photos';
 import { checkNewPassword, checkPhone } from './rules';
 import { recordCheckedCode, RESET_PROOF_TTL, takeResetProof } from './password_reset';
 import { loginReply, signIn } from './session';
@@ -228,12 +229,13 @@ post(
 
 const ID_CARD_RE = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
 
-post('/account/auth/identify/', ({ body, user }) => {
+post('/account/auth/identify/', ({ body, user, state }) => {
+  // The photo is dropped at once, whatever the outcome; it must be one this member just uploaded.
+  if (!takeIdentityPhoto(state, user.id, body.nonEmpty('imageUrl', '人脸照片'))) throw badRequest('请重新拍摄人脸照片');
   const realName = body.nonEmpty('realName', '真实姓名');
   limitText(realName, 20, '姓名');
   const idCard = body.nonEmpty('idCard', '身份证号');
   if (!ID_CARD_RE.test(idCard)) throw badRequest('请输入正确的身份证号码');
-  body.nonEmpty('imageUrl', '人脸照片');
   if (!body.optText('photoBase64')) throw badRequest('请上传人脸照片');
   // Only the masked number is kept; the photo is not stored.
   user.realName = realName;

@@ -89,6 +89,12 @@ registerSeeder(
     addLeaves(state, demo, 50, 6, { at: demo.createdAt + DAY });
     addLeaves(state, demo, 300, 1, { at: t - 40 * DAY });
     addLeaves(state, demo, 680, 1, { at: t - 12 * DAY });
+    // One line of every other kind, balanced so that the balance stays what the top-ups and purchases make it.
+    addLeaves(state, demo, -30, 7, { at: t - 38 * DAY });
+    addLeaves(state, demo, -60, 8, { at: t - 36 * DAY });
+    addLeaves(state, demo, 60, 3, { at: t - 35 * DAY });
+    addLeaves(state, demo, -20, 2, { at: t - 34 * DAY });
+    addLeaves(state, demo, 50, 4, { at: t - 33 * DAY });
     const paid = content().paidUgcIds(state);
     const mine = paid.map((id) => content().purchasableUgc(state, id)).filter((p) => p?.authorId === demo.id);
     // Some members buy the demo member's paid posts, so that it has income and purchase notices.
@@ -130,6 +136,9 @@ registerSeeder(
 
     // A small seed income so the withdrawal page has something even without sales.
     addIncome(state, demo, 88, 1, 880, t - 50 * DAY);
+    // A sale refunded to a minor's guardian takes its income back.
+    addIncome(state, demo, 6.8, 1, 68, t - 48 * DAY);
+    addIncome(state, demo, -6.8, 3, 68, t - 47 * DAY);
 
     bindCard(state, demo, '6225880212345678', demo.realName || demo.nickname, '招商银行杭州分行西湖支行', t - 45 * DAY);
     bindCard(state, demo, '6222021202041234567', demo.realName || demo.nickname, '工商银行杭州分行', t - 20 * DAY);

@@ -217,7 +217,8 @@ post('/payment/cost/record/list/', ({ body, user, state }) => {
       userId: int64(r.memberId),
       orderNo: r.orderNo,
       bbsUgcId: r.bbsUgcId ? int64(r.bbsUgcId) : null,
-      goldenLeaves: leavesText(Math.abs(r.goldenLeaves)),
+      // Unsigned lines read as spent unless they are top-ups; other credits (refunds, adjustments) carry their "+".
+      goldenLeaves: r.goldenLeaves > 0 && r.costType !== 1 ? `+${leavesText(r.goldenLeaves)}` : leavesText(Math.abs(r.goldenLeaves)),
       costType: r.costType,
       createTime: secs(r.createdAt),
       updateTime: secs(r.createdAt),

@@ -21,6 +21,8 @@ export * from './local_files';
 export * from './permissions';
 export * from './photo_picker';
 export * from './camera';
+export * from './camera_preview';
+export * from './app_lifecycle';
 export * from './image_compressor';
 export * from './jpeg_worker';
 export * from './app_cache';

@@ -2,6 +2,7 @@
 // A browser has no file paths: a picked file is kept as a Blob under an object URL, which an
 // <img> can show directly, and its own name is remembered for the upload's file name.
 import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 
 interface KeptFile {
   blob: Blob;
@@ -36,6 +37,20 @@ export async function readLocalFile(path: string): Promise<Blob> {
 
 export async function readLocalFileBytes(path: string): Promise<Uint8Array> {
   return new Uint8Array(await (await readLocalFile(path)).arrayBuffer());
+}
+
+/** Forgets a kept file (or deletes a device file); a missing one is no error. */
+export async function deleteLocalFile(path: string): Promise<void> {
+  if (kept.delete(path)) {
+    if (typeof URL.revokeObjectURL === 'function' && path.startsWith('blob:')) URL.revokeObjectURL(path);
+    return;
+  }
+  if (!Capacitor.isNativePlatform() || !(path.startsWith('/') || path.startsWith('file://'))) return;
+  try {
+    await Filesystem.deleteFile({ path });
+  } catch {
+    // Already gone.
+  }
 }
 
 /** Bytes of the picked files still kept. */

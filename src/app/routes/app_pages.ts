@@ -25,6 +25,19 @@ import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberl
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
 import { UgcDetailBinding } from '@/modules/ugc_detail/ugc_detail_binding';
 import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
+import { IncomeDetailsBinding } from '@/modules/income_details/income_details_binding';
+import { TransactionRecordBinding } from '@/modules/transaction_record/transaction_record_binding';
+import { WithdrawCashBinding } from '@/modules/withdraw_cash/withdraw_cash_binding';
+import { BankCardInfoBinding } from '@/modules/bank_card_info/bank_card_info_binding';
+import { BankCardManagementBinding } from '@/modules/bank_card_management/bank_card_management_binding';
+import { UserRealNameBinding } from '@/modules/user_real_name/user_real_name_binding';
+import { PickUserFaceBinding } from '@/modules/pick_user_face/pick_user_face_binding';
+import {
+  MsgAtUserBinding,
+  MsgBuyBinding,
+  MsgLikeAndCommentBinding,
+  MsgSystemBinding,
+} from '@/modules/msg_universal/msg_universal_binding';
 import {
   ensureMessageListTag,
   personalPageTag,
@@ -44,8 +57,12 @@ interface RouteEntry {
   tag?: Tagger;
 }
 
-const messageList = (name: string, prefix: string): RouteEntry => ({
+type MsgPages = typeof import('@/modules/msg_universal/msg_pages');
+
+const messageList = (name: string, prefix: string, binding: GetPage['binding'], pick: (m: MsgPages) => ComponentType): RouteEntry => ({
   name,
+  page: lazy(() => import('@/modules/msg_universal/msg_pages').then((m) => ({ default: pick(m) }))),
+  binding,
   // The binding writes the tag it made back into the arguments, so the page finds the same one.
   tag: (route) => ensureMessageListTag(route.arguments, prefix),
 });
@@ -84,10 +101,10 @@ function routeEntries(): RouteEntry[] {
       binding: new TopicUgcDetailBinding(),
       tag: (route) => topicDetailTag(route.arguments),
     },
-    messageList('/msgAtUser', 'msg_at_user'),
-    messageList('/msgLikeAndComment', 'msg_like_comment'),
-    messageList('/msgSystem', 'msg_system'),
-    messageList('/msgBuy', 'msg_buy'),
+    messageList('/msgAtUser', 'msg_at_user', new MsgAtUserBinding(), (m) => m.MsgAtUserPage),
+    messageList('/msgLikeAndComment', 'msg_like_comment', new MsgLikeAndCommentBinding(), (m) => m.MsgLikeAndCommentPage),
+    messageList('/msgSystem', 'msg_system', new MsgSystemBinding(), (m) => m.MsgSystemPage),
+    messageList('/msgBuy', 'msg_buy', new MsgBuyBinding(), (m) => m.MsgBuyPage),
     { name: '/publishUgc' },
     {
       name: '/userHome',
@@ -120,18 +137,46 @@ function routeEntries(): RouteEntry[] {
       tag: () => searchTag(),
     },
     { name: '/myWallet' },
-    { name: '/incomeDetails' },
-    { name: '/transactionRecord' },
+    {
+      name: '/incomeDetails',
+      page: lazy(() => import('@/modules/income_details/income_details_page')),
+      binding: new IncomeDetailsBinding(),
+    },
+    {
+      name: '/transactionRecord',
+      page: lazy(() => import('@/modules/transaction_record/transaction_record_page')),
+      binding: new TransactionRecordBinding(),
+    },
     {
       name: '/refreshListDemo',
       page: lazy(() => import('@/modules/refresh_list_demo/refresh_list_demo_page')),
       binding: new RefreshListDemoBinding(),
     },
-    { name: '/withdrawCashPage' },
-    { name: '/bankCardInfoPage' },
-    { name: '/bankCardManagementPage' },
-    { name: '/userRealName' },
-    { name: '/pickUserFacePage' },
+    {
+      name: '/withdrawCashPage',
+      page: lazy(() => import('@/modules/withdraw_cash/withdraw_cash_page')),
+      binding: new WithdrawCashBinding(),
+    },
+    {
+      name: '/bankCardInfoPage',
+      page: lazy(() => import('@/modules/bank_card_info/bank_card_info_page')),
+      binding: new BankCardInfoBinding(),
+    },
+    {
+      name: '/bankCardManagementPage',
+      page: lazy(() => import('@/modules/bank_card_management/bank_card_management_page')),
+      binding: new BankCardManagementBinding(),
+    },
+    {
+      name: '/userRealName',
+      page: lazy(() => import('@/modules/user_real_name/user_real_name_page')),
+      binding: new UserRealNameBinding(),
+    },
+    {
+      name: '/pickUserFacePage',
+      page: lazy(() => import('@/modules/pick_user_face/pick_user_face_page')),
+      binding: new PickUserFaceBinding(),
+    },
     {
       name: '/userFollowFansPage',
       page: lazy(() => import('@/modules/user_follow_fans/user_follow_fans_page')),

@@ -1,2 +1,2 @@
-// What other modules use of the tab frame: its controller (the red dots) and the tab numbers.
-export { MainController, TAB_ATTENTION, TAB_HOME, TAB_MESSAGE, TAB_MINE } from './main_controller';
+// What other modules may use of the tab frame: its controller (counters, badges, shown tab).
+export { MainController, TAB_HOME, TAB_ATTENTION, TAB_MESSAGE, TAB_MINE } from './main_controller';

@@ -1,6 +1,7 @@
 import { registry, type Binding } from '@/platform';
 import { AttentionController } from '@/modules/attention';
 import { IndexController } from '@/modules/index/index_controller';
+import { MessageController } from '@/modules/message';
 import { MineController } from '@/modules/mine/mine_controller';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { MainController } from './main_controller';
@@ -10,6 +11,7 @@ export class MainBinding implements Binding {
     registry.lazyPut(MainController, () => new MainController());
     registry.lazyPut(IndexController, () => new IndexController());
     registry.lazyPut(AttentionController, () => new AttentionController());
+    registry.lazyPut(MessageController, () => new MessageController());
     registry.lazyPut(MineController, () => new MineController());
     // The toast utility binds only the first view it is given; later calls are no-ops.
     const schedule = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn, 0);

@@ -10,6 +10,7 @@ import { userStartRecord } from '@/shared/services/repositories/user_repository'
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { tabFrameState } from '@/shared/stores/tab_frame_state';
+import { MessageController } from '@/modules/message';
 import { EXIT_TOAST, MainController } from './main_controller';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({ attentionTopicRecommend: vi.fn() }));
@@ -185,6 +186,20 @@ describe('tab changes', () => {
     expect(tabFrameState.currentTab).toBe(2);
     registry.delete(MainController);
     expect(tabFrameState.currentTab).toBeUndefined();
+  });
+
+  it.each([
+    ['refreshes the message previews', () => Promise.resolve(true)],
+    ['goes on with the badges when the previews fail', () => Promise.reject(new Error('x'))],
+  ])('switching to messages %s', async (_label, previews) => {
+    const tab = { refreshMessagePreviews: vi.fn(previews) };
+    registry.put(MessageController, tab as unknown as MessageController);
+    const c = await makeFrame();
+    c.setCurrentIndex(2);
+    c.setCurrentIndex(1);
+    await flush();
+    expect(tab.refreshMessagePreviews).toHaveBeenCalledTimes(1);
+    expect(attention).toHaveBeenCalledTimes(2);
   });
 
   it('tapping the tab already shown starts nothing', async () => {

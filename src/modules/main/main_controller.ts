@@ -9,6 +9,7 @@ import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { setShownMainTab } from '@/shared/stores/tab_frame_state';
+import { MessageController } from '@/modules/message';
 
 export const TAB_HOME = 0;
 export const TAB_ATTENTION = 1;
@@ -135,7 +136,15 @@ export class MainController extends Controller {
   }
 
   private onTabChanged(index: number): void {
-    if (index === TAB_MESSAGE) void this.refreshMessageCount();
+    if (index === TAB_MESSAGE) {
+      void this.refreshMessageCount();
+      try {
+        // A failure of the previews must not hold back the badges.
+        void registry.tryFind(MessageController)?.refreshMessagePreviews().catch(() => undefined);
+      } catch {
+        // no message tab to refresh
+      }
+    }
     void this.refreshBottomTabBadges({ refreshAttention: true });
   }
 }

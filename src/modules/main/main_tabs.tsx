@@ -2,8 +2,8 @@
 import type { ComponentType } from 'react';
 import { AttentionPage } from '@/modules/attention';
 import { IndexPage } from '@/modules/index/index_page';
+import { MessagePage } from '@/modules/message';
 import { MinePage } from '@/modules/mine';
-import { TabPlaceholderPage } from '@/modules/tab_placeholder/tab_placeholder_page';
 
 export interface MainTab {
   label: string;
@@ -12,7 +12,6 @@ export interface MainTab {
   page: ComponentType;
 }
 
-const MessageTab = () => <TabPlaceholderPage title="消息" />;
 const MineTab = () => <MinePage />;
 
 export const MAIN_TABS: readonly MainTab[] = [
@@ -32,7 +31,7 @@ export const MAIN_TABS: readonly MainTab[] = [
     label: '消息',
     selectedIcon: 'assets/icon/icon_tab_msg_light.webp',
     unselectedIcon: 'assets/icon/icon_tab_msg_gray.webp',
-    page: MessageTab,
+    page: MessagePage,
   },
   {
     label: '我的',

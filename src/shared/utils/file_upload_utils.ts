@@ -10,6 +10,8 @@ export const FileType = {
   dynamicImage: 1,
   /** The images of a published post. */
   forumDynamicImage: 2,
+  /** The face photo of real-name verification: the server keeps it apart and only for the check. */
+  identityPhoto: 3,
 } as const;
 export type FileType = (typeof FileType)[keyof typeof FileType];
 
@@ -63,7 +65,7 @@ export class FileUploadUtils {
   }
 
   /** The stored image's URL, or null when anything failed. Never throws. */
-  static async uploadSingleImage(file: ImageFile): Promise<string | null> {
+  static async uploadSingleImage(file: ImageFile, type: FileType = FileType.dynamicImage): Promise<string | null> {
     const path = pathOf(file);
     try {
       LoggerUtils.i(`📤 开始上传图片: ${path}`);
@@ -75,7 +77,7 @@ export class FileUploadUtils {
       const reply = await FileRepository.uploadFileBytes(
         bytes,
         FileUploadUtils._buildCompressedImageFilename(file),
-        FileType.dynamicImage,
+        type,
       );
       if (reply.isSuccess && reply.hasData) {
         const first = reply.data?.fileAbsUrlDtoList[0];

@@ -5,14 +5,16 @@ import { insets, len, type Insets, type Length } from './units';
 import type { TextEditingController } from './text_controller';
 import './common_form_view.css';
 
-export type KeyboardKind = 'text' | 'phone' | 'number' | 'visiblePassword' | 'email' | 'multiline';
+export type KeyboardKind = 'text' | 'phone' | 'number' | 'decimal' | 'visiblePassword' | 'email' | 'multiline';
 
-export function keyboardAttrs(kind: KeyboardKind | undefined): { type: string; inputMode?: 'tel' | 'numeric' | 'email' | 'text' } {
+export function keyboardAttrs(kind: KeyboardKind | undefined): { type: string; inputMode?: 'tel' | 'numeric' | 'decimal' | 'email' | 'text' } {
   switch (kind) {
     case 'phone':
       return { type: 'tel', inputMode: 'tel' };
     case 'number':
       return { type: 'text', inputMode: 'numeric' };
+    case 'decimal':
+      return { type: 'text', inputMode: 'decimal' };
     case 'email':
       return { type: 'email', inputMode: 'email' };
     default:

@@ -1,0 +1,107 @@
+// "/bankCardManagementPage": the bound cards; a tap hands one back, a long press deletes it.
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { Controller, nav } from '@/platform';
+import type { BankInfoBean } from '@/shared/models/bank_info_bean';
+import { getUserBankCardList, userBankCardDelete } from '@/shared/services/repositories/wallet_repository';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { showBottomActionDialog } from '@/shared/widgets/dialogs/bottom_action_dialog';
+import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
+import { formatCardNo } from './bank_card_format';
+
+export const ALL_DELETED = 'all_deleted';
+
+const replyText = (r: { message?: string; desc?: string }) => r.message || r.desc || '请求失败';
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export class BankCardManagementController extends Controller {
+  bankCardList: BankInfoBean[] = [];
+  isLoading = false;
+  /** The newest load succeeded: only then does an empty list mean that no card is left. */
+  lastLoadSucceeded = false;
+  /** Orders the loads: a reply older than the newest request is dropped. */
+  private loadSeq = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { bankCardList: observableShallow, isLoading: observable, lastLoadSucceeded: observable, applyLoad: action });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.loadBankCardList();
+  }
+
+  formatCardNo = formatCardNo;
+
+  async loadBankCardList(): Promise<void> {
+    const seq = ++this.loadSeq;
+    this.applyLoad({ loading: true });
+    try {
+      const reply = await getUserBankCardList();
+      if (this.isClosed || seq !== this.loadSeq) return;
+      if (reply.isSuccess && reply.data) this.applyLoad({ cards: reply.data.dtoList });
+      else {
+        FToastUtil.show(replyText(reply));
+        this.applyLoad({ failed: true });
+      }
+    } catch (e) {
+      if (this.isClosed || seq !== this.loadSeq) return;
+      FToastUtil.show(`加载失败：${errorText(e)}`);
+      this.applyLoad({ failed: true });
+    }
+  }
+
+  applyLoad(r: { loading?: boolean; cards?: BankInfoBean[]; failed?: boolean }): void {
+    if (r.loading) {
+      this.isLoading = true;
+      return;
+    }
+    if (r.cards) this.bankCardList = r.cards;
+    this.lastLoadSucceeded = r.cards !== undefined;
+    this.isLoading = false;
+  }
+
+  selectBankCard(card: BankInfoBean): void {
+    nav.backRoute(card);
+  }
+
+  showDeleteDialog(card: BankInfoBean): void {
+    void showBottomActionDialog([
+      { label: '删除', color: '#FF6062', onTap: () => this.deleteBankCard(card) },
+      { label: '取消' },
+    ]);
+  }
+
+  deleteBankCard(card: BankInfoBean): void {
+    void showConfirmDialog({
+      content: '是否删除已绑定银行卡？',
+      cancelText: '取消',
+      confirmText: '确定',
+      onConfirm: () => void this._performDelete(card),
+    });
+  }
+
+  async _performDelete(card: BankInfoBean): Promise<void> {
+    if (!card.id) return;
+    try {
+      const reply = await userBankCardDelete(card.id);
+      if (this.isClosed) return;
+      if (reply.isSuccess) {
+        FToastUtil.show('删除成功');
+        await this.loadBankCardList();
+      } else FToastUtil.show(replyText(reply));
+    } catch (e) {
+      FToastUtil.show(`删除失败：${errorText(e)}`);
+    }
+  }
+
+  async goToAddBankCard(): Promise<void> {
+    await nav.toNamed('/bankCardInfoPage');
+    if (!this.isClosed) await this.loadBankCardList();
+  }
+
+  /** Every way back: "all_deleted" once a load has shown that no card is left. */
+  handleBack(): void {
+    nav.backRoute(this.lastLoadSucceeded && this.bankCardList.length === 0 ? ALL_DELETED : undefined);
+  }
+}
