@@ -43,7 +43,8 @@ test.describe('tab frame', () => {
       await page.getByRole('tab', { name: label, exact: true }).click();
       await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
       const shown = page.locator(`[data-tab-page="${index}"]`);
-      await expect(index === 3 ? shown.getByTestId('mine-page') : shown.getByRole('heading', { name: label })).toBeVisible();
+      const face = ({ 1: 'attention-page', 3: 'mine-page' } as Record<number, string | undefined>)[index];
+      await expect(face ? shown.getByTestId(face) : shown.getByRole('heading', { name: label })).toBeVisible();
       await expect(homeTab(page)).toBeHidden();
     }
     await page.getByRole('tab', { name: '发现' }).click();

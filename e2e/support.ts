@@ -47,17 +47,21 @@ export const SMS_CODE = '123456';
 
 /** Signs a number in over the API the way the app does: captcha, SMS code, sign-in (a new number signs up). */
 export async function signInBySms(request: APIRequestContext, phone: string): Promise<string> {
+  return (await sessionBySms(request, phone)).token;
+}
+
+/** The same sign-in, answering the session (token and member id). */
+export async function sessionBySms(request: APIRequestContext, phone: string): Promise<Session> {
   const info = (await (await request.post('/velmora/account/image_code/info/', { data: {} })).json()) as { data: { oneKey: string } };
   const solved = { oneKey: info.data.oneKey, imageCode: CAPTCHA_TEXT };
   expect(((await (await request.post('/velmora/account/image_code/check/', { data: solved })).json()) as { code: string }).code).toBe('0');
   const sent = (await (await request.post('/velmora/account/captcha/send/', { data: { phone, type: 0, ...solved } })).json()) as { code: string };
   expect(sent.code).toBe('0');
-  const login = (await (await request.post('/velmora/account/captcha/login/', { data: { phone, captcha: SMS_CODE } })).json()) as {
-    code: string;
-    data: { token: string };
-  };
+  const text = await (await request.post('/velmora/account/captcha/login/', { data: { phone, captcha: SMS_CODE } })).text();
+  const login = JSON.parse(text) as { code: string; data: { token: string } };
   expect(login.code).toBe('0');
-  return String(login.data.token);
+  const userId = /"userInfoDto"\s*:\s*\{[^{}]*?"userId"\s*:\s*"?(\d+)"?/.exec(text)?.[1] ?? '';
+  return { token: String(login.data.token), userId };
 }
 
 /**
@@ -81,9 +85,9 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora);
 }
 
-/** Signs in over the API, stores the session as the app does and opens the app on the tab frame. */
-export async function openSignedIn(page: Page): Promise<Session> {
-  const session = await signInByApi(page.request);
+/** Signs in over the API (or takes the session given), stores it as the app does and opens the app on the tab frame. */
+export async function openSignedIn(page: Page, given?: Session): Promise<Session> {
+  const session = given ?? (await signInByApi(page.request));
   await seedSession(page, session);
   await openApp(page);
   await expect(page).toHaveURL(/\/main$/, { timeout: 10_000 });

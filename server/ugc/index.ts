@@ -8,6 +8,7 @@ import { registerUploadRoutes } from './upload';
 import './seed';
 import './seed_personal';
 import './seed_crowd';
+import './seed_attention';
 import './share_pages';
 
 registerPostRoutes();

@@ -1,4 +1,5 @@
 import { registry, type Binding } from '@/platform';
+import { AttentionController } from '@/modules/attention';
 import { IndexController } from '@/modules/index/index_controller';
 import { MessageController } from '@/modules/message';
 import { MineController } from '@/modules/mine/mine_controller';
@@ -9,6 +10,7 @@ export class MainBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(MainController, () => new MainController());
     registry.lazyPut(IndexController, () => new IndexController());
+    registry.lazyPut(AttentionController, () => new AttentionController());
     registry.lazyPut(MessageController, () => new MessageController());
     registry.lazyPut(MineController, () => new MineController());
     // The toast utility binds only the first view it is given; later calls are no-ops.

@@ -23,6 +23,7 @@ vi.mock('@/shared/services/repositories/user_repository', () => ({
 vi.mock('@/modules/index/index_page', () => ({ IndexPage: () => <div>home tab</div> }));
 vi.mock('@/modules/message/message_page', () => ({ MessagePage: () => <div>message tab</div> }));
 vi.mock('@/modules/mine', () => ({ MinePage: () => <div>personal tab</div> }));
+vi.mock('@/modules/attention', () => ({ AttentionPage: () => <div>followed topics tab</div>, AttentionController: class {} }));
 
 beforeEach(async () => {
   nav.reset();

@@ -1,9 +1,9 @@
 // The four tabs of the frame: label, icons and the page each hosts.
 import type { ComponentType } from 'react';
+import { AttentionPage } from '@/modules/attention';
 import { IndexPage } from '@/modules/index/index_page';
 import { MessagePage } from '@/modules/message';
 import { MinePage } from '@/modules/mine';
-import { TabPlaceholderPage } from '@/modules/tab_placeholder/tab_placeholder_page';
 
 export interface MainTab {
   label: string;
@@ -12,7 +12,6 @@ export interface MainTab {
   page: ComponentType;
 }
 
-const FollowedTopicsTab = () => <TabPlaceholderPage title="关注" />;
 const MineTab = () => <MinePage />;
 
 export const MAIN_TABS: readonly MainTab[] = [
@@ -26,7 +25,7 @@ export const MAIN_TABS: readonly MainTab[] = [
     label: '关注',
     selectedIcon: 'assets/icon/icon_tab_follow_light.webp',
     unselectedIcon: 'assets/icon/icon_tab_follow_gray.webp',
-    page: FollowedTopicsTab,
+    page: AttentionPage,
   },
   {
     label: '消息',

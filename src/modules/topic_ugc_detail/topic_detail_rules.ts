@@ -22,10 +22,12 @@ export function tabTitlesOf(boards: readonly TopicBoardDto[]): string[] {
 
 /**
  * How many members the strip shows and whether the more cell follows, for the strip's width in
- * design units: more than five members fill the cells that fit, the last one being the more cell.
+ * design units: more than five members (in total) fill the cells that fit, the last one being the
+ * more cell.
  */
-export function memberStripLayout(width: number, memberCount: number): { shown: number; more: boolean } {
-  if (memberCount <= STRIP_ALL_LIMIT) return { shown: memberCount, more: false };
+export function memberStripLayout(width: number, memberCount: number, total: number = memberCount): { shown: number; more: boolean } {
+  // The topic's member total decides when it is known: a first page may hold fewer than there are.
+  if (total <= STRIP_ALL_LIMIT) return { shown: memberCount, more: false };
   const fit = Math.floor(width / MEMBER_CELL_WIDTH);
   return { shown: Math.min(Math.max(fit, 1) - 1, memberCount), more: true };
 }

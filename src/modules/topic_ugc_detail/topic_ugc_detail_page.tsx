@@ -7,15 +7,12 @@
 // its pull-down refreshes only while the header is fully shown.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '@ionic/react';
-import { ellipsisHorizontal } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { nav, useController, systemUiAdapter } from '@/platform';
-import { su, sp, toPx } from '@/platform/screen';
+import { su, sp } from '@/platform/screen';
 import type { UgcBean } from '@/shared/models/ugc_bean';
-import type { MentionUserDto } from '@/shared/models/user_bean';
 import type { ListFaces } from '@/shared/widgets/list_states';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { AppBarView } from '@/shared/widgets/app_bar';
@@ -25,8 +22,7 @@ import { ListEmpty, ListError, ListLoading } from '@/shared/widgets/list_states'
 import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { UgcItem, UgcItemType } from '@/shared/widgets/ugc/ugc_item';
-import { displayName } from '@/shared/widgets/user_item';
-import { MEMBER_CELL_WIDTH, memberStripLayout } from './topic_detail_rules';
+import { TopicDescription, TopicMemberStrip } from './topic_member_strip';
 import { TopicUgcDetailController } from './topic_ugc_detail_controller';
 import './topic_ugc_detail.css';
 
@@ -35,7 +31,6 @@ export const TAB_BAR_HEIGHT = 48;
 export const EMPTY_ALL_TEXT = '项目暂无动态,期待你的第一条共建分享';
 export const EMPTY_MILESTONE_TEXT = '现在暂未设置里程碑，快来给项目添砖加瓦吧';
 export const TOPIC_MISSING_TEXT = '无法显示该项目';
-const AVATAR_SIZE = 44;
 
 function BackButton() {
   return (
@@ -91,73 +86,14 @@ const JoinButton = observer(function JoinButton({ c }: { c: TopicUgcDetailContro
   );
 });
 
-function Description({ text, onResize }: { text: string; onResize: () => void }) {
-  const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1);
-    onResize();
-  }, [text, expanded, onResize]);
-  const toggle = () => setExpanded((v) => !v);
-  return (
-    <div className="topic-header__describe" style={{ marginTop: su(12), fontSize: sp(14) }}>
-      <div ref={ref} className={expanded ? '' : 'topic-header__describe-text--clamped'} onClick={toggle} data-testid="topic-describe">
-        {text}
-      </div>
-      {(overflows || expanded) && (
-        <button type="button" className="topic-header__more" style={{ fontSize: sp(14), marginTop: su(2) }} onClick={toggle}>
-          {expanded ? '收起' : '展开'}
-        </button>
-      )}
-    </div>
-  );
-}
-
-function MemberCell({ member, onTap }: { member: MentionUserDto; onTap: () => void }) {
-  const avatar = member.avatar ? member.avatar : 'assets/icon/icon_no_avatar.png';
-  return (
-    <div className="topic-member" role="button" data-testid="topic-member" style={{ width: su(MEMBER_CELL_WIDTH) }} onClick={onTap}>
-      <ImageView src={avatar} width={AVATAR_SIZE} height={AVATAR_SIZE} radius={AVATAR_SIZE / 2} fit="cover" />
-      <div className="topic-member__name" style={{ fontSize: sp(12), marginTop: su(6) }}>
-        {displayName(member)}
-      </div>
-    </div>
-  );
-}
-
 const MemberSection = observer(function MemberSection({ c }: { c: TopicUgcDetailController }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth / toPx(1));
-    measure();
-    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
   const members = c.members;
-  const { shown, more } = memberStripLayout(width, members.length);
   return (
-    <div ref={ref} className="topic-members" style={{ marginTop: su(16) }} hidden={members.length === 0}>
+    <div className="topic-members" style={{ marginTop: su(16) }} hidden={members.length === 0}>
       <div className="topic-members__title" style={{ fontSize: sp(15), marginBottom: su(10) }}>
         成员列表
       </div>
-      <div className="topic-members__strip" data-testid="topic-member-strip">
-        {members.slice(0, shown).map((m, i) => (
-          <MemberCell key={`${m.userId ?? ''}:${i}`} member={m} onTap={() => c.gotoMinePage(m.userId)} />
-        ))}
-        {more && (
-          <div className="topic-member" role="button" aria-label="更多成员" data-testid="topic-member-more" style={{ width: su(MEMBER_CELL_WIDTH) }} onClick={() => c.goToMemberListPage()}>
-            <div className="topic-member__more" style={{ width: su(AVATAR_SIZE), height: su(AVATAR_SIZE) }}>
-              <IonIcon icon={ellipsisHorizontal} style={{ fontSize: su(22) }} aria-hidden="true" />
-            </div>
-          </div>
-        )}
-      </div>
+      <TopicMemberStrip members={members} onMember={(m) => c.gotoMinePage(m.userId)} onMore={() => c.goToMemberListPage()} />
     </div>
   );
 });
@@ -183,7 +119,7 @@ const TopicHeader = observer(function TopicHeader({ c, onResize }: { c: TopicUgc
         <ImageView src={topic.avatar ?? ''} width={20} height={20} radius={10} fit="cover" style={{ margin: `0 ${su(6)}` }} />
         <span className="topic-header__creator-name">{topic.nickname ?? ''}</span>
       </div>
-      {describe !== '' && <Description text={describe} onResize={onResize} />}
+      {describe !== '' && <TopicDescription text={describe} onResize={onResize} style={{ marginTop: su(12) }} />}
       <MemberSection c={c} />
     </div>
   );

@@ -233,11 +233,17 @@ const Body = observer(function Body({ c, refresh, scrollToComments }: { c: UgcDe
   // Once, after the post has loaded: the comment header into view.
   useEffect(() => {
     if (!pendingScroll || !hasPost) return;
-    const frame = requestAnimationFrame(() => {
-      if (!handle.current) return;
+    let frame = 0;
+    // The list mounts once its scroll element is known: until then, try again next frame.
+    const attempt = () => {
+      if (!handle.current) {
+        frame = requestAnimationFrame(attempt);
+        return;
+      }
       setPendingScroll(false);
       handle.current.scrollToIndex(1, { align: 'start', smooth: true });
-    });
+    };
+    frame = requestAnimationFrame(attempt);
     return () => cancelAnimationFrame(frame);
   }, [pendingScroll, hasPost, rows]);
 
