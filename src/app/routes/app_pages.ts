@@ -25,6 +25,7 @@ import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberl
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
 import { UgcDetailBinding } from '@/modules/ugc_detail/ugc_detail_binding';
 import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
+import { MineWalletBinding } from '@/modules/mine_wallet/mine_wallet_binding';
 import { IncomeDetailsBinding } from '@/modules/income_details/income_details_binding';
 import { TransactionRecordBinding } from '@/modules/transaction_record/transaction_record_binding';
 import { WithdrawCashBinding } from '@/modules/withdraw_cash/withdraw_cash_binding';
@@ -136,7 +137,7 @@ function routeEntries(): RouteEntry[] {
       binding: new SearchMinxBinding(),
       tag: () => searchTag(),
     },
-    { name: '/myWallet' },
+    { name: '/myWallet', page: lazy(() => import('@/modules/mine_wallet/mine_wallet_page')), binding: new MineWalletBinding() },
     {
       name: '/incomeDetails',
       page: lazy(() => import('@/modules/income_details/income_details_page')),

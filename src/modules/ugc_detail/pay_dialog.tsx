@@ -5,11 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, chevronBack } from 'ionicons/icons';
-import { nav, showBottomSheet } from '@/platform';
+import { showBottomSheet } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { ApiConfig } from '@/config/api_config';
 import type { FeeConfigDto } from '@/shared/models/income_bean';
-import { goldenLeafAmount } from '@/shared/services/top_up_flow';
+import { goldenLeafAmount, openRechargeAgreement } from '@/shared/services/top_up_flow';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ImageView } from '@/shared/widgets/image_view';
@@ -56,15 +55,9 @@ export function rechargeButtonText(options: readonly FeeConfigDto[], index: numb
   return option ? `立即充值${option.price ?? '0'}元` : '立即充值';
 }
 
-function openAgreement(): void {
-  nav
-    .toNamed('/webview', { arguments: { title: '用户充值协议', url: `${ApiConfig.baseUrl}/agreement/recharge_agreement/` } })
-    .catch((e: unknown) => LoggerUtils.e(`打开充值协议失败: ${String(e)}`));
-}
-
 function AgreementLink() {
   return (
-    <span className="pay-dialog__link" role="link" tabIndex={0} onClick={openAgreement}>
+    <span className="pay-dialog__link" role="link" tabIndex={0} onClick={openRechargeAgreement}>
       《用户充值协议》
     </span>
   );

@@ -2,8 +2,10 @@
 // and top-up options from the wallet endpoint, the pay-method sheet for one option, the order for
 // the chosen channel, and the order handed to the payment service.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { registry } from '@/platform';
+import { nav, registry } from '@/platform';
+import { ApiConfig } from '@/config/api_config';
 import type { FeeConfigDto } from '@/shared/models/income_bean';
+import type { PaymentDtoBean } from '@/shared/models/pay_golden_leaves_bean';
 import { fetchPaymentCreateOrder, fetchPaymentInfoConfig } from '@/shared/services/repositories/wallet_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
@@ -12,6 +14,13 @@ import { PaymentService } from './payment_service';
 
 export const PAYING_TOAST = '支付处理中，请稍候';
 export const PAY_UNAVAILABLE_TOAST = '支付功能暂不可用，请稍后重试';
+
+/** Opens the recharge agreement ("《用户充值协议》") in the in-app web page. */
+export function openRechargeAgreement(): void {
+  nav
+    .toNamed('/webview', { arguments: { title: '用户充值协议', url: `${ApiConfig.baseUrl}/agreement/recharge_agreement/` } })
+    .catch((e: unknown) => LoggerUtils.e(`打开充值协议失败: ${String(e)}`));
+}
 
 /** A golden-leaf amount as the pages compare it: decimal text cut to an integer, 0 when unreadable. */
 export function goldenLeafAmount(text: string | undefined): number {
@@ -43,12 +52,12 @@ export class WalletFigures {
     makeObservable(this, { goldenLeaves: observable, income: observable, feeConfigList: observableRef });
   }
 
-  /** True when this reply was applied; false when it failed (or a newer one is on its way). */
-  async load(): Promise<boolean> {
+  /** True when the reply was applied, false when it failed; nothing when a newer load superseded it. */
+  async load(): Promise<boolean | undefined> {
     const mine = ++this.generation;
     try {
       const res = await fetchPaymentInfoConfig();
-      if (this.isClosed() || mine !== this.generation) return false;
+      if (this.isClosed() || mine !== this.generation) return undefined;
       const data = res.isSuccess ? res.data : undefined;
       if (!data) return false;
       runInAction(() => {
@@ -59,7 +68,7 @@ export class WalletFigures {
       return true;
     } catch (e) {
       console.log('获取支付配置失败: ', e);
-      return false;
+      return mine === this.generation ? false : undefined;
     }
   }
 }
@@ -142,15 +151,20 @@ export class TopUpFlow {
       console.log('支付订单: ', res.data);
       const order = res.data.paymentDto;
       if (!order) throw new Error('订单缺少支付参数');
-      if (method === PaymentMethod.wechat) return await service.payWithWeChat(order);
-      if (!order.urlParams) throw new Error('订单缺少支付宝参数');
-      return await service.payWithAliPay(order.urlParams);
+      return await this._callPaymentSDK(service, order, method);
     } catch (e) {
       LoggerUtils.e(`充值失败: ${String(e)}`);
       throw e;
     } finally {
       runInAction(() => (this.isPaying = false));
     }
+  }
+
+  /** WeChat Pay takes the whole order, Alipay only its order string. */
+  _callPaymentSDK(service: PaymentService, order: PaymentDtoBean, method: PaymentMethod): Promise<boolean> {
+    if (method === PaymentMethod.wechat) return service.payWithWeChat(order);
+    if (!order.urlParams) throw new Error('订单缺少支付宝参数');
+    return service.payWithAliPay(order.urlParams);
   }
 }
 
