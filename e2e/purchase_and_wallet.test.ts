@@ -3,7 +3,7 @@
 // the sheet usable); and the wallet page from the personal tab, its top-up and its ledgers.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { navBack, openSignedIn, openSignedInAs, readNav, toast } from './support';
+import { navBack, openSignedInAs, readNav, toast } from './support';
 
 const TOPIC_NAME = '独立App开发一年计划';
 /** A paid post of that topic the seeded members have not bought; its price is 50 golden leaves. */
