@@ -218,6 +218,19 @@ describe('system back key', () => {
       },
     ],
     [
+      "hands back to an overlay's own handler, leaving it open",
+      () => {
+        const onBackKey = vi.fn();
+        void showDialog(() => null, { onBackKey });
+        return {
+          check: () => {
+            expect(onBackKey).toHaveBeenCalledTimes(1);
+            expect(nav.overlays).toHaveLength(1);
+          },
+        };
+      },
+    ],
+    [
       "calls the page's own handler instead of closing it",
       () => {
         void nav.toNamed('/b');

@@ -27,6 +27,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The system back key closes the overlay with no result. Default true; false makes back do nothing. */
   backDismissible?: boolean;
+  /** Called by the system back key instead of closing the overlay (a full-screen page deciding itself). */
+  onBackKey?: () => void;
   barrierColor?: string;
 }
 
@@ -216,7 +218,8 @@ export class Nav {
   handleBackKey(): void {
     const overlay = this.topOverlay();
     if (overlay) {
-      if (overlay.options.backDismissible !== false) overlay.close(undefined);
+      if (overlay.options.onBackKey) overlay.options.onBackKey();
+      else if (overlay.options.backDismissible !== false) overlay.close(undefined);
       return;
     }
     const top = this.stack.at(-1);

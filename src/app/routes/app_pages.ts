@@ -18,11 +18,15 @@ import { FeedbackBinding } from '@/modules/feedback/feedback_binding';
 import { ForgotPasswordBinding } from '@/modules/forgot_password/forgot_password_binding';
 import { SettingPasswordBinding } from '@/modules/setting_password/setting_password_binding';
 import { MineBinding } from '@/modules/mine/mine_binding';
+import { EditProfileBinding } from '@/modules/edit_profile/edit_profile_binding';
+import { ReportUgcBinding } from '@/modules/report_ugc/report_ugc_binding';
 import { UserFollowFansPageBinding } from '@/modules/user_follow_fans/user_follow_fans_binding';
 import { ViewMyIdentityBinding, ViewMyPurchasesBinding } from '@/modules/view_mine_list/view_mine_list_binding';
 import { TopicUgcDetailBinding } from '@/modules/topic_ugc_detail/topic_ugc_detail_binding';
 import { TopicMemberlistBinding } from '@/modules/topic_memberlist/topic_memberlist_binding';
 import { RefreshListDemoBinding } from '@/modules/refresh_list_demo/refresh_list_demo_binding';
+import { PublishUgcBinding } from '@/modules/publish_ugc/publish_ugc_binding';
+import { AddCareerGoalsBinding } from '@/modules/mine/add_career_goals/add_career_goals_binding';
 import { UgcDetailBinding } from '@/modules/ugc_detail/ugc_detail_binding';
 import { SearchMinxBinding } from '@/modules/search_minx/search_minx_binding';
 import { MineWalletBinding } from '@/modules/mine_wallet/mine_wallet_binding';
@@ -106,15 +110,23 @@ function routeEntries(): RouteEntry[] {
     messageList('/msgLikeAndComment', 'msg_like_comment', new MsgLikeAndCommentBinding(), (m) => m.MsgLikeAndCommentPage),
     messageList('/msgSystem', 'msg_system', new MsgSystemBinding(), (m) => m.MsgSystemPage),
     messageList('/msgBuy', 'msg_buy', new MsgBuyBinding(), (m) => m.MsgBuyPage),
-    { name: '/publishUgc' },
+    { name: '/publishUgc', page: lazy(() => import('@/modules/publish_ugc/publish_ugc_page')), binding: new PublishUgcBinding() },
     {
       name: '/userHome',
       page: lazy(() => import('@/modules/mine/mine_page')),
       binding: new MineBinding(),
       tag: (route) => personalPageTag(route),
     },
-    { name: '/editProfile' },
-    { name: '/addCareerGoals' },
+    {
+      name: '/editProfile',
+      page: lazy(() => import('@/modules/edit_profile/edit_profile_page')),
+      binding: new EditProfileBinding(),
+    },
+    {
+      name: '/addCareerGoals',
+      page: lazy(() => import('@/modules/mine/add_career_goals/add_career_goals_page')),
+      binding: new AddCareerGoalsBinding(),
+    },
     { name: '/addTopic' },
     { name: '/settings', page: lazy(() => import('@/modules/settings/settings_page')), binding: new SettingsBinding() },
     { name: '/about', page: lazy(() => import('@/modules/about/about_page')), binding: new AboutBinding() },
@@ -193,7 +205,11 @@ function routeEntries(): RouteEntry[] {
       page: lazy(() => import('@/modules/setting_password/setting_password_page')),
       binding: new SettingPasswordBinding(),
     },
-    { name: '/commentReportPage' },
+    {
+      name: '/commentReportPage',
+      page: lazy(() => import('@/modules/report_ugc/report_ugc_page')),
+      binding: new ReportUgcBinding(),
+    },
     { name: '/addPartnership' },
     { name: '/addFootprintPage' },
     { name: '/viewFootprintPage' },

@@ -1,20 +1,34 @@
 // The personal page: one member's profile, projects, posts and paid posts, and the header's collapse.
 // Tab 3 of the frame holds the untagged instance; "/userHome" holds one per tag.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, nav, registry } from '@/platform';
+import { Controller, deleteLocalFile, nav, registry } from '@/platform';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import type { BaseResponse, Page } from '@/shared/models/base_response';
 import { UserInfoDto } from '@/shared/models/login_response';
 import type { PaidUgcPage } from '@/shared/models/paid_ugc_page';
 import type { TopicDto } from '@/shared/models/topic_bean';
 import type { UgcBean } from '@/shared/models/ugc_bean';
+import { BlockService } from '@/shared/services/block_service';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
-import { fetchPublishPaidUgcList, fetchPublishUgcList } from '@/shared/services/repositories/ugc_repository';
-import { fetchMineTopicList, fetchUserInfo } from '@/shared/services/repositories/user_repository';
+import {
+  fetchMyAllTopic,
+  fetchPublishPaidUgcList,
+  fetchPublishUgcList,
+  topicUserCoreAdd,
+} from '@/shared/services/repositories/ugc_repository';
+import { fetchMineTopicList, fetchUserInfo, setUserBackgroundImage } from '@/shared/services/repositories/user_repository';
+import { FileUploadUtils } from '@/shared/utils/file_upload_utils';
+import { ImagePickerUtils } from '@/shared/utils/image_picker_utils';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { showBottomActionDialog } from '@/shared/widgets/dialogs/bottom_action_dialog';
+import { showBottomCircleActionDialog } from '@/shared/widgets/dialogs/bottom_circle_action_dialog';
+import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
+import { InviteActionOption, showInviteDialog } from '@/shared/widgets/dialogs/invite_dialog';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
+import { memberMenuOptions } from './member_menu';
+import type { CropResult } from './background_image_crop_page';
 import {
   calculateExpandedHeight,
   calculateUserInfoCardHeight,
@@ -154,8 +168,10 @@ export class MineController extends Controller {
 
   // ---- actions of the header ----
 
-  goToEditProfile(): void {
-    void this.open('/editProfile');
+  /** The editor returns nothing; the profile is read again so the page shows what was saved. */
+  async goToEditProfile(): Promise<void> {
+    await this.open('/editProfile');
+    if (!this.isClosed) await this.getUserInfo().catch(() => undefined);
   }
 
   /** Follows or unfollows the shown member; taps while a change runs are ignored. */
@@ -183,11 +199,155 @@ export class MineController extends Controller {
     }
   }
 
+  // ---- the member menu ----
+
+  private isInviting = false;
+  private isBlocking = false;
+
   /** The member menu (invite, report, block) of another member's page. */
-  showUserActionDialog(): void {}
+  showUserActionDialog(): void {
+    void showBottomCircleActionDialog(
+      memberMenuOptions({
+        invite: () => void this._showInviteDialog(),
+        report: () => this._goToReportUser(),
+        block: () => this._showBlockConfirmDialog(),
+      }),
+    );
+  }
+
+  /** The member's id, or a toast and nothing on one's own page. */
+  private memberIdOrToast(): string | undefined {
+    const id = this.profileUserId;
+    if (!id) {
+      FToastUtil.show('参数错误');
+      return undefined;
+    }
+    return id;
+  }
+
+  /** The viewer's own projects to choose from; a second tap while they load is ignored. */
+  async _showInviteDialog(): Promise<void> {
+    if (!this.memberIdOrToast() || this.isInviting) return;
+    this.isInviting = true;
+    let options: InviteActionOption[];
+    try {
+      const reply = await fetchMyAllTopic();
+      if (!reply.isSuccess || this.isClosed) return;
+      options = (reply.data ?? []).map((t) => new InviteActionOption(t.topicName || t.topicId, t.topicId));
+    } finally {
+      this.isInviting = false;
+    }
+    if (options.length === 0) {
+      FToastUtil.show('暂无可邀请共建的项目');
+      return;
+    }
+    await showInviteDialog((topicId: string) => this._handleInvite(topicId), options, { title: '邀请共建' });
+  }
+
+  /** True lets the sheet close; the sheet itself ignores taps while this runs. */
+  async _handleInvite(topicId: string): Promise<boolean> {
+    const id = this.profileUserId;
+    if (!id || !topicId) {
+      FToastUtil.show('参数错误');
+      return false;
+    }
+    const reply = await topicUserCoreAdd(topicId, id);
+    if (!reply.isSuccess) return false;
+    FToastUtil.show('项目邀请已发送，等待对方确认加入');
+    return true;
+  }
+
+  _goToReportUser(): void {
+    const id = this.memberIdOrToast();
+    if (!id) return;
+    void this.open('/commentReportPage', { type: 'user', userId: id });
+  }
+
+  _showBlockConfirmDialog(): void {
+    void showConfirmDialog({
+      title: '确定屏蔽此用户吗？',
+      content: '屏蔽此用户后你将在后续无法查看此用户发布的内容',
+      cancelText: '取消',
+      confirmText: '确定',
+      onConfirm: () => void this._blockUser(),
+    });
+  }
+
+  /** Blocks the member on this device and closes their page; their posts leave every list. */
+  async _blockUser(): Promise<void> {
+    const id = this.memberIdOrToast();
+    if (!id || this.isBlocking) return;
+    this.isBlocking = true;
+    try {
+      await BlockService.instance.blockUser(id);
+    } catch (e) {
+      LoggerUtils.e(`屏蔽用户失败: ${String(e)}`);
+      FToastUtil.show('操作失败，请重试');
+      return;
+    } finally {
+      this.isBlocking = false;
+    }
+    FToastUtil.show('已为你屏蔽此用户');
+    if (!this.isClosed) nav.backRoute();
+  }
+
+  // ---- the header picture of the own page ----
 
   /** Changing the header picture of the own page. */
-  showBackgroundImageActions(): void {}
+  showBackgroundImageActions(context?: unknown): void {
+    if (!this.isOwnPage || this.isUploadingBackground) return;
+    void showBottomActionDialog([{ label: '从相册选择', onTap: () => void this._pickAndSetBackgroundImage(context) }, { label: '取消' }]);
+  }
+
+  /** One photo, framed on the crop page (again while it asks for another); the PNG's path or nothing. */
+  async _pickAndCropBackgroundImage(context?: unknown): Promise<string | undefined> {
+    for (;;) {
+      if (this.isClosed) return undefined;
+      const paths = await ImagePickerUtils.pickImages(context);
+      if (!paths || paths.length === 0) return undefined;
+      const picked = paths[0];
+      let result: CropResult;
+      try {
+        const { openBackgroundImageCropPage } = await import('./background_image_crop_page');
+        result = await openBackgroundImageCropPage(picked);
+      } finally {
+        // The browser's copy of the picked photo was only needed for the crop; the member's own file stays.
+        if (picked.startsWith('blob:')) await deleteLocalFile(picked);
+      }
+      if (result.reselect === true) continue;
+      if (result.success === true && typeof result.croppedPath === 'string') return result.croppedPath;
+      return undefined;
+    }
+  }
+
+  async _pickAndSetBackgroundImage(context?: unknown): Promise<void> {
+    if (this.isUploadingBackground) return;
+    const cropped = await this._pickAndCropBackgroundImage(context);
+    if (!cropped) return;
+    if (this.isClosed) {
+      await deleteLocalFile(cropped);
+      return;
+    }
+    runInAction(() => (this.isUploadingBackground = true));
+    try {
+      const url = await FileUploadUtils.uploadSingleImage(cropped);
+      if (!url) {
+        FToastUtil.show('背景图上传失败，请重试');
+        return;
+      }
+      const reply = await setUserBackgroundImage(url);
+      if (!reply.isSuccess || this.isClosed) return;
+      runInAction(() => {
+        const info = Object.assign(new UserInfoDto(), this.userInfo);
+        info.backgroundImage = url;
+        this.userInfo = info;
+      });
+      FToastUtil.show('背景图设置成功');
+    } finally {
+      runInAction(() => (this.isUploadingBackground = false));
+      await deleteLocalFile(cropped);
+    }
+  }
 
   // ---- posts ----
 

@@ -89,6 +89,11 @@ const HeaderBackground = observer(function HeaderBackground({ c }: { c: MineCont
       onClick={c.isOwnPage ? () => c.showBackgroundImageActions() : undefined}
     >
       {content}
+      {c.isUploadingBackground && (
+        <div className="mine-header__uploading" role="progressbar" aria-label="背景图上传中">
+          <span className="mine-header__spinner" />
+        </div>
+      )}
     </div>
   );
 });

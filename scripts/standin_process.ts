@@ -1,0 +1,47 @@
+// The stand-in server as a child process for the benchmarks, serving the built app from dist/.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+async function waitForServer(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server did not answer at ${url}`);
+}
+
+/** Starts the stand-in on a free-ish port and waits until it answers; `stop` ends it and its children. */
+export async function startStandIn(env: Record<string, string> = {}): Promise<{ base: string; stop: () => void }> {
+  if (!existsSync(path.join(repoRoot, 'dist', 'index.html'))) {
+    console.error('dist/index.html not found: run `npm run build` first.');
+    process.exit(1);
+  }
+  const port = 19000 + Math.floor(Math.random() * 900);
+  // Own process group, so the server and its children go with it at the end.
+  const server = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, ...env, PORT: String(port) },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const stop = () => {
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  };
+  const base = `http://127.0.0.1:${port}`;
+  try {
+    await waitForServer(`${base}/velmora/health`, 30_000);
+  } catch (e) {
+    stop();
+    throw e;
+  }
+  return { base, stop };
+}
