@@ -1,11 +1,10 @@
 // Money out: the income ledger and its totals, a withdrawal to a card with its checks, the golden-leaf
 // ledger, and a new member led from card binding through real-name verification with the camera.
-// The wallet page that links to the ledgers is not built yet: they are opened with the test build's
-// navigator.
+// The ledgers are reached from the wallet page of the personal tab.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { findChromium } from '../scripts/chromium_path';
-import { openRoute, openSignedIn, openSignedInAs, toast } from './support';
+import { navBack, openSignedIn, openSignedInAs, toast } from './support';
 
 // Chromium's fake camera stands in for the front camera, granted without asking.
 test.use({
@@ -19,8 +18,15 @@ test.use({
 const amountField = (page: Page) => page.getByPlaceholder('请输入不小于1的金额数');
 const yuan = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 
+async function openWallet(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: '钱包' }).first().click();
+  await expect(page.getByTestId('mine-wallet-page')).toBeVisible();
+}
+
 async function openIncome(page: Page): Promise<number> {
-  await openRoute(page, '/incomeDetails');
+  await openWallet(page);
+  await page.getByTestId('wallet-income').click();
   await expect(page.getByTestId('income-details-page').getByTestId('transaction-item').first()).toBeVisible();
   return yuan(await page.getByTestId('income-balance').innerText());
 }
@@ -66,7 +72,8 @@ test('income details, a withdrawal with its checks, and the golden-leaf ledger',
   await expect(first).toContainText('提现到银行卡');
   await expect(first.getByTestId('transaction-amount')).toHaveText('-10.55');
 
-  await openRoute(page, '/transactionRecord');
+  await navBack(page);
+  await page.getByTestId('mine-wallet-page').getByTestId('wallet-leaves').click();
   const ledger = page.getByTestId('transaction-record-page');
   await expect(ledger.getByTestId('transaction-item').first()).toBeVisible();
   for (const label of ['充值金树叶', '系统赠送', '购买课程', '购买课程合集', '购买付费内容', '交易变动']) {
@@ -78,7 +85,8 @@ test('income details, a withdrawal with its checks, and the golden-leaf ledger',
 
 test('a new member is led to verification with the camera, binds a card, and deletes it', async ({ page }) => {
   await openSignedInAs(page, '13800138004');
-  await openRoute(page, '/incomeDetails');
+  await openWallet(page);
+  await page.getByTestId('wallet-income').click();
   await expect(page.getByTestId('income-balance')).toBeVisible();
   await page.getByTestId('income-details-page').getByRole('button', { name: '提现' }).click();
   const withdraw = page.getByTestId('withdraw-cash-page');

@@ -35,6 +35,7 @@ import { AddReviewBinding } from '@/modules/mine/add_review/add_review_binding';
 import { AddTopicBinding } from '@/modules/mine/add_topic/add_topic_binding';
 import { ViewFootprintBinding } from '@/modules/mine/view_footprint/view_footprint_binding';
 import { EditFootprintBinding } from '@/modules/mine/edit_footprint/edit_footprint_binding';
+import { MineWalletBinding } from '@/modules/mine_wallet/mine_wallet_binding';
 import { IncomeDetailsBinding } from '@/modules/income_details/income_details_binding';
 import { TransactionRecordBinding } from '@/modules/transaction_record/transaction_record_binding';
 import { WithdrawCashBinding } from '@/modules/withdraw_cash/withdraw_cash_binding';
@@ -156,7 +157,7 @@ function routeEntries(): RouteEntry[] {
       binding: new SearchMinxBinding(),
       tag: () => searchTag(),
     },
-    { name: '/myWallet' },
+    { name: '/myWallet', page: lazy(() => import('@/modules/mine_wallet/mine_wallet_page')), binding: new MineWalletBinding() },
     {
       name: '/incomeDetails',
       page: lazy(() => import('@/modules/income_details/income_details_page')),

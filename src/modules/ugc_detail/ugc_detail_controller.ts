@@ -1,10 +1,12 @@
 // Everything the post page shows of one post: the post, its comments page by page, each comment's
-// reply thread, and the like, delete, follow and share operations. One per open post id.
+// reply thread, the like, delete, follow and share operations, and its purchase (the wallet side,
+// in ugc_detail_wallet). One per open post id.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/platform';
 import type { BaseResponse } from '@/shared/models/base_response';
 import type { CommentPage } from '@/shared/models/api_response';
 import type { CommentBean } from '@/shared/models/comment_bean';
+import type { FeeConfigDto } from '@/shared/models/income_bean';
 import { UgcBean } from '@/shared/models/ugc_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { deleteUgcComment, getUgcDetail, ugcCommentLike, ugcCommentList } from '@/shared/services/repositories/ugc_repository';
@@ -18,7 +20,10 @@ import { SpUtils } from '@/shared/utils/sp_utils';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
 import { buildUgcSharePayload } from '@/shared/widgets/ugc/ugc_item';
+import type { PaymentMethod } from '@/shared/widgets/dialogs/pay_choose_dialog';
+import type { TopUpAttempt } from '@/shared/services/top_up_flow';
 import { CommentDrafts, type CommentData, type DraftMention } from './comment_drafts';
+import { UgcDetailWallet, type PurchaseOutcome } from './ugc_detail_wallet';
 
 /** A page of at least this many comments (or replies) may be followed by another. */
 export const FULL_PAGE = 5;
@@ -76,6 +81,8 @@ export class UgcDetailController extends Controller {
   /** Rebuild counters of the comment rows, by "reply_" + comment id. */
   readonly rowRevisions = observable.map<string, number>();
   readonly drafts = new CommentDrafts();
+  /** The reader's balance, the top-up options and the purchase of this post. */
+  readonly wallet: UgcDetailWallet = new UgcDetailWallet(this);
 
   /** The refresh controllers of the open pages of this post, the top page's last. */
   private readonly refreshControllers: RefreshController[] = [];
@@ -147,15 +154,18 @@ export class UgcDetailController extends Controller {
   override onInit(): void {
     runInAction(() => (this.ugcId = this.initialUgcId));
     this.commentType = this.initialCommentType;
+    this.wallet.subscribe();
   }
 
   override onReady(): void {
     console.log(`[UgcDetailController] onReady - 开始加载数据 (ugcId: ${this.ugcId})`);
     void this.fetchUgcDetail();
     void this.fetchCommentList();
+    void this.loadPaymentInfoConfig();
   }
 
   override onClose(): void {
+    this.wallet.cancel();
     this.clearAllCommentData();
     for (const rc of this.refreshControllers.splice(0)) {
       try {
@@ -551,6 +561,52 @@ export class UgcDetailController extends Controller {
       return;
     }
     service.showShareDialog(buildUgcSharePayload(ugc), false, { isOwner: !!me && me === authorId, ugcId: ugc.ugcId, userId: authorId });
+  }
+
+  // ---- purchase ----
+
+  get goldenLeaves(): string {
+    return this.wallet.goldenLeaves;
+  }
+
+  get feeConfigList(): FeeConfigDto[] {
+    return this.wallet.feeConfigList;
+  }
+
+  get isPurchasing(): boolean {
+    return this.wallet.isPurchasing;
+  }
+
+  get isRecharging(): boolean {
+    return this.wallet.topUp.isRecharging;
+  }
+
+  get isPaying(): boolean {
+    return this.wallet.topUp.isPaying;
+  }
+
+  loadPaymentInfoConfig(): Promise<void> {
+    return this.wallet.loadPaymentInfoConfig();
+  }
+
+  purchaseContent(): Promise<void> {
+    return this.wallet.purchaseContent();
+  }
+
+  purchaseContentInDialog(): Promise<void> {
+    return this.wallet.purchaseContentInDialog();
+  }
+
+  rechargeAndPurchaseInDialog(option: FeeConfigDto): Promise<PurchaseOutcome | undefined> {
+    return this.wallet.rechargeAndPurchaseInDialog(option);
+  }
+
+  startRecharge(option: FeeConfigDto): Promise<TopUpAttempt | undefined> {
+    return this.wallet.startRecharge(option);
+  }
+
+  _processPayment(option: FeeConfigDto, method: PaymentMethod): Promise<boolean> {
+    return this.wallet._processPayment(option, method);
   }
 
   // ---- drafts ----

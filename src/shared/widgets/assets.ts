@@ -7,6 +7,7 @@ export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
   'assets/bg/bg_mine.webp',
   'assets/bg/bg_topic.webp',
   'assets/bg/bg_transaction.webp',
+  'assets/bg/bg_wallet.webp',
   'assets/icon/icon_alipay.webp',
   'assets/icon/icon_arrow_right.webp',
   'assets/icon/icon_at_user.webp',

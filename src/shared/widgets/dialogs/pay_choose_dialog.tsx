@@ -1,5 +1,5 @@
 // The sheet that confirms a top-up and picks WeChat Pay or Alipay. Creating the order, paying and
-// closing the sheet are the caller's work, done in `onPay`.
+// closing the sheet (through the handle `onPay` is given) are the caller's work.
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, close as closeIcon } from 'ionicons/icons';
@@ -28,8 +28,8 @@ const METHODS: readonly { method: PaymentMethod; label: string; icon: string }[]
 export interface PayChooseDialogProps {
   /** The price in yuan. */
   amount: number;
-  /** The caller's payment; the sheet waits for it. */
-  onPay: (method: PaymentMethod) => Promise<unknown>;
+  /** The caller's payment, given this sheet's own close handle; the sheet waits for it. */
+  onPay: (method: PaymentMethod, closeSheet: () => void) => Promise<unknown>;
   /** Closes the sheet without a result. */
   close: () => void;
 }
@@ -88,7 +88,7 @@ export function PayChooseDialog({ amount, onPay, close }: PayChooseDialogProps) 
     setProcessing(true);
     try {
       registry.find(PaymentService);
-      await onPay(selectedMethod);
+      await onPay(selectedMethod, close);
     } finally {
       busy.current = false;
       if (shown.current) setProcessing(false);
@@ -149,10 +149,10 @@ export function PayChooseDialog({ amount, onPay, close }: PayChooseDialogProps) 
 }
 
 /**
- * Opens the payment method sheet over the current page. `onPay` closes the sheet itself (as a
- * rule with `nav.back()` first), then pays. Resolves when the sheet closes, whoever closes it.
+ * Opens the payment method sheet over the current page. `onPay` closes the sheet with the handle
+ * it is given, then pays. Resolves when the sheet closes, whoever closes it.
  */
-export async function showPayChooseDialog({ amount, onPay }: { amount: number; onPay: (method: PaymentMethod) => Promise<unknown> }): Promise<void> {
+export async function showPayChooseDialog({ amount, onPay }: Pick<PayChooseDialogProps, 'amount' | 'onPay'>): Promise<void> {
   await showBottomSheet<void>((close) => <PayChooseDialog amount={amount} onPay={onPay} close={() => close()} />, {
     scrollControlled: true,
     backgroundColor: 'transparent',

@@ -74,7 +74,7 @@ describe('showPayChooseDialog', () => {
     tap(payButton());
     await flush();
     expect(onPay).toHaveBeenCalledTimes(1);
-    expect(onPay).toHaveBeenCalledWith(PaymentMethod.alipay);
+    expect(onPay).toHaveBeenCalledWith(PaymentMethod.alipay, expect.any(Function));
     expect(payButton()).toHaveTextContent('支付中...');
     // A row still switches the method while the payment runs.
     tap(method('微信支付'));
@@ -85,7 +85,7 @@ describe('showPayChooseDialog', () => {
     tap(payButton());
     await flush();
     expect(onPay).toHaveBeenCalledTimes(2);
-    expect(onPay).toHaveBeenLastCalledWith(PaymentMethod.wechat);
+    expect(onPay).toHaveBeenLastCalledWith(PaymentMethod.wechat, expect.any(Function));
   });
 
   it('a failing payment brings the button back to "立即支付" and it can be tapped again', async () => {
@@ -110,6 +110,13 @@ describe('showPayChooseDialog', () => {
     await flush();
     expect(onPay).not.toHaveBeenCalled();
     expect(payButton()).toHaveTextContent('立即支付');
+  });
+
+  it('the handle given to onPay closes this sheet', async () => {
+    const done = showPayChooseDialog({ amount: 1, onPay: async (_m, closeSheet) => closeSheet() });
+    tap(payButton());
+    await expect(done).resolves.toBeUndefined();
+    expect(openOverlayCount()).toBe(0);
   });
 
   it('the close cross only closes the sheet; the promise resolves with nothing', async () => {

@@ -1,0 +1,174 @@
+// A top-up of golden leaves as the wallet and the post page's purchase both run it: the balance
+// and top-up options from the wallet endpoint, the pay-method sheet for one option, the order for
+// the chosen channel, and the order handed to the payment service.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { nav, registry } from '@/platform';
+import { ApiConfig } from '@/config/api_config';
+import type { FeeConfigDto } from '@/shared/models/income_bean';
+import type { PaymentDtoBean } from '@/shared/models/pay_golden_leaves_bean';
+import { fetchPaymentCreateOrder, fetchPaymentInfoConfig } from '@/shared/services/repositories/wallet_repository';
+import { FToastUtil } from '@/shared/utils/fToast_util';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { PaymentMethod, showPayChooseDialog } from '@/shared/widgets/dialogs/pay_choose_dialog';
+import { PaymentService } from './payment_service';
+
+export const PAYING_TOAST = '支付处理中，请稍候';
+export const PAY_UNAVAILABLE_TOAST = '支付功能暂不可用，请稍后重试';
+
+/** Opens the recharge agreement ("《用户充值协议》") in the in-app web page. */
+export function openRechargeAgreement(): void {
+  nav
+    .toNamed('/webview', { arguments: { title: '用户充值协议', url: `${ApiConfig.baseUrl}/agreement/recharge_agreement/` } })
+    .catch((e: unknown) => LoggerUtils.e(`打开充值协议失败: ${String(e)}`));
+}
+
+/** A golden-leaf amount as the pages compare it: decimal text cut to an integer, 0 when unreadable. */
+export function goldenLeafAmount(text: string | undefined): number {
+  const n = Number.parseFloat(text ?? '0');
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The order's channel: "1" WeChat Pay, "2" Alipay. */
+export function channelOf(method: PaymentMethod): string {
+  return method === PaymentMethod.wechat ? '1' : '2';
+}
+
+/** The option's price in yuan ("0" when absent); throws when it is not a decimal number. */
+export function topUpPrice(option: FeeConfigDto): number {
+  const text = (option.price ?? '0').trim();
+  const n = Number(text);
+  if (text === '' || !Number.isFinite(n)) throw new Error(`充值金额格式不正确: ${option.price ?? ''}`);
+  return n;
+}
+
+/** The balance, income and top-up options; a reply older than the newest request is dropped. */
+export class WalletFigures {
+  goldenLeaves = '0';
+  income = '0.00';
+  feeConfigList: FeeConfigDto[] = [];
+  private generation = 0;
+
+  constructor(private readonly isClosed: () => boolean) {
+    makeObservable(this, { goldenLeaves: observable, income: observable, feeConfigList: observableRef });
+  }
+
+  /** True when the reply was applied, false when it failed; nothing when a newer load superseded it. */
+  async load(): Promise<boolean | undefined> {
+    const mine = ++this.generation;
+    try {
+      const res = await fetchPaymentInfoConfig();
+      if (this.isClosed() || mine !== this.generation) return undefined;
+      const data = res.isSuccess ? res.data : undefined;
+      if (!data) return false;
+      runInAction(() => {
+        this.goldenLeaves = data.goldenLeaves ?? '0';
+        this.income = data.income ?? '0.00';
+        this.feeConfigList = data.feeConfigDtoList ?? [];
+      });
+      return true;
+    } catch (e) {
+      console.log('获取支付配置失败: ', e);
+      return mine === this.generation ? false : undefined;
+    }
+  }
+}
+
+/** A payment chosen in the pay-method sheet: `paid` is true once the payment service reports it paid. */
+export interface TopUpAttempt {
+  paid: Promise<boolean>;
+}
+
+export interface TopUpFlowOptions {
+  /** Toast a refused order's message (else "创建订单失败") besides the client's own toast. */
+  toastRefusedOrder?: boolean;
+}
+
+export class TopUpFlow {
+  /** The pay-method sheet of a top-up is open. */
+  isRecharging = false;
+  /** An order is being created and paid. */
+  isPaying = false;
+
+  constructor(private readonly options: TopUpFlowOptions = {}) {
+    makeObservable(this, { isRecharging: observable, isPaying: observable });
+  }
+
+  /**
+   * Opens the pay-method sheet for `option` and resolves once it has closed: with the payment
+   * started from it, or nothing when none was (dismissed, another sheet open, no payment service).
+   * A price that is not a number rejects.
+   */
+  async startRecharge(option: FeeConfigDto): Promise<TopUpAttempt | undefined> {
+    if (this.isRecharging) return undefined;
+    // The service exists only when the WeChat registration at start-up succeeded.
+    if (!registry.isRegistered(PaymentService)) {
+      FToastUtil.show(PAY_UNAVAILABLE_TOAST);
+      return undefined;
+    }
+    runInAction(() => (this.isRecharging = true));
+    let attempt: TopUpAttempt | undefined;
+    try {
+      const amount = topUpPrice(option);
+      await showPayChooseDialog({
+        amount,
+        onPay: (method, closeSheet) => {
+          const starts = !this.isPaying;
+          const run = this._processPayment(option, method, closeSheet);
+          if (starts) attempt = { paid: run.catch(() => false) };
+          return run;
+        },
+      });
+    } finally {
+      runInAction(() => (this.isRecharging = false));
+    }
+    return attempt;
+  }
+
+  /** Creates the order for `option` on the method's channel and pays it; true once paid. */
+  async _processPayment(option: FeeConfigDto, method: PaymentMethod, closeSheet?: () => void): Promise<boolean> {
+    if (this.isPaying) {
+      FToastUtil.show(PAYING_TOAST);
+      return false;
+    }
+    runInAction(() => (this.isPaying = true));
+    try {
+      closeSheet?.();
+      console.log(`开始充值: ${option.goldenLeaves ?? ''}金叶子，价格: ¥${option.price ?? ''}`);
+      const service = registry.tryFind(PaymentService);
+      if (!service) {
+        FToastUtil.show(PAY_UNAVAILABLE_TOAST);
+        return false;
+      }
+      if (method === PaymentMethod.applePay) {
+        await service.payWithApplePay();
+        return false;
+      }
+      const res = await fetchPaymentCreateOrder(option.id ?? '', channelOf(method));
+      if (!res.isSuccess || !res.data) {
+        if (this.options.toastRefusedOrder) FToastUtil.show(res.message ?? '创建订单失败');
+        return false;
+      }
+      console.log('支付订单: ', res.data);
+      const order = res.data.paymentDto;
+      if (!order) throw new Error('订单缺少支付参数');
+      return await this._callPaymentSDK(service, order, method);
+    } catch (e) {
+      LoggerUtils.e(`充值失败: ${String(e)}`);
+      throw e;
+    } finally {
+      runInAction(() => (this.isPaying = false));
+    }
+  }
+
+  /** WeChat Pay takes the whole order, Alipay only its order string. */
+  _callPaymentSDK(service: PaymentService, order: PaymentDtoBean, method: PaymentMethod): Promise<boolean> {
+    if (method === PaymentMethod.wechat) return service.payWithWeChat(order);
+    if (!order.urlParams) throw new Error('订单缺少支付宝参数');
+    return service.payWithAliPay(order.urlParams);
+  }
+}
+
+/** Subscribes to the payment-success stream when the service exists; returns the cancel function. */
+export function listenToPaymentSuccess(listener: () => void): (() => void) | undefined {
+  return registry.tryFind(PaymentService)?.paymentSuccessStream.listen(listener);
+}
