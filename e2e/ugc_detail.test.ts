@@ -196,11 +196,15 @@ test.describe('with an injected failure', () => {
 test('a locked paid post shows its lock and asks to be read before a comment', async ({ page }) => {
   const errors = watchErrors(page);
   const session = await openSignedIn(page);
-  // No feed card of the test build shows a locked post: find one of the followed topics' posts.
-  const res = await page.request.post('/velmora/attention/bbs_ugc/list/', { data: { page: '2' }, headers: { token: session.token, version: '1.0.1' } });
-  const feed = parse(await res.text()) as { data: { dtoList: Array<{ ugcId: unknown; goldenLeaves: string; isBuy: unknown }> } };
-  const post = feed.data.dtoList.find((p) => p.goldenLeaves !== '0.00' && String(p.isBuy) === '0');
-  test.skip(!post, 'no locked post on the second feed page');
+  // Find a locked post among the followed topics' posts (the seeded feed holds several).
+  type FeedPost = { ugcId: unknown; goldenLeaves: string; isBuy: unknown; userDto?: { userId?: unknown } };
+  let post: FeedPost | undefined;
+  for (let n = 1; n <= 6 && !post; n++) {
+    const res = await page.request.post('/velmora/attention/bbs_ugc/list/', { data: { page: String(n) }, headers: { token: session.token, version: '1.0.1' } });
+    const feed = parse(await res.text()) as { data: { dtoList: FeedPost[] } };
+    post = feed.data.dtoList.find((p) => Number(p.goldenLeaves) > 0 && String(p.isBuy) === '0' && String(p.userDto?.userId) !== session.userId);
+  }
+  expect(post, 'a locked post in the followed feed').toBeTruthy();
   await page.evaluate((ugcId) => {
     void (window as unknown as { __velmora: { nav: { toNamed(n: string, o: unknown): Promise<unknown> } } }).__velmora.nav.toNamed('/ugcDetail', { arguments: { ugcId } });
   }, String(post!.ugcId));
