@@ -26,8 +26,7 @@ export class CapacitorShareAdapter implements ShareAdapter {
 
   async share(payload: SharePayload): Promise<boolean> {
     try {
-      const { value } = await Share.canShare();
-      if (!value) return false;
+      if (!(await this.canShare())) return false;
       await Share.share(payload);
       return true;
     } catch {

@@ -57,7 +57,6 @@ import {
   ugcDetailTag,
 } from '@/shared/routes/route_tags';
 
-const placeholder = lazy(() => import('./route_placeholder_page'));
 // One page for both footprint routes.
 const editFootprintPage = lazy(() => import('@/modules/mine/edit_footprint/edit_footprint_page'));
 
@@ -65,7 +64,7 @@ type Tagger = (route: Omit<RouteInfo, 'tag'>) => string | undefined;
 
 interface RouteEntry {
   name: string;
-  page?: ComponentType;
+  page: ComponentType;
   binding?: GetPage['binding'];
   tag?: Tagger;
 }
@@ -270,12 +269,7 @@ let pages: GetPage[] | undefined;
 export const AppPages = {
   /** The 47 routes in their fixed order, made once. */
   getPages(): GetPage[] {
-    pages ??= [...routeEntries(), ...testOnlySpecs()].map(({ name, page, binding, tag }) => ({
-      name,
-      page: page ?? placeholder,
-      binding,
-      tag,
-    }));
+    pages ??= [...routeEntries(), ...testOnlySpecs()].map(({ name, page, binding, tag }) => ({ name, page, binding, tag }));
     return pages;
   },
 };

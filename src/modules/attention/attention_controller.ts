@@ -20,7 +20,7 @@ import {
   fetchTopicShow,
   fetchTopicUgcList,
 } from '@/shared/services/repositories/ugc_repository';
-import { postMemberStore } from '@/shared/stores/post_member_store';
+import { postListHooks, postMemberStore } from '@/shared/stores/post_member_store';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { buildNavTabs, FOLLOW_TAB_ID, followTab, topicIdOf, topicIdsOf, type AttentionNavTab } from './attention_rules';
@@ -44,8 +44,7 @@ function postList(name: string, fetch: (page: number) => Promise<BaseResponse<Po
     items: (d) => d.dtoList,
     hasMore: rule,
     isClosed,
-    keep: (u) => !postMemberStore().isHidden(u),
-    onPage: (items) => postMemberStore().absorb(items),
+    ...postListHooks,
   });
 }
 

@@ -288,8 +288,6 @@ export const AttentionTopicContent = observer(function AttentionTopicContent({ c
     const boardId = (boards[index - 2]?.boardId ?? '').trim();
     const list = c.boardLists.get(boardId);
     const rc = boardRefreshController(boardId);
-    // The list is lent this page's handle; until its first request it does not exist yet.
-    list?.attach(rc);
     return {
       list,
       posts: c.filteredTopicBoardUgcList(boardId),
@@ -301,6 +299,13 @@ export const AttentionTopicContent = observer(function AttentionTopicContent({ c
       loadMore: () => c.getTopicBoardUgcList(topicId, boardId),
     };
   })();
+
+  // A board's list is lent this page's handle; until its first request it does not exist yet.
+  const boardList = index >= 2 ? face.list : undefined;
+  const boardRc = face.rc;
+  useEffect(() => {
+    boardList?.attach(boardRc);
+  }, [boardList, boardRc]);
 
   // The lists end the gestures themselves: done, no more, or failed.
   const onRefresh = async () => {

@@ -10,7 +10,7 @@ import type { TopicDto } from '@/shared/models/topic_bean';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { BlockService } from '@/shared/services/block_service';
 import { FollowStateService } from '@/shared/services/follow_state_service';
-import { postMemberStore } from '@/shared/stores/post_member_store';
+import { postListHooks, postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import {
   fetchMyAllTopic,
@@ -98,7 +98,6 @@ export class MineController extends Controller {
     const isClosed = () => this.isClosed;
     this.careerTargets = new ProjectSection(3, (page) => fetchMineTopicList(page, 1, this.profileUserId), isClosed);
     this.participated = new ProjectSection(10, (page) => fetchMineTopicList(page, 2, this.profileUserId, { pageSize: 10 }), isClosed);
-    const store = postMemberStore();
     const postList = <R extends Page<UgcBean>>(name: string, fetch: (page: number) => Promise<BaseResponse<R>>) =>
       new PagedList<UgcBean, R>({
         name,
@@ -106,8 +105,7 @@ export class MineController extends Controller {
         items: (data) => data.dtoList,
         hasMore: hasMore.nextPage(),
         isClosed,
-        onPage: (items) => store.absorb(items),
-        keep: (u) => !store.isHidden(u),
+        ...postListHooks,
       });
     this.ugcPages = postList('个人主页动态', (page) => fetchPublishUgcList(String(page), this.profileUserId));
     this.paidPages = postList('个人主页付费贴', (page) => fetchPublishPaidUgcList(page, { userId: this.profileUserId }));

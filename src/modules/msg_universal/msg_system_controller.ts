@@ -2,7 +2,7 @@
 import type { BaseResponse } from '@/shared/models/base_response';
 import { MsgSystemDto, type MessageDtoListBean } from '@/shared/models/message_bean';
 import { getMessageSystemList, postMessageAllRead } from '@/shared/services/repositories/message_repository';
-import { isQuietCode, MSG_PAGE_SIZE, NoticeMsgController } from './msg_universal_controller';
+import { MSG_PAGE_SIZE, NoticeMsgController } from './msg_universal_controller';
 import type { PageFacts } from '@/shared/lists/paged_list';
 
 export const MARK_ALL_SYSTEM = 3;
@@ -39,6 +39,6 @@ export class MsgSystemController extends NoticeMsgController<MessageDtoListBean,
 
   /** The list reloads even after a failed marking, unless sign-out is under way. */
   protected override reloadsAfterMarking(reply: BaseResponse<void>): boolean {
-    return !isQuietCode(reply.code);
+    return !reply.isExpiredOrCancelled;
   }
 }

@@ -11,11 +11,6 @@ import { MainController } from '@/modules/main';
 export const MSG_PAGE_SIZE = 10;
 export const CLEAN_TOAST = '清除成功';
 
-/** Sign-out under way, or the request never went: nothing reloads after these. */
-export function isQuietCode(code: string | undefined): boolean {
-  return code === '4001' || code === 'CANCELLED';
-}
-
 function mainController(): MainController | undefined {
   try {
     return registry.tryFind(MainController);
@@ -207,7 +202,7 @@ export abstract class MsgUniversalController<T extends { isRead?: number }, R = 
       return false;
     }
     await this.list.refresh();
-    if (!this.isClosed && !isQuietCode(reply.code)) await this.afterMarkedRefresh();
+    if (!this.isClosed && !reply.isExpiredOrCancelled) await this.afterMarkedRefresh();
     return reply.isSuccess;
   }
 

@@ -10,7 +10,7 @@ import type { MentionUserDto } from '@/shared/models/user_bean';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { fetchSearchBbsList, fetchTopicSearchAll } from '@/shared/services/repositories/ugc_repository';
-import { postMemberStore } from '@/shared/stores/post_member_store';
+import { postListHooks } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { FocusNode } from '@/shared/widgets/focus_node';
@@ -66,12 +66,8 @@ export class SearchMinxController extends Controller {
     const { hideTopicTab, topicId } = readArguments(args);
     this.hideTopicTab = hideTopicTab;
     this.topicSearchTopicId = topicId;
-    const store = postMemberStore();
     this.lists = {
-      discussion: this.makeList('discussion', this.discussionRefreshController, (r) => r.ugc, {
-        onPage: (items) => store.absorb(items),
-        keep: (u) => !store.isHidden(u),
-      }),
+      discussion: this.makeList('discussion', this.discussionRefreshController, (r) => r.ugc, postListHooks),
       topic: this.makeList('topic', this.topicRefreshController, (r) => r.topic),
       user: this.makeList('user', this.userRefreshController, (r) => r.user),
     };

@@ -19,7 +19,8 @@ import {
   leaveUgcCareerTarget,
 } from '@/shared/services/repositories/ugc_repository';
 import { defaultShareThumbnail, ShareService } from '@/shared/services/share_service';
-import { postMemberStore } from '@/shared/stores/post_member_store';
+import { topicDetailTag } from '@/shared/routes/route_tags';
+import { postListHooks, postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
@@ -27,7 +28,6 @@ import type { RefreshController } from '@/shared/widgets/refresh_controller';
 import { boardsFromTopicShow, tabTitlesOf } from './topic_detail_rules';
 import { ScrollController, TabController } from './tab_controllers';
 
-export const TOPIC_DETAIL_TAG_PREFIX = 'topic_detail:';
 /** The app bar shows the topic's name once the content has scrolled further than this. */
 export const TITLE_SCROLL_OFFSET = 100;
 export const DEFAULT_TOPIC_SHARE_TITLE = '精彩项目分享';
@@ -68,7 +68,7 @@ export class TopicUgcDetailController extends Controller {
   // ---- lookups by topic id ----
 
   static buildTag(topicId: string): string {
-    return `${TOPIC_DETAIL_TAG_PREFIX}${topicId}`;
+    return topicDetailTag({ topicId });
   }
 
   /** Throws when no page of that topic is open. */
@@ -151,8 +151,7 @@ export class TopicUgcDetailController extends Controller {
       items: (d) => d.dtoList,
       hasMore: rule,
       isClosed: () => this.isClosed,
-      keep: (u) => !postMemberStore().isHidden(u),
-      onPage: (items) => postMemberStore().absorb(items),
+      ...postListHooks,
     });
   }
 

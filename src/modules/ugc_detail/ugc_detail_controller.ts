@@ -13,6 +13,7 @@ import { deleteUgcComment, getUgcDetail, ugcCommentLike, ugcCommentList } from '
 import { ShareService } from '@/shared/services/share_service';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import { postMemberStore } from '@/shared/stores/post_member_store';
+import { ugcDetailTagOf } from '@/shared/routes/route_tags';
 import { UgcService } from '@/shared/services/ugc_service';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
@@ -50,7 +51,7 @@ type CommentList = PagedList<CommentBean, CommentPage>;
 
 export class UgcDetailController extends Controller {
   static buildTag(ugcId: string): string {
-    return `ugc_detail:${ugcId}`;
+    return ugcDetailTagOf(ugcId);
   }
 
   static findFor(ugcId: string): UgcDetailController {

@@ -55,8 +55,13 @@ export function ugcDetailArguments(args: Record<string, unknown>): { ugcId: stri
   return { ugcId: argumentText(args.ugcId), commentType };
 }
 
+/** The registry tag of a post's page controller. */
+export function ugcDetailTagOf(ugcId: string): string {
+  return `ugc_detail:${ugcId}`;
+}
+
 export function ugcDetailTag(args: Record<string, unknown>): string {
-  return `ugc_detail:${ugcDetailArguments(args).ugcId}`;
+  return ugcDetailTagOf(ugcDetailArguments(args).ugcId);
 }
 
 export function topicDetailTag(args: Record<string, unknown>): string {

@@ -2,6 +2,7 @@
 // A changed post's shown state goes to the post and member store, which every list reads; the
 // topic page, where its lists must be reloaded, is found in the registry by its tag.
 import { nav, registry } from '@/platform';
+import { topicDetailTag } from '@/shared/routes/route_tags';
 import type { TopicBoardDto } from '@/shared/models/topic_bean';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { BlockSaveError, BlockService } from '@/shared/services/block_service';
@@ -35,9 +36,6 @@ export interface TopicDetailHost {
   getTopicMembers(): Promise<unknown>;
 }
 
-/** The registry tag of a topic's page controller. */
-export const topicDetailTagOf = (topicId: string): string => `topic_detail:${topicId}`;
-
 function isTopicDetailHost(value: object): value is TopicDetailHost {
   const host = value as Partial<TopicDetailHost>;
   return typeof host.getUgcListForTab === 'function' && typeof host.getBoardUgcList === 'function' && Array.isArray(host.boards);
@@ -45,7 +43,7 @@ function isTopicDetailHost(value: object): value is TopicDetailHost {
 
 /** The open topic page's controller of `topicId`, if any. */
 export function findTopicDetailHost(topicId: string): TopicDetailHost | undefined {
-  return registry.findByTag(topicDetailTagOf(topicId)).find(isTopicDetailHost);
+  return registry.findByTag(topicDetailTag({ topicId })).find(isTopicDetailHost);
 }
 
 export const REPORT_ROUTE = '/commentReportPage';

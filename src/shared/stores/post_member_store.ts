@@ -53,10 +53,6 @@ export class PostMemberStore {
     });
   }
 
-  static get instance(): PostMemberStore {
-    return registry.find(PostMemberStore);
-  }
-
   // ---- reads (observed by the views) ----
 
   /** The post's shown state: the latest known one, else what the record brought. */
@@ -92,15 +88,6 @@ export class PostMemberStore {
   followState(userId: string | null | undefined, fallback?: number | null): number {
     const service = registry.tryFind(FollowStateService);
     return service ? service.resolveFollowState(userId, fallback) : (fallback ?? 0);
-  }
-
-  /** The author's follow state of a post. */
-  authorFollowState(ugc: UgcBean): number {
-    return this.followState(ugc.userDto?.userId, ugc.followState);
-  }
-
-  isUserBlocked(userId: string | null | undefined): boolean {
-    return registry.tryFind(BlockService)?.isUserBlocked(userId) ?? false;
   }
 
   // ---- writes ----
@@ -160,8 +147,7 @@ export class PostMemberStore {
   private _ownEntries(): void {
     const user = this.currentUser();
     if (user === this.owner) return;
-    this.posts.clear();
-    this.deleted.clear();
+    this.clear();
     this.owner = user;
   }
 }
@@ -171,3 +157,9 @@ export function postMemberStore(): PostMemberStore {
   if (!registry.isRegistered(PostMemberStore)) registry.put(PostMemberStore, new PostMemberStore(), { permanent: true });
   return registry.find(PostMemberStore);
 }
+
+/** The options every paged list of posts shares: hidden posts are left out, each page is absorbed. */
+export const postListHooks = {
+  keep: (u: UgcBean): boolean => !postMemberStore().isHidden(u),
+  onPage: (items: readonly UgcBean[]): void => postMemberStore().absorb(items),
+};

@@ -1,5 +1,6 @@
 // How pages read their route arguments: texts, integers and seconds from whatever the opener passed.
 import { parseDecimalText, parseIntText, textForm } from '@/shared/models/json_rules';
+import { dateFromSeconds, pad2 } from '@/shared/utils/text_utils';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -52,10 +53,10 @@ export function argSeconds(value: unknown): number | undefined {
 
 /** A local calendar day as yyyy-MM-dd (the year unpadded). */
 export function formatDate(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
 /** The local day of a time in seconds, empty for none. */
 export function formatSeconds(seconds: number | undefined): string {
-  return seconds === undefined ? '' : formatDate(new Date(seconds * 1000));
+  return seconds === undefined ? '' : formatDate(dateFromSeconds(seconds));
 }

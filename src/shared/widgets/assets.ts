@@ -11,7 +11,6 @@ export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
   'assets/icon/icon_alipay.webp',
   'assets/icon/icon_arrow_right.webp',
   'assets/icon/icon_at_user.webp',
-  'assets/icon/icon_arrow_right.webp',
   'assets/icon/icon_bar_more.webp',
   'assets/icon/icon_face.webp',
   'assets/icon/icon_income_info.webp',

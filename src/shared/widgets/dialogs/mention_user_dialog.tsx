@@ -6,16 +6,16 @@ import { IonSpinner } from '@ionic/react';
 import { showBottomSheet } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { MentionUserDto } from '@/shared/models/user_bean';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import { TextHighlightUtils } from '@/shared/utils/text_highlight_utils';
+import { NO_AVATAR } from '../comment_item';
 import { ImageView } from '../image_view';
 import { cardName, MentionPickerModel, mentionShownName, serverMentionSources, type MentionPickResult, type MentionSources } from './mention_user_model';
 import './mention_user_dialog.css';
 
 export { cardName, mentionShownName, type MentionPickResult };
 
-const GREEN = '#00B68C';
 const GREY = '#999999';
-const NO_AVATAR = 'assets/icon/icon_no_avatar.png';
 const SEARCH_ICON = 'assets/icon/icon_search_grey.webp';
 
 const avatarOf = (user: MentionUserDto) => user.avatar || NO_AVATAR;
@@ -93,7 +93,7 @@ const UserRow = observer(function UserRow({ user, model, onTap, highlight }: Ite
 function Loading() {
   return (
     <div className="mention-sheet__center" data-testid="mention-loading">
-      <IonSpinner name="crescent" style={{ color: GREEN }} />
+      <IonSpinner name="crescent" style={{ color: BRAND_COLOR }} />
     </div>
   );
 }
@@ -177,7 +177,7 @@ const Header = observer(function Header({ model, close }: { model: MentionPicker
         <div className="mention-sheet__header-right">
           {text('取消', '#333333', () => model.toggleMultiSelectMode(), 'mention-cancel')}
           <span style={{ width: su(16) }} />
-          {text('确定', model.canConfirm ? GREEN : GREY, () => close(model.getSelectedUsers()), 'mention-confirm', !model.canConfirm)}
+          {text('确定', model.canConfirm ? BRAND_COLOR : GREY, () => close(model.getSelectedUsers()), 'mention-confirm', !model.canConfirm)}
         </div>
       ) : (
         text('多选', '#333333', () => model.toggleMultiSelectMode(), 'mention-multi')
