@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { PNG } from 'pngjs';
 import { bundleForBrowser } from '../scripts/browser_bundle';
-import { signInBySms } from './support';
-
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const img = new PNG({ width, height });
-  for (let i = 0; i < img.data.length; i += 4) {
-    img.data[i] = rgb[0];
-    img.data[i + 1] = rgb[1];
-    img.data[i + 2] = rgb[2];
-    img.data[i + 3] = 255;
-  }
-  return PNG.sync.write(img);
-}
+import { png, signInBySms } from './support';
 
 // Built once for the file's tests.
 let harness: ReturnType<typeof bundleForBrowser> | undefined;

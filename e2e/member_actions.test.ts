@@ -3,9 +3,8 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { test, expect } from './fixtures';
-import { toast } from './support';
+import { openTopicFromHome, toast } from './support';
 
-const TOPIC_NAME = '独立App开发一年计划';
 const sheet = (page: Page) => page.getByTestId('overlay-sheet');
 const memberPage = (page: Page) => page.getByTestId('mine-page-route');
 const ownPage = (page: Page) => page.getByTestId('mine-page');
@@ -24,13 +23,6 @@ function twoTonePng(width: number, height: number): Buffer {
     }
   }
   return PNG.sync.write(img);
-}
-
-async function openTopicFromHome(page: Page): Promise<void> {
-  const card = page.locator('.hot-topic-item').first();
-  await expect(card).toContainText(TOPIC_NAME);
-  await card.click();
-  await expect(page.getByTestId('topic-header')).toContainText(TOPIC_NAME);
 }
 
 /** The first post on the topic's first tab by someone other than `me`. */

@@ -3,7 +3,7 @@
 // likes from a row, clears a list, and opens what the system and purchase rows point to.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { navBack, openSignedIn, readNav, signInBySms, toast, watchErrors, type Session } from './support';
+import { navBack, readNav, signInBySms, toast, type Session } from './support';
 
 /** A reply with its 64-bit integers kept as text. */
 async function call(request: APIRequestContext, path: string, token: string, data: unknown = {}) {
@@ -61,10 +61,9 @@ async function backToTab(page: Page): Promise<void> {
   await expect.poll(async () => (await readNav(page)).path).toBe('/main');
 }
 
+test.use({ signedIn: true });
 
-test('badges, answering and liking from a comment message, clearing the likes', async ({ page, request }, info) => {
-  const errors = watchErrors(page);
-  const demo = await openSignedIn(page);
+test('badges, answering and liking from a comment message, clearing the likes', async ({ page, request, session: demo }, info) => {
   const { postId, name } = await actOnDemo(request, demo);
   await page.reload();
   await openTab(page);
@@ -127,12 +126,9 @@ test('badges, answering and liking from a comment message, clearing the likes', 
   await page.screenshot({ path: info.outputPath('mention-list.png') });
   await backToTab(page);
   await expect(badgeOf(page, '互动')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
-test('a system message and a purchase notice show their texts and open what they should', async ({ page, request }, info) => {
-  const errors = watchErrors(page);
-  const demo = await openSignedIn(page);
+test('a system message and a purchase notice show their texts and open what they should', async ({ page, request, session: demo }, info) => {
   await actOnDemo(request, demo);
   await page.reload();
   await openTab(page);
@@ -165,5 +161,4 @@ test('a system message and a purchase notice show their texts and open what they
   await backToTab(page);
   // Leaving the purchase list read everything: the row's badge drops.
   await expect(badgeOf(page, '购买通知')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });

@@ -1,24 +1,10 @@
 // Publishing from the tab frame's centre button: a post with pictures into a topic and board, a paid
 // post, a topic created from the picker, and the question when a half-written post is left.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 import { test, expect } from './fixtures';
-import { readNav, signInBySms, toast } from './support';
+import { DEMO_TOPIC, openTopicFromHome, png, readNav, signInBySms, toast } from './support';
 
-// The first topic of the home page's list.
-const TOPIC = '独立App开发一年计划';
 const top = (page: Page) => page.locator('.vm-layer--top');
-
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const img = new PNG({ width, height });
-  for (let i = 0; i < img.data.length; i += 4) {
-    img.data[i] = rgb[0];
-    img.data[i + 1] = rgb[1];
-    img.data[i + 2] = rgb[2];
-    img.data[i + 3] = 255;
-  }
-  return PNG.sync.write(img);
-}
 
 async function call(request: APIRequestContext, path: string, token: string, data: unknown = {}) {
   const res = await request.post(`/velmora${path}`, { data, headers: { token, version: '1.0.1' } });
@@ -86,8 +72,8 @@ test.describe('publishing', () => {
     await expect(sheet.getByText('搜索结果')).toBeVisible();
     await expect(sheet.getByTestId('topic-select-create')).toContainText('独立');
     await shot(page, 'topic-picker-results');
-    await sheet.getByTestId('topic-select-row').filter({ hasText: TOPIC }).click();
-    await expect(p.getByTestId('publish-project-row')).toContainText(TOPIC);
+    await sheet.getByTestId('topic-select-row').filter({ hasText: DEMO_TOPIC }).click();
+    await expect(p.getByTestId('publish-project-row')).toContainText(DEMO_TOPIC);
     await p.getByRole('button', { name: '设计', exact: true }).click();
     await expect(p.getByRole('button', { name: '设计', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'publish-filled-3');
@@ -97,16 +83,13 @@ test.describe('publishing', () => {
     await expect.poll(async () => (await readNav(page)).path).toBe('/main');
 
     // On the topic's page, the post comes first with its three pictures.
-    const card = page.locator('.hot-topic-item').first();
-    await expect(card).toContainText(TOPIC);
-    await card.click();
-    await expect(page.getByTestId('topic-header')).toContainText(TOPIC);
+    await openTopicFromHome(page);
     const first = page.getByTestId('topic-tab-0').getByTestId('ugc-item').first();
     await expect(first).toContainText('选豆的一点心得');
     await expect(first).toContainText(`@${name}`);
     await expect(first.locator('img[src*="/velmora/uploads/"]')).toHaveCount(3);
 
-    const topics = await call(request, '/topic/search/', session.token, { topic: TOPIC });
+    const topics = await call(request, '/topic/search/', session.token, { topic: DEMO_TOPIC });
     const topicId = topics.data.dtoList[0].topicId;
     const list = await call(request, '/topic/ugc/list/', session.token, { page: '1', topicId, type: 0 });
     expect(list.data.dtoList[0].imageUrlList).toHaveLength(3);

@@ -1,9 +1,12 @@
 // What the journeys share: the demo account, a session put into the app's storage, the navigator
 // the test build exposes, and the page's errors (fixtures.ts checks them for every journey).
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'velmora123';
+/** The first topic of the home page's list. */
+export const DEMO_TOPIC = '独立App开发一年计划';
 
 /** How the preferences store writes a value in the browser: U+E000, the type tag, ":" and the value. */
 const storedText = (text: string) => `\uE000s:${text}`;
@@ -24,6 +27,11 @@ export interface VelmoraNav {
   arguments: Record<string, unknown>;
 }
 
+/** The member id of a sign-in reply, read from its text since JSON.parse would round 64-bit ids. */
+function userIdOf(text: string): string | undefined {
+  return /"userInfoDto"\s*:\s*\{[^{}]*?"userId"\s*:\s*"?(\d+)"?/.exec(text)?.[1];
+}
+
 /** Signs the demo account in over the API. */
 async function signInByApi(request: APIRequestContext): Promise<Session> {
   const res = await request.post('/velmora/account/password/login/', {
@@ -35,8 +43,7 @@ async function signInByApi(request: APIRequestContext): Promise<Session> {
   const body = JSON.parse(text) as { code: string; data: { token: string } };
   expect(body.code).toBe('0');
   expect(body.data.token).toBeTruthy();
-  // Ids are 64-bit integers: read from the text, since JSON.parse would round them.
-  const userId = /"userInfoDto"\s*:\s*\{[^{}]*?"userId"\s*:\s*"?(\d+)"?/.exec(text)?.[1];
+  const userId = userIdOf(text);
   expect(userId).toBeTruthy();
   return { token: String(body.data.token), userId: userId! };
 }
@@ -60,7 +67,7 @@ export async function sessionBySms(request: APIRequestContext, phone: string): P
   const text = await (await request.post('/velmora/account/captcha/login/', { data: { phone, captcha: SMS_CODE } })).text();
   const login = JSON.parse(text) as { code: string; data: { token: string } };
   expect(login.code).toBe('0');
-  const userId = /"userInfoDto"\s*:\s*\{[^{}]*?"userId"\s*:\s*"?(\d+)"?/.exec(text)?.[1] ?? '';
+  const userId = userIdOf(text) ?? '';
   return { token: String(login.data.token), userId };
 }
 
@@ -96,13 +103,7 @@ export async function openSignedIn(page: Page, given?: Session): Promise<Session
 
 /** Signs a seeded member in by SMS over the API and opens the app on the tab frame as that member. */
 export async function openSignedInAs(page: Page, phone: string): Promise<Session> {
-  const token = await signInBySms(page.request, phone);
-  const info = await page.request.post('/velmora/homepage/user/info/', { data: {}, headers: { token, version: '1.0.2' } });
-  const session = { token, userId: String(((await info.json()) as { data: { userInfoDto: { userId: string } } }).data.userInfoDto.userId) };
-  await seedSession(page, session);
-  await openApp(page);
-  await expect(page).toHaveURL(/\/main$/, { timeout: 10_000 });
-  return session;
+  return openSignedIn(page, await sessionBySms(page.request, phone));
 }
 
 /**
@@ -156,6 +157,26 @@ export function watchErrors(
     if (m.type() === 'error' && !expected?.test(m.text())) errors.push(m.text());
   });
   return errors;
+}
+
+/** Taps the first topic of the home tab (the demo topic) and waits for its page. */
+export async function openTopicFromHome(page: Page): Promise<void> {
+  const card = page.locator('.hot-topic-item').first();
+  await expect(card).toContainText(DEMO_TOPIC);
+  await card.click();
+  await expect(page.getByTestId('topic-header')).toContainText(DEMO_TOPIC);
+}
+
+/** A PNG of one colour. */
+export function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const img = new PNG({ width, height });
+  for (let i = 0; i < img.data.length; i += 4) {
+    img.data[i] = rgb[0];
+    img.data[i + 1] = rgb[1];
+    img.data[i + 2] = rgb[2];
+    img.data[i + 3] = 255;
+  }
+  return PNG.sync.write(img);
 }
 
 export const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });

@@ -2,9 +2,7 @@
 // once, paging and pull-to-refresh, joining, the member list, publishing and a post and back.
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { drag, navBack, readNav, toast } from './support';
-
-const TOPIC_NAME = '独立App开发一年计划';
+import { DEMO_TOPIC, drag, navBack, openTopicFromHome, readNav, toast } from './support';
 
 function isListRequest(path: string, page?: number) {
   return (r: Request): boolean => {
@@ -22,13 +20,6 @@ function countRequests(page: Page, path: string): { count: () => number } {
     if (isListRequest(path)(r)) n++;
   });
   return { count: () => n };
-}
-
-async function openTopicFromHome(page: Page): Promise<void> {
-  const card = page.locator('.hot-topic-item').first();
-  await expect(card).toContainText(TOPIC_NAME);
-  await card.click();
-  await expect(page.getByTestId('topic-header')).toContainText(TOPIC_NAME);
 }
 
 const tabBar = (page: Page) => page.getByTestId('topic-tabbar');
@@ -147,7 +138,7 @@ test('the topic page: header, pinned bar, tabs, paging, refresh, join, members, 
   await page.getByTestId('topic-publish').click();
   await expect.poll(async () => (await readNav(page)).path).toBe('/publishUgc');
   const { arguments: publishArgs } = await readNav(page);
-  expect(publishArgs.topicName).toBe(TOPIC_NAME);
+  expect(publishArgs.topicName).toBe(DEMO_TOPIC);
   expect(String(publishArgs.topicId)).not.toBe('');
   await navBack(page);
 

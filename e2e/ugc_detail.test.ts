@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { parse } from 'lossless-json';
-import { navBack, openShowcase, openSignedIn, toast, watchErrors } from './support';
+import { navBack, openShowcase, toast } from './support';
 
 const COMMENT_LIST = '/velmora/comment/bbs_ugc/comment/list/';
 const SHOTS = process.env.E2E_SHOTS;
@@ -12,9 +12,8 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Signs in, opens the first topic of the home tab and taps its post with the seeded discussion (31 comments). */
+/** Opens the first topic of the home tab and taps its post with the seeded discussion (31 comments). */
 async function openDiscussion(page: Page): Promise<{ card: Locator; detail: Locator }> {
-  await openSignedIn(page);
   await page.locator('.hot-topic-item').first().click();
   await expect(page.getByTestId('topic-header')).toBeVisible();
   const card = page
@@ -36,9 +35,9 @@ async function scrollListToEnd(detail: Locator): Promise<void> {
   });
 }
 
+test.use({ signedIn: true });
 
 test('reads a post, pages its comments and opens a reply thread', async ({ page }) => {
-  const errors = watchErrors(page);
   const { detail } = await openDiscussion(page);
   await expect(detail.getByText('全部讨论（31）')).toBeVisible();
   await expect(rows(detail).first()).toBeVisible();
@@ -67,22 +66,17 @@ test('reads a post, pages its comments and opens a reply thread', async ({ page 
     for (const id of await detail.locator('[data-comment-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id') ?? ''))) seen.add(id);
   }
   expect(seen.size).toBeGreaterThan(10);
-  expect(errors).toEqual([]);
 });
 
 test('the comment icon of a card opens the post scrolled to its comments', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openSignedIn(page);
   await page.locator('.hot-topic-item').first().click();
   const card = page.locator('[data-route="/topicUgcDetail"] [data-testid="ugc-item"]').filter({ has: page.locator('[data-action="comment"]', { hasText: /^\s*31\s*$/ }) }).first();
   await card.locator('[data-action="comment"] .icon-text-button').click();
   const header = page.getByTestId('ugc-detail-page').getByTestId('comment-section-header');
   await expect.poll(async () => (await header.boundingBox())?.y ?? 9999).toBeLessThan(120);
-  expect(errors).toEqual([]);
 });
 
 test('likes the post and a comment; the feed card shows the post like at once', async ({ page }) => {
-  const errors = watchErrors(page);
   const { card, detail } = await openDiscussion(page);
   const barLike = page.getByTestId('bar-like');
   const wasLiked = (await barLike.getAttribute('data-liked')) === 'true';
@@ -100,11 +94,9 @@ test('likes the post and a comment; the feed card shows the post like at once', 
   // Back on the feed, the card shows the like made on the post page.
   await navBack(page);
   await expect(card.locator('[data-action="like"]')).toHaveAttribute('data-liked', String(!wasLiked));
-  expect(errors).toEqual([]);
 });
 
 test('writes a comment with a mention, keeps the draft, sends, deletes it and follows the author', async ({ page }) => {
-  const errors = watchErrors(page);
   const { detail } = await openDiscussion(page);
   await page.getByTestId('comment-bar-field').click();
   const sheet = page.getByTestId('comment-dialog');
@@ -168,34 +160,28 @@ test('writes a comment with a mention, keeps the draft, sends, deletes it and fo
   } else {
     await expect(toast(page, '关注成功')).toBeVisible();
   }
-  expect(errors).toEqual([]);
 });
 
 test.describe('with an injected failure', () => {
   // The failed request is logged by the app on purpose.
   test.use({ consoleErrors: false });
 
-  test('a failed comment list keeps the post and retries the comments', async ({ page, request }) => {
-  const errors = watchErrors(page, { consoleErrors: false });
-  await openSignedIn(page);
-  await openShowcase(page, '/__ugcGallery', 'ugc-gallery');
-  const live = page.getByTestId('gallery-live').locator('.ugc-gallery__live');
-  await expect(live).toHaveAttribute('data-state', 'done');
-  await request.post('/velmora/__test__/fail/', { data: { path: COMMENT_LIST, status: 500, times: 1 } });
-  await live.getByTestId('ugc-item').first().getByTestId('ugc-content-text').click();
-  const detail = page.getByTestId('ugc-detail-page');
-  await expect(detail.getByTestId('ugc-detail-post')).toBeVisible();
-  await expect(detail.getByTestId('comments-failed')).toBeVisible();
-  await detail.getByTestId('comments-failed').getByText('重试').click();
-  await expect(detail.getByTestId('comments-failed')).toBeHidden();
-  await expect(detail.getByTestId('ugc-detail-post')).toBeVisible();
-  expect(errors).toEqual([]);
-});
+  test('a failed comment list keeps the post and retries the comments', async ({ page, standIn }) => {
+    await openShowcase(page, '/__ugcGallery', 'ugc-gallery');
+    const live = page.getByTestId('gallery-live').locator('.ugc-gallery__live');
+    await expect(live).toHaveAttribute('data-state', 'done');
+    await standIn.fail(COMMENT_LIST, { status: 500, times: 1 });
+    await live.getByTestId('ugc-item').first().getByTestId('ugc-content-text').click();
+    const detail = page.getByTestId('ugc-detail-page');
+    await expect(detail.getByTestId('ugc-detail-post')).toBeVisible();
+    await expect(detail.getByTestId('comments-failed')).toBeVisible();
+    await detail.getByTestId('comments-failed').getByText('重试').click();
+    await expect(detail.getByTestId('comments-failed')).toBeHidden();
+    await expect(detail.getByTestId('ugc-detail-post')).toBeVisible();
+  });
 });
 
-test('a locked paid post shows its lock and asks to be read before a comment', async ({ page }) => {
-  const errors = watchErrors(page);
-  const session = await openSignedIn(page);
+test('a locked paid post shows its lock and asks to be read before a comment', async ({ page, session }) => {
   // Find a locked post among the followed topics' posts (the seeded feed holds several).
   type FeedPost = { ugcId: unknown; goldenLeaves: string; isBuy: unknown; userDto?: { userId?: unknown } };
   let post: FeedPost | undefined;
@@ -215,5 +201,4 @@ test('a locked paid post shows its lock and asks to be read before a comment', a
   await page.getByTestId('comment-bar-field').click();
   await expect(toast(page, '请先阅读全文后再讨论')).toBeVisible();
   await expect(page.getByTestId('comment-dialog')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });

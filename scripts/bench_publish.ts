@@ -4,7 +4,7 @@
 // Run after a build: npx tsx scripts/bench_publish.ts
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from './chromium_path';
-import { startStandIn } from './standin_process';
+import { signIn, startStandIn } from './standin_process';
 
 const PHOTOS = 9;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -77,12 +77,7 @@ async function main(): Promise<void> {
   const { base, stop } = await startStandIn();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
-    const login = await fetch(`${base}/velmora/account/password/login/`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', version: '1.0.0' },
-      body: JSON.stringify({ phone: '13800138000', password: 'velmora123' }),
-    });
-    const token = String(((await login.json()) as { data: { token: unknown } }).data.token);
+    const { token } = await signIn(base);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     await context.addInitScript(
       ([t]) => {

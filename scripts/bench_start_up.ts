@@ -7,35 +7,19 @@
 // - long tasks before the start-up page is drawn, and between the timer and the next page drawn.
 // Prints figures (median of BENCH_RUNS, default 7); it is not a test. Run after a build:
 // npx tsx scripts/bench_start_up.ts
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from './chromium_path';
+import { repoRoot, signIn, startStandIn } from './standin_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_RATES = [1, 4];
 const SPLASH_MS = 1000;
 const GOAL_HOME_MS = 100;
 const GOAL_FIRST_SCREEN_KB = 180;
-const DEMO = { phone: '13800138000', password: 'velmora123' };
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
-
-async function waitForServer(url: string, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server did not answer at ${url}`);
-}
+const dist = path.join(repoRoot, 'dist');
 
 // Runs in the page before any of its scripts. The splash timer is the one-second timeout set
 // while the start-up page is shown; its callback is wrapped to note when it fires.
@@ -113,17 +97,6 @@ function gzipSizeOf(url: string): number {
   return size;
 }
 
-async function signIn(base: string): Promise<{ token: string; userId: string }> {
-  const res = await fetch(`${base}/velmora/account/password/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', version: '1.0.0' },
-    body: JSON.stringify(DEMO),
-  });
-  const body = (await res.json()) as { code: string; data: { token: string; userInfoDto: { userId: string } } };
-  if (body.code !== '0') throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
-  return { token: String(body.data.token), userId: String(body.data.userInfoDto.userId) };
-}
-
 /** How the preferences store writes a value in the browser. */
 const stored = (tag: 's' | 'b', v: string) => JSON.stringify(`\uE000${tag}:${v}`);
 
@@ -174,22 +147,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const sum = (xs: number[]) => xs.reduce((s, x) => s + x, 0);
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    console.error('dist/index.html not found: run `npm run build` first.');
-    process.exit(1);
-  }
-  const port = 19000 + Math.floor(Math.random() * 900);
-  // Own process group, so the server and its children go with it at the end.
-  const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port) },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const base = `http://127.0.0.1:${port}`;
+  const { base, stop } = await startStandIn();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
-    await waitForServer(`${base}/velmora/health`, 30_000);
     const session = await signIn(base);
     console.log(`Start-up in Chromium at 375 × 812, median of ${RUNS} runs each (the first run of a row has a cold HTTP cache):`);
     const header = ['CPU', 'state', 'first-screen JS', 'first paint', 'splash drawn', 'timer → slide', 'timer → drawn', 'at slide', 'boot long tasks', 'timer → drawn long tasks'];
@@ -230,7 +190,7 @@ async function main(): Promise<void> {
     for (const v of verdicts) console.log(`goal: ${v}`);
   } finally {
     await browser.close();
-    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+    stop();
   }
 }
 

@@ -1,43 +1,16 @@
 // Opens and closes the post page 200 times through the test build's navigator against the
 // stand-in, and prints the registry's size and the heap after garbage collection before and
 // after. Needs the test build in dist/ (`vite build --mode e2e`). Prints figures; it is not a test.
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { parse } from 'lossless-json';
 import { findChromium } from './chromium_path';
+import { signIn, startStandIn } from './standin_process';
 
 const ROUNDS = 200;
 // The first openings fill buffers that stop growing (the browser keeps the last 1000 console
 // messages, and every request writes log lines): measured from 10 warm-up rounds the heap still
 // grows by some 13% over 200 rounds, from 150 by about 2%.
 const WARMUP = Number(process.env.BENCH_WARMUP ?? 150);
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as { port: number };
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
-async function waitForHealth(base: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/velmora/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('stand-in did not start');
-}
 
 type Velmora = {
   nav: { toNamed(n: string, o?: unknown): Promise<unknown>; back(): void; currentPath: string };
@@ -63,21 +36,9 @@ async function measure(page: Page): Promise<{ registry: number; heap: number }> 
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const server = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), STANDIN_TEST_CONTROL: '1' }, stdio: 'ignore' });
+  const { base, stop } = await startStandIn({ STANDIN_TEST_CONTROL: '1' });
   try {
-    await waitForHealth(base);
-    const login = parse(
-      await (
-        await fetch(`${base}/velmora/account/password/login/`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', version: '1.0.0' },
-          body: JSON.stringify({ phone: '13800138000', password: 'velmora123' }),
-        })
-      ).text(),
-    ) as { data: { token: string; userInfoDto: { userId: unknown } } };
-    const token = String(login.data.token);
+    const { token, userId } = await signIn(base);
     const feed = parse(
       await (await fetch(`${base}/velmora/attention/bbs_ugc/list/`, { method: 'POST', headers: { 'content-type': 'application/json', token, version: '1.0.1' }, body: '{"page":"1"}' })).text(),
     ) as { data: { dtoList: Array<{ ugcId: unknown }> } };
@@ -92,7 +53,7 @@ async function main(): Promise<void> {
         localStorage.setItem('CapacitorStorage.user_id', `\uE000s:${u}`);
         localStorage.setItem('CapacitorStorage.is_agree_start_agreement', '\uE000b:true');
       },
-      [token, String(login.data.userInfoDto.userId)],
+      [token, userId],
     );
     await page.goto('/');
     await page.waitForFunction(() => (window as unknown as { __velmora?: Velmora }).__velmora?.nav.currentPath === '/main', undefined, { timeout: 15_000 });
@@ -108,7 +69,7 @@ async function main(): Promise<void> {
     console.log(`heap after GC: ${(before.heap / 1e6).toFixed(2)} MB before, ${(after.heap / 1e6).toFixed(2)} MB after (${growth >= 0 ? '+' : ''}${growth.toFixed(2)}%, goal < 5%)`);
     await browser.close();
   } finally {
-    server.kill();
+    stop();
   }
 }
 

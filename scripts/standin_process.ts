@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parse } from 'lossless-json';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -44,4 +45,17 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<{ 
     throw e;
   }
   return { base, stop };
+}
+
+/** Signs the demo account in; the reply is read with lossless-json, as JSON.parse would round its 64-bit ids. */
+export async function signIn(base: string): Promise<{ token: string; userId: string }> {
+  const res = await fetch(`${base}/velmora/account/password/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', version: '1.0.0' },
+    body: JSON.stringify({ phone: '13800138000', password: 'velmora123' }),
+  });
+  const text = await res.text();
+  const body = parse(text) as { code: unknown; data?: { token: unknown; userInfoDto: { userId: unknown } } };
+  if (String(body.code) !== '0' || !body.data) throw new Error(`sign-in failed: ${text}`);
+  return { token: String(body.data.token), userId: String(body.data.userInfoDto.userId) };
 }

@@ -5,6 +5,7 @@ import { parseJson } from './core/json';
 import { content } from './core/content';
 import { DEMO_PHONE } from './core/seed';
 import { getState, memberByPhone } from './core/state';
+import { multipart, testClient } from './test_client';
 
 let app: FastifyInstance;
 
@@ -34,32 +35,9 @@ async function call(path: string, body?: unknown, token?: string, raw?: string) 
   return { status: res.statusCode, text: res.body, env: parseJson(res.body) as Env };
 }
 
-async function signIn(phone = DEMO_PHONE): Promise<string> {
-  const { env } = await call('/account/password/login/', { phone, password: 'velmora123' });
-  expect(env.code).toBe('0');
-  return String(env.data?.token);
-}
-
-async function solveCaptcha(): Promise<{ oneKey: string; imageCode: string }> {
-  const info = await call('/account/image_code/info/');
-  const solved = { oneKey: String(info.env.data?.oneKey), imageCode: '4821' };
-  const check = await call('/account/image_code/check/', solved);
-  expect(check.env.code).toBe('0');
-  return solved;
-}
-
-/** Solves a captcha and has an SMS code sent to `phone`, as the app does. */
-async function sendSmsCode(phone: string, type = 0): Promise<void> {
-  const sent = await call('/account/captcha/send/', { phone, type, ...(await solveCaptcha()) });
-  expect(sent.env.code).toBe('0');
-}
-
-async function smsSignIn(phone: string): Promise<string> {
-  await sendSmsCode(phone);
-  const { env } = await call('/account/captcha/login/', { phone, captcha: '123456' });
-  expect(env.code).toBe('0');
-  return String(env.data?.token);
-}
+const client = testClient(() => app, { captcha: '4821', smsCode: '123456' });
+const { solveCaptcha, sendSmsCode, smsSignIn } = client;
+const signIn = (phone = DEMO_PHONE) => client.passwordSignIn(phone, 'velmora123');
 
 describe('protocol', () => {
   it.each([
@@ -212,14 +190,9 @@ describe('money', () => {
 
 /** Uploads a face photo as the verification page does; answers its URL. */
 async function uploadFace(token: string): Promise<string> {
-  const boundary = '----velmora-face';
   const jpeg = await sharp({ create: { width: 24, height: 24, channels: 3, background: '#caa' } }).jpeg().toBuffer();
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="face.jpg"\r\n\r\n`),
-    jpeg,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  const res = await app.inject({ method: 'POST', url: '/velmora/file/upload/?type=3', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token } });
+  const { payload, headers } = multipart(jpeg, { filename: 'face.jpg' });
+  const res = await app.inject({ method: 'POST', url: '/velmora/file/upload/?type=3', payload, headers: { ...headers, token } });
   const env = parseJson(res.body) as { data: { fileAbsUrlDtoList: { fileAbsUrl: string }[] } };
   return env.data.fileAbsUrlDtoList[0].fileAbsUrl;
 }

@@ -12,7 +12,7 @@ import { memberOnlyPaths } from './core/routes';
 import { DEMO_PHONE } from './core/seed';
 import { getState, memberByPhone, type Member } from './core/state';
 import { ugcOf } from './ugc/store';
-import { testClient } from './test_client';
+import { multipart, testClient } from './test_client';
 
 let app: FastifyInstance;
 let uploadDir: string;
@@ -239,17 +239,12 @@ describe('share counting', () => {
 });
 
 async function upload(bytes: Buffer, { type, member = demo() }: { type?: string; member?: Member } = {}) {
-  const boundary = '----velmora-hardening';
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
+  const { payload, headers } = multipart(bytes, { partType: 'image/jpeg' });
   const res = await app.inject({
     method: 'POST',
     url: `/velmora/file/upload/${type ? `?type=${type}` : ''}`,
     payload,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, token: tokenOf(member) },
+    headers: { ...headers, token: tokenOf(member) },
   });
   return parseJson(res.body) as { code: string; message: string; data: { fileAbsUrlDtoList: { fileAbsUrl: string }[] } | null };
 }

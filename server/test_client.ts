@@ -1,4 +1,4 @@
-// What the stand-in's tests share: calls through `inject`, sign-in the way the app does it.
+// What the stand-in's tests share: calls through `inject`, sign-in the way the app does it, upload bodies.
 import type { FastifyInstance } from 'fastify';
 import { parseJson } from './core/json';
 
@@ -57,4 +57,13 @@ export function testClient(app: () => FastifyInstance, { captcha, smsCode }: { c
   }
 
   return { call, solveCaptcha, sendSmsCode, smsSignIn, passwordSignIn };
+}
+
+/** A multipart body of one file part, as the app's uploads send it (`partType` adds the part's content type). */
+export function multipart(bytes: Buffer, { field = 'file', filename = 'a.jpg', partType }: { field?: string; filename?: string; partType?: string } = {}) {
+  const boundary = '----velmora-test';
+  const type = partType ? `Content-Type: ${partType}\r\n` : '';
+  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n${type}\r\n`);
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  return { payload: Buffer.concat([head, bytes, tail]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }

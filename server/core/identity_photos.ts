@@ -13,7 +13,7 @@ const PHOTO_TTL_MS = 10 * 60 * 1000;
 /** Unused photos kept per member; an older one is deleted when a newer comes. */
 const MAX_PENDING = 3;
 
-export const IDENTITY_PATH_PREFIX = `${CONTEXT_PATH}/identity/`;
+const IDENTITY_PATH_PREFIX = `${CONTEXT_PATH}/identity/`;
 
 interface Pending {
   memberId: string;

@@ -18,7 +18,7 @@ const MAX_PIXELS = 50_000_000;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** The image kind the leading bytes claim; the name and declared type sent by the client are not trusted. */
-export function sniffImage(bytes: Buffer): ImageKind | undefined {
+function sniffImage(bytes: Buffer): ImageKind | undefined {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return 'png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
   if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'gif';

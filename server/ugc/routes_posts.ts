@@ -25,10 +25,10 @@ const SHARE_COUNT_INTERVAL = 60_000;
 
 registerSweeper((state, t) => dropOlderThan(state.sharesCounted, t, SHARE_COUNT_INTERVAL, (at) => at));
 
-export const MIN_PRICE = 1;
-export const MAX_PRICE = 2000;
+const MIN_PRICE = 1;
+const MAX_PRICE = 2000;
 /** The visible shares, in percent, an author can choose for a paid post. */
-export const SHOW_PERCENTS = [10, 20, 30, 40, 50] as const;
+const SHOW_PERCENTS = [10, 20, 30, 40, 50] as const;
 
 /** A price in golden leaves: free when absent or "0.00" (what the app sends for none), else a whole 1 to 2000. */
 function readPrice(text: string | undefined): number {

@@ -5,7 +5,7 @@ import { memberByPhone, now, registerSeeder, type State } from '../core/state';
 import { DEMO_PHONE } from '../core/seed';
 import { followedTopics, followTopic, ugcOf } from './store';
 
-export const DEMO_FOLLOWED_TOPICS = 12;
+const DEMO_FOLLOWED_TOPICS = 12;
 
 function seedAttention(state: State): void {
   const demo = memberByPhone(DEMO_PHONE, state);

@@ -7,12 +7,12 @@ import { ugcOf, livePosts, type Post, type Topic } from './store';
 import { displayName } from './views';
 
 /** The link the app accepts: it opens the topic named by `topicId`, or just the app without one. */
-export function appLink(topicId: string | null | undefined): string {
+function appLink(topicId: string | null | undefined): string {
   const base = 'velmora://kivo/openwith';
   return topicId ? `${base}?topicId=${encodeURIComponent(topicId)}` : base;
 }
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
@@ -63,7 +63,7 @@ function htmlDocument(title: string, body: string): string {
 <body><main><div class="brand">Velmora</div>${body}</main></body></html>`;
 }
 
-export function sharePage(c: PageContent): string {
+function sharePage(c: PageContent): string {
   const picture = c.picture ? `<img src="${escapeHtml(c.picture)}" alt="">` : '';
   const text = c.text ? `<p class="text">${escapeHtml(c.text)}</p>` : '';
   return htmlDocument(
@@ -112,10 +112,8 @@ export function topicPage(state: State, t: Topic): string {
 function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply
     .code(status)
+    // The page runs no script and loads only pictures: app.ts adds its policy to every page.
     .type('text/html; charset=utf-8')
-    // The page runs no script and loads only pictures.
-    .header('content-security-policy', "default-src 'none'; img-src 'self' https: http: data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'")
-    .header('x-content-type-options', 'nosniff')
     .send(html);
 }
 

@@ -9,6 +9,7 @@ import { parseJson, toJson } from '../core/json';
 import { getState, type Member } from '../core/state';
 import { DISCUSSION_COMMENTS, DISCUSSION_REPLIES } from './seed';
 import { recordPurchase, ugcOf } from './store';
+import { multipart } from '../test_client';
 
 interface Reply {
   code: string;
@@ -386,15 +387,8 @@ describe('upload', () => {
     return PNG.sync.write(img);
   }
 
-  function multipart(bytes: Buffer, field = 'file', filename = 'a.jpg') {
-    const boundary = '----velmora-test';
-    const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n\r\n`);
-    const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-    return { payload: Buffer.concat([head, bytes, tail]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-  }
-
   async function upload(bytes: Buffer, field?: string, filename?: string): Promise<Reply> {
-    const { payload, headers } = multipart(bytes, field, filename);
+    const { payload, headers } = multipart(bytes, { field, filename });
     const res = await app.inject({ method: 'POST', url: '/velmora/file/upload/?category=1&type=2', payload, headers: { ...headers, token: tokenOf(demo()), version: '1.0.0' } });
     return parseJson(res.body) as Reply;
   }

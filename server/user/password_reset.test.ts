@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { parseJson } from '../core/json';
 import { DEMO_PHONE } from '../core/seed';
+import { testClient } from '../test_client';
 
 let app: FastifyInstance;
 
@@ -13,23 +13,12 @@ afterEach(async () => {
   await app.close();
 });
 
-async function call(path: string, body: unknown, ip = '10.0.0.1') {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/velmora${path}`,
-    headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify(body),
-    remoteAddress: ip,
-  });
-  return parseJson(res.body) as { code: string; message: string; data: Record<string, unknown> | null };
-}
+const client = testClient(() => app, { captcha: '4821', smsCode: '123456' });
+const call = (path: string, body: unknown, ip = '10.0.0.1') => client.call(path, body, { ip });
 
 /** The recovery road up to the checked code, from the client at `ip`. */
 async function checkCode(ip: string): Promise<void> {
-  const info = await call('/account/image_code/info/', {}, ip);
-  const oneKey = info.data?.oneKey;
-  expect((await call('/account/image_code/check/', { oneKey, imageCode: '4821' }, ip)).code).toBe('0');
-  expect((await call('/account/captcha/send/', { phone: DEMO_PHONE, type: 1, oneKey, imageCode: '4821' }, ip)).code).toBe('0');
+  await client.sendSmsCode(DEMO_PHONE, 1, ip);
   expect((await call('/account/captcha/check/', { phone: DEMO_PHONE, captcha: '123456', captchaType: 2 }, ip)).code).toBe('0');
 }
 
