@@ -1,7 +1,7 @@
 import { registry, type Binding } from '@/platform';
-import { AttentionController } from '@/modules/attention';
+import { AttentionController } from '@/modules/attention/attention_controller';
 import { IndexController } from '@/modules/index/index_controller';
-import { MessageController } from '@/modules/message';
+import { MessageController } from '@/modules/message/message_controller';
 import { MineController } from '@/modules/mine/mine_controller';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { MainController } from './main_controller';

@@ -9,7 +9,7 @@ import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { setShownMainTab } from '@/shared/stores/tab_frame_state';
-import { MessageController } from '@/modules/message';
+import { MessageController } from '@/modules/message/message_controller';
 
 export const TAB_HOME = 0;
 export const TAB_ATTENTION = 1;

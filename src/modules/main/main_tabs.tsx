@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { AttentionPage } from '@/modules/attention';
 import { IndexPage } from '@/modules/index/index_page';
-import { MessagePage } from '@/modules/message';
+import { MessagePage } from '@/modules/message/message_page';
 import { MinePage } from '@/modules/mine';
 
 export interface MainTab {

@@ -1,3 +1,2 @@
-// What the tab frame and the message lists use of the message tab.
+// What the message lists use of the message tab: its controller (the tab frame hosts the page).
 export { MessageController } from './message_controller';
-export { MessagePage } from './message_page';

@@ -11,11 +11,10 @@ import { ImagePickerUtils } from '@/shared/utils/image_picker_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { MentionTextEditingController } from '@/shared/widgets/mention_input';
+import { MentionTextEditingController } from '@/shared/widgets/mention_editing';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { PaySettingDialog } from './pay_setting_dialog';
 import { TopicSelectDialog } from './topic_select_dialog';
-import { MentionUserDialog } from '@/shared/widgets/dialogs/mention_user_dialog';
 import {
   DEFAULT_SHOW_PERCENT,
   MAX_IMAGES,
@@ -260,6 +259,8 @@ export class PublishUgcController extends Controller {
   }
 
   async mentionUser(): Promise<void> {
+    // The picker's code loads with its first use, not with the route table.
+    const { MentionUserDialog } = await import('@/shared/widgets/dialogs/mention_user_dialog');
     const picked = await MentionUserDialog.show(MENTION_TYPE_PUBLISH);
     if (picked === null || picked === undefined || this.isClosed) return;
     const users: MentionUserDto[] = Array.isArray(picked) ? picked : [picked];

@@ -1,3 +1,2 @@
-// What other modules use of the topic page: its board and member-strip rules and header pieces.
+// What other modules use of the topic page's rules (its header pieces are in topic_detail_views).
 export { boardsFromTopicShow, memberStripLayout, TAB_ALL, TAB_MILESTONE } from './topic_detail_rules';
-export { TopicDescription, TopicMemberStrip } from './topic_member_strip';

@@ -28,7 +28,8 @@ import {
 } from '@/shared/widgets/dialogs/share_dialog';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { pageOrigin } from '@/config/api_config';
+import { ApiConfig, pageOrigin } from '@/config/api_config';
+import type { UgcBean } from '@/shared/models/ugc_bean';
 import { ShareActions } from './share_actions';
 
 export const WECHAT_TEXT_LIMIT = 2000;
@@ -45,6 +46,21 @@ export function defaultShareThumbnail(): string {
   if (configured) return configured;
   const base = import.meta.env?.BASE_URL ?? '/';
   return `${pageOrigin()}${base}assets/images/share_default_thumb.png`;
+}
+
+export const DEFAULT_SHARE_TITLE = '精彩内容分享';
+
+/** What the share sheet shares of a post. */
+export function buildUgcSharePayload(ugc: UgcBean): SharePayload {
+  const images = ugc.imageUrlList ?? [];
+  return {
+    title: ugc.title ? ugc.title : DEFAULT_SHARE_TITLE,
+    url: `${ApiConfig.shareHost}vlm/dynamicShare?ugcId=${ugc.ugcId ?? ''}&type=1`,
+    imageUrl: images.length > 0 ? images[0] : defaultShareThumbnail(),
+    text: ugc.content ?? '',
+    shareType: 5,
+    shareId: ugc.ugcId ?? '',
+  };
 }
 
 /**

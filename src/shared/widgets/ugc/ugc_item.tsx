@@ -4,18 +4,20 @@ import { useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, registry } from '@/platform';
 import { su } from '@/platform/screen';
-import { ApiConfig } from '@/config/api_config';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { postMemberStore } from '@/shared/stores/post_member_store';
-import { defaultShareThumbnail, ShareService } from '@/shared/services/share_service';
+import { ShareService } from '@/shared/services/share_service';
+// What the share sheet shares of a post (drawn-free, so controllers need not load the card).
+export { buildUgcSharePayload, DEFAULT_SHARE_TITLE } from '@/shared/services/share_service';
+import { buildUgcSharePayload } from '@/shared/services/share_service';
 import type { UgcService } from '@/shared/services/ugc_service';
 import { UgcServiceManager } from '@/shared/services/ugc_service_manager';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import type { SharePayload, ShareRoleOptions } from '../dialogs/share_dialog';
+import type { ShareRoleOptions } from '../dialogs/share_dialog';
 import { showConfirmDialog } from '../dialogs/confirm_dialog';
 import { _navigateToUserProfile } from '../mention_text_widget';
 import { UgcActionBar } from './ugc_action_bar';
@@ -29,7 +31,6 @@ export { UgcItemType };
 
 export const FAILURE_TOAST = '操作失败，请重试';
 export const UNFOLLOW_QUESTION = '是否取消关注该用户？';
-export const DEFAULT_SHARE_TITLE = '精彩内容分享';
 
 function open(route: string, args?: Record<string, unknown>): void {
   nav.toNamed(route, args ? { arguments: args } : undefined).catch((e: unknown) => LoggerUtils.e(`打开 ${route} 失败: ${String(e)}`));
@@ -57,19 +58,6 @@ async function runToggle(
     guard.current = false;
     setBusy(false);
   }
-}
-
-/** What the share sheet shares of a post. */
-export function buildUgcSharePayload(ugc: UgcBean): SharePayload {
-  const images = ugc.imageUrlList ?? [];
-  return {
-    title: ugc.title ? ugc.title : DEFAULT_SHARE_TITLE,
-    url: `${ApiConfig.shareHost}vlm/dynamicShare?ugcId=${ugc.ugcId ?? ''}&type=1`,
-    imageUrl: images.length > 0 ? images[0] : defaultShareThumbnail(),
-    text: ugc.content ?? '',
-    shareType: 5,
-    shareId: ugc.ugcId ?? '',
-  };
 }
 
 /** The viewer's role for the share sheet of a card. */
