@@ -1,5 +1,5 @@
 // "/changePassword": the old password and the new one twice, sent to the server.
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { passwordUpdate } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
@@ -21,9 +21,7 @@ export class ChangePasswordController extends Controller {
   isOldPasswordObscured = true;
   isNewPasswordObscured = true;
   isConfirmPasswordObscured = true;
-  isFormValid = false;
   isSubmitting = false;
-  private stopListening: IReactionDisposer | undefined;
 
   constructor() {
     super();
@@ -31,28 +29,21 @@ export class ChangePasswordController extends Controller {
       isOldPasswordObscured: observable,
       isNewPasswordObscured: observable,
       isConfirmPasswordObscured: observable,
-      isFormValid: observable,
+      isFormValid: computed,
       isSubmitting: observable,
-      _validateForm: action,
       toggleOldPasswordVisibility: action,
       toggleNewPasswordVisibility: action,
       toggleConfirmPasswordVisibility: action,
     });
   }
 
-  override onInit(): void {
-    this.stopListening = reaction(
-      () => [this.oldPasswordController.text, this.newPasswordController.text, this.confirmPasswordController.text],
-      () => this._validateForm(),
-    );
+  /** The form may be sent, read from the three fields as they are now. */
+  get isFormValid(): boolean {
+    return this._validateForm();
   }
 
-  override onClose(): void {
-    this.stopListening?.();
-  }
-
-  _validateForm(): void {
-    this.isFormValid = isPasswordChangeValid(this.oldPasswordController.text, this.newPasswordController.text, this.confirmPasswordController.text);
+  _validateForm(): boolean {
+    return isPasswordChangeValid(this.oldPasswordController.text, this.newPasswordController.text, this.confirmPasswordController.text);
   }
 
   toggleOldPasswordVisibility(): void {

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
+import { FormPrimaryButton } from '@/shared/widgets/button_view';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
 import type { TextEditingController } from '@/shared/widgets/text_controller';
@@ -44,17 +44,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
           onToggle={() => c.toggleConfirmPasswordVisibility()}
         />
         <div style={{ height: su(40) }} />
-        <ButtonView
-          text="完成"
-          type={ButtonType.primary}
-          width="100%"
-          height={40}
-          borderRadius={8}
-          padding={0}
-          isLoading={c.isSubmitting}
-          textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
-          onTap={c.isFormValid ? () => void c.changePassword() : undefined}
-        />
+        <FormPrimaryButton text="完成" height={40} isLoading={c.isSubmitting} disabled={!c.isFormValid} onTap={() => void c.changePassword()} />
       </div>
     </PageFrame>
   );

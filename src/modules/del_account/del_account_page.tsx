@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
+import { FormPrimaryButton } from '@/shared/widgets/button_view';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { DelAccountController } from './del_account_controller';
 
@@ -27,17 +27,7 @@ export const DelAccountPage = observer(function DelAccountPage() {
         ))}
         <div style={{ flex: 1, minHeight: su(24) }} />
         <div style={{ paddingBottom: `calc(${su(40)} + env(safe-area-inset-bottom, 0px))` }}>
-          <ButtonView
-            text="申请注销"
-            type={ButtonType.primary}
-            width="100%"
-            height={50}
-            borderRadius={8}
-            padding={0}
-            isLoading={c.isSubmitting}
-            textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
-            onTap={() => void c.applyForCancellation()}
-          />
+          <FormPrimaryButton text="申请注销" height={50} isLoading={c.isSubmitting} onTap={() => void c.applyForCancellation()} />
         </div>
       </div>
     </PageFrame>

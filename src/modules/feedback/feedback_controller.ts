@@ -1,5 +1,5 @@
 // "/feedback": the description, up to three photos and an optional number, sent to the server.
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { submitHelpFeedback } from '@/shared/services/repositories/user_repository';
 import { FileUploadUtils } from '@/shared/utils/file_upload_utils';
@@ -44,71 +44,51 @@ function askAboutFailedUploads(places: readonly number[]): Promise<FailedChoice>
 export class FeedbackController extends Controller {
   readonly contentController = new TextEditingController();
   readonly phoneController = new TextEditingController();
-  content = '';
-  phone = '';
   selectedImages: string[] = [];
   isSubmitting = false;
-  isFormValid = false;
   /** Photos whose last upload failed; their tiles say so. */
   failedImages = new Set<string>();
   /** The stored URL of each photo already uploaded, so a new attempt sends only the others. */
   private readonly uploaded = new Map<string, string>();
-  private stopListening: IReactionDisposer[] = [];
 
   constructor(
     private readonly pick: typeof ImagePickerUtils.pickImagesWithCamera = (ctx, existing, opts) => ImagePickerUtils.pickImagesWithCamera(ctx, existing, opts),
   ) {
     super();
     makeObservable(this, {
-      content: observable,
-      phone: observable,
       selectedImages: observable,
       isSubmitting: observable,
-      isFormValid: observable,
+      isFormValid: computed,
       failedImages: observable,
-      updateFormValidation: action,
       removeImage: action,
     });
   }
 
-  override onInit(): void {
-    this.stopListening = [
-      reaction(
-        () => this.contentController.text,
-        (text) => {
-          runInAction(() => (this.content = text));
-          this.updateFormValidation();
-        },
-      ),
-      reaction(
-        () => this.phoneController.text,
-        (text) => {
-          runInAction(() => (this.phone = text));
-          this.updateFormValidation();
-        },
-      ),
-    ];
+  get content(): string {
+    return this.contentController.text;
   }
 
-  override onClose(): void {
-    for (const stop of this.stopListening) stop();
+  get phone(): string {
+    return this.phoneController.text;
   }
 
-  updateFormValidation(): void {
-    this.isFormValid = isFeedbackValid(this.content, this.phone);
+  get isFormValid(): boolean {
+    return this.updateFormValidation();
+  }
+
+  updateFormValidation(): boolean {
+    return isFeedbackValid(this.content, this.phone);
   }
 
   async addImage(context?: unknown): Promise<void> {
     const picked = await this.pick(context ?? null, this.selectedImages, { maxAssetsCount: MAX_IMAGES });
     if (!picked || this.isClosed) return;
     runInAction(() => (this.selectedImages = picked.slice(0, MAX_IMAGES)));
-    this.updateFormValidation();
   }
 
   removeImage(path: string): void {
     this.selectedImages = this.selectedImages.filter((p) => p !== path);
     this.failedImages.delete(path);
-    this.updateFormValidation();
   }
 
   /** Uploads the photos not stored yet; the places (1-based) of those that failed. */
@@ -164,7 +144,6 @@ export class FeedbackController extends Controller {
       FToastUtil.show(`提交失败：${e instanceof Error ? e.message : String(e)}`);
     } finally {
       runInAction(() => (this.isSubmitting = false));
-      this.updateFormValidation();
     }
   }
 }

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
+import { FormPrimaryButton } from '@/shared/widgets/button_view';
 import { CommonTextArea, CommonTextField } from '@/shared/widgets/common_form_view';
 import { showCustomerServiceDialog } from '@/shared/widgets/dialogs/customer_service_dialog';
 import { ImageView } from '@/shared/widgets/image_view';
@@ -84,16 +84,12 @@ export const FeedbackPage = observer(function FeedbackPage() {
         <SectionTitle text="手机号码：" />
         <CommonTextField controller={c.phoneController} hintText="请填写你的手机号方便与你联系" maxLength={PHONE_MAX} keyboardType="phone" showCounter />
         <div style={{ height: su(40) }} />
-        <ButtonView
+        <FormPrimaryButton
           text="提交反馈"
-          type={ButtonType.primary}
-          width="100%"
           height={48}
-          borderRadius={8}
-          padding={0}
           isLoading={c.isSubmitting}
-          textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
-          onTap={c.isFormValid && !c.isSubmitting ? () => void c.submitFeedback() : undefined}
+          disabled={!c.isFormValid || c.isSubmitting}
+          onTap={() => void c.submitFeedback()}
         />
       </div>
     </PageFrame>

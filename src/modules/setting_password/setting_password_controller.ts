@@ -1,5 +1,5 @@
 // "/settingPasswordPage": the new password twice under the rules below; setting it signs in.
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { accountPasswordUpdate } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
@@ -42,21 +42,16 @@ export class SettingPasswordController extends Controller {
   readonly confirmPasswordController = new TextEditingController();
   isPasswordVisible = false;
   isConfirmPasswordVisible = false;
-  canSubmit = false;
   isSubmitting = false;
-  errorText = '';
   phone: string | undefined;
-  private stopListening: IReactionDisposer | undefined;
 
   constructor(private readonly routeArguments: () => Record<string, unknown> = () => nav.arguments) {
     super();
-    makeObservable(this, {
+    makeObservable<this, 'formState'>(this, {
+      formState: computed,
       isPasswordVisible: observable,
       isConfirmPasswordVisible: observable,
-      canSubmit: observable,
       isSubmitting: observable,
-      errorText: observable,
-      _validateForm: action,
       togglePasswordVisibility: action,
       toggleConfirmPasswordVisibility: action,
     });
@@ -65,20 +60,22 @@ export class SettingPasswordController extends Controller {
   override onInit(): void {
     const phone = this.routeArguments().phone;
     if (typeof phone === 'string') this.phone = phone;
-    this.stopListening = reaction(
-      () => [this.passwordController.text, this.confirmPasswordController.text],
-      () => this._validateForm(),
-    );
   }
 
-  override onClose(): void {
-    this.stopListening?.();
+  _validateForm(): PasswordFormState {
+    return passwordFormState(this.passwordController.text, this.confirmPasswordController.text);
   }
 
-  _validateForm(): void {
-    const state = passwordFormState(this.passwordController.text, this.confirmPasswordController.text);
-    this.errorText = state.errorText;
-    this.canSubmit = state.canSubmit;
+  private get formState(): PasswordFormState {
+    return this._validateForm();
+  }
+
+  get errorText(): string {
+    return this.formState.errorText;
+  }
+
+  get canSubmit(): boolean {
+    return this.formState.canSubmit;
   }
 
   togglePasswordVisibility(): void {

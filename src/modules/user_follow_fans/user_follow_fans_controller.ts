@@ -10,7 +10,7 @@ import { getFansList, getFollowList } from '@/shared/services/repositories/user_
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
-import { rowFollowState } from '@/shared/widgets/user_item';
+import { shownFollowState } from '@/shared/widgets/user_item';
 
 export enum FollowFansType {
   follow = 'follow',
@@ -61,7 +61,7 @@ export class UserFollowFansPageController extends Controller {
 
   /** Before the first reply, and while the first load runs. */
   get isLoading(): boolean {
-    return !this.list.loaded && (this.list.isLoading || this.list.error === undefined);
+    return this.list.isAwaitingFirst;
   }
 
   get hasError(): boolean {
@@ -105,17 +105,11 @@ export class UserFollowFansPageController extends Controller {
     this.followBusy = next;
   }
 
-  private stateOf(user: MentionUserDto): number {
-    const own = rowFollowState(user);
-    const service = registry.tryFind(FollowStateService);
-    return service ? service.resolveFollowState(user.userId, own) : own;
-  }
-
   /** The row's follow button: unfollowing asks first. */
   async handleFollow(user: MentionUserDto, index: number): Promise<void> {
     const id = user.userId;
     if (!id || this.followBusy.has(id)) return;
-    if (this.stateOf(user) === 1) {
+    if (shownFollowState(user, registry.tryFind(FollowStateService)) === 1) {
       let confirmed = false;
       await showConfirmDialog({ title: UNFOLLOW_QUESTION, onConfirm: () => (confirmed = true) });
       if (!confirmed) return;
@@ -123,24 +117,19 @@ export class UserFollowFansPageController extends Controller {
     await this._performFollowToggle(user, index);
   }
 
-  async _performFollowToggle(user: MentionUserDto, index: number): Promise<void> {
+  async _performFollowToggle(user: MentionUserDto, _index: number): Promise<void> {
     const id = user.userId;
     const service = registry.tryFind(FollowStateService);
     if (!id || !service || this.followBusy.has(id)) return;
     this.setBusy(id, true);
     try {
-      const before = this.stateOf(user);
+      const before = shownFollowState(user, service);
       const ok = await service.toggleFollowUser(id, before === 1);
       if (!ok || this.isClosed) return;
       const now = before === 0 ? 1 : 0;
       user.followState = now;
       user.isFollow = String(now);
-      const rows = this.list.items.slice();
-      if (rows[index] !== user) {
-        const at = rows.indexOf(user);
-        if (at >= 0) rows[at] = user;
-      }
-      this.list.replaceItems(rows);
+      this.list.replaceItems(this.list.items.slice());
     } catch (e) {
       LoggerUtils.e(`关注操作失败: ${String(e)}`);
     } finally {

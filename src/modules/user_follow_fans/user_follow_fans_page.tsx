@@ -17,7 +17,7 @@ const Body = observer(function Body({ c, rc }: { c: UserFollowFansPageController
     <PagedListView
       className="follow-fans__list"
       controller={rc}
-      items={c.isEmpty ? [] : c.userList}
+      items={c.userList}
       onRefresh={() => void c.onRefresh()}
       onLoading={() => void c.onLoading()}
       loading={c.isLoading}

@@ -40,7 +40,7 @@ export abstract class ViewMineListController<T> extends Controller {
 
   /** A first load is under way (or not started yet). */
   get isLoading(): boolean {
-    return !this.list.loaded && (this.list.isLoading || this.list.error === undefined);
+    return this.list.isAwaitingFirst;
   }
 
   /** The last load failed while nothing is shown. */

@@ -78,7 +78,6 @@ export class WithdrawCashController extends Controller {
   readonly amountFocusNode = new FocusNode();
   balance = 0;
   withdrawalCount = 0;
-  hasBankCard = false;
   bankCardLabel = '';
   selectedBankCard: BankInfoBean | undefined = undefined;
   isAmountValid = false;
@@ -94,7 +93,6 @@ export class WithdrawCashController extends Controller {
     makeObservable(this, {
       balance: observable,
       withdrawalCount: observable,
-      hasBankCard: observable,
       bankCardLabel: observable,
       selectedBankCard: observableRef,
       isAmountValid: observable,
@@ -105,6 +103,11 @@ export class WithdrawCashController extends Controller {
       applyCards: action,
       setSubmitting: action,
     });
+  }
+
+  /** A bank card is chosen. */
+  get hasBankCard(): boolean {
+    return this.selectedBankCard !== undefined;
   }
 
   override onInit(): void {
@@ -201,7 +204,6 @@ export class WithdrawCashController extends Controller {
       return;
     }
     this.selectedBankCard = card;
-    this.hasBankCard = true;
     this.bankCardLabel = bankCardLabelOf(card, this.bankCardLabel);
   }
 
@@ -221,12 +223,10 @@ export class WithdrawCashController extends Controller {
 
   updateSelectedBankCard(card: BankInfoBean): void {
     this.selectedBankCard = card;
-    this.hasBankCard = true;
     this.bankCardLabel = bankCardLabelOf(card, NO_CARD_LABEL);
   }
 
   clearBankCardInfo(): void {
-    this.hasBankCard = false;
     this.bankCardLabel = NO_CARD_LABEL;
     this.selectedBankCard = undefined;
   }

@@ -120,6 +120,11 @@ export class PagedList<T, R = unknown> {
     return !this.loaded && this.isLoading;
   }
 
+  /** Nothing loaded yet, and the first load is running or has not been started. */
+  get isAwaitingFirst(): boolean {
+    return !this.loaded && (this.isLoading || this.error === undefined);
+  }
+
   /** The first load failed and nothing is shown. */
   get isFirstLoadFailed(): boolean {
     return !this.loaded && !this.isLoading && this.error !== undefined;

@@ -69,6 +69,32 @@ export function ButtonView({
   );
 }
 
+export interface FormPrimaryButtonProps {
+  text: string;
+  height: Length;
+  isLoading?: boolean;
+  /** Greys the button out; a tap then does nothing. */
+  disabled?: boolean;
+  onTap: () => void;
+}
+
+/** A form's full-width primary submit button: radius 8, no padding, white 16/500 label. */
+export function FormPrimaryButton({ text, height, isLoading = false, disabled = false, onTap }: FormPrimaryButtonProps) {
+  return (
+    <ButtonView
+      text={text}
+      type={ButtonType.primary}
+      width="100%"
+      height={height}
+      borderRadius={8}
+      padding={0}
+      isLoading={isLoading}
+      textStyle={{ fontSize: sp(16), fontWeight: 500, color: '#ffffff' }}
+      onTap={disabled ? undefined : onTap}
+    />
+  );
+}
+
 /** Tracks a finger or pointer held on a control; cleared on release, cancel and leave. */
 function usePressed() {
   const [pressed, setPressed] = useState(false);

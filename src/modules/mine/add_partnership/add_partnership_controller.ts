@@ -1,5 +1,5 @@
 // "/addPartnership": what the member offers one project and what help the member hopes for.
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { topicOfferNeed } from '@/shared/services/repositories/ugc_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
@@ -10,29 +10,18 @@ import { argText, asArgs } from '@/shared/utils/route_args';
 export class AddPartnershipController extends Controller {
   readonly provideController = new TextEditingController();
   readonly needController = new TextEditingController();
-  canSave = false;
   isSaving = false;
   topicId = '';
   initialProvide = '';
   initialNeed = '';
-  private stopListening: IReactionDisposer | undefined;
 
   constructor(private readonly args: unknown = {}) {
     super();
-    makeObservable(this, { canSave: observable, isSaving: observable, _updateCanSave: action });
+    makeObservable(this, { canSave: computed, isSaving: observable });
   }
 
   override onInit(): void {
     this._readArguments();
-    this.stopListening = reaction(
-      () => [this.provideController.text, this.needController.text],
-      () => this._updateCanSave(),
-    );
-    this._updateCanSave();
-  }
-
-  override onClose(): void {
-    this.stopListening?.();
   }
 
   _readArguments(): void {
@@ -45,8 +34,12 @@ export class AddPartnershipController extends Controller {
     this.initialNeed = this.needController.text.trim();
   }
 
-  _updateCanSave(): void {
-    this.canSave = this.provideController.text.trim() !== '' || this.needController.text.trim() !== '';
+  get canSave(): boolean {
+    return this._updateCanSave();
+  }
+
+  _updateCanSave(): boolean {
+    return this.provideController.text.trim() !== '' || this.needController.text.trim() !== '';
   }
 
   hasUnsavedChanges(): boolean {

@@ -1,5 +1,5 @@
 // "/addReview": a review of a partner's cooperation in one project.
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { createTopicEvaluation } from '@/shared/services/repositories/ugc_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
@@ -8,28 +8,17 @@ import { argText, asArgs } from '@/shared/utils/route_args';
 
 export class AddReviewController extends Controller {
   readonly contentController = new TextEditingController();
-  canSave = false;
   isSaving = false;
   topicId = '';
   topicName = '';
-  private stopListening: IReactionDisposer | undefined;
 
   constructor(private readonly args: unknown = {}) {
     super();
-    makeObservable(this, { canSave: observable, isSaving: observable, _updateCanSave: action });
+    makeObservable(this, { canSave: computed, isSaving: observable });
   }
 
   override onInit(): void {
     this._readArguments();
-    this.stopListening = reaction(
-      () => this.contentController.text,
-      () => this._updateCanSave(),
-    );
-    this._updateCanSave();
-  }
-
-  override onClose(): void {
-    this.stopListening?.();
   }
 
   _readArguments(): void {
@@ -39,8 +28,12 @@ export class AddReviewController extends Controller {
     this.topicName = argText(args, 'topicName');
   }
 
-  _updateCanSave(): void {
-    this.canSave = this.contentController.text.trim() !== '';
+  get canSave(): boolean {
+    return this._updateCanSave();
+  }
+
+  _updateCanSave(): boolean {
+    return this.contentController.text.trim() !== '';
   }
 
   async saveContext(): Promise<void> {

@@ -1,6 +1,6 @@
 // "/addTopic": a topic from a title and an optional description, without boards. Opened with an
 // `editId` it changes that topic instead, so an edit never makes a second topic.
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { textForm } from '@/shared/models/json_rules';
 import { TopicCreateResult } from '@/shared/models/topic_create_result';
@@ -19,37 +19,31 @@ export function topicLengthError(title: string, describe: string): string | unde
 export class AddTopicController extends Controller {
   readonly titleController = new TextEditingController();
   readonly describeController = new TextEditingController();
-  title = '';
-  describe = '';
-  canSave = false;
   isSubmitting = false;
   /** The topic named by the opener's edit action; empty for a new topic. */
   readonly editId: string;
-  private stopListening: IReactionDisposer | undefined;
 
   constructor(args: unknown = {}) {
     super();
     const map = asArgs(args);
     this.editId = map ? argText(map, 'editId').trim() : '';
-    makeObservable(this, { title: observable, describe: observable, canSave: observable, isSubmitting: observable, updateFormValidation: action });
+    makeObservable(this, { canSave: computed, isSubmitting: observable });
   }
 
-  override onInit(): void {
-    this.stopListening = reaction(
-      () => [this.titleController.text, this.describeController.text],
-      () => this.updateFormValidation(),
-    );
-    this.updateFormValidation();
+  get title(): string {
+    return this.titleController.text;
   }
 
-  override onClose(): void {
-    this.stopListening?.();
+  get describe(): string {
+    return this.describeController.text;
   }
 
-  updateFormValidation(): void {
-    this.title = this.titleController.text;
-    this.describe = this.describeController.text;
-    this.canSave = this.title.trim() !== '';
+  get canSave(): boolean {
+    return this.updateFormValidation();
+  }
+
+  updateFormValidation(): boolean {
+    return this.title.trim() !== '';
   }
 
   async createCareerGoal(): Promise<void> {

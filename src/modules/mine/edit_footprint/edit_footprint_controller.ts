@@ -1,6 +1,6 @@
 // "/addFootprintPage" and "/editFootprint": a footprint's date, its description and an optional
 // linked post. A footprint id in the arguments means editing; none means adding.
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { parseInt64Text } from '@/shared/models/json_rules';
 import type { UgcBean } from '@/shared/models/ugc_bean';
@@ -27,7 +27,6 @@ export class EditFootprintController extends Controller {
   readonly dateController = new TextEditingController();
   readonly describeController = new TextEditingController();
   readonly relatedUgcController = new TextEditingController();
-  isFormValid = false;
   isSaving = false;
   isDeleting = false;
   isLoadingUgc = false;
@@ -38,12 +37,11 @@ export class EditFootprintController extends Controller {
   topicContent = '';
   selectedTime: number | undefined = undefined;
   bbsUgcId: string | undefined = undefined;
-  private stopListening: IReactionDisposer | undefined;
 
   constructor(private readonly args: unknown = {}) {
     super();
     makeObservable(this, {
-      isFormValid: observable,
+      isFormValid: computed,
       isSaving: observable,
       isDeleting: observable,
       isLoadingUgc: observable,
@@ -51,7 +49,6 @@ export class EditFootprintController extends Controller {
       selectedTime: observable,
       bbsUgcId: observable,
       setSelectedDate: action,
-      _updateFormValid: action,
       selectRelatedUgc: action,
       clearRelatedUgc: action,
     });
@@ -63,14 +60,6 @@ export class EditFootprintController extends Controller {
 
   override onInit(): void {
     this._readArguments();
-    this.stopListening = reaction(
-      () => [this.dateController.text, this.describeController.text],
-      () => this._updateFormValid(),
-    );
-  }
-
-  override onClose(): void {
-    this.stopListening?.();
   }
 
   _readArguments(): void {
@@ -89,17 +78,19 @@ export class EditFootprintController extends Controller {
       const ugcTitle = argText(args, 'ugcTitle');
       this.relatedUgcController.setText(ugcTitle !== '' ? ugcTitle : argText(args, 'ugcContent'));
     }
-    this._updateFormValid();
   }
 
   setSelectedDate(d: Date): void {
     this.selectedTime = Math.trunc(d.getTime() / 1000);
     this.dateController.setText(formatDate(d));
-    this._updateFormValid();
   }
 
-  _updateFormValid(): void {
-    this.isFormValid = this.selectedTime !== undefined && this.describeController.text.trim() !== '';
+  get isFormValid(): boolean {
+    return this._updateFormValid();
+  }
+
+  _updateFormValid(): boolean {
+    return this.selectedTime !== undefined && this.describeController.text.trim() !== '';
   }
 
   selectRelatedUgc(post: UgcBean): void {
