@@ -8,7 +8,6 @@ import { createPaymentGoldenLeaves } from '@/shared/services/repositories/wallet
 import { goldenLeafAmount, listenToPaymentSuccess, TopUpFlow, WalletFigures, type TopUpAttempt } from '@/shared/services/top_up_flow';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import type { PaymentMethod } from '@/shared/widgets/dialogs/pay_choose_dialog';
-import { PayDialog } from './pay_dialog';
 
 /** How long a top-up waits for its payment's success event. */
 export const RECHARGE_WAIT_MS = 30_000;
@@ -213,6 +212,8 @@ export class UgcDetailWallet {
       const slot = this.rechargePurchaseCompleter;
       if (slot && !slot.isCompleted) {
         const remaining = goldenLeafAmount(this.goldenLeaves);
+        // The sheet is open, so its code is loaded already; the route table does not carry it.
+        const { PayDialog } = await import('./pay_dialog');
         PayDialog.showSuccessInCurrentDialog(price, remaining);
         slot.complete({ remainingBalance: remaining, success: true });
         this.rechargePurchaseCompleter = undefined;

@@ -9,7 +9,7 @@ import type { PaymentDtoBean } from '@/shared/models/pay_golden_leaves_bean';
 import { fetchPaymentCreateOrder, fetchPaymentInfoConfig } from '@/shared/services/repositories/wallet_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { PaymentMethod, showPayChooseDialog } from '@/shared/widgets/dialogs/pay_choose_dialog';
+import { PaymentMethod } from '@/shared/widgets/dialogs/payment_method';
 import { PaymentService } from './payment_service';
 
 export const PAYING_TOAST = '支付处理中，请稍候';
@@ -109,6 +109,7 @@ export class TopUpFlow {
     let attempt: TopUpAttempt | undefined;
     try {
       const amount = topUpPrice(option);
+      const { showPayChooseDialog } = await import('@/shared/widgets/dialogs/pay_choose_dialog');
       await showPayChooseDialog({
         amount,
         onPay: (method, closeSheet) => {

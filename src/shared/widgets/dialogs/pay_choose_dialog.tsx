@@ -12,11 +12,8 @@ import './dialogs.css';
 import './pay_choose_dialog.css';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
-export enum PaymentMethod {
-  wechat = 0,
-  alipay = 1,
-  applePay = 2,
-}
+export { PaymentMethod } from './payment_method';
+import { PaymentMethod } from './payment_method';
 
 const LINE = '#E6E6E6';
 
