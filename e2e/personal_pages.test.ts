@@ -73,8 +73,11 @@ test('tab 3: the own page collapses, pins its tabs, and each tab keeps its place
   const postsAt = await scrollTop(root);
 
   // Paid posts by swipe, loaded on their first showing.
-  await swipe(page, root, -250);
-  await expect(root.getByRole('tab', { name: '我的付费贴' })).toHaveAttribute('aria-selected', 'true');
+  // A swipe that starts while the page's scroll is still settling is taken as a scroll: swipe again.
+  await expect(async () => {
+    await swipe(page, root, -250);
+    await expect(root.getByRole('tab', { name: '我的付费贴' })).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await expect(root.getByTestId('mine-tab-paid').getByTestId('ugc-item').first()).toBeVisible();
 
   // Back by swipe and by tap: each tab is where it was left.
