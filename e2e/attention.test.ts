@@ -58,15 +58,20 @@ test.describe('followed topics', () => {
     await expect(feed.getByTestId('ugc-item').first()).toBeVisible();
 
     // Paging: the end of the list asks for page 2.
-    const second = page.waitForRequest((r) => r.url().includes('/attention/bbs_ugc/list/') && r.postData()?.includes('"2"') === true);
-    await attention(page).locator('ion-content').evaluate(async (el) => {
-      const s = await (el as HTMLIonContentElement).getScrollElement();
-      s.scrollTop = s.scrollHeight;
-    });
+    const second = page.waitForResponse((r) => r.url().includes('/attention/bbs_ugc/list/') && r.request().postData()?.includes('"2"') === true);
+    const scrollTo = (end: boolean) =>
+      attention(page).locator('ion-content').evaluate(async (el, toEnd) => {
+        const s = await (el as HTMLIonContentElement).getScrollElement();
+        s.scrollTop = toEnd ? s.scrollHeight : 0;
+      }, end);
+    await scrollTo(true);
     await second;
+    await scrollTo(false);
 
-    // Block the first card's author from its share sheet: their posts leave the feed.
-    const victim = feed.getByTestId('ugc-item').first();
+    // Block the first card's author from its share sheet: their posts leave the feed. The list is
+    // windowed, so the card is held by its id rather than by its place among the drawn cards.
+    const first = feed.getByTestId('ugc-item').first();
+    const victim = feed.locator(`[data-ugc-id="${await first.getAttribute('data-ugc-id')}"]`);
     const author = await victim.getAttribute('data-author');
     await victim.locator('[data-action="share"] .icon-text-button').click();
     await page.getByTestId('overlay-sheet').getByText('屏蔽用户', { exact: true }).click();
