@@ -49,4 +49,10 @@ export default tseslint.config(
   { ...layerSources, files: ['src/config/**/*.ts', 'src/shared/**/*.{ts,tsx}'], rules: restrict(noModuleImports, noAppImports) },
   { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: restrict(otherModuleInternals, noParentImports, noAppImports) },
   { ...layerSources, files: ['src/modules/main/**/*.{ts,tsx}'], rules: restrict(tabFrameInternals, noParentImports, noAppImports) },
+  // Only the start-up page ships with the entry script; every other route's code loads with it.
+  {
+    ...layerSources,
+    files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
+    rules: restrict({ group: ['@/modules/*/**', '!@/modules/start_up/**'], message: 'Load a route\'s page and binding with import() in its route entry (lazyPage, lazyBinding).' }),
+  },
 );

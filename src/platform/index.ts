@@ -27,3 +27,4 @@ export * from './image_compressor';
 export * from './jpeg_worker';
 export * from './app_cache';
 export * from './lazy_page';
+export * from './lazy_binding';

@@ -9,6 +9,8 @@ type AnyComponent = ComponentType<any>;
 export type LazyPage = ComponentType & {
   /** Loads the page's code (once); a failed load may be tried again. */
   preload(): Promise<void>;
+  /** The code has arrived: the page draws without suspending. */
+  readonly isLoaded: boolean;
 };
 
 export function lazyPage(load: () => Promise<{ default: AnyComponent }>): LazyPage {
@@ -29,6 +31,7 @@ export function lazyPage(load: () => Promise<{ default: AnyComponent }>): LazyPa
     return createElement(Component, props);
   }
   Page.preload = () => ensure().then(() => undefined);
-  return Page;
+  Object.defineProperty(Page, 'isLoaded', { get: () => loaded !== undefined });
+  return Page as LazyPage;
 }
 

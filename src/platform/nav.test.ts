@@ -1,4 +1,6 @@
 import { nav, parseRouteName, showDialog, showBottomSheet, showLoading, hideLoading, type GetPage } from './nav';
+import { lazyBinding } from './lazy_binding';
+import { lazyPage } from './lazy_page';
 import { registry } from './registry';
 import { SimulatedAppExitAdapter, setAppExitAdapter } from './app_exit';
 
@@ -281,5 +283,91 @@ describe('system back key', () => {
     nav.handleBackKey();
     expect(handler).not.toHaveBeenCalled();
     expect(names()).toEqual(['/a']);
+  });
+});
+
+describe('a route whose code loads with it', () => {
+  /** A lazy page and binding whose code arrives when `arrive` is called (or fails with `fail`). */
+  function lazyRoute(name: string) {
+    let arrive!: () => void;
+    let fail!: (e: Error) => void;
+    const loads = { count: 0 };
+    const next = () =>
+      new Promise<void>((res, rej) => {
+        loads.count++;
+        arrive = res;
+        fail = rej;
+      });
+    let pending = next();
+    const page = lazyPage(() => pending.then(() => ({ default: Empty })));
+    const binding = lazyBinding(() => pending.then(() => ({ dependencies: (route: { name: string }) => void seen.push(`bound ${route.name}`) })));
+    nav.setPages([...pages, { name, page, binding }]);
+    return {
+      arrive: async () => {
+        arrive();
+        await new Promise((r) => setTimeout(r, 0));
+      },
+      fail: async (e: Error) => {
+        fail(e);
+        await new Promise((r) => setTimeout(r, 0));
+        pending = next();
+      },
+      loads,
+    };
+  }
+
+  it('is entered, with its binding run, once its code has arrived; later openings are at once', async () => {
+    const code = lazyRoute('/lazy');
+    void nav.toNamed('/lazy');
+    expect(names()).toEqual(['/a']);
+    await code.arrive();
+    expect(names()).toEqual(['/a', '/lazy']);
+    expect(seen).toEqual(['bound /lazy']);
+    nav.back();
+    void nav.toNamed('/lazy');
+    expect(names()).toEqual(['/a', '/lazy']);
+  });
+
+  it('a second tap while the code loads opens it once', async () => {
+    const code = lazyRoute('/lazy');
+    void nav.toNamed('/lazy');
+    await expect(nav.toNamed('/lazy')).resolves.toBeUndefined();
+    await code.arrive();
+    expect(names()).toEqual(['/a', '/lazy']);
+    expect(seen).toEqual(['bound /lazy']);
+  });
+
+  it('keeps the order of opens: one asked for after it waits for it', async () => {
+    const code = lazyRoute('/lazy');
+    void nav.toNamed('/lazy');
+    void nav.toNamed('/b');
+    void nav.offNamed('/c');
+    expect(names()).toEqual(['/a']);
+    await code.arrive();
+    expect(names()).toEqual(['/a', '/lazy', '/c']);
+  });
+
+  it('a failed load rejects and enters nothing; the next opening loads again', async () => {
+    const code = lazyRoute('/lazy');
+    const opened = nav.toNamed('/lazy');
+    const failed = expect(opened).rejects.toThrow('offline');
+    await code.fail(new Error('offline'));
+    await failed;
+    expect(names()).toEqual(['/a']);
+    void nav.toNamed('/lazy');
+    await code.arrive();
+    expect(names()).toEqual(['/a', '/lazy']);
+    expect(code.loads.count).toBe(2);
+  });
+
+  it('preload loads the code, so the opening is at once; reset drops an opening still waiting', async () => {
+    const code = lazyRoute('/lazy');
+    void nav.toNamed('/lazy');
+    nav.reset();
+    await code.arrive();
+    expect(names()).toEqual([]);
+    await nav.preload('/lazy');
+    void nav.toNamed('/lazy');
+    expect(names()).toEqual(['/lazy']);
   });
 });

@@ -1,9 +1,11 @@
 // The navigation model: a stack of named routes, each with the overlays (dialogs, sheets) opened on it.
 // Plain TypeScript so it runs in Node tests; AppNavigator and OverlayHost only draw it.
 import type { ComponentType, ReactNode } from 'react';
-import { registry, type Binding, type BindingRoute } from './registry';
+import { registry, type BindingRoute } from './registry';
 import { appExitAdapter } from './app_exit';
 import { bindMethods } from './bind_methods';
+import { LazyBinding, type BindingLike } from './lazy_binding';
+import type { LazyPage } from './lazy_page';
 
 export type RouteInfo = BindingRoute;
 
@@ -12,8 +14,11 @@ export interface GetPage {
   name: string;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   page: ComponentType<any>;
-  /** A binding, or a function run on entry that may return one (which is then run too). */
-  binding?: Binding | (() => Binding | void);
+  /**
+   * A binding, or a function run on entry that may return one (which is then run too), or one whose
+   * code loads with the route (the route is entered once it and a lazy page's code have arrived).
+   */
+  binding?: BindingLike | LazyBinding;
   /** Tag of one opening of the route, computed before its binding runs; read back as `RouteInfo.tag`. */
   tag?: (route: Omit<RouteInfo, 'tag'>) => string | undefined;
 }
@@ -82,6 +87,11 @@ export class Nav {
   private rootBackHandler: (() => void) | null = null;
   private seq = 0;
   private versionNo = 0;
+  /** Opens waiting for their route's code, entered in the order they were asked for. */
+  private waitingOpens: Promise<void> | undefined;
+  private lastWaitingName: string | undefined;
+  /** Bumped by `reset`, so opens still waiting then are dropped. */
+  private generation = 0;
 
   constructor() {
     registry.setTopLayerResolver(() => this.topLayerKey());
@@ -141,10 +151,10 @@ export class Nav {
     return this.stack.find((e) => e.info.key === routeKey)?.page;
   }
 
-  /** Loads the code of the page of `name` ahead of opening it (see `lazyPage`); at once for any other page. */
+  /** Loads the code of the route `name` (its lazy page and binding) ahead of opening it; at once when there is none. */
   preload(name: string): Promise<void> {
-    const page = this.pagesByName.get(parseRouteName(name).path)?.page as { preload?: unknown } | undefined;
-    return typeof page?.preload === 'function' ? (page.preload as () => Promise<void>)() : Promise.resolve();
+    const page = this.pagesByName.get(parseRouteName(name).path);
+    return (page && codeToLoad(page)) ?? Promise.resolve();
   }
 
   subscribe(listener: () => void): () => void {
@@ -158,18 +168,18 @@ export class Nav {
 
   toNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
     if (name === this.currentRoute) return Promise.resolve(undefined);
-    return this.open<T>(name, opts, 0);
+    return this.open<T>(name, opts, 'push');
   }
 
   /** Replaces the current route. */
   offNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
     if (name === this.currentRoute) return Promise.resolve(undefined);
-    return this.open<T>(name, opts, this.stack.length > 0 ? 1 : 0);
+    return this.open<T>(name, opts, 'replace');
   }
 
   /** Replaces every route. */
   offAllNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
-    return this.open<T>(name, opts, this.stack.length);
+    return this.open<T>(name, opts, 'all');
   }
 
   /** Closes routes from the top while `pred` is false for the current one; the first route stays. */
@@ -278,16 +288,50 @@ export class Nav {
     for (let i = this.stack.length - 1; i >= 0; i--) this.dropRoute(i, undefined);
     this.loadingState = null;
     this.rootBackHandler = null;
+    this.generation++;
+    this.waitingOpens = undefined;
+    this.lastWaitingName = undefined;
     this.emit();
   }
 
   // ---- internals ----
 
-  /** Pushes `name`, runs its binding, then removes `replaceCount` routes beneath it. */
-  private open<T>(name: string, opts: NavOptions | undefined, replaceCount: number): Promise<T | undefined> {
-    const { path, parameters } = parseRouteName(name);
+  /**
+   * Enters `name` at once when its code is here and no earlier open is still waiting; otherwise
+   * after its code and those earlier opens, so the page is drawn in the first frame of its slide.
+   */
+  private open<T>(name: string, opts: NavOptions | undefined, mode: OpenMode): Promise<T | undefined> {
+    const { path } = parseRouteName(name);
     const page = this.pagesByName.get(path);
     if (!page) return Promise.reject(new Error(`No route named "${path}"`));
+    const code = codeToLoad(page);
+    if (!code && !this.waitingOpens) return this.enter<T>(name, opts, mode, page);
+    // A second tap while the first still waits for the same route.
+    if (this.lastWaitingName === name) return Promise.resolve(undefined);
+    const generation = this.generation;
+    const entered = (this.waitingOpens ?? Promise.resolve()).then(() => code).then(() => {
+      if (generation !== this.generation) return undefined;
+      if (mode === 'push' && name === this.currentRoute) return undefined;
+      return { closed: this.enter<T>(name, opts, mode, page) };
+    });
+    const settled = entered.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.waitingOpens = settled;
+    this.lastWaitingName = name;
+    void settled.then(() => {
+      if (this.waitingOpens !== settled) return;
+      this.waitingOpens = undefined;
+      this.lastWaitingName = undefined;
+    });
+    return entered.then((e) => e?.closed);
+  }
+
+  /** Pushes `name`, runs its binding, then removes the routes beneath it that `mode` replaces. */
+  private enter<T>(name: string, opts: NavOptions | undefined, mode: OpenMode, page: GetPage): Promise<T | undefined> {
+    const { path, parameters } = parseRouteName(name);
+    const replaceCount = mode === 'all' ? this.stack.length : mode === 'replace' ? Math.min(1, this.stack.length) : 0;
     const key = `r${++this.seq}`;
     const base = { key, name, path, arguments: opts?.arguments ?? {}, parameters };
     const info: RouteInfo = { ...base, tag: page.tag?.(base) };
@@ -298,7 +342,7 @@ export class Nav {
     const entry: RouteEntry = { info, page, settle, backHandlers: [] };
     this.stack.push(entry);
     try {
-      const binding = page.binding;
+      const binding = page.binding instanceof LazyBinding ? page.binding.loaded : page.binding;
       if (binding) {
         registry.runInScope(key, () => {
           const made = typeof binding === 'function' ? binding() : binding;
@@ -341,6 +385,17 @@ export class Nav {
     this.versionNo++;
     for (const l of [...this.listeners]) l();
   }
+}
+
+type OpenMode = 'push' | 'replace' | 'all';
+
+/** What of a route's code has yet to arrive (a lazy page, a lazy binding), or undefined when all has. */
+function codeToLoad(page: GetPage): Promise<void> | undefined {
+  const waits: Promise<unknown>[] = [];
+  const component = page.page as Partial<LazyPage>;
+  if (typeof component.preload === 'function' && component.isLoaded !== true) waits.push(component.preload());
+  if (page.binding instanceof LazyBinding && !page.binding.loaded) waits.push(page.binding.load());
+  return waits.length > 0 ? Promise.all(waits).then(() => undefined) : undefined;
 }
 
 export const nav = new Nav();

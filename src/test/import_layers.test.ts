@@ -24,6 +24,8 @@ describe('import layers', () => {
     ['src/modules/about/probe.ts', '@/modules/index/index_page'],
     ['src/modules/about/probe.ts', '@/app/routes/app_pages'],
     ['src/modules/main/probe.ts', '@/modules/login_common/sign_in_completion'],
+    ['src/app/routes/probe.ts', '@/modules/about/about_binding'],
+    ['src/app/routes/probe.ts', '@/modules/main/main_page'],
   ])('%s may not import %s', async (file, specifier) => {
     expect(await restrictedImports(file, specifier)).toBe(1);
   });
@@ -38,7 +40,8 @@ describe('import layers', () => {
     ['src/modules/about/probe.ts', '@/modules/login_common/login_views'],
     ['src/modules/main/probe.ts', '@/modules/index/index_page'],
     ['src/modules/main/probe.ts', '@/modules/index/index_controller'],
-    ['src/app/routes/probe.ts', '@/modules/about/about_page'],
+    ['src/app/routes/probe.ts', '@/modules/start_up/start_up_page'],
+    ['src/app/routes/probe.ts', '@/shared/routes/route_tags'],
   ])('%s may import %s', async (file, specifier) => {
     expect(await restrictedImports(file, specifier)).toBe(0);
   });

@@ -1,10 +1,11 @@
 // Tab 0 ("发现"): the search entry and the recommended topics.
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { TopicDto } from '@/shared/models/topic_bean';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { markFirstTabSettled } from '@/shared/stores/tab_frame_state';
 import { ImageView } from '@/shared/widgets/image_view';
 import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
 import { HotTopicItem } from './hot_topic_item';
@@ -39,6 +40,10 @@ function SearchBox() {
 export const IndexPage = observer(function IndexPage() {
   const c = useController(IndexController);
   const topics = c.topicList;
+  const settled = !c.topics.isAwaitingFirst;
+  useEffect(() => {
+    if (settled) markFirstTabSettled();
+  }, [settled]);
   const rows = useMemo<Row[]>(() => [TITLE_ROW, ...topics.map((topic): Row => ({ kind: 'topic', topic }))], [topics]);
   const last = rows.length - 1;
   return (

@@ -9,7 +9,8 @@ import { StorageService } from '@/shared/services/storage_service';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { EXIT_TOAST, MainController } from './main_controller';
 import { MainBinding } from './main_binding';
-import { MainPage } from './main_page';
+import { MainPage, OTHER_TABS_AT_LATEST_MS } from './main_page';
+import { markFirstTabSettled, setShownMainTab } from '@/shared/stores/tab_frame_state';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({
   attentionTopicRecommend: vi.fn(async () => new BaseResponse({ code: '500', response: 'fail' })),
@@ -45,6 +46,35 @@ describe('MainPage', () => {
     expect(c.currentIndex).toBe(2);
     expect([0, 1, 2, 3].map((i) => tabPage(i).classList.contains('main-page__tab--hidden'))).toEqual([true, true, false, true]);
     expect(screen.getByText('home tab')).toBeInTheDocument();
+  });
+
+  describe('the other tabs wait for the first tab', () => {
+    const drawn = () => ['home tab', 'followed topics tab', 'message tab', 'personal tab'].map((t) => screen.queryByText(t) !== null);
+    afterEach(() => {
+      setShownMainTab(undefined);
+      vi.useRealTimers();
+    });
+
+    it('draws them after the first tab has its content and that frame is painted', async () => {
+      vi.useFakeTimers();
+      registry.put(new MainController());
+      render(<MainPage />);
+      expect(drawn()).toEqual([true, false, false, false]);
+      act(() => markFirstTabSettled());
+      expect(drawn()).toEqual([true, false, false, false]);
+      await act(async () => vi.advanceTimersByTime(50));
+      expect(drawn()).toEqual([true, true, true, true]);
+    });
+
+    it('draws a tab at once when it is selected, and the rest at the latest after the limit', async () => {
+      vi.useFakeTimers();
+      registry.put(new MainController());
+      render(<MainPage />);
+      await act(async () => fireEvent.click(screen.getByRole('tab', { name: '我的' })));
+      expect(drawn()).toEqual([true, false, false, true]);
+      await act(async () => vi.advanceTimersByTime(OTHER_TABS_AT_LATEST_MS + 50));
+      expect(drawn()).toEqual([true, true, true, true]);
+    });
   });
 
   it('draws the red dots the controller holds', async () => {

@@ -1,15 +1,62 @@
 // "/main": the four tabs, all kept mounted, and the bottom bar.
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { appExitAdapter, systemUiAdapter, useBackHandler, useController } from '@/platform';
+import { tabFrameState } from '@/shared/stores/tab_frame_state';
 import { MainController } from './main_controller';
 import { MainTabBar } from './main_tab_bar';
 import { MAIN_TABS } from './main_tabs';
 import './main.css';
 
+/** The other tabs are drawn at the latest this long after the frame, whatever the first tab does. */
+export const OTHER_TABS_AT_LATEST_MS = 3000;
+
+const afterPaint = (fn: () => void): (() => void) => {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(fn, 0);
+    return () => clearTimeout(t);
+  }
+  let t: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    t = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (t !== undefined) clearTimeout(t);
+  };
+};
+
+/**
+ * Whether tab `i` is drawn: the shown tab at once, a tab once it has been shown, and the others
+ * once the first tab's first content has been painted, so that drawing them (and their replies)
+ * does not hold back the first rows a member sees.
+ */
+function useDrawnTabs(current: number): (i: number) => boolean {
+  const shown = useRef(new Set<number>());
+  shown.current.add(current);
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all) return;
+    let cancelPaint: (() => void) | undefined;
+    const drawAll = () => {
+      cancelPaint ??= afterPaint(() => setAll(true));
+    };
+    const stopWaiting = when(() => tabFrameState.firstTabSettled, drawAll);
+    const latest = setTimeout(drawAll, OTHER_TABS_AT_LATEST_MS);
+    return () => {
+      stopWaiting();
+      clearTimeout(latest);
+      cancelPaint?.();
+    };
+  }, [all]);
+  return (i) => all || shown.current.has(i);
+}
+
 export const MainPage = observer(function MainPage() {
   const c = useController(MainController);
   const current = c.currentIndex;
+  const isDrawn = useDrawnTabs(current);
 
   // The frame is the bottom of the app: back never pops it, two presses close the app.
   useBackHandler(() => {
@@ -34,7 +81,7 @@ export const MainPage = observer(function MainPage() {
               aria-hidden={shown ? undefined : true}
               inert={!shown}
             >
-              <Page />
+              {isDrawn(index) && <Page />}
             </div>
           );
         })}
