@@ -57,17 +57,6 @@ test.describe('followed topics', () => {
     const feed = attention(page).getByTestId('attention-feed');
     await expect(feed.getByTestId('ugc-item').first()).toBeVisible();
 
-    // Paging: the end of the list asks for page 2.
-    const second = page.waitForResponse((r) => r.url().includes('/attention/bbs_ugc/list/') && r.request().postData()?.includes('"2"') === true);
-    const scrollTo = (end: boolean) =>
-      attention(page).locator('ion-content').evaluate(async (el, toEnd) => {
-        const s = await (el as HTMLIonContentElement).getScrollElement();
-        s.scrollTop = toEnd ? s.scrollHeight : 0;
-      }, end);
-    await scrollTo(true);
-    await second;
-    await scrollTo(false);
-
     // Block the first card's author from its share sheet: their posts leave the feed. The list is
     // windowed, so the card is held by its id rather than by its place among the drawn cards.
     const first = feed.getByTestId('ugc-item').first();
@@ -78,6 +67,17 @@ test.describe('followed topics', () => {
     await expect(toast(page, '已屏蔽该用户')).toBeVisible();
     await expect(feed.locator(`[data-author="${author}"]`)).toHaveCount(0);
     await expect(feed.getByTestId('ugc-item').first()).toBeVisible();
+
+    // Paging: the end of the list asks for page 2, whose posts by the blocked author stay out too.
+    const second = page.waitForResponse((r) => r.url().includes('/attention/bbs_ugc/list/') && r.request().postData()?.includes('"2"') === true);
+    await attention(page).locator('ion-content').evaluate(async (el) => {
+      const s = await (el as HTMLIonContentElement).getScrollElement();
+      s.scrollTop = s.scrollHeight;
+    });
+    const page2 = await (await second).text();
+    expect(page2).toContain(`${author}`);
+    await expect(feed.getByTestId('ugc-item').last()).toBeVisible();
+    await expect(feed.locator(`[data-author="${author}"]`)).toHaveCount(0);
 
     // A topic with news: its dot clears, the banner shows for about two seconds.
     const dotted = topics.slice(0, 10).find((t) => Number(t.num ?? 0) > 0)!;

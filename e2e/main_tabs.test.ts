@@ -108,7 +108,9 @@ test.describe('tab frame', () => {
     const about = page.locator('.about-page');
     await expect(about.getByRole('heading', { name: '关于Velmora' })).toBeVisible();
     await expect(about.getByText(/^版本：\d+\.\d+\.\d+$/)).toBeVisible();
-    await expect(about.getByText(String(new Date().getFullYear()))).toBeVisible();
+    // The page's year, in the page's time zone (not the runner's: they differ around New Year).
+    const year = await page.evaluate(() => new Date().getFullYear());
+    await expect(about.getByText(String(year))).toBeVisible();
 
     const email = about.locator('.about-page__row-value').nth(1);
     const text = await email.textContent();
