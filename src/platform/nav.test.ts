@@ -328,13 +328,22 @@ describe('a route whose code loads with it', () => {
     expect(names()).toEqual(['/a', '/lazy']);
   });
 
-  it('a second tap while the code loads opens it once', async () => {
+  it('a second tap while the code loads opens it once; another kind of open of it still counts', async () => {
     const code = lazyRoute('/lazy');
     void nav.toNamed('/lazy');
     await expect(nav.toNamed('/lazy')).resolves.toBeUndefined();
     await code.arrive();
     expect(names()).toEqual(['/a', '/lazy']);
     expect(seen).toEqual(['bound /lazy']);
+
+    nav.reset();
+    nav.setPages(pages);
+    void nav.toNamed('/a');
+    const again = lazyRoute('/later');
+    void nav.toNamed('/later');
+    void nav.offAllNamed('/later');
+    await again.arrive();
+    expect(names()).toEqual(['/later']);
   });
 
   it('keeps the order of opens: one asked for after it waits for it', async () => {

@@ -89,7 +89,8 @@ export class Nav {
   private versionNo = 0;
   /** Opens waiting for their route's code, entered in the order they were asked for. */
   private waitingOpens: Promise<void> | undefined;
-  private lastWaitingName: string | undefined;
+  /** The last of them, as `mode` + name, so a repeated tap is told from another kind of open. */
+  private lastWaiting: string | undefined;
   /** Bumped by `reset`, so opens still waiting then are dropped. */
   private generation = 0;
 
@@ -290,7 +291,7 @@ export class Nav {
     this.rootBackHandler = null;
     this.generation++;
     this.waitingOpens = undefined;
-    this.lastWaitingName = undefined;
+    this.lastWaiting = undefined;
     this.emit();
   }
 
@@ -307,7 +308,8 @@ export class Nav {
     const code = codeToLoad(page);
     if (!code && !this.waitingOpens) return this.enter<T>(name, opts, mode, page);
     // A second tap while the first still waits for the same route.
-    if (this.lastWaitingName === name) return Promise.resolve(undefined);
+    const asked = `${mode} ${name}`;
+    if (this.lastWaiting === asked) return Promise.resolve(undefined);
     const generation = this.generation;
     const entered = (this.waitingOpens ?? Promise.resolve()).then(() => code).then(() => {
       if (generation !== this.generation) return undefined;
@@ -319,11 +321,11 @@ export class Nav {
       () => undefined,
     );
     this.waitingOpens = settled;
-    this.lastWaitingName = name;
+    this.lastWaiting = asked;
     void settled.then(() => {
       if (this.waitingOpens !== settled) return;
       this.waitingOpens = undefined;
-      this.lastWaitingName = undefined;
+      this.lastWaiting = undefined;
     });
     return entered.then((e) => e?.closed);
   }
