@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AppPages } from './app_pages';
+import { NEXT_ROUTES } from '@/modules/main/main_page';
 import {
   argumentControllerTag,
   ensureMessageListTag,
@@ -52,6 +53,10 @@ describe('route table', () => {
     expect([...opened.keys()]).toEqual(expect.arrayContaining(['/startUp', '/main', '/loginPhone', '/webview', '/ugcDetail']));
     const missing = [...opened].filter(([name]) => !names.includes(name)).map(([name, file]) => `${name} (${file})`);
     expect(missing).toEqual([]);
+  });
+
+  it('holds the routes the tab frame loads ahead', () => {
+    expect(NEXT_ROUTES.filter((name) => !names.includes(name))).toEqual([]);
   });
 });
 

@@ -9,7 +9,7 @@ import { StorageService } from '@/shared/services/storage_service';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { EXIT_TOAST, MainController } from './main_controller';
 import { MainBinding } from './main_binding';
-import { MainPage, OTHER_TABS_AT_LATEST_MS } from './main_page';
+import { MainPage, NEXT_ROUTES, OTHER_TABS_AT_LATEST_MS } from './main_page';
 import { markFirstTabSettled, setShownMainTab } from '@/shared/stores/tab_frame_state';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({
@@ -64,6 +64,20 @@ describe('MainPage', () => {
       expect(drawn()).toEqual([true, false, false, false]);
       await act(async () => vi.advanceTimersByTime(50));
       expect(drawn()).toEqual([true, true, true, true]);
+    });
+
+    it('then, when idle, loads the code of the pages the frame opens first', async () => {
+      vi.useFakeTimers();
+      const preload = vi.spyOn(nav, 'preload').mockResolvedValue(undefined);
+      registry.put(new MainController());
+      render(<MainPage />);
+      await act(async () => vi.advanceTimersByTime(100));
+      expect(preload).not.toHaveBeenCalled();
+      act(() => markFirstTabSettled());
+      await act(async () => vi.advanceTimersByTime(50));
+      expect(preload).not.toHaveBeenCalled();
+      await act(async () => vi.advanceTimersByTime(2500));
+      expect(preload.mock.calls.map(([route]) => route)).toEqual([...NEXT_ROUTES]);
     });
 
     it('draws a tab at once when it is selected, and the rest at the latest after the limit', async () => {

@@ -2,7 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { appExitAdapter, systemUiAdapter, useBackHandler, useController } from '@/platform';
+import { appExitAdapter, nav, systemUiAdapter, useBackHandler, useController } from '@/platform';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { tabFrameState } from '@/shared/stores/tab_frame_state';
 import { MainController } from './main_controller';
 import { MainTabBar } from './main_tab_bar';
@@ -50,8 +51,28 @@ function useDrawnTabs(current: number): (i: number) => boolean {
       cancelPaint?.();
     };
   }, [all]);
+  useEffect(() => {
+    if (!all) return;
+    return whenIdle(preloadNextRoutes);
+  }, [all]);
   return (i) => all || shown.current.has(i);
 }
+
+/** The pages a member opens first from the tab frame: their code is loaded once it is idle, so a tap slides them in at once. */
+export const NEXT_ROUTES = ['/topicUgcDetail', '/ugcDetail', '/searchMinx', '/publishUgc', '/userHome'] as const;
+
+function preloadNextRoutes(): void {
+  for (const route of NEXT_ROUTES) nav.preload(route).catch((e: unknown) => LoggerUtils.w(`页面预加载失败: ${String(e)}`));
+}
+
+const whenIdle = (fn: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const t = setTimeout(fn, 200);
+  return () => clearTimeout(t);
+};
 
 export const MainPage = observer(function MainPage() {
   const c = useController(MainController);
