@@ -1,6 +1,6 @@
 // The app's named routes. Pages open each other only by these names.
 import type { ComponentType } from 'react';
-import { lazyBinding, lazyPage, type GetPage, type RouteInfo } from '@/platform';
+import { lazyBinding, lazyPage, type Binding, type GetPage } from '@/platform';
 import { StartUpBinding } from '@/modules/start_up/start_up_binding';
 import StartUpPage from '@/modules/start_up/start_up_page';
 import {
@@ -14,26 +14,23 @@ import {
 // One page for both footprint routes.
 const editFootprintPage = lazyPage(() => import('@/modules/mine/edit_footprint/edit_footprint_page'));
 
-type Tagger = (route: Omit<RouteInfo, 'tag'>) => string | undefined;
-
-interface RouteEntry {
-  name: string;
-  page: ComponentType;
-  binding?: GetPage['binding'];
-  tag?: Tagger;
-}
-
 type MsgPages = typeof import('@/modules/msg_universal/msg_pages');
+type MsgBindings = typeof import('@/modules/msg_universal/msg_universal_binding');
 
-const messageList = (name: string, prefix: string, binding: GetPage['binding'], pick: (m: MsgPages) => ComponentType): RouteEntry => ({
+const messageList = (
+  name: string,
+  prefix: string,
+  pickPage: (m: MsgPages) => ComponentType,
+  makeBinding: (m: MsgBindings) => Binding,
+): GetPage => ({
   name,
-  page: lazyPage(() => import('@/modules/msg_universal/msg_pages').then((m) => ({ default: pick(m) }))),
-  binding,
+  page: lazyPage(() => import('@/modules/msg_universal/msg_pages').then((m) => ({ default: pickPage(m) }))),
+  binding: lazyBinding(() => import('@/modules/msg_universal/msg_universal_binding').then(makeBinding)),
   // The binding writes the tag it made back into the arguments, so the page finds the same one.
   tag: (route) => ensureMessageListTag(route.arguments, prefix),
 });
 
-function routeEntries(): RouteEntry[] {
+function routeEntries(): GetPage[] {
   return [
     // Drawn with the entry script: the first page must not wait for another download.
     { name: '/startUp', page: StartUpPage, binding: new StartUpBinding() },
@@ -67,10 +64,10 @@ function routeEntries(): RouteEntry[] {
       binding: lazyBinding(() => import('@/modules/topic_ugc_detail/topic_ugc_detail_binding').then((m) => new m.TopicUgcDetailBinding())),
       tag: (route) => topicDetailTag(route.arguments),
     },
-    messageList('/msgAtUser', 'msg_at_user', lazyBinding(() => import('@/modules/msg_universal/msg_universal_binding').then((m) => new m.MsgAtUserBinding())), (m) => m.MsgAtUserPage),
-    messageList('/msgLikeAndComment', 'msg_like_comment', lazyBinding(() => import('@/modules/msg_universal/msg_universal_binding').then((m) => new m.MsgLikeAndCommentBinding())), (m) => m.MsgLikeAndCommentPage),
-    messageList('/msgSystem', 'msg_system', lazyBinding(() => import('@/modules/msg_universal/msg_universal_binding').then((m) => new m.MsgSystemBinding())), (m) => m.MsgSystemPage),
-    messageList('/msgBuy', 'msg_buy', lazyBinding(() => import('@/modules/msg_universal/msg_universal_binding').then((m) => new m.MsgBuyBinding())), (m) => m.MsgBuyPage),
+    messageList('/msgAtUser', 'msg_at_user', (m) => m.MsgAtUserPage, (m) => new m.MsgAtUserBinding()),
+    messageList('/msgLikeAndComment', 'msg_like_comment', (m) => m.MsgLikeAndCommentPage, (m) => new m.MsgLikeAndCommentBinding()),
+    messageList('/msgSystem', 'msg_system', (m) => m.MsgSystemPage, (m) => new m.MsgSystemBinding()),
+    messageList('/msgBuy', 'msg_buy', (m) => m.MsgBuyPage, (m) => new m.MsgBuyBinding()),
     { name: '/publishUgc', page: lazyPage(() => import('@/modules/publish_ugc/publish_ugc_page')), binding: lazyBinding(() => import('@/modules/publish_ugc/publish_ugc_binding').then((m) => new m.PublishUgcBinding())) },
     {
       name: '/userHome',
@@ -208,7 +205,7 @@ function routeEntries(): RouteEntry[] {
 }
 
 // Showcases of the shared components, only in the test build (`vite build --mode e2e`).
-function testOnlySpecs(): RouteEntry[] {
+function testOnlySpecs(): GetPage[] {
   if (import.meta.env.VITE_E2E_HOOKS !== '1') return [];
   return [
     { name: '/__widgetGallery', page: lazyPage(() => import('@/modules/widget_gallery/widget_gallery_page')) },
@@ -223,7 +220,7 @@ let pages: GetPage[] | undefined;
 export const AppPages = {
   /** The 47 routes in their fixed order, made once. */
   getPages(): GetPage[] {
-    pages ??= [...routeEntries(), ...testOnlySpecs()].map(({ name, page, binding, tag }) => ({ name, page, binding, tag }));
+    pages ??= [...routeEntries(), ...testOnlySpecs()];
     return pages;
   },
 };
