@@ -8,14 +8,14 @@ import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 import { UgcBean } from '@/shared/models/ugc_bean';
 import { UserDto } from '@/shared/models/user_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
-import { defaultShareThumbnail, ShareService } from '@/shared/services/share_service';
+import { buildUgcSharePayload, defaultShareThumbnail, ShareService } from '@/shared/services/share_service';
 import { ugcLike } from '@/shared/services/repositories/ugc_repository';
 import { followEdit } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { showConfirmDialog } from '../dialogs/confirm_dialog';
 import { setShownMainTab } from '@/shared/stores/tab_frame_state';
-import { buildUgcSharePayload, UgcItem, UgcItemType, ugcShareRole } from './ugc_item';
+import { UgcItem, UgcItemType, ugcShareRole } from './ugc_item';
 import { resolveAuthorFollowState } from './ugc_user_header';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({ ugcLike: vi.fn(), shareNumAdd: vi.fn() }));

@@ -8,10 +8,7 @@ import type { UgcBean } from '@/shared/models/ugc_bean';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { postMemberStore } from '@/shared/stores/post_member_store';
-import { ShareService } from '@/shared/services/share_service';
-// What the share sheet shares of a post (drawn-free, so controllers need not load the card).
-export { buildUgcSharePayload, DEFAULT_SHARE_TITLE } from '@/shared/services/share_service';
-import { buildUgcSharePayload } from '@/shared/services/share_service';
+import { buildUgcSharePayload, ShareService } from '@/shared/services/share_service';
 import type { UgcService } from '@/shared/services/ugc_service';
 import { UgcServiceManager } from '@/shared/services/ugc_service_manager';
 import { FToastUtil } from '@/shared/utils/fToast_util';
