@@ -2,6 +2,7 @@
 // suspends on its first draw even when the module is already loaded, and a suspended page that
 // slides in stays blank until React reveals it; a page loaded beforehand is drawn at once.
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import { loadOnce } from './load_once';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
@@ -15,15 +16,7 @@ export type LazyPage = ComponentType & {
 
 export function lazyPage(load: () => Promise<{ default: AnyComponent }>): LazyPage {
   let loaded: AnyComponent | undefined;
-  let loading: Promise<AnyComponent> | undefined;
-  const ensure = (): Promise<AnyComponent> =>
-    (loading ??= load().then(
-      (m) => (loaded = m.default),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
+  const ensure = loadOnce(() => load().then((m) => (loaded = m.default)));
   const Suspending = lazy(() => ensure().then((c) => ({ default: c })));
   function Page(props: Record<string, unknown>) {
     // Chosen once per mount, so the page is not remounted when its code arrives meanwhile.
