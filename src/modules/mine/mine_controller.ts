@@ -28,6 +28,7 @@ import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { InviteActionOption, showInviteDialog } from '@/shared/widgets/dialogs/invite_dialog';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
 import { memberMenuOptions } from './member_menu';
+import { openRoute } from './open_route';
 import type { CropResult } from './background_image_crop_page';
 import {
   calculateExpandedHeight,
@@ -168,7 +169,7 @@ export class MineController extends Controller {
 
   /** The editor returns nothing; the profile is read again so the page shows what was saved. */
   async goToEditProfile(): Promise<void> {
-    await this.open('/editProfile');
+    await openRoute('/editProfile');
     if (!this.isClosed) await this.getUserInfo().catch(() => undefined);
   }
 
@@ -258,7 +259,7 @@ export class MineController extends Controller {
   _goToReportUser(): void {
     const id = this.memberIdOrToast();
     if (!id) return;
-    void this.open('/commentReportPage', { type: 'user', userId: id });
+    void openRoute('/commentReportPage', { type: 'user', userId: id });
   }
 
   _showBlockConfirmDialog(): void {
@@ -424,13 +425,6 @@ export class MineController extends Controller {
 
   // ---- pages the project tab opens ----
 
-  private open(route: string, args?: Record<string, unknown>): Promise<unknown> {
-    return nav.toNamed(route, args ? { arguments: args } : undefined).catch((e: unknown) => {
-      LoggerUtils.e(`打开页面失败: ${String(e)}`);
-      return undefined;
-    });
-  }
-
   private reloadBothLater(): void {
     void this.getCareerTargetList().catch(() => undefined);
     void this.getParticipatedTopicList().catch(() => undefined);
@@ -438,17 +432,17 @@ export class MineController extends Controller {
 
   /** "新增" of the initiated section: whatever the form returns, the list is loaded again. */
   async addCareerGoals(): Promise<void> {
-    await this.open('/addCareerGoals');
+    await openRoute('/addCareerGoals');
     await this.getCareerTargetList();
   }
 
   /** "新增" of the participated section. */
   async addParticipation(): Promise<void> {
-    if ((await this.open('/addParticipate')) === true) await this.getParticipatedTopicList();
+    if ((await openRoute('/addParticipate')) === true) await this.getParticipatedTopicList();
   }
 
   async gotoViewFootprints(topic: TopicDto, source: FootprintSource): Promise<void> {
-    const result = await this.open('/viewFootprintPage', {
+    const result = await openRoute('/viewFootprintPage', {
       topicId: topic.topicId,
       topicTitle: topic.topicName,
       topicContent: topic.describe,
@@ -461,7 +455,7 @@ export class MineController extends Controller {
   }
 
   async _handleEditFootprint(topic: TopicDto): Promise<void> {
-    const result = await this.open('/viewFootprintPage', {
+    const result = await openRoute('/viewFootprintPage', {
       topicId: topic.topicId,
       topicContent: topic.describe,
       topicTitle: topic.topicName,
@@ -472,12 +466,12 @@ export class MineController extends Controller {
   }
 
   async _handleAddFootprint(topic: TopicDto): Promise<void> {
-    const result = await this.open('/editFootprint', { topicId: topic.topicId, topicTitle: topic.topicName, topicContent: topic.describe });
+    const result = await openRoute('/editFootprint', { topicId: topic.topicId, topicTitle: topic.topicName, topicContent: topic.describe });
     if (result === true) await this.getParticipatedTopicList();
   }
 
   async _handleEditOffer(topic: TopicDto): Promise<void> {
-    const result = await this.open('/addPartnership', { topicId: topic.topicId, provide: topic.provide, need: topic.need });
+    const result = await openRoute('/addPartnership', { topicId: topic.topicId, provide: topic.provide, need: topic.need });
     if (result === true) await this.reloadProjects();
   }
 
@@ -487,12 +481,12 @@ export class MineController extends Controller {
     if (!id) return;
     const asProject = topic.type === 1 || (topic.type !== 2 && kind === 'owner');
     if (asProject) {
-      const result = await this.open('/topicUgcDetail', { topicId: id });
+      const result = await openRoute('/topicUgcDetail', { topicId: id });
       if (resultFor(result, id, ['deleted'])) this.reloadBothLater();
       return;
     }
     if (!this.isOwnPage) return;
-    const result = await this.open('/addParticipate', {
+    const result = await openRoute('/addParticipate', {
       topicId: id,
       topicTitle: topic.topicName,
       topicContent: topic.describe,

@@ -2,12 +2,12 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav, showDialog, su, sp } from '@/platform';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { assetUrl } from '@/shared/widgets/assets';
 import { openAvatarPreview } from '@/shared/widgets/avatar_preview_page';
 import { ImageView } from '@/shared/widgets/image_view';
 import { AVATAR_RATIO, AVATAR_SIZE, BACKGROUND_HEIGHT, CARD_OVERLAP, TOOLBAR_HEIGHT } from './mine_header_layout';
 import type { MineController } from './mine_controller';
+import { openRoute } from './open_route';
 
 const DEFAULT_BACKGROUND = 'assets/bg/bg_mine.webp';
 
@@ -27,10 +27,6 @@ export function avatarAddress(avatar: string | null | undefined): string {
 /** A counter's number; an absent one shows 0. */
 export const counterText = (n: number | null | undefined): string => String(n ?? 0);
 
-function open(route: string, args?: Record<string, unknown>): void {
-  nav.toNamed(route, args ? { arguments: args } : undefined).catch((e: unknown) => LoggerUtils.e(`打开页面失败: ${String(e)}`));
-}
-
 function IconButton({ label, src, onTap, size = 30 }: { label: string; src: string; onTap: () => void; size?: number }) {
   return (
     <button type="button" className="mine-icon-button" aria-label={label} onClick={onTap}>
@@ -47,9 +43,9 @@ export const MineBar = observer(function MineBar({ c, showBack }: { c: MineContr
   if (c.isOwnPage) {
     actions = (
       <>
-        <IconButton label="钱包" src={collapsed ? 'assets/icon/icon_wallet_black.webp' : 'assets/icon/icon_wallet.webp'} onTap={() => open('/myWallet')} />
+        <IconButton label="钱包" src={collapsed ? 'assets/icon/icon_wallet_black.webp' : 'assets/icon/icon_wallet.webp'} onTap={() => void openRoute('/myWallet')} />
         <div style={{ width: su(12) }} />
-        <IconButton label="设置" src={collapsed ? 'assets/icon/icon_setting_black.webp' : 'assets/icon/icon_setting.webp'} onTap={() => open('/settings')} />
+        <IconButton label="设置" src={collapsed ? 'assets/icon/icon_setting_black.webp' : 'assets/icon/icon_setting.webp'} onTap={() => void openRoute('/settings')} />
       </>
     );
   } else {
@@ -192,7 +188,7 @@ const ProfileExtras = observer(function ProfileExtras({ c }: { c: MineController
 
 function Shortcut({ icon, label, route }: { icon: string; label: string; route: string }) {
   return (
-    <div className="mine-shortcut" role="button" onClick={() => open(route)}>
+    <div className="mine-shortcut" role="button" onClick={() => void openRoute(route)}>
       <ImageView src={icon} width={36} height={36} fit="contain" />
       <span style={{ marginTop: su(8), fontSize: sp(12) }}>{label}</span>
     </div>
@@ -266,8 +262,8 @@ const ProfileCard = observer(function ProfileCard({ c }: { c: MineController }) 
       </div>
       <div className="mine-card__counters" style={{ top: su(16), left: su(16 + AVATAR_SIZE + 16), right: su(16) }}>
         <Counter num={info.likeNum} label="获得认同" onTap={() => showLikeDialog(c.displayName, info.likeNum)} />
-        <Counter num={info.followNum} label="关注" onTap={own ? () => open('/userFollowFansPage', { type: 'follow' }) : undefined} />
-        <Counter num={info.fanNum} label="被关注" onTap={own ? () => open('/userFollowFansPage', { type: 'fans' }) : undefined} />
+        <Counter num={info.followNum} label="关注" onTap={own ? () => void openRoute('/userFollowFansPage', { type: 'follow' }) : undefined} />
+        <Counter num={info.fanNum} label="被关注" onTap={own ? () => void openRoute('/userFollowFansPage', { type: 'fans' }) : undefined} />
       </div>
     </div>
   );

@@ -1,5 +1,4 @@
 // The post and paid-post tabs: post cards with separators, their empty faces and load-more footers.
-import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
 import { su, sp } from '@/platform';
@@ -29,11 +28,9 @@ function PostRows({ posts, own }: { posts: readonly UgcBean[]; own: boolean }) {
         row.kind === 'separator' ? (
           <div key={`s${i}`} className="mine-separator" />
         ) : (
-          <Fragment key={row.ugc.ugcId ?? i}>
-            <div style={{ background: '#ffffff', padding: `0 ${su(16)}` }}>
-              <UgcItem ugc={row.ugc} type={UgcItemType.mineUgc} showFollow={own} hideMilestone={false} />
-            </div>
-          </Fragment>
+          <div key={row.ugc.ugcId ?? i} style={{ background: '#ffffff', padding: `0 ${su(16)}` }}>
+            <UgcItem ugc={row.ugc} type={UgcItemType.mineUgc} showFollow={own} hideMilestone={false} />
+          </div>
         ),
       )}
     </>

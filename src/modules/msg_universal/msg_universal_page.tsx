@@ -46,17 +46,14 @@ type ItemOf<C> = C extends MsgUniversalController<infer T, infer _R> ? T : never
 
 export interface MsgUniversalPageProps<C extends AnyMsgController> {
   controllerType: Constructor<C>;
-  /** `controllerTag` of the route; the page otherwise finds its controller by the route's tag. */
-  controllerTag?: string;
   buildListItem: (c: C, item: ItemOf<C>) => ReactNode;
 }
 
 function MsgUniversalPageView<C extends AnyMsgController>({
   controllerType,
-  controllerTag,
   buildListItem,
 }: MsgUniversalPageProps<C>) {
-  const c = useController(controllerType, controllerTag === undefined ? undefined : { tag: controllerTag });
+  const c = useController(controllerType);
   const items = c.items as ItemOf<C>[];
   let body: ReactNode;
   if (c.isLoading && items.length === 0) body = <ListLoading text="加载中..." />;

@@ -8,6 +8,7 @@ import type { MentionUserDto } from '@/shared/models/user_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { getFansList, getFollowList } from '@/shared/services/repositories/user_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { asArgs } from '@/shared/utils/route_args';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
 import { shownFollowState } from '@/shared/widgets/user_item';
@@ -19,8 +20,7 @@ export enum FollowFansType {
 
 /** "fans" gives the fan list; anything else the follow list. */
 export function followFansType(args: unknown): FollowFansType {
-  const type = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).type : undefined;
-  return type === 'fans' ? FollowFansType.fans : FollowFansType.follow;
+  return asArgs(args)?.type === 'fans' ? FollowFansType.fans : FollowFansType.follow;
 }
 
 export const UNFOLLOW_QUESTION = '是否取消关注该用户？';

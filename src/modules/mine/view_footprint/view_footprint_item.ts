@@ -1,6 +1,6 @@
 // One row of a topic's footprint timeline, and who made it.
-import { parseDecimalText } from '@/shared/models/json_rules';
 import type { FootprintDto } from '@/shared/models/topic_bean';
+import { argSeconds } from '@/shared/utils/route_args';
 
 export enum ViewFootprintSource {
   ownerCreate = 'ownerCreate',
@@ -22,9 +22,7 @@ export function _resolveSource(addType: string | undefined): ViewFootprintSource
 }
 
 export function _parseSecondTimestamp(createTime: string | undefined): number | undefined {
-  if (createTime === undefined || createTime === '') return undefined;
-  const n = parseDecimalText(createTime);
-  return n !== undefined && Number.isFinite(n) ? Math.trunc(n) : undefined;
+  return createTime === undefined || createTime === '' ? undefined : argSeconds(createTime);
 }
 
 export class ViewFootprintItem {
