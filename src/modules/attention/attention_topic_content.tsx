@@ -7,16 +7,17 @@ import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
 import { nav } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { TAB_ALL, TAB_MILESTONE } from '@/modules/topic_ugc_detail';
+import { tabTitlesOf } from '@/modules/topic_ugc_detail';
 import { TopicDescription, TopicMemberStrip } from '@/modules/topic_ugc_detail/topic_detail_views';
 import type { TopicBoardDto } from '@/shared/models/topic_bean';
 import type { UgcBean } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
 import type { PagedList } from '@/shared/lists/paged_list';
 import type { Page } from '@/shared/models/base_response';
-import { tabFrameState } from '@/shared/stores/tab_frame_state';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { ImageView } from '@/shared/widgets/image_view';
+import { _navigateToUserProfile } from '@/shared/widgets/mention_text_widget';
 import { ListError } from '@/shared/widgets/list_states';
 import { RefreshConfig, RefreshVirtualList, useRefreshScrollElement } from '@/shared/widgets/refresh_config';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
@@ -28,7 +29,6 @@ import { newUpdateText } from './attention_rules';
 export const TOPIC_TAB_BAR_HEIGHT = 48;
 export const EMPTY_TOPIC_TEXT = '项目暂无动态，期待你的第一条共建分享';
 export const EMPTY_MILESTONE_TEXT = '现在暂未设置里程碑，快来给项目添砖加瓦吧';
-const PERSONAL_TAB = 3;
 
 function open(route: string, args?: Record<string, unknown>): void {
   nav.toNamed(route, args ? { arguments: args } : undefined).catch((e: unknown) => LoggerUtils.e(`打开 ${route} 失败: ${String(e)}`));
@@ -44,12 +44,7 @@ function openUserProfile(userId: string | undefined): void {
 /** The creator's name: one's own page is not opened again over the personal tab. */
 function openCreator(userId: string | undefined): void {
   const id = (userId ?? '').trim();
-  if (id === '') return;
-  if (id === SpUtils.getUserId()) {
-    if (tabFrameState.currentTab !== PERSONAL_TAB) open('/userHome');
-    return;
-  }
-  open(`/userHome?userId=${encodeURIComponent(id)}`);
+  if (id !== '') _navigateToUserProfile({ userId: id } as MentionUserDto);
 }
 
 export function AttentionEmptyState({ message }: { message: string }) {
@@ -327,7 +322,7 @@ export const AttentionTopicContent = observer(function AttentionTopicContent({ c
     if (face.rc.isLoading) face.rc.loadComplete();
   };
 
-  const titles = [TAB_ALL, TAB_MILESTONE, ...boards.map((b) => b.boardName ?? '')];
+  const titles = tabTitlesOf(boards);
   return (
     <div className="attention-topic" data-testid="attention-topic" data-topic-id={topicId}>
       <RefreshConfig

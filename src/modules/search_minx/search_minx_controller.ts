@@ -12,6 +12,7 @@ import { FollowStateService } from '@/shared/services/follow_state_service';
 import { fetchSearchBbsList, fetchTopicSearchAll } from '@/shared/services/repositories/ugc_repository';
 import { postListHooks } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
+import { argText, asArgs } from '@/shared/utils/route_args';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { FocusNode } from '@/shared/widgets/focus_node';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
@@ -32,10 +33,9 @@ function failureText(reply: { message?: string; desc?: string } | undefined): st
 
 /** What the search page reads of the route arguments. */
 function readArguments(args: unknown): { hideTopicTab: boolean; topicId: string } {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return { hideTopicTab: false, topicId: '' };
-  const map = args as Record<string, unknown>;
-  const raw = map.topicId;
-  return { hideTopicTab: map.hideTopicTab === true, topicId: raw === undefined || raw === null ? '' : String(raw) };
+  const map = asArgs(args);
+  if (!map) return { hideTopicTab: false, topicId: '' };
+  return { hideTopicTab: map.hideTopicTab === true, topicId: argText(map, 'topicId') };
 }
 
 export class SearchMinxController extends Controller {

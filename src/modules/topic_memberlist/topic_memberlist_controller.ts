@@ -9,6 +9,7 @@ import { FollowStateService } from '@/shared/services/follow_state_service';
 import { fetchTopicMemberList } from '@/shared/services/repositories/ugc_repository';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { argText, asArgs } from '@/shared/utils/route_args';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
@@ -17,16 +18,13 @@ import { rowFollowState } from '@/shared/widgets/user_item';
 export const MISSING_TOPIC_MESSAGE = '参数错误';
 export const UNFOLLOW_MEMBER_QUESTION = '是否取消关注该用户？';
 
-function isStringMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A passed element: a record as it is, a JSON map read as one, anything else an empty record. */
 export function _parseMember(element: unknown): MentionUserDto {
   if (element instanceof MentionUserDto) return element;
-  if (isStringMap(element)) {
+  const map = asArgs(element);
+  if (map) {
     try {
-      return MentionUserDto.fromJson({ ...element });
+      return MentionUserDto.fromJson({ ...map });
     } catch (e) {
       LoggerUtils.e(`成员数据解析失败: ${String(e)}`);
     }
@@ -120,10 +118,9 @@ export class TopicMemberlistController extends Controller {
   }
 
   private _readArguments(): void {
-    const args = this.args;
-    if (!isStringMap(args)) return;
-    const id = args.topicId;
-    this.topicId = id === undefined || id === null ? '' : String(id);
+    const args = asArgs(this.args);
+    if (!args) return;
+    this.topicId = argText(args, 'topicId');
     this.totalCount = wholeNumber(args.totalCount);
     if (!Array.isArray(args.members)) return;
     const rows = (args.members as unknown[]).map(_parseMember).filter((m) => m.userId !== undefined && m.userId !== '');

@@ -1,2 +1,2 @@
 // What other modules use of the topic page's rules (its header pieces are in topic_detail_views).
-export { boardsFromTopicShow, memberStripLayout, TAB_ALL, TAB_MILESTONE } from './topic_detail_rules';
+export { boardsFromTopicShow, memberStripLayout, tabTitlesOf } from './topic_detail_rules';

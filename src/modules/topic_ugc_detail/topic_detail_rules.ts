@@ -1,5 +1,6 @@
 // Plain rules of the topic page: which boards become tabs, the tab titles and the member strip.
 import type { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
+import { argText, asArgs } from '@/shared/utils/route_args';
 
 export const TAB_ALL = '全部';
 export const TAB_MILESTONE = '里程碑';
@@ -34,8 +35,6 @@ export function memberStripLayout(width: number, memberCount: number, total: num
 
 /** The text form of the "topicId" argument; "" when absent or when the arguments are no map. */
 export function topicIdArgument(args: unknown): string {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return '';
-  const raw = (args as Record<string, unknown>).topicId;
-  if (raw === undefined || raw === null) return '';
-  return typeof raw === 'string' ? raw : String(raw);
+  const map = asArgs(args);
+  return map ? argText(map, 'topicId') : '';
 }

@@ -52,12 +52,6 @@ class Loans<T> {
     const i = this.stack.indexOf(item);
     if (i >= 0) this.stack.splice(i, 1);
   }
-  has(item: T): boolean {
-    return this.stack.includes(item);
-  }
-  all(): readonly T[] {
-    return this.stack;
-  }
 }
 
 function open(route: string, args?: Record<string, unknown>): void {

@@ -430,14 +430,8 @@ export class UgcDetailController extends Controller {
     return Promise.resolve();
   }
 
-  async deleteComment(comment: CommentBean, id: string): Promise<void> {
-    try {
-      const res = await deleteUgcComment(id);
-      if (this.isClosed) return;
-      if (!res.isSuccess) {
-        FToastUtil.show(res.message ?? '删除失败');
-        return;
-      }
+  deleteComment(comment: CommentBean, id: string): Promise<void> {
+    return this.deleteOnServer(id, async () => {
       this.comments.removeWhere((c) => c.id === id);
       if ((comment.commenteeCount ?? 0) > 0) {
         // The server took the replies with the comment: its own count is the one to show.
@@ -445,11 +439,7 @@ export class UgcDetailController extends Controller {
       } else {
         this.changeCommentNum(-1);
       }
-      FToastUtil.show('删除成功');
-    } catch (e) {
-      console.log(`删除评论失败: ${String(e)}`);
-      FToastUtil.show('删除失败，请重试');
-    }
+    });
   }
 
   handleDeleteReply(reply: CommentBean, parentId: string): Promise<void> {
@@ -459,14 +449,8 @@ export class UgcDetailController extends Controller {
     return Promise.resolve();
   }
 
-  async deleteReply(id: string, parentId: string): Promise<void> {
-    try {
-      const res = await deleteUgcComment(id);
-      if (this.isClosed) return;
-      if (!res.isSuccess) {
-        FToastUtil.show(res.message ?? '删除失败');
-        return;
-      }
+  deleteReply(id: string, parentId: string): Promise<void> {
+    return this.deleteOnServer(id, () => {
       this.replyThreads.get(parentId)?.removeWhere((r) => r.id === id);
       const parent = this.commentList.find((c) => c.id === parentId);
       if (parent) {
@@ -475,6 +459,19 @@ export class UgcDetailController extends Controller {
       }
       runInAction(() => this.notifyRow(parentId));
       this.changeCommentNum(-1);
+    });
+  }
+
+  /** Deletes a comment or a reply; once the server took it, `removed` updates the page. */
+  private async deleteOnServer(id: string, removed: () => void | Promise<void>): Promise<void> {
+    try {
+      const res = await deleteUgcComment(id);
+      if (this.isClosed) return;
+      if (!res.isSuccess) {
+        FToastUtil.show(res.message ?? '删除失败');
+        return;
+      }
+      await removed();
       FToastUtil.show('删除成功');
     } catch (e) {
       console.log(`删除评论失败: ${String(e)}`);
