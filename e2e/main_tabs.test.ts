@@ -1,12 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openRoute, readNav } from './support';
-
-async function call(request: APIRequestContext, path: string, token: string, data: unknown = {}) {
-  const res = await request.post(`/velmora${path}`, { data, headers: { token, version: '1.0.1' } });
-  expect(res.status()).toBe(200);
-  return res.json();
-}
+import { callApi, openRoute, readNav } from './support';
 
 const homeTab = (page: Page) => page.locator('[data-tab-page="0"]');
 const homeScroller = (page: Page) => homeTab(page).locator('ion-content');
@@ -17,7 +11,7 @@ test.describe('tab frame', () => {
   test.use({ signedIn: true });
 
   test('home lists recommended topics and the tabs keep their state', async ({ page, request, session }) => {
-    const recommended = await call(request, '/topic/recommend/', session.token, { page: '1', perPage: 15 });
+    const recommended = await callApi(request, '/topic/recommend/', session.token, { page: '1', perPage: 15 });
     const firstName: string = recommended.data.dtoList[0].topicName;
 
     await expect(homeTab(page).getByText('搜点感兴趣的')).toBeVisible();
@@ -25,8 +19,8 @@ test.describe('tab frame', () => {
     await expect(homeTab(page).locator('.hot-topic-item').first()).toContainText(firstName);
 
     // The badges follow the server's followed topics and unread counters.
-    const followed = await call(request, '/attention/topic/recommend/', session.token);
-    const counts = await call(request, '/message/num/', session.token);
+    const followed = await callApi(request, '/attention/topic/recommend/', session.token);
+    const counts = await callApi(request, '/message/num/', session.token);
     const followDot = (followed.data.dtoList as Array<{ num?: number }>).some((t) => Number(t.num ?? 0) > 0);
     const c = counts.data;
     const msgDot = Number(c.likeMessageNum) + Number(c.commentMessageNum) + Number(c.mentionRecommendMessageNum) + Number(c.systemMessageNum) > 0;
@@ -79,7 +73,7 @@ test.describe('tab frame', () => {
   });
 
   test('the end of the list loads the next page, or shows that there is no more', async ({ page, request, session }) => {
-    const first = await call(request, '/topic/recommend/', session.token, { page: '1', perPage: 15 });
+    const first = await callApi(request, '/topic/recommend/', session.token, { page: '1', perPage: 15 });
     const toEnd = () =>
       homeScroller(page).evaluate(async (el) => {
         const s = await (el as HTMLIonContentElement).getScrollElement();
@@ -91,7 +85,7 @@ test.describe('tab frame', () => {
       await expect(homeTab(page).getByText('没有更多数据了')).toBeVisible();
       return;
     }
-    const second = await call(request, '/topic/recommend/', session.token, { page: '2', perPage: 15 });
+    const second = await callApi(request, '/topic/recommend/', session.token, { page: '2', perPage: 15 });
     const name: string = second.data.dtoList[0].topicName;
     await expect
       .poll(async () => {

@@ -1,16 +1,10 @@
 // Publishing from the tab frame's centre button: a post with pictures into a topic and board, a paid
 // post, a topic created from the picker, and the question when a half-written post is left.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { DEMO_TOPIC, openTopicFromHome, png, readNav, signInBySms, toast } from './support';
+import { callApi, DEMO_TOPIC, openTopicFromHome, png, readNav, signInBySms, toast } from './support';
 
 const top = (page: Page) => page.locator('.vm-layer--top');
-
-async function call(request: APIRequestContext, path: string, token: string, data: unknown = {}) {
-  const res = await request.post(`/velmora${path}`, { data, headers: { token, version: '1.0.1' } });
-  expect(res.status()).toBe(200);
-  return res.json();
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
@@ -89,9 +83,9 @@ test.describe('publishing', () => {
     await expect(first).toContainText(`@${name}`);
     await expect(first.locator('img[src*="/velmora/uploads/"]')).toHaveCount(3);
 
-    const topics = await call(request, '/topic/search/', session.token, { topic: DEMO_TOPIC });
+    const topics = await callApi(request, '/topic/search/', session.token, { topic: DEMO_TOPIC });
     const topicId = topics.data.dtoList[0].topicId;
-    const list = await call(request, '/topic/ugc/list/', session.token, { page: '1', topicId, type: 0 });
+    const list = await callApi(request, '/topic/ugc/list/', session.token, { page: '1', topicId, type: 0 });
     expect(list.data.dtoList[0].imageUrlList).toHaveLength(3);
     expect(list.data.dtoList[0].mentionUserDtoList.map((u: { nickname: string; petName?: string }) => u.petName || u.nickname)).toEqual([name]);
   });
@@ -152,10 +146,10 @@ test.describe('publishing', () => {
     await p.getByTestId('publish-submit').click();
     await expect(toast(page, '动态发布成功')).toBeVisible({ timeout: 20_000 });
 
-    const mine = await call(request, '/homepage/publish/bbs_ugc/list/', session.token, { page: '1' });
+    const mine = await callApi(request, '/homepage/publish/bbs_ugc/list/', session.token, { page: '1' });
     const ugcId = mine.data.dtoList[0].ugcId;
     const otherToken = await signInBySms(request, '13800138003');
-    const seen = (await call(request, '/ugc/bbs_ugc/details/', otherToken, { ugcId })).data.ugcDto;
+    const seen = (await callApi(request, '/ugc/bbs_ugc/details/', otherToken, { ugcId })).data.ugcDto;
     expect([seen.goldenLeaves, seen.showPercent, seen.isBuy]).toEqual(['100.00', 40, 0]);
   });
 
@@ -195,10 +189,10 @@ test.describe('publishing', () => {
     await expect(toast(page, '动态发布成功')).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await readNav(page)).path).toBe('/main');
 
-    const found = await call(request, '/topic/search/', session.token, { topic: '阳台种菜日记' });
+    const found = await callApi(request, '/topic/search/', session.token, { topic: '阳台种菜日记' });
     expect(found.data.dtoList).toHaveLength(1);
     const topicId = found.data.dtoList[0].topicId;
-    const list = await call(request, '/topic/ugc/list/', session.token, { page: '1', topicId, type: 0 });
+    const list = await callApi(request, '/topic/ugc/list/', session.token, { page: '1', topicId, type: 0 });
     expect(list.data.dtoList.map((u: { content: string }) => u.content)).toEqual(['第一批小番茄发芽了。']);
   });
 

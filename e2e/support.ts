@@ -48,6 +48,13 @@ async function signInByApi(request: APIRequestContext): Promise<Session> {
   return { token: String(body.data.token), userId: userId! };
 }
 
+/** A request to the stand-in as a signed-in app makes it; answers the parsed envelope. */
+export async function callApi(request: APIRequestContext, path: string, token: string, data: unknown = {}) {
+  const res = await request.post(`/velmora${path}`, { data, headers: { token, version: '1.0.1' } });
+  expect(res.status()).toBe(200);
+  return res.json();
+}
+
 /** The captcha text playwright.config.ts starts the stand-in with, and its default SMS code. */
 export const CAPTCHA_TEXT = '2468';
 export const SMS_CODE = '123456';

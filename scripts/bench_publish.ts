@@ -4,7 +4,7 @@
 // Run after a build: npx tsx scripts/bench_publish.ts
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from './chromium_path';
-import { signIn, startStandIn } from './standin_process';
+import { signIn, startStandIn, storedSessionScript } from './standin_process';
 
 const PHOTOS = 9;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -79,13 +79,7 @@ async function main(): Promise<void> {
   try {
     const { token } = await signIn(base);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    await context.addInitScript(
-      ([t]) => {
-        localStorage.setItem('CapacitorStorage.user_token', `\uE000s:${t}`);
-        localStorage.setItem('CapacitorStorage.is_agree_start_agreement', '\uE000b:true');
-      },
-      [token],
-    );
+    await context.addInitScript(storedSessionScript({ token }));
     const page = await context.newPage();
     await page.goto(base + '/');
     await page.waitForURL(/\/main$/, { timeout: 20_000 });

@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from './chromium_path';
-import { repoRoot, signIn, startStandIn } from './standin_process';
+import { repoRoot, signIn, startStandIn, storedSessionScript } from './standin_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_RATES = [1, 4];
@@ -97,18 +97,10 @@ function gzipSizeOf(url: string): number {
   return size;
 }
 
-/** How the preferences store writes a value in the browser. */
-const stored = (tag: 's' | 'b', v: string) => JSON.stringify(`\uE000${tag}:${v}`);
-
 async function measure(browser: Browser, base: string, rate: number, session: { token: string; userId: string } | null): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
-    const seed = [`localStorage.setItem('CapacitorStorage.is_agree_start_agreement', ${stored('b', 'true')});`];
-    if (session) {
-      seed.push(`localStorage.setItem('CapacitorStorage.user_token', ${stored('s', session.token)});`);
-      seed.push(`localStorage.setItem('CapacitorStorage.user_id', ${stored('s', session.userId)});`);
-    }
-    await context.addInitScript(seed.join('\n'));
+    await context.addInitScript(storedSessionScript(session));
     await context.addInitScript(probe);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

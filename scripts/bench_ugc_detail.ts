@@ -4,7 +4,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { parse } from 'lossless-json';
 import { findChromium } from './chromium_path';
-import { signIn, startStandIn } from './standin_process';
+import { signIn, startStandIn, storedSessionScript } from './standin_process';
 
 const ROUNDS = 200;
 // The first openings fill buffers that stop growing (the browser keeps the last 1000 console
@@ -47,14 +47,7 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--js-flags=--expose-gc'] });
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: base });
     const page = await context.newPage();
-    await page.addInitScript(
-      ([t, u]) => {
-        localStorage.setItem('CapacitorStorage.user_token', `\uE000s:${t}`);
-        localStorage.setItem('CapacitorStorage.user_id', `\uE000s:${u}`);
-        localStorage.setItem('CapacitorStorage.is_agree_start_agreement', '\uE000b:true');
-      },
-      [token, userId],
-    );
+    await page.addInitScript(storedSessionScript({ token, userId }));
     await page.goto('/');
     await page.waitForFunction(() => (window as unknown as { __velmora?: Velmora }).__velmora?.nav.currentPath === '/main', undefined, { timeout: 15_000 });
     for (let i = 0; i < WARMUP; i++) await openAndClose(page, ugcId);

@@ -59,3 +59,16 @@ export async function signIn(base: string): Promise<{ token: string; userId: str
   if (String(body.code) !== '0' || !body.data) throw new Error(`sign-in failed: ${text}`);
   return { token: String(body.data.token), userId: String(body.data.userInfoDto.userId) };
 }
+
+/** How the preferences store writes a value in the browser: U+E000, the type tag, ":" and the value. */
+const stored = (tag: 's' | 'b', v: string) => JSON.stringify(`\uE000${tag}:${v}`);
+
+/** An init script storing the agreed start-up agreement and, when given, the session, as the app does. */
+export function storedSessionScript(session?: { token: string; userId?: string } | null): string {
+  const seed = [`localStorage.setItem('CapacitorStorage.is_agree_start_agreement', ${stored('b', 'true')});`];
+  if (session) {
+    seed.push(`localStorage.setItem('CapacitorStorage.user_token', ${stored('s', session.token)});`);
+    if (session.userId !== undefined) seed.push(`localStorage.setItem('CapacitorStorage.user_id', ${stored('s', session.userId)});`);
+  }
+  return seed.join('\n');
+}

@@ -168,9 +168,8 @@ export function registerPostRoutes(): void {
     ({ body, state, user, req }) => {
       const id = body.id('id');
       const u = ugcOf(state);
-      const p = u.posts.get(id);
-      const t = p && !p.deleted ? undefined : u.topics.get(id);
-      const target = p && !p.deleted ? p : t && !t.deleted ? t : undefined;
+      const live = <T extends { deleted: boolean }>(x: T | undefined) => (x && !x.deleted ? x : undefined);
+      const target = live(u.posts.get(id)) ?? live(u.topics.get(id));
       if (!target) throw notFound('分享的内容不存在');
       const key = `${user ? user.id : `client ${req.ip}`}:${target.id}`;
       const at = now();

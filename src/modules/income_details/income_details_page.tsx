@@ -7,7 +7,7 @@ import { formatDateTime } from '@/shared/utils/text_utils';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
 import { AppBarTextAction, BalanceCard, LEDGER_BACKGROUND, LedgerBlock } from '@/shared/widgets/ledger_views';
-import { ListError, ListLoading } from '@/shared/widgets/list_states';
+import { ListStates } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { RefreshConfig } from '@/shared/widgets/refresh_config';
 import { TransactionItemWidget } from '@/shared/widgets/transaction_item_widget';
@@ -59,9 +59,6 @@ function IncomeItem({ item }: { item: IncomeBean }) {
 }
 
 const IncomeLines = observer(function IncomeLines({ c }: { c: IncomeDetailsController }) {
-  const list = c.list;
-  if (list.isFirstLoading) return <ListLoading />;
-  if (list.isFirstLoadFailed) return <ListError message={list.error ?? '加载失败'} onRetry={() => void c.onRefresh()} />;
   if (c.incomeList.length === 0) {
     return (
       <div className="income-details__empty" style={{ height: su(400), fontSize: sp(14) }}>
@@ -90,7 +87,9 @@ export default observer(function IncomeDetailsPage() {
       >
         <div style={{ padding: `${su(12)} ${su(16)} ${su(16)}` }}>
           <BalanceSection c={c} />
-          <IncomeLines c={c} />
+          <ListStates list={c.list} onRetry={() => void c.onRefresh()}>
+            <IncomeLines c={c} />
+          </ListStates>
         </div>
       </RefreshConfig>
     </PageFrame>

@@ -3,4 +3,4 @@
 export { showImageCaptchaDialog } from './image_captcha_dialog';
 export { completeSignIn } from './sign_in_completion';
 export { requestSmsCode, smsFailureText, type SolvedCaptcha } from './sign_in_requests';
-export { COUNTDOWN_SECONDS, SmsCountdown } from './sms_countdown';
+export { SmsCountdown } from './sms_countdown';

@@ -1,7 +1,7 @@
 // The wait before another SMS code may be asked for: 60 s down to 0 s, then idle on the next tick.
 import { action, makeObservable, observable } from 'mobx';
 
-export const COUNTDOWN_SECONDS = 60;
+const COUNTDOWN_SECONDS = 60;
 
 export class SmsCountdown {
   countdown = COUNTDOWN_SECONDS;

@@ -6,7 +6,6 @@ import { FToastUtil } from '@/shared/utils/fToast_util';
 import { TextEditingController } from '@/shared/widgets/text_controller';
 import { completeSignIn, requestSmsCode, SmsCountdown, smsFailureText, type SolvedCaptcha } from '@/modules/login_common';
 
-export { COUNTDOWN_SECONDS } from '@/modules/login_common';
 export const CODE_LENGTH = 6;
 
 /** "138****8000"; shorter numbers are shown as they are. */

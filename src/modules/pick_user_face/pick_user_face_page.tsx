@@ -4,13 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
 import { useController, type CameraController } from '@/platform';
 import { su, sp } from '@/platform/screen';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import { LoginPrimaryButton } from '@/modules/login_common/login_views';
 import { ImageView } from '@/shared/widgets/image_view';
 import { VerifyScreen } from '@/modules/user_real_name';
 import { PickUserFaceController } from './pick_user_face_controller';
 import './pick_user_face.css';
-
-const GREEN = '#00B68C';
 
 function Preview({ camera }: { camera: CameraController }) {
   const video = useRef<HTMLVideoElement>(null);
@@ -26,14 +25,14 @@ const FaceCircle = observer(function FaceCircle({ c }: { c: PickUserFaceControll
   if (c.isRecognizing) {
     content = (
       <div className="face-circle__center">
-        <IonSpinner name="crescent" style={{ color: GREEN }} />
-        <span style={{ fontSize: sp(14), color: GREEN, fontWeight: 500, marginTop: su(8) }}>识别中...</span>
+        <IonSpinner name="crescent" style={{ color: BRAND_COLOR }} />
+        <span style={{ fontSize: sp(14), color: BRAND_COLOR, fontWeight: 500, marginTop: su(8) }}>识别中...</span>
       </div>
     );
   } else if (c.isInitializing) {
     content = (
       <div className="face-circle__center">
-        <IonSpinner name="crescent" style={{ color: GREEN }} />
+        <IonSpinner name="crescent" style={{ color: BRAND_COLOR }} />
       </div>
     );
   } else if (!c.isCameraAvailable) {

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { clipboardAdapter, showDialog, useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
@@ -13,15 +14,13 @@ import { AboutSettings } from '@/modules/about';
 import { amountFilter, NO_CARD_LABEL, WithdrawCashController } from './withdraw_cash_controller';
 import './withdraw_cash.css';
 
-const GREEN = '#00B68C';
-
 function showTipDialog(): void {
   const account = AboutSettings.officialAccount;
   void showDialog((close) => (
     <div className="withdraw-tip-dialog" role="dialog" style={{ width: su(260), borderRadius: su(12), padding: `${su(24)} ${su(16)} ${su(20)}` }}>
       <div style={{ fontSize: sp(15) }}>如有需要请添加客服</div>
       <div style={{ fontSize: sp(14), marginTop: su(12) }}>
-        微信号：<span style={{ color: GREEN }}>{account}</span>
+        微信号：<span style={{ color: BRAND_COLOR }}>{account}</span>
       </div>
       <div style={{ marginTop: su(20) }}>
         <ButtonView
@@ -81,7 +80,7 @@ const AmountSection = observer(function AmountSection({ c }: { c: WithdrawCashCo
     <span
       role="button"
       tabIndex={0}
-      style={{ color: GREEN }}
+      style={{ color: BRAND_COLOR }}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
