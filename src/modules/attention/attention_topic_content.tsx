@@ -5,7 +5,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
-import { nav } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { tabTitlesOf } from '@/modules/topic_ugc_detail';
 import { TopicDescription, TopicMemberStrip } from '@/modules/topic_ugc_detail/topic_detail_views';
@@ -24,15 +23,12 @@ import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { UgcItem, UgcItemType } from '@/shared/widgets/ugc/ugc_item';
 import type { AttentionController } from './attention_controller';
 import { newUpdateText } from './attention_rules';
+import { openRoute as open } from '@/shared/routes/open_route';
 
 /** Height of the pinned tab bar in logical pixels (not scaled). */
 export const TOPIC_TAB_BAR_HEIGHT = 48;
 export const EMPTY_TOPIC_TEXT = '项目暂无动态，期待你的第一条共建分享';
 export const EMPTY_MILESTONE_TEXT = '现在暂未设置里程碑，快来给项目添砖加瓦吧';
-
-function open(route: string, args?: Record<string, unknown>): void {
-  nav.toNamed(route, args ? { arguments: args } : undefined).catch((e: unknown) => LoggerUtils.e(`打开 ${route} 失败: ${String(e)}`));
-}
 
 function openUserProfile(userId: string | undefined): void {
   const id = (userId ?? '').trim();

@@ -2,25 +2,21 @@
 // purchase previews. Each opening of a list gets a tag of its own.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, registry, useController } from '@/platform';
+import { registry, useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { uniqueMicros } from '@/shared/routes/route_tags';
 import { MessageCountBean } from '@/shared/models/message_bean';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ImageView } from '@/shared/widgets/image_view';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { RefreshConfig } from '@/shared/widgets/refresh_config';
 import { MainController } from '@/modules/main';
 import { MessageController } from './message_controller';
 import './message.css';
+import { openRoute as open } from '@/shared/routes/open_route';
 
 /** The tag of one opening of a list: the kind, "-" and the present time in microseconds. */
 export function _controllerTag(kind: string): string {
   return `${kind}-${uniqueMicros()}`;
-}
-
-function open(route: string, args: Record<string, unknown>): void {
-  nav.toNamed(route, { arguments: args }).catch((e: unknown) => LoggerUtils.e(`打开 ${route} 失败: ${String(e)}`));
 }
 
 /** The tab frame's counters (all zeros before its first reload). */

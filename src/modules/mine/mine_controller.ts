@@ -28,7 +28,7 @@ import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { InviteActionOption, showInviteDialog } from '@/shared/widgets/dialogs/invite_dialog';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
 import { memberMenuOptions } from './member_menu';
-import { openRoute } from './open_route';
+import { openRoute } from '@/shared/routes/open_route';
 import type { CropResult } from './background_image_crop_page';
 import {
   calculateExpandedHeight,

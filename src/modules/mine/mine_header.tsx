@@ -7,7 +7,7 @@ import { openAvatarPreview } from '@/shared/widgets/avatar_preview_page';
 import { ImageView } from '@/shared/widgets/image_view';
 import { AVATAR_RATIO, AVATAR_SIZE, BACKGROUND_HEIGHT, CARD_OVERLAP, TOOLBAR_HEIGHT } from './mine_header_layout';
 import type { MineController } from './mine_controller';
-import { openRoute } from './open_route';
+import { openRoute } from '@/shared/routes/open_route';
 
 const DEFAULT_BACKGROUND = 'assets/bg/bg_mine.webp';
 

@@ -3,10 +3,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonSpinner } from '@ionic/react';
-import { nav, useController } from '@/platform';
+import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { assetUrl } from '@/shared/widgets/assets';
 import { PageFrame } from '@/shared/widgets/page_frame';
@@ -14,10 +13,7 @@ import { RefreshConfig } from '@/shared/widgets/refresh_config';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { MineWalletController } from './mine_wallet_controller';
 import './mine_wallet.css';
-
-function open(route: string): void {
-  nav.toNamed(route).catch((e: unknown) => LoggerUtils.e(`打开 ${route} 失败: ${String(e)}`));
-}
+import { openRoute as open } from '@/shared/routes/open_route';
 
 function Figure({ caption, unit, value, testId, onTap }: { caption: string; unit: string; value: string; testId: string; onTap: () => void }) {
   return (

@@ -2,7 +2,7 @@
 // a paged list per tab, joining and leaving, sharing, and the header state that scrolling drives.
 // Registered under "topic_detail:" + the topic id, so two pages of one topic share this controller.
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { Controller, nav, registry } from '@/platform';
+import { Controller, registry } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 import { type UgcBean } from '@/shared/models/ugc_bean';
@@ -27,6 +27,7 @@ import { SpUtils } from '@/shared/utils/sp_utils';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
 import { boardsFromTopicShow, tabTitlesOf } from './topic_detail_rules';
 import { ScrollController, TabController } from './tab_controllers';
+import { openRoute as open } from '@/shared/routes/open_route';
 
 /** The app bar shows the topic's name once the content has scrolled further than this. */
 export const TITLE_SCROLL_OFFSET = 100;
@@ -52,10 +53,6 @@ class Loans<T> {
     const i = this.stack.indexOf(item);
     if (i >= 0) this.stack.splice(i, 1);
   }
-}
-
-function open(route: string, args?: Record<string, unknown>): void {
-  nav.toNamed(route, args ? { arguments: args } : undefined).catch((e: unknown) => LoggerUtils.e(`打开 ${route} 失败: ${String(e)}`));
 }
 
 export class TopicUgcDetailController extends Controller {

@@ -3,13 +3,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { VirtualizerHandle } from 'virtua';
 import { IonSpinner } from '@ionic/react';
-import { nav, registry, useRoute } from '@/platform';
+import { registry, useRoute } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { CommentBean } from '@/shared/models/comment_bean';
 import type { MentionUserDto } from '@/shared/models/user_bean';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { CommentItem } from '@/shared/widgets/comment_item';
@@ -28,14 +27,11 @@ import { canCommentOn, UgcDetailController } from './ugc_detail_controller';
 import { onPurchaseTap } from './ugc_detail_purchase';
 import { publishLine, replyHint, replyUseeId } from './ugc_detail_texts';
 import './ugc_detail.css';
+import { openRoute as open } from '@/shared/routes/open_route';
 
 export const POST_COMMENT_HINT = '你的职业智慧，正在点亮他人~';
 const GREEN = '#00B68C';
 const GREY = '#999999';
-
-function open(route: string, args?: Record<string, unknown>): void {
-  nav.toNamed(route, args ? { arguments: args } : undefined).catch((e: unknown) => LoggerUtils.e(`打开 ${route} 失败: ${String(e)}`));
-}
 
 function handleUserProfileTap(userId: string | undefined): void {
   if (!userId) return;

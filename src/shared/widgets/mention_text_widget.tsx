@@ -1,12 +1,11 @@
 // A received text (post, comment, reply) with the mentions of its listed users coloured and
 // tappable, and optional highlight words coloured without a tap.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { nav } from '@/platform';
 import { MentionUserDto } from '@/shared/models/user_bean';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import './mention_text_widget.css';
 import { tabFrameState } from '@/shared/stores/tab_frame_state';
+import { openRoute as open } from '@/shared/routes/open_route';
 
 /** One found span of the text, UTF-16 indices, `end` exclusive. */
 export class MentionMatch {
@@ -75,10 +74,6 @@ export function _removeOverlappingMatches(sorted: readonly MentionMatch[]): Ment
 }
 
 const PERSONAL_TAB = 3;
-
-function open(route: string): void {
-  nav.toNamed(route).catch((e: unknown) => LoggerUtils.e(`打开 ${route} 失败: ${String(e)}`));
-}
 
 export function _navigateToUserProfile(user: MentionUserDto): void {
   const id = user.userId;

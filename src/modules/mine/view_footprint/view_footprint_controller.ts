@@ -1,10 +1,11 @@
 // "/viewFootprintPage": one topic's footprints; on the member's own timeline also adding and editing.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller, nav } from '@/platform';
+import { Controller } from '@/platform';
 import { topicFootPrintList } from '@/shared/services/repositories/ugc_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { argText, asArgs } from '@/shared/utils/route_args';
+import { openRoute } from '@/shared/routes/open_route';
 import { isOwnTimeline, ViewFootprintItem, ViewFootprintSource } from './view_footprint_item';
 
 function signedInId(): string | undefined {
@@ -72,7 +73,7 @@ export class ViewFootprintController extends Controller {
   }
 
   private async openEditor(route: string, args: Record<string, unknown>): Promise<void> {
-    const result = await nav.toNamed(route, { arguments: args }).catch((e: unknown) => LoggerUtils.e(`打开页面失败: ${String(e)}`));
+    const result = await openRoute(route, args);
     if (result === true && !this.isClosed) await this.loadFootprints();
   }
 
@@ -102,6 +103,6 @@ export class ViewFootprintController extends Controller {
 
   goToUgcDetail(item: ViewFootprintItem): void {
     if (!item.hasLinkedUgc || item.bbsUgcId === undefined) return;
-    void nav.toNamed('/ugcDetail', { arguments: { ugcId: item.bbsUgcId.toString() } }).catch((e: unknown) => LoggerUtils.e(`打开页面失败: ${String(e)}`));
+    void openRoute('/ugcDetail', { ugcId: item.bbsUgcId.toString() });
   }
 }

@@ -2,7 +2,7 @@
 // follows the author and opens the share sheet itself, and opens the post, author and topic pages.
 import { useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, registry } from '@/platform';
+import { registry } from '@/platform';
 import { su } from '@/platform/screen';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { MentionUserDto } from '@/shared/models/user_bean';
@@ -23,15 +23,12 @@ import { UgcItemType } from './ugc_item_type';
 import { UgcTopicLabel } from './ugc_topic_label';
 import { resolveAuthorFollowState, UgcUserHeader } from './ugc_user_header';
 import './ugc_item.css';
+import { openRoute as open } from '@/shared/routes/open_route';
 
 export { UgcItemType };
 
 export const FAILURE_TOAST = '操作失败，请重试';
 export const UNFOLLOW_QUESTION = '是否取消关注该用户？';
-
-function open(route: string, args?: Record<string, unknown>): void {
-  nav.toNamed(route, args ? { arguments: args } : undefined).catch((e: unknown) => LoggerUtils.e(`打开 ${route} 失败: ${String(e)}`));
-}
 
 /**
  * Runs one toggle at a time behind `guard`, busy while it runs. `toggle` gives false when the
