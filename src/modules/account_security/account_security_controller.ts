@@ -29,7 +29,7 @@ export class AccountSecurityController extends Controller {
       return;
     }
     LoggerUtils.e(`fetchUserInfoData - error: ${res.message || res.desc}`);
-    FToastUtil.show(res.message || res.desc || '请求失败');
+    FToastUtil.show(res.failureText);
   }
 
   goToRealNameAuthentication(): void {

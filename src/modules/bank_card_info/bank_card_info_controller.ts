@@ -10,7 +10,6 @@ import { TextEditingController } from '@/shared/widgets/text_controller';
 
 export const CARD_NO_MAX = 30;
 
-const replyText = (r: { message?: string; desc?: string }) => r.message || r.desc || '请求失败';
 
 /** The three fields as sent, or the toast of the first empty one. */
 export function bankCardForm(name: string, cardNo: string, bank: string): { cardHolder: string; cardNo: string; cardAddress: string } | string {
@@ -85,7 +84,7 @@ export class BankCardInfoController extends Controller {
       if (reply.isSuccess) {
         FToastUtil.show('银行卡绑定成功');
         nav.backRoute(true);
-      } else FToastUtil.show(replyText(reply));
+      } else FToastUtil.show(reply.failureText);
     } catch (e) {
       FToastUtil.show(`绑定失败：${e instanceof Error ? e.message : String(e)}`);
     } finally {

@@ -10,7 +10,6 @@ import { formatCardNo } from './bank_card_format';
 
 export const ALL_DELETED = 'all_deleted';
 
-const replyText = (r: { message?: string; desc?: string }) => r.message || r.desc || '请求失败';
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class BankCardManagementController extends Controller {
@@ -41,7 +40,7 @@ export class BankCardManagementController extends Controller {
       if (this.isClosed || seq !== this.loadSeq) return;
       if (reply.isSuccess && reply.data) this.applyLoad({ cards: reply.data.dtoList });
       else {
-        FToastUtil.show(replyText(reply));
+        FToastUtil.show(reply.failureText);
         this.applyLoad({ failed: true });
       }
     } catch (e) {
@@ -89,7 +88,7 @@ export class BankCardManagementController extends Controller {
       if (reply.isSuccess) {
         FToastUtil.show('删除成功');
         await this.loadBankCardList();
-      } else FToastUtil.show(replyText(reply));
+      } else FToastUtil.show(reply.failureText);
     } catch (e) {
       FToastUtil.show(`删除失败：${errorText(e)}`);
     }

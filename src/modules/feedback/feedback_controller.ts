@@ -138,7 +138,7 @@ export class FeedbackController extends Controller {
         });
         nav.back();
       } else {
-        FToastUtil.show(`提交失败：${res.message || res.desc || '请求失败'}`);
+        FToastUtil.show(`提交失败：${res.failureText}`);
       }
     } catch (e) {
       FToastUtil.show(`提交失败：${e instanceof Error ? e.message : String(e)}`);

@@ -209,7 +209,7 @@ export class PublishUgcController extends Controller {
         this.closePage();
         FToastUtil.show('动态发布成功');
       } else {
-        FToastUtil.show(`发布失败：${res.message || res.desc || '请求失败'}`);
+        FToastUtil.show(`发布失败：${res.failureText}`);
       }
     } catch (e) {
       FToastUtil.show(`发布失败：${e instanceof Error ? e.message : String(e)}`);

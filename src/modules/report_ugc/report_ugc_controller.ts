@@ -19,7 +19,6 @@ function textArg(args: Readonly<Record<string, unknown>>, key: string): string |
   return undefined;
 }
 
-const failureText = (r: { message?: string; desc?: string }) => r.message || r.desc || '请求失败';
 
 export class ReportUgcController extends Controller {
   readonly type: string;
@@ -73,7 +72,7 @@ export class ReportUgcController extends Controller {
         const items = reply.data.dtoList;
         runInAction(() => (this.violateList = items));
       } else {
-        FToastUtil.show(failureText(reply));
+        FToastUtil.show(reply.failureText);
       }
     } catch (e) {
       LoggerUtils.e(`获取违规类型失败: ${String(e)}`);
@@ -155,7 +154,7 @@ export class ReportUgcController extends Controller {
     else reply = await reportUgc(required(this.ugcId), violateId, content);
     if (this.isClosed) return;
     if (!reply.isSuccess) {
-      FToastUtil.show(failureText(reply));
+      FToastUtil.show(reply.failureText);
       return;
     }
     FToastUtil.show('举报已提交，平台将尽快审核处理');

@@ -27,10 +27,6 @@ type Kind = 'discussion' | 'topic' | 'user';
 
 type Reply = Page<SearchResult>;
 
-function failureText(reply: { message?: string; desc?: string } | undefined): string {
-  return reply?.message || reply?.desc || '请求失败';
-}
-
 /** What the search page reads of the route arguments. */
 function readArguments(args: unknown): { hideTopicTab: boolean; topicId: string } {
   const map = asArgs(args);
@@ -309,7 +305,7 @@ export class SearchMinxController extends Controller {
         if (isRefresh) this.setKindKeyword(kind, this.asked[kind]);
         extra.onPage?.(items);
       },
-      onFailure: (reply, thrown) => FToastUtil.show(thrown !== undefined ? SEARCH_FAILED_TOAST : failureText(reply)),
+      onFailure: (reply, thrown) => FToastUtil.show(thrown !== undefined ? SEARCH_FAILED_TOAST : (reply?.failureText ?? '请求失败')),
     });
   }
 

@@ -71,7 +71,6 @@ export function withdrawalCheck(
   return null;
 }
 
-const replyText = (r: { message?: string; desc?: string }) => r.message || r.desc || '请求失败';
 
 export class WithdrawCashController extends Controller {
   readonly amountController = new TextEditingController();
@@ -173,7 +172,7 @@ export class WithdrawCashController extends Controller {
       if (reply.isSuccess) {
         FToastUtil.show('提现申请成功');
         nav.backRoute(true);
-      } else FToastUtil.show(replyText(reply));
+      } else FToastUtil.show(reply.failureText);
     } catch (e) {
       FToastUtil.show(`提现失败：${e instanceof Error ? e.message : String(e)}`);
     } finally {
@@ -189,7 +188,7 @@ export class WithdrawCashController extends Controller {
     try {
       const reply = await getUserBankCardList();
       if (this.isClosed) return;
-      if (!reply.isSuccess || !reply.data) throw new Error(replyText(reply));
+      if (!reply.isSuccess || !reply.data) throw new Error(reply.failureText);
       this.applyCards(reply.data.dtoList);
     } catch (e) {
       LoggerUtils.e(`加载银行卡信息失败: ${e instanceof Error ? e.message : String(e)}`);

@@ -88,6 +88,11 @@ export class BaseResponse<T = unknown> {
     return this.code === SESSION_EXPIRED_CODE || this.code === CANCELLED_CODE;
   }
 
+  /** What a member is told of a failed reply: its message, else its description, else "请求失败". */
+  get failureText(): string {
+    return this.message || this.desc || '请求失败';
+  }
+
   get hasData(): boolean {
     const data: unknown = this.data;
     if (data === undefined || data === null) return false;

@@ -71,10 +71,6 @@ function argMap(args: Readonly<Record<string, unknown>>, key: string): Record<st
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 }
 
-function failureText(res: { message?: string; desc?: string }): string {
-  return res.message || res.desc || '请求失败';
-}
-
 /**
  * The handlers behind the sheet's action items. Each yields the sheet's truth value: true asks the
  * sheet to close; the ones that close it themselves (with `closeSheet`) yield false.
@@ -122,7 +118,7 @@ export class ShareActions {
         res = await topicUgcMilestone(topicId, ugcId, text);
       }
       if (!res.isSuccess) {
-        FToastUtil.show(`${label}失败：${failureText(res)}`);
+        FToastUtil.show(`${label}失败：${res.failureText}`);
         return false;
       }
       FToastUtil.show(isMilestone ? '取消里程碑成功' : '里程碑设置成功，已同步至小伙伴项目足迹');
@@ -252,7 +248,7 @@ export class ShareActions {
     try {
       const res = await deleteUgc(ugcId);
       if (!res.isSuccess) {
-        FToastUtil.show(`删除失败：${failureText(res)}`);
+        FToastUtil.show(`删除失败：${res.failureText}`);
         return;
       }
       FToastUtil.show('删除成功');

@@ -401,7 +401,7 @@ export class ShareService implements Lifecycle {
     try {
       const res = await shareNumAdd(payload.shareId);
       if (res.isSuccess) LoggerUtils.i('分享数增加成功');
-      else LoggerUtils.w(`分享数增加失败: ${res.message || res.desc || '请求失败'}`);
+      else LoggerUtils.w(`分享数增加失败: ${res.failureText}`);
     } catch (e) {
       LoggerUtils.e(`调用分享数增加接口异常: ${String(e)}`);
     }
