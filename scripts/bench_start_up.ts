@@ -18,7 +18,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_RATES = [1, 4];
 const SPLASH_MS = 1000;
 const GOAL_HOME_MS = 100;
-const GOAL_FIRST_SCREEN_KB = 180;
+const GOAL_FIRST_SCREEN_KB = 160;
 const dist = path.join(repoRoot, 'dist');
 
 // Runs in the page before any of its scripts. The splash timer is the one-second timeout set
@@ -172,8 +172,8 @@ async function main(): Promise<void> {
         ]);
         if (rate === 1) {
           verdicts.push(`first-screen JS ≤ ${GOAL_FIRST_SCREEN_KB} KB gzip (${signedIn ? 'signed in' : 'signed out'}) — ${firstScreen <= GOAL_FIRST_SCREEN_KB ? 'within' : 'OVER'}`);
-          if (signedIn) verdicts.push(`timer → first home rows ≤ ${GOAL_HOME_MS} ms at 1× — ${toNext <= GOAL_HOME_MS ? 'within' : 'OVER'} (${ms(toNext)})`);
         }
+        if (signedIn) verdicts.push(`timer → first home rows ≤ ${GOAL_HOME_MS} ms at ${rate}× — ${toNext <= GOAL_HOME_MS ? 'within' : 'OVER'} (${ms(toNext)})`);
         if (!signedIn) verdicts.push(`sign-in field in the DOM when its slide starts at ${rate}× — ${atSlide === runs.length ? 'yes' : `only ${atSlide}/${runs.length}`}`);
       }
     }
