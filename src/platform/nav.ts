@@ -158,6 +158,17 @@ export class Nav {
     return (page && codeToLoad(page)) ?? Promise.resolve();
   }
 
+  /**
+   * `preload`, then lets the route's binding start what its first draw will wait for: for a route
+   * that is sure to open next (the tab frame during the splash, when a session is stored).
+   */
+  async prepare(name: string): Promise<void> {
+    await this.preload(name);
+    const page = this.pagesByName.get(parseRouteName(name).path);
+    const binding = page?.binding instanceof LazyBinding ? page.binding.loaded : page?.binding;
+    if (binding && typeof binding === 'object') binding.prepare?.();
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {

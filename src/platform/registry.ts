@@ -288,6 +288,11 @@ export interface BindingRoute {
 /** Registers a page's controllers; run when the route is entered, before its page renders. */
 export interface Binding {
   dependencies(route: BindingRoute): void;
+  /**
+   * Starts, ahead of the route's entry, what its first draw will wait for (its first requests),
+   * once the route is sure to be opened next (`nav.prepare`).
+   */
+  prepare?(): void;
 }
 
 export const registry = new Registry();

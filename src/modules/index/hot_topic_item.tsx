@@ -8,9 +8,10 @@ import { IconTextButton } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
-export function openTopicDetail(topicId: string | undefined): void {
+/** `topic`: what the tapped card holds, drawn by the topic page until its own reply arrives. */
+export function openTopicDetail(topicId: string | undefined, topic?: TopicDto): void {
   nav
-    .toNamed('/topicUgcDetail', { arguments: { topicId } })
+    .toNamed('/topicUgcDetail', { arguments: { topicId, topic } })
     .catch((e: unknown) => LoggerUtils.e(`打开项目失败: ${String(e)}`));
 }
 
@@ -22,7 +23,7 @@ export function HotTopicItem({ topic }: { topic: TopicDto }) {
       role="button"
       tabIndex={0}
       data-topic-id={topic.topicId}
-      onClick={() => openTopicDetail(topic.topicId)}
+      onClick={() => openTopicDetail(topic.topicId, topic)}
       // Tall enough for the corner picture and its margins, whatever the text.
       style={{ borderRadius: su(4), minHeight: su(80) }}
     >

@@ -5,9 +5,13 @@ import type { UgcBean } from '@/shared/models/ugc_bean';
 import type { TopicDto } from '@/shared/models/topic_bean';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import { topicRecommend } from '@/shared/services/repositories/ugc_repository';
+import { EarlyRequest } from '@/shared/services/api/early_request';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
 
 export const TOPIC_PAGE_SIZE = 15;
+
+/** The first page, asked for while the splash shows; the home list takes it once. */
+const firstPage = new EarlyRequest(() => topicRecommend('1'));
 
 export class IndexController extends Controller {
   /** Never filled here: posts shown elsewhere keep their state in the shared store. */
@@ -15,7 +19,7 @@ export class IndexController extends Controller {
   readonly refreshController = new RefreshController();
   readonly topics = new PagedList({
     name: '推荐项目',
-    fetch: (page: number) => topicRecommend(String(page)),
+    fetch: (page: number) => (page === 1 ? firstPage.take() : topicRecommend(String(page))),
     items: (data) => data.dtoList,
     hasMore: hasMore.pagesOrFull(TOPIC_PAGE_SIZE),
     refreshController: this.refreshController,
@@ -25,6 +29,11 @@ export class IndexController extends Controller {
   constructor() {
     super();
     makeObservable(this, { ugcList: observableShallow });
+  }
+
+  /** Sends the first page's request now, for the home list made soon after (start-up, signed in). */
+  static askFirstPageAhead(): void {
+    firstPage.start();
   }
 
   get topicList(): TopicDto[] {

@@ -115,6 +115,22 @@ describe('StartUpController', () => {
     for (const [name, preload] of Object.entries(preloads)) expect(preload).toHaveBeenCalledTimes(name === route ? 1 : 0);
   });
 
+  it.each([
+    [{ is_agree_start_agreement: true, user_token: 'tok' }, 1],
+    [{ is_agree_start_agreement: true }, 0],
+  ] as const)('signed in, the tab frame\'s first requests start during the wait: %j → %i', async (stored, times) => {
+    const prepare = vi.fn();
+    nav.setPages([
+      { name: '/startUp', page, binding: new StartUpBinding() },
+      { name: '/main', page, binding: { dependencies: () => {}, prepare } },
+      { name: '/loginPhone', page },
+    ]);
+    await start(stored);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(paths()).toEqual(['/startUp']);
+    expect(prepare).toHaveBeenCalledTimes(times);
+  });
+
   it('decides once per controller', async () => {
     const c = await start({});
     await vi.advanceTimersByTimeAsync(SPLASH_MS + 10);

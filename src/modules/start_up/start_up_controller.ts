@@ -30,9 +30,10 @@ export class StartUpController extends Controller {
     this.decided = true;
     // Read once, before the wait.
     const decision = decideAfterSplash(SpUtils.getIsAgreeStartAgreement(), SpUtils.getUserToken());
-    // The page the decision leads to loads during the wait, so it is drawn as its slide begins;
-    // a failed load is simply tried again when the page opens.
-    nav.preload(NEXT_ROUTE[decision]).catch((e: unknown) => LoggerUtils.w(`页面预加载失败: ${String(e)}`));
+    // The page the decision leads to loads during the wait, so it is drawn as its slide begins (the
+    // tab frame's first requests leave meanwhile too); a failed load is tried again when it opens.
+    const next = NEXT_ROUTE[decision];
+    (decision === 'main' ? nav.prepare(next) : nav.preload(next)).catch((e: unknown) => LoggerUtils.w(`页面预加载失败: ${String(e)}`));
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.runDecision(decision);

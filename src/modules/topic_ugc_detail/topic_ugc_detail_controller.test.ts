@@ -109,6 +109,67 @@ describe('lookups by topic id', () => {
 });
 
 describe('start and tabs', () => {
+  const enter = (args: Record<string, unknown>) =>
+    new TopicUgcDetailBinding().dependencies({ key: 'r1', name: '/topicUgcDetail', path: '/topicUgcDetail', arguments: args, parameters: {}, tag: 'topic_detail:t1' });
+
+  it('the binding sends the topic, its members and page 1 at once; the tapped card\'s topic is drawn until the reply', async () => {
+    const reply = deferred<BaseResponse<TopicDto>>();
+    show.mockReturnValueOnce(reply.promise);
+    all.mockResolvedValueOnce(postPage(4));
+    const card = topic([['b1', '设计']], { topicName: '卡片上的名字' });
+    enter({ topicId: 't1', topic: card });
+    // In the same task as the tap: nothing awaited yet.
+    expect([show.mock.calls.length, members.mock.calls.length, all.mock.calls.length]).toEqual([1, 1, 1]);
+    const c = TopicUgcDetailController.findFor('t1');
+    expect(c.isInitialLoading).toBe(false);
+    expect(c.topicShow.topicName).toBe('卡片上的名字');
+    expect(c.tabTitles).toEqual(['全部', '里程碑', '设计']);
+    await flush();
+    // The list and members came first; the header stays the card's until its own reply.
+    expect(c.filteredUgcListAll).toHaveLength(4);
+    expect(c.membersLoaded).toBe(true);
+    const version = c.tabControllerVersion;
+    reply.resolve(ok(topic([['b1', '设计']], { topicName: '项目' })));
+    await flush();
+    expect(c.topicShow.topicName).toBe('项目');
+    // Same boards: the tabs drawn from the card stay.
+    expect(c.tabControllerVersion).toBe(version);
+  });
+
+  it.each([
+    ['another topic\'s card', { topicId: 't1', topic: new TopicDto({ topicId: 't2', topicName: '别的' }) }],
+    ['no card', { topicId: 't1' }],
+  ])('with %s the page waits for the topic\'s reply', async (_label, args) => {
+    const reply = deferred<BaseResponse<TopicDto>>();
+    show.mockReturnValueOnce(reply.promise);
+    all.mockResolvedValueOnce(postPage(2));
+    enter(args);
+    const c = TopicUgcDetailController.findFor('t1');
+    await flush();
+    expect(c.isInitialLoading).toBe(true);
+    expect(c.topicShow.topicName).toBeUndefined();
+    reply.resolve(ok(topic()));
+    await flush();
+    expect(c.isInitialLoading).toBe(false);
+    expect(c.topicShow.topicName).toBe('项目');
+  });
+
+  it('a page closed before its replies takes none of them', async () => {
+    const reply = deferred<BaseResponse<TopicDto>>();
+    const list = deferred<ReturnType<typeof postPage>>();
+    show.mockReturnValueOnce(reply.promise);
+    all.mockReturnValueOnce(list.promise);
+    registry.runInScope('r1', () => enter({ topicId: 't1', topic: topic([], { topicName: '卡片' }) }));
+    const c = TopicUgcDetailController.findFor('t1');
+    registry.releaseLayer('r1');
+    expect(c.isClosed).toBe(true);
+    reply.resolve(ok(topic([], { topicName: '晚到' })));
+    list.resolve(postPage(5));
+    await flush();
+    expect(c.topicShow.topicName).toBe('卡片');
+    expect(c.allList.items).toHaveLength(0);
+  });
+
   it('loads topic, members and page 1 of "全部"; milestones and boards wait for their tab', async () => {
     const { c } = await openTopic();
     expect(c.isInitialLoading).toBe(false);

@@ -91,6 +91,8 @@ export class TopicUgcDetailController extends Controller {
   currentTab = 0;
   topicShow: TopicDto = new TopicDto();
   members: MentionUserDto[] = [];
+  /** The first member page has answered (until then the strip keeps its room). */
+  membersLoaded = false;
   memberTotalCount = 0;
   boards: TopicBoardDto[] = [];
   readonly currentUserId: string | undefined = SpUtils.getUserId();
@@ -110,7 +112,14 @@ export class TopicUgcDetailController extends Controller {
   private topicGeneration = 0;
   private membersGeneration = 0;
 
-  constructor(topicId: string) {
+  /**
+   * `tapped`: the topic as the tapped card holds it, drawn until the topic's own reply arrives, so
+   * the page opens with its header instead of a placeholder.
+   */
+  constructor(
+    topicId: string,
+    private readonly tapped?: TopicDto,
+  ) {
     super();
     this.initialTopicId = topicId;
     this.allList = this.postList('全部', (page) => fetchTopicUgcList(String(page), this.topicId), hasMore.nonEmpty());
@@ -125,6 +134,7 @@ export class TopicUgcDetailController extends Controller {
       currentTab: observable,
       topicShow: observableRef,
       members: observableShallow,
+      membersLoaded: observable,
       memberTotalCount: observable,
       boards: observableShallow,
       isJoinBusy: observable,
@@ -221,9 +231,18 @@ export class TopicUgcDetailController extends Controller {
     this.scrollController.addListener(this._onScroll);
     runInAction(() => (this.topicId = this.initialTopicId));
     LoggerUtils.i(`获取到topicId: ${this.topicId}`);
+    const tapped = this.tapped;
+    if (this.topicId !== '' && tapped?.topicId === this.topicId) {
+      runInAction(() => {
+        this.topicShow = tapped;
+        this.isInitialLoading = false;
+      });
+      this._initTabsFromTopicShow();
+    }
     void this.loadAtStart();
   }
 
+  /** The topic, its members and the first posts are asked for at once; the page draws each as it comes. */
   private async loadAtStart(): Promise<void> {
     if (this.topicId === '') {
       // Nothing can be asked for without a topic: the page says so instead.
@@ -231,17 +250,15 @@ export class TopicUgcDetailController extends Controller {
       runInAction(() => (this.isInitialLoading = false));
       return;
     }
-    try {
-      await this.getTopicShow({ updateTabs: true });
-      await Promise.all([this.getTopicMembers(), this.getUgcListForTab(0, { isRefresh: true })]);
-      // A topic that could not be loaded still gets the two fixed tabs.
-      this.ensureTabControllerReady();
-    } catch (e) {
-      this.ensureTabControllerReady();
-      LoggerUtils.e(`初始化数据加载失败: ${String(e)}`);
-    } finally {
-      runInAction(() => (this.isInitialLoading = false));
-    }
+    const log = (e: unknown) => LoggerUtils.e(`初始化数据加载失败: ${String(e)}`);
+    const topic = this.getTopicShow({ updateTabs: true })
+      .catch(log)
+      .finally(() => {
+        // A topic that could not be loaded still gets the two fixed tabs.
+        this.ensureTabControllerReady();
+        runInAction(() => (this.isInitialLoading = false));
+      });
+    await Promise.all([topic, this.getTopicMembers().catch(log), this.getUgcListForTab(0, { isRefresh: true }).catch(log)]);
   }
 
   override onClose(): void {
@@ -293,11 +310,16 @@ export class TopicUgcDetailController extends Controller {
   async getTopicMembers(): Promise<void> {
     const generation = ++this.membersGeneration;
     const res = await fetchTopicMemberList(1, this.topicId);
-    if (this.isClosed || generation !== this.membersGeneration || !res.isSuccess || !res.data) return;
+    if (this.isClosed || generation !== this.membersGeneration) return;
+    if (!res.isSuccess || !res.data) {
+      runInAction(() => (this.membersLoaded = true));
+      return;
+    }
     const page = res.data;
     runInAction(() => {
       this.memberTotalCount = page.count;
       this.members = page.dtoList;
+      this.membersLoaded = true;
     });
   }
 

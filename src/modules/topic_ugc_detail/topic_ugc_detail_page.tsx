@@ -28,6 +28,8 @@ import './topic_ugc_detail.css';
 
 /** Height of the tab bar in logical pixels (not scaled). */
 export const TAB_BAR_HEIGHT = 48;
+/** A member cell: avatar, gap and one line of name, in design units. */
+const MEMBER_STRIP_HEIGHT = 44 + 6 + 17;
 export const EMPTY_ALL_TEXT = '项目暂无动态,期待你的第一条共建分享';
 export const EMPTY_MILESTONE_TEXT = '现在暂未设置里程碑，快来给项目添砖加瓦吧';
 export const TOPIC_MISSING_TEXT = '无法显示该项目';
@@ -89,11 +91,16 @@ const JoinButton = observer(function JoinButton({ c }: { c: TopicUgcDetailContro
 const MemberSection = observer(function MemberSection({ c }: { c: TopicUgcDetailController }) {
   const members = c.members;
   return (
-    <div className="topic-members" style={{ marginTop: su(16) }} hidden={members.length === 0}>
+    <div className="topic-members" style={{ marginTop: su(16) }} hidden={c.membersLoaded && members.length === 0}>
       <div className="topic-members__title" style={{ fontSize: sp(15), marginBottom: su(10) }}>
         成员列表
       </div>
-      <TopicMemberStrip members={members} onMember={(m) => c.gotoMinePage(m.userId)} onMore={() => c.goToMemberListPage()} />
+      {c.membersLoaded ? (
+        <TopicMemberStrip members={members} onMember={(m) => c.gotoMinePage(m.userId)} onMore={() => c.goToMemberListPage()} />
+      ) : (
+        // The strip's room, kept while its members load, so nothing below moves when they arrive.
+        <div style={{ height: su(MEMBER_STRIP_HEIGHT) }} />
+      )}
     </div>
   );
 });

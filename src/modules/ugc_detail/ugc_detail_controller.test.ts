@@ -11,6 +11,7 @@ import { UgcService } from '@/shared/services/ugc_service';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { canCommentOn, UgcDetailController } from './ugc_detail_controller';
+import { UgcDetailBinding } from './ugc_detail_binding';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { _generateCommentKey } from './comment_drafts';
 
@@ -93,6 +94,34 @@ describe('tables', () => {
 });
 
 describe('loading', () => {
+  it('the binding sends the post and its comments at once and draws the tapped card\'s post until the reply', async () => {
+    const reply = deferred<ReturnType<typeof post>>();
+    detail.mockReturnValueOnce(reply.promise);
+    list.mockResolvedValueOnce(page(2));
+    const card = new UgcBean({ ugcId: 'p1', content: '卡片上的正文', userDto: new UserDto({ userId: 'a' }) });
+    registry.setReadyScheduler(() => {});
+    new UgcDetailBinding().dependencies({ key: 'r1', name: '/ugcDetail', path: '/ugcDetail', arguments: { ugcId: 'p1', ugc: card }, parameters: {}, tag: 'ugc_detail:p1' });
+    // In the tap's task, before any paint.
+    expect(detail).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledTimes(1);
+    const c = UgcDetailController.findFor('p1');
+    expect(c.hasPost).toBe(true);
+    expect(c.ugcDetail.content).toBe('卡片上的正文');
+    reply.resolve(post());
+    await flush();
+    expect(c.ugcDetail).not.toBe(card);
+    expect(c.commentList).toHaveLength(2);
+  });
+
+  it('a card of another post is not drawn', async () => {
+    detail.mockReturnValueOnce(new Promise(() => {}));
+    list.mockResolvedValueOnce(page(0));
+    const c = registry.put(new UgcDetailController('p1', 2, new UgcBean({ ugcId: 'p2' })), { tag: UgcDetailController.buildTag('p1') });
+    await flush();
+    expect(c.hasPost).toBe(false);
+    expect(c.isLoading).toBe(true);
+  });
+
   it('an empty post id sends no request at all', async () => {
     const c = await open('', page(5));
     expect(detail).not.toHaveBeenCalled();

@@ -89,9 +89,14 @@ export class UgcDetailController extends Controller {
   private readonly ugcService: UgcService;
   private readonly followService: FollowStateService;
 
+  /**
+   * `tapped`: the post as the tapped card holds it, drawn until the post's own reply arrives, so
+   * the page opens with the post instead of a spinner.
+   */
   constructor(
     private readonly initialUgcId: string,
     private readonly initialCommentType: number,
+    private readonly tapped?: UgcBean,
   ) {
     super();
     this.ugcService = registry.find(UgcService);
@@ -152,15 +157,19 @@ export class UgcDetailController extends Controller {
   // ---- lifecycle ----
 
   override onInit(): void {
-    runInAction(() => (this.ugcId = this.initialUgcId));
+    const tapped = this.tapped;
+    runInAction(() => {
+      this.ugcId = this.initialUgcId;
+      if (tapped && tapped.ugcId === this.initialUgcId && this.initialUgcId !== '') this.ugcDetail = tapped;
+    });
     this.commentType = this.initialCommentType;
     this.wallet.subscribe();
+    // At once, not after the first paint: the replies can arrive while the page slides in.
+    void this.fetchUgcDetail();
+    void this.fetchCommentList();
   }
 
   override onReady(): void {
-    console.log(`[UgcDetailController] onReady - 开始加载数据 (ugcId: ${this.ugcId})`);
-    void this.fetchUgcDetail();
-    void this.fetchCommentList();
     void this.loadPaymentInfoConfig();
   }
 

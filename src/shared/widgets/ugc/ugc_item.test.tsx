@@ -213,14 +213,16 @@ describe('follow', () => {
 
 describe('taps', () => {
   it('the card opens the post; the comment counter opens its comments', () => {
-    render(<UgcItem ugc={post({ commentNum: 0, shareNum: 0 })} type={UgcItemType.attentionUgc} showFollow />);
+    const ugc = post({ commentNum: 0, shareNum: 0 });
+    render(<UgcItem ugc={ugc} type={UgcItemType.attentionUgc} showFollow />);
     fireEvent.click(screen.getByTestId('ugc-item'));
-    expect(toNamed).toHaveBeenLastCalledWith('/ugcDetail', { arguments: { ugcId: '101' } });
+    // The card's post goes along, for the post page to draw at once.
+    expect(toNamed).toHaveBeenLastCalledWith('/ugcDetail', { arguments: { ugcId: '101', ugc } });
     const comment = document.querySelector('[data-action="comment"] .icon-text-button')!;
     expect(comment).toHaveTextContent('评论');
     expect(document.querySelector('[data-action="share"]')).toHaveTextContent('转发');
     fireEvent.click(comment);
-    expect(toNamed).toHaveBeenLastCalledWith('/ugcDetail', { arguments: { ugcId: '101', scrollToComments: true } });
+    expect(toNamed).toHaveBeenLastCalledWith('/ugcDetail', { arguments: { ugcId: '101', ugc, scrollToComments: true } });
     expect(toNamed).toHaveBeenCalledTimes(2);
   });
 

@@ -180,7 +180,7 @@ export const UgcItem = observer(function UgcItem({ ugc, type, topicCreatorId, sh
       data-author={userId}
       aria-busy={likeBusy || followBusy || undefined}
       style={{ paddingTop: su(16), paddingBottom: su(16) }}
-      onClick={() => open('/ugcDetail', { ugcId: ugc.ugcId })}
+      onClick={() => open('/ugcDetail', { ugcId: ugc.ugcId, ugc })}
     >
       <UgcUserHeader
         ugc={ugc}
@@ -204,7 +204,7 @@ export const UgcItem = observer(function UgcItem({ ugc, type, topicCreatorId, sh
       <UgcActionBar
         ugc={ugc}
         onShare={showShareDialog}
-        onComment={() => open('/ugcDetail', { ugcId: ugc.ugcId, scrollToComments: true })}
+        onComment={() => open('/ugcDetail', { ugcId: ugc.ugcId, ugc, scrollToComments: true })}
         onLike={() => void handleLikeTap()}
       />
     </div>
