@@ -131,6 +131,22 @@ describe('StartUpController', () => {
     expect(prepare).toHaveBeenCalledTimes(times);
   });
 
+  it('waits past the second for the client and services still loading, then decides', async () => {
+    const { AppInitializer } = await import('@/shared/services/app_initializer');
+    let ready!: () => void;
+    AppInitializer.servicesReady = new Promise((r) => (ready = r));
+    try {
+      await start({ is_agree_start_agreement: true, user_token: 'tok' });
+      await vi.advanceTimersByTimeAsync(SPLASH_MS * 2);
+      expect(paths()).toEqual(['/startUp']);
+      ready();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(paths()).toEqual(['/main']);
+    } finally {
+      AppInitializer.servicesReady = Promise.resolve();
+    }
+  });
+
   it('decides once per controller', async () => {
     const c = await start({});
     await vi.advanceTimersByTimeAsync(SPLASH_MS + 10);

@@ -1,6 +1,7 @@
 // The one-second splash, then the decision: tab frame, sign-in, or the first-run agreement.
 import { Controller, nav } from '@/platform';
 import { shareSdkAdapter } from '@/platform/share_sdk';
+import { AppInitializer } from '@/shared/services/app_initializer';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { showStartAgreementPopup } from '@/shared/widgets/dialogs/show_dialog';
@@ -36,7 +37,10 @@ export class StartUpController extends Controller {
     (decision === 'main' ? nav.prepare(next) : nav.preload(next)).catch((e: unknown) => LoggerUtils.w(`页面预加载失败: ${String(e)}`));
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      this.runDecision(decision);
+      // The client and the app-wide services load beside the splash; the next page needs them.
+      void AppInitializer.servicesReady.then(() => {
+        if (!this.isClosed) this.runDecision(decision);
+      });
     }, SPLASH_MS);
   }
 

@@ -1,12 +1,9 @@
 // Start-up: everything the pages take for granted, in a fixed order, then deep links.
 import { connectStandInPay, deepLinkAdapter, nav, registry, systemUiAdapter } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
-import { ApiService } from '@/shared/services/api/api_service';
 import { StorageService } from '@/shared/services/storage_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { initializeGlobalServices } from '@/shared/services/global_services';
-import { FollowStateService } from '@/shared/services/follow_state_service';
 
 const TOPIC_ROUTE = '/topicUgcDetail';
 const RETRY_MS = 200;
@@ -27,14 +24,20 @@ export class AppInitializer {
   private static _linkSubscription: (() => void) | undefined;
   private static _pendingTopicId: string | undefined;
   private static _pendingRetryTimer: ReturnType<typeof setInterval> | undefined;
-  /** The app-wide services step; its first registrations are made before it first waits. */
-  static globalServices: () => Promise<void> = () => initializeGlobalServices();
+  /** The app-wide services step; once its code is here, its first registrations are made before it first waits. */
+  static globalServices: () => Promise<void> = () => import('@/shared/services/global_services').then((m) => m.initializeGlobalServices());
+  /**
+   * The HTTP client and the app-wide services are set up. Their code is not part of the first
+   * screen: it loads while the splash shows, and the start-up decision waits for it.
+   */
+  static servicesReady: Promise<void> = Promise.resolve();
 
   static async initialize(): Promise<void> {
     await AppInitializer._initializeStorage();
     void AppInitializer._initializeSystemUI();
-    await AppInitializer._initializeApi();
-    void AppInitializer._initializeGlobalServices();
+    AppInitializer.servicesReady = AppInitializer._initializeApi()
+      .catch((e: unknown) => LoggerUtils.e(`网络客户端初始化失败: ${String(e)}`))
+      .then(() => AppInitializer._initializeGlobalServices());
     await AppInitializer._initializeDeepLinks();
   }
 
@@ -55,12 +58,16 @@ export class AppInitializer {
 
   static async _initializeApi(): Promise<void> {
     ApiConfig.initEnvironment();
+    connectStandInPay({ baseUrl: ApiConfig.baseUrl, token: () => SpUtils.getUserToken() });
+    const [{ ApiService }, { FollowStateService }] = await Promise.all([
+      import('@/shared/services/api/api_service'),
+      import('@/shared/services/follow_state_service'),
+    ]);
     ApiService.instance.updateBaseUrl(ApiConfig.baseUrl);
     // The next member must not see the previous one's follows.
     ApiService.instance.setSignOutCleanup(() =>
       registry.tryFind(FollowStateService)?.clearFollowStateCache({ resetOwner: true }),
     );
-    connectStandInPay({ baseUrl: ApiConfig.baseUrl, token: () => SpUtils.getUserToken() });
     const token = SpUtils.getUserToken();
     if (token) ApiService.instance.setAuthToken(token);
   }
