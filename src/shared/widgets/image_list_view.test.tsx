@@ -108,6 +108,19 @@ describe('ImageListView', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('a row mounted again draws the measured layout at once; rows of several pictures read no size', async () => {
+    const { r, calls } = readers({ 'https://a/1.jpg': [1200, 900] });
+    const single = ['https://a/1.jpg'];
+    const first = render(<ImageListView images={single} sizeReaders={r} />);
+    await act(async () => {});
+    first.unmount();
+    render(<ImageListView images={single} sizeReaders={r} />);
+    expect(screen.getByTestId('image-list-view').dataset.layout).toBe('wide');
+    render(<ImageListView images={urls(3)} sizeReaders={r} />);
+    await act(async () => {});
+    expect(calls).toEqual(['https://a/1.jpg']);
+  });
+
   it('shows three thumbnails with the count badge and opens the gallery at the tapped one', async () => {
     const { r } = readers({});
     render(

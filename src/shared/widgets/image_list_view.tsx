@@ -110,19 +110,32 @@ export interface ImageListViewProps {
   sizeReaders?: ImageSizeReaders;
 }
 
+/**
+ * Sizes measured per list object, kept while the list lives: a row that the virtual list mounts
+ * again draws its measured layout at once instead of measuring (and changing shape) again.
+ */
+const measuredLists = new WeakMap<readonly string[], ImageInfoData[]>();
+
 /** The strip of a post's pictures in the feeds; a tap opens the gallery at that picture. */
 export function ImageListView({ images, sizeReaders = browserImageSizeReaders }: ImageListViewProps) {
   // Sizes belong to one list object: another list, even of equal contents, is measured again.
-  const [measured, setMeasured] = useState<{ list: string[]; infos: ImageInfoData[] } | null>(null);
+  const [measured, setMeasured] = useState<{ list: string[]; infos: ImageInfoData[] } | null>(() => {
+    const infos = measuredLists.get(images);
+    return infos ? { list: images, infos } : null;
+  });
+  // Only a single picture's layout depends on its size; rows of two or more are never measured.
+  const needsSize = images.length === 1 && measured?.list !== images;
   useEffect(() => {
+    if (!needsSize) return;
     let stopped = false;
     void _loadImageInfo(images, sizeReaders, () => stopped).then((infos) => {
+      measuredLists.set(images, infos);
       if (!stopped) setMeasured({ list: images, infos });
     });
     return () => {
       stopped = true;
     };
-  }, [images, sizeReaders]);
+  }, [images, sizeReaders, needsSize]);
   const infos = measured?.list === images ? measured.infos : images.map((url) => new ImageInfoData(url));
 
   const layout = imageListLayout(images.length, infos[0]);

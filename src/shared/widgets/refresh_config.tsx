@@ -152,14 +152,17 @@ export const RefreshConfig = observer(function RefreshConfig({
     };
   }, []);
 
-  // Load the next page when the end of the list comes into view.
+  // Load the next page when the end of the list comes into view. An intersection observer tells
+  // it without reading the layout in the scroll handler (which would force one every frame).
+  const endRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!scrollEl) return;
+    let nearEnd = () => distanceToEnd(scrollEl) <= INDICATOR_HEIGHT;
     const check = () => {
       const p = props.current;
       if (!p.enablePullUp || controller.footerResting) return;
       if (controller.footerStatus !== LoadStatus.idle || controller.headerStatus !== RefreshStatus.idle) return;
-      if (distanceToEnd(scrollEl) <= INDICATOR_HEIGHT) controller.requestLoading();
+      if (nearEnd()) controller.requestLoading();
     };
     const stop = autorun(() => {
       void controller.footerResting;
@@ -167,6 +170,23 @@ export const RefreshConfig = observer(function RefreshConfig({
       void controller.headerStatus;
       check();
     });
+    const end = endRef.current;
+    if (typeof IntersectionObserver !== 'undefined' && end) {
+      let inView = false;
+      nearEnd = () => inView;
+      const io = new IntersectionObserver(
+        (entries) => {
+          inView = entries[entries.length - 1].isIntersecting;
+          check();
+        },
+        { root: scrollEl, rootMargin: `0px 0px ${INDICATOR_HEIGHT}px 0px` },
+      );
+      io.observe(end);
+      return () => {
+        stop();
+        io.disconnect();
+      };
+    }
     scrollEl.addEventListener('scroll', check, { passive: true });
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(check) : undefined;
     if (bodyRef.current) ro?.observe(bodyRef.current);
@@ -287,6 +307,7 @@ export const RefreshConfig = observer(function RefreshConfig({
         )}
         <ScrollElementContext.Provider value={scrollEl}>{child ?? children}</ScrollElementContext.Provider>
         {enablePullUp && <RefreshFooter status={controller.footerStatus} onRetry={() => controller.requestLoading()} />}
+        <div ref={endRef} className="refresh-config__end" aria-hidden="true" />
       </div>
     </IonContent>
   );
