@@ -20,6 +20,12 @@ const BLOCKED_ROUTES = new Set([
   '/settingPasswordPage',
 ]);
 
+/** After the next frame (the start-up page's first), so that the first screen loads nothing else; at once without frames. */
+function afterFirstFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 export class AppInitializer {
   private static _linkSubscription: (() => void) | undefined;
   private static _pendingTopicId: string | undefined;
@@ -35,7 +41,8 @@ export class AppInitializer {
   static async initialize(): Promise<void> {
     await AppInitializer._initializeStorage();
     void AppInitializer._initializeSystemUI();
-    AppInitializer.servicesReady = AppInitializer._initializeApi()
+    AppInitializer.servicesReady = afterFirstFrame()
+      .then(() => AppInitializer._initializeApi())
       .catch((e: unknown) => LoggerUtils.e(`网络客户端初始化失败: ${String(e)}`))
       .then(() => AppInitializer._initializeGlobalServices());
     await AppInitializer._initializeDeepLinks();
