@@ -7,7 +7,7 @@ import type { TopicDto } from '@/shared/models/topic_bean';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { markFirstTabSettled } from '@/shared/stores/tab_frame_state';
 import { ImageView } from '@/shared/widgets/image_view';
-import { RefreshConfig, RefreshVirtualList, useRefreshScrollElement } from '@/shared/widgets/refresh_config';
+import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
 import { HotTopicItem } from './hot_topic_item';
 import { IndexController } from './index_controller';
 import { TitleLabel } from '@/shared/widgets/title_label';
@@ -37,23 +37,13 @@ function SearchBox() {
   );
 }
 
-/**
- * Tells the tab frame that the first rows are drawn: the first page has answered and the list
- * draws its rows, which it does once its scroll element is known (the same commit as this one).
- */
-function FirstRowsMark({ settled }: { settled: boolean }) {
-  const scrollEl = useRefreshScrollElement();
-  const drawn = settled && scrollEl !== null;
-  useEffect(() => {
-    if (drawn) markFirstTabSettled();
-  }, [drawn]);
-  return null;
-}
-
 export const IndexPage = observer(function IndexPage() {
   const c = useController(IndexController);
   const topics = c.topicList;
   const settled = !c.topics.isAwaitingFirst;
+  useEffect(() => {
+    if (settled) markFirstTabSettled();
+  }, [settled]);
   const rows = useMemo<Row[]>(() => [TITLE_ROW, ...topics.map((topic): Row => ({ kind: 'topic', topic }))], [topics]);
   const last = rows.length - 1;
   return (
@@ -71,7 +61,6 @@ export const IndexPage = observer(function IndexPage() {
           enablePullDown
           enablePullUp={topics.length > 0}
         >
-          <FirstRowsMark settled={settled} />
           <RefreshVirtualList data={rows} itemSize={96}>
             {(row, i) => (
               <div

@@ -323,12 +323,20 @@ export interface RefreshVirtualListProps<T> {
   handle?: RefObject<VirtualizerHandle | null>;
 }
 
+/** How many rows of the size hint fill a screen, and one more. */
+function firstScreenRows(itemSize: number | undefined): number {
+  const screen = typeof window === 'undefined' ? 812 : window.innerHeight;
+  return Math.ceil(screen / Math.max(itemSize ?? 60, 24)) + 1;
+}
+
 /** A list inside `RefreshConfig` that keeps only the rows near the screen in the DOM. */
 export function RefreshVirtualList<T>({ data, children, itemSize, startMargin, handle }: RefreshVirtualListProps<T>) {
   const scrollEl = useRefreshScrollElement();
   const scrollRef = useRef<HTMLElement | null>(null);
   scrollRef.current = scrollEl;
-  if (!scrollEl) return null;
+  // Ionic makes the scroll element a frame or more after the list mounts: until then the rows of
+  // the first screen are drawn in plain flow, so a page shows its content in its first frame.
+  if (!scrollEl) return <>{data.slice(0, firstScreenRows(itemSize)).map((item, i) => children(item, i))}</>;
   return (
     <Virtualizer ref={handle} scrollRef={scrollRef} data={data} itemSize={itemSize} startMargin={startMargin}>
       {children}
