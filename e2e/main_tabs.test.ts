@@ -65,7 +65,8 @@ test.describe('tab frame', () => {
     expect(topicId).toBeTruthy();
     await card.click();
     await expect(page).toHaveURL(/\/topicUgcDetail$/);
-    expect((await readNav(page)).arguments).toEqual({ topicId });
+    // The card's topic goes along, for the topic page to draw at once.
+    expect((await readNav(page)).arguments).toMatchObject({ topicId, topic: { topicId } });
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(/\/main$/);
     await homeTab(page).getByRole('button', { name: '搜索' }).click();

@@ -61,7 +61,7 @@ export const IndexPage = observer(function IndexPage() {
           enablePullDown
           enablePullUp={topics.length > 0}
         >
-          <RefreshVirtualList data={rows} itemSize={96}>
+          <RefreshVirtualList data={rows} itemSize={96} firstFrame>
             {(row, i) => (
               <div
                 key={row.kind === 'title' ? 'title' : `${row.topic.topicId ?? ''}:${i}`}

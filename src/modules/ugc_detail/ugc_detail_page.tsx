@@ -265,7 +265,7 @@ const Body = observer(function Body({ c, refresh, scrollToComments }: { c: UgcDe
       enablePullDown
       enablePullUp={comments.length > 0}
     >
-      <RefreshVirtualList data={rows} itemSize={120} handle={handle}>
+      <RefreshVirtualList data={rows} itemSize={120} handle={handle} firstFrame>
         {(row, i) => {
           switch (row.kind) {
             case 'post':

@@ -321,6 +321,8 @@ export interface RefreshVirtualListProps<T> {
   /** Height of anything placed above the list inside the same `RefreshConfig`. */
   startMargin?: number;
   handle?: RefObject<VirtualizerHandle | null>;
+  /** Draws the first screen's rows before the scroll element exists (a page's first content). */
+  firstFrame?: boolean;
 }
 
 /** How many rows of the size hint fill a screen, and one more. */
@@ -330,13 +332,13 @@ function firstScreenRows(itemSize: number | undefined): number {
 }
 
 /** A list inside `RefreshConfig` that keeps only the rows near the screen in the DOM. */
-export function RefreshVirtualList<T>({ data, children, itemSize, startMargin, handle }: RefreshVirtualListProps<T>) {
+export function RefreshVirtualList<T>({ data, children, itemSize, startMargin, handle, firstFrame = false }: RefreshVirtualListProps<T>) {
   const scrollEl = useRefreshScrollElement();
   const scrollRef = useRef<HTMLElement | null>(null);
   scrollRef.current = scrollEl;
-  // Ionic makes the scroll element a frame or more after the list mounts: until then the rows of
-  // the first screen are drawn in plain flow, so a page shows its content in its first frame.
-  if (!scrollEl) return <>{data.slice(0, firstScreenRows(itemSize)).map((item, i) => children(item, i))}</>;
+  // Ionic makes the scroll element a frame or more after the list mounts: until then a list that
+  // asks for it draws the rows of the first screen in plain flow, so they are in the first frame.
+  if (!scrollEl) return firstFrame ? <>{data.slice(0, firstScreenRows(itemSize)).map((item, i) => children(item, i))}</> : null;
   return (
     <Virtualizer ref={handle} scrollRef={scrollRef} data={data} itemSize={itemSize} startMargin={startMargin}>
       {children}
