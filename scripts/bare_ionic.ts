@@ -1,29 +1,9 @@
 // A bare Ionic React app (IonReactRouter, two pages, a list of plain items), the yardstick the
-// navigation and fling benchmarks measure the app against in the same run. Built with Vite into
-// node_modules/.cache and served on a free loopback port.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { build } from 'vite';
-import { repoRoot } from './standin_process';
-
-const harnessDir = path.join(repoRoot, 'node_modules', '.cache', 'bare_ionic');
-const outDir = path.join(harnessDir, 'dist');
-
-const HTML = `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
-    <title>bare ionic</title>
-  </head>
-  <body>
-    <div id="root"></div>
-    <script type="module" src="./main.tsx"></script>
-  </body>
-</html>
-`;
+// navigation and fling benchmarks measure the app against in the same run, and the set-up both share.
+import { chromium, type Browser } from '@playwright/test';
+import { findChromium } from './chromium_path';
+import { serveHarness } from './harness_page';
+import { signIn, startStandIn } from './standin_process';
 
 const MAIN = `
 import { createRoot } from 'react-dom/client';
@@ -78,34 +58,31 @@ createRoot(document.getElementById('root')!).render(
 );
 `;
 
-async function buildHarness(): Promise<void> {
-  rmSync(harnessDir, { recursive: true, force: true });
-  mkdirSync(harnessDir, { recursive: true });
-  writeFileSync(path.join(harnessDir, 'index.html'), HTML);
-  writeFileSync(path.join(harnessDir, 'main.tsx'), MAIN);
-  await build({
-    configFile: path.join(repoRoot, 'vite.config.ts'),
-    root: harnessDir,
-    base: '/',
-    publicDir: false,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+/** Builds and serves the bare app. */
+export function startBareIonic(): Promise<{ base: string; stop: () => void }> {
+  return serveHarness('bare_ionic', MAIN);
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-/** Builds and serves the bare app; every path that is no file answers its page (a history route). */
-export async function startBareIonic(): Promise<{ base: string; stop: () => void }> {
-  await buildHarness();
-  const server: Server = createServer((req, res) => {
-    const rel = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = path.join(outDir, rel);
-    if (!file.startsWith(outDir) || !existsSync(file) || rel === '/' || !path.extname(file)) file = path.join(outDir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const { port } = server.address() as AddressInfo;
-  return { base: `http://127.0.0.1:${port}`, stop: () => server.close() };
+export interface BenchSetting {
+  browser: Browser;
+  /** The built app on the stand-in, and the bare app. */
+  appBase: string;
+  bareBase: string;
+  session: { token: string; userId: string };
 }
+
+/** Runs `bench` with the stand-in serving the built app, the bare app and Chromium, then ends them. */
+export async function withAppAndBare(bench: (setting: BenchSetting) => Promise<void>): Promise<void> {
+  const standIn = await startStandIn();
+  const bare = await startBareIonic();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    await bench({ browser, appBase: standIn.base, bareBase: bare.base, session: await signIn(standIn.base) });
+  } finally {
+    await browser.close();
+    bare.stop();
+    standIn.stop();
+  }
+}
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -4,10 +4,9 @@
 // the page notes every frame meanwhile. Prints the longest frame, the share of frames over 20 ms
 // and over 50 ms, and the long tasks (median of BENCH_RUNS, default 5); it is not a test.
 // Run after a build: npx tsx scripts/bench_fling.ts
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { findChromium } from './chromium_path';
-import { signIn, startStandIn, storedSessionScript } from './standin_process';
-import { startBareIonic } from './bare_ionic';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { storedSessionScript } from './standin_process';
+import { median, withAppAndBare } from './bare_ionic';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_RATE = 4;
@@ -154,21 +153,15 @@ async function runOnce(browser: Browser, url: string, targets: Target[], ready: 
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 async function main(): Promise<void> {
-  const standIn = await startStandIn();
-  const bare = await startBareIonic();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const session = await signIn(standIn.base);
+  await withAppAndBare(async ({ browser, appBase, bareBase, session }) => {
     const results = new Map<string, Fling[]>();
     const note = (m: Map<string, Fling>) => {
       for (const [name, f] of m) results.set(name, [...(results.get(name) ?? []), f]);
     };
     for (let i = 0; i < RUNS; i++) {
-      note(await runOnce(browser, standIn.base + '/', APP_TARGETS, '[data-tab-page="0"] .hot-topic-item', [storedSessionScript(session)]));
-      note(await runOnce(browser, bare.base + '/', [BARE_TARGET], '.bare-row', []));
+      note(await runOnce(browser, appBase + '/', APP_TARGETS, '[data-tab-page="0"] .hot-topic-item', [storedSessionScript(session)]));
+      note(await runOnce(browser, bareBase + '/', [BARE_TARGET], '.bare-row', []));
     }
     console.log(`Touch fling at ${CPU_RATE}× CPU, Chromium 375 × 812, ${SWIPES} swipes, median of ${RUNS} runs:`);
     const widths = [22, 9, 15, 12, 12, 16, 15];
@@ -199,11 +192,7 @@ async function main(): Promise<void> {
     }
     console.log('(frames: rAF intervals while flung; long tasks: median count / median total)');
     for (const v of verdicts) console.log(`goal: ${v}`);
-  } finally {
-    await browser.close();
-    bare.stop();
-    standIn.stop();
-  }
+  });
 }
 
 main().catch((e: unknown) => {

@@ -5,10 +5,9 @@
 // slide started, and when the first request left after the tap.
 // Prints figures (median of BENCH_RUNS, default 7); it is not a test. Run after a build:
 // npx tsx scripts/bench_navigation.ts
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { findChromium } from './chromium_path';
-import { signIn, startStandIn, storedSessionScript } from './standin_process';
-import { startBareIonic } from './bare_ionic';
+import type { Browser, Page } from '@playwright/test';
+import { storedSessionScript } from './standin_process';
+import { median, withAppAndBare } from './bare_ionic';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_RATES = [1, 4];
@@ -191,22 +190,16 @@ async function runOnce(browser: Browser, url: string, rate: number, steps: Step[
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 async function main(): Promise<void> {
-  const standIn = await startStandIn();
-  const bare = await startBareIonic();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const session = await signIn(standIn.base);
+  await withAppAndBare(async ({ browser, appBase, bareBase, session }) => {
     const byRate = new Map<number, RunResult[]>();
     const bareByRate = new Map<number, RunResult[]>();
     for (const rate of CPU_RATES) {
       const runs: RunResult[] = [];
       const bareRuns: RunResult[] = [];
       for (let i = 0; i < RUNS; i++) {
-        runs.push(await runOnce(browser, standIn.base + '/', rate, APP_STEPS, `${homeTab} .hot-topic-item`, [storedSessionScript(session)]));
-        bareRuns.push(await runOnce(browser, bare.base + '/', rate, [BARE_STEP], '.bare-row', []));
+        runs.push(await runOnce(browser, appBase + '/', rate, APP_STEPS, `${homeTab} .hot-topic-item`, [storedSessionScript(session)]));
+        bareRuns.push(await runOnce(browser, bareBase + '/', rate, [BARE_STEP], '.bare-row', []));
       }
       byRate.set(rate, runs);
       bareByRate.set(rate, bareRuns);
@@ -240,11 +233,7 @@ async function main(): Promise<void> {
     console.log('(drawn: the frame in which the content is in the page; at slide: openings whose content was in the page');
     console.log(' in the first frame of its slide, cold and warm; first request: from the tap until the first request left)');
     for (const v of verdicts) console.log(`goal: ${v}`);
-  } finally {
-    await browser.close();
-    bare.stop();
-    standIn.stop();
-  }
+  });
 }
 
 main().catch((e: unknown) => {

@@ -2,14 +2,9 @@
 // Chromium at 375 × 812: time to first render, DOM size, and the longest frame while flinging to
 // the end. Builds a small harness page with Vite into node_modules/.cache, serves it on a free
 // loopback port and drives it with Playwright. Prints figures; it is not a test.
-import { mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium_path';
+import { serveHarness } from './harness_page';
 
 const ROWS = 5000;
 /** Height of one post card with text and a row of pictures, in design pixels. */
@@ -18,23 +13,6 @@ const POST_CARD_HEIGHT = 340;
 const FLING_STEP_PX = 2400;
 const FRAME_GOAL_MS = 50;
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const harnessDir = path.join(root, 'node_modules', '.cache', 'bench_virtual_list');
-const outDir = path.join(harnessDir, 'dist');
-
-const HARNESS_HTML = `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
-    <title>virtual list bench</title>
-  </head>
-  <body>
-    <div id="root"></div>
-    <script type="module" src="./main.tsx"></script>
-  </body>
-</html>
-`;
 
 // The harness: the list pattern of the feeds, with a card of the post card's shape and height.
 const HARNESS_MAIN = `
@@ -162,37 +140,6 @@ createRoot(document.getElementById('root')!).render(
 );
 `;
 
-async function buildHarness(): Promise<void> {
-  rmSync(harnessDir, { recursive: true, force: true });
-  mkdirSync(harnessDir, { recursive: true });
-  writeFileSync(path.join(harnessDir, 'index.html'), HARNESS_HTML);
-  writeFileSync(path.join(harnessDir, 'main.tsx'), HARNESS_MAIN);
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root: harnessDir,
-    base: './',
-    publicDir: false,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-
-function serve(): Promise<Server> {
-  const server = createServer((req, res) => {
-    const rel = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    const file = path.join(outDir, rel === '/' ? 'index.html' : rel);
-    if (!file.startsWith(outDir) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 interface FlingResult {
   frames: number;
   maxFrameMs: number;
@@ -208,16 +155,14 @@ interface FlingResult {
 
 async function main(): Promise<void> {
   console.log(`Building the harness (${ROWS} rows of ${POST_CARD_HEIGHT} design px)...`);
-  await buildHarness();
-  const server = await serve();
-  const { port } = server.address() as AddressInfo;
+  const harness = await serveHarness('bench_virtual_list', HARNESS_MAIN);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(`${harness.base}/`);
     await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__firstPaintMs !== undefined, undefined, { timeout: 30_000 });
     const first = await page.evaluate(() => {
       const w = window as unknown as Record<string, number>;
@@ -251,7 +196,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    server.close();
+    harness.stop();
   }
 }
 

@@ -154,6 +154,10 @@ export class ApiService {
       transformRequest: [encodeRequestBody],
       transformResponse: [decodeReplyBody],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      // The session is a header, never a cookie: no XSRF cookie is read. Reading it goes through the
+      // asynchronous cookie store, which would hold each request back until the page's task ends.
+      xsrfCookieName: '',
+      withXSRFToken: false,
     });
     return client;
   }
