@@ -40,7 +40,7 @@ export class BankCardManagementController extends Controller {
       if (this.isClosed || seq !== this.loadSeq) return;
       if (reply.isSuccess && reply.data) this.applyLoad({ cards: reply.data.dtoList });
       else {
-        FToastUtil.show(reply.failureText);
+        FToastUtil.show(reply.failureText('请求失败'));
         this.applyLoad({ failed: true });
       }
     } catch (e) {
@@ -88,7 +88,7 @@ export class BankCardManagementController extends Controller {
       if (reply.isSuccess) {
         FToastUtil.show('删除成功');
         await this.loadBankCardList();
-      } else FToastUtil.show(reply.failureText);
+      } else FToastUtil.show(reply.failureText('请求失败'));
     } catch (e) {
       FToastUtil.show(`删除失败：${errorText(e)}`);
     }

@@ -170,7 +170,7 @@ export class PickUserFaceController extends Controller implements AppLifecycleOb
         nav.backRoute(true);
         if (nav.currentPath === '/userRealName') nav.backRoute(true);
       } else {
-        console.log('实名认证失败: ', reply.message || reply.desc || '请求失败');
+        console.log('实名认证失败: ', reply.failureText('请求失败', { always: true }));
       }
     } catch (e) {
       this.set({ isRecognizing: false });

@@ -172,7 +172,7 @@ export class WithdrawCashController extends Controller {
       if (reply.isSuccess) {
         FToastUtil.show('提现申请成功');
         nav.backRoute(true);
-      } else FToastUtil.show(reply.failureText);
+      } else FToastUtil.show(reply.failureText('请求失败'));
     } catch (e) {
       FToastUtil.show(`提现失败：${e instanceof Error ? e.message : String(e)}`);
     } finally {
@@ -188,7 +188,7 @@ export class WithdrawCashController extends Controller {
     try {
       const reply = await getUserBankCardList();
       if (this.isClosed) return;
-      if (!reply.isSuccess || !reply.data) throw new Error(reply.failureText);
+      if (!reply.isSuccess || !reply.data) throw new Error(reply.failureText('请求失败', { always: true }));
       this.applyCards(reply.data.dtoList);
     } catch (e) {
       LoggerUtils.e(`加载银行卡信息失败: ${e instanceof Error ? e.message : String(e)}`);
