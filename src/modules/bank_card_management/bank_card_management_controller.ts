@@ -19,6 +19,8 @@ export class BankCardManagementController extends Controller {
   lastLoadSucceeded = false;
   /** Orders the loads: a reply older than the newest request is dropped. */
   private loadSeq = 0;
+  /** Cards whose delete request runs: a second confirmation meanwhile sends nothing. */
+  private readonly deleting = new Set<string>();
 
   constructor() {
     super();
@@ -81,7 +83,9 @@ export class BankCardManagementController extends Controller {
   }
 
   async _performDelete(card: BankInfoBean): Promise<void> {
-    if (!card.id) return;
+    if (!card.id || this.deleting.has(card.id)) return;
+    const id = card.id;
+    this.deleting.add(id);
     try {
       const reply = await userBankCardDelete(card.id);
       if (this.isClosed) return;
@@ -91,6 +95,8 @@ export class BankCardManagementController extends Controller {
       } else FToastUtil.show(reply.failureText('请求失败'));
     } catch (e) {
       FToastUtil.show(`删除失败：${errorText(e)}`);
+    } finally {
+      this.deleting.delete(id);
     }
   }
 

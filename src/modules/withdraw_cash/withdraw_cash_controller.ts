@@ -196,6 +196,18 @@ export class WithdrawCashController extends Controller {
     }
   }
 
+  /** Keeps the chosen card while the reloaded list still holds it, else takes the list's default (or none). */
+  async keepChosenCard(): Promise<void> {
+    const reply = await getUserBankCardList();
+    if (this.isClosed || !reply.isSuccess || !reply.data) return;
+    const cards = reply.data.dtoList;
+    const chosen = this.selectedBankCard?.id;
+    if (chosen !== undefined && cards.some((c) => c.id === chosen)) return;
+    const card = defaultBankCard(cards);
+    if (card) this.updateSelectedBankCard(card);
+    else this.clearBankCardInfo();
+  }
+
   applyCards(cards: readonly BankInfoBean[]): void {
     const card = defaultBankCard(cards);
     if (!card) {
@@ -214,6 +226,8 @@ export class WithdrawCashController extends Controller {
       if (this.isClosed) return;
       if (result === 'all_deleted') this.clearBankCardInfo();
       else if (result instanceof BankInfoBean) this.updateSelectedBankCard(result);
+      // Back without a choice: the chosen card may have been deleted there.
+      else await this.keepChosenCard();
       return;
     }
     await nav.toNamed('/bankCardInfoPage');
