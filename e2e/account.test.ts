@@ -173,6 +173,7 @@ test('the deletion page confirms, then says customer service does the deletion a
   await expect(service.getByText(/请添加客服微信并说明要注销的账号/)).toBeVisible();
   await expect(service.getByText('微信号: Velmora_kefu')).toBeVisible();
   await expect(service).not.toContainText('已提交');
+  await page.waitForTimeout(700);
   await page.screenshot({ path: test.info().outputPath('del-account-service.png') });
   await service.getByRole('button', { name: '点击复制' }).click();
   await expect(toast(page, '复制成功')).toBeVisible();
