@@ -81,6 +81,8 @@ export class UgcDetailController extends Controller {
 
   /** The refresh controllers of the open pages of this post, the top page's last. */
   private readonly refreshControllers: RefreshController[] = [];
+  /** Comments and replies whose like request runs: a second tap meanwhile is ignored. */
+  private readonly commentLikesRunning = new Set<CommentBean>();
   private readonly ugcService: UgcService;
   private readonly followService: FollowStateService;
 
@@ -396,11 +398,13 @@ export class UgcDetailController extends Controller {
   }
 
   private async toggleCommentLike(item: CommentBean, isReply: boolean): Promise<void> {
+    if (this.commentLikesRunning.has(item)) return;
+    this.commentLikesRunning.add(item);
     const liked = item.isLike === 1;
     try {
       const res = await ugcCommentLike(item.id ?? '', liked ? 0 : 1);
       if (!res.isSuccess) {
-        FToastUtil.show(FAILURE_TOAST);
+        if (!res.isExpiredOrCancelled) FToastUtil.show(FAILURE_TOAST);
         return;
       }
       item.isLike = liked ? 0 : 1;
@@ -410,6 +414,8 @@ export class UgcDetailController extends Controller {
     } catch (e) {
       if (isReply) console.log(`二级评论点赞异常: ${String(e)}`);
       FToastUtil.show(isReply ? '网络异常，请重试' : FAILURE_TOAST);
+    } finally {
+      this.commentLikesRunning.delete(item);
     }
   }
 
