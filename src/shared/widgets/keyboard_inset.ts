@@ -1,7 +1,8 @@
 // How much of the screen's bottom the soft keyboard covers, in CSS pixels. Three signals, the
-// largest wins (for the part over the page, what the window gave up is taken off): the native keyboard events (Capacitor), the part of the layout viewport that the
+// largest wins: the native keyboard events (Capacitor), the part of the layout viewport that the
 // visual viewport no longer shows (browsers that overlay the keyboard), and, while a field has
 // the focus, how far the window is shorter than its full height (web views that resize for it).
+// What stands above the keyboard asks for the part over the page: the window's shrink taken off.
 import { useEffect, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
 
