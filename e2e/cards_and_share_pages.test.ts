@@ -78,7 +78,8 @@ test('post card: the blank rest of the topic row opens the post, the chip opens 
   // Right of the chip, inside the row.
   await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2);
   await expect(page).toHaveURL(/\/ugcDetail$/);
-  expect((await readNav(page)).arguments).toEqual({ ugcId });
+  // The card's post goes along, for the post page to draw at once.
+  expect((await readNav(page)).arguments).toMatchObject({ ugcId, ugc: { ugcId } });
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(/__ugcGallery$/);
 

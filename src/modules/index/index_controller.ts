@@ -11,7 +11,7 @@ import { RefreshController } from '@/shared/widgets/refresh_controller';
 export const TOPIC_PAGE_SIZE = 15;
 
 /** The first page, asked for while the splash shows; the home list takes it once. */
-const firstPage = new EarlyRequest(() => topicRecommend('1'));
+const firstPage = new EarlyRequest(() => topicRecommend('1'), 5000);
 
 export class IndexController extends Controller {
   /** Never filled here: posts shown elsewhere keep their state in the shared store. */
