@@ -19,9 +19,12 @@ const SETTLE_MS = 900;
 // (its slide has started once it exists) and for the content inside it (drawn in that frame).
 const probe = `(() => {
   const visible = (el) => !!el && el.checkVisibility({ checkVisibilityCSS: true }) && (el.textContent || el.value || '').trim() !== '';
+  const longTasks = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask' });
   window.__navProbe = {
     firstRequest() {
       const s = window.__navProbe.state;
+      s.longTaskMs = longTasks.filter(([t]) => t >= s.tapAt && t < s.drawnAt).reduce((sum, [, d]) => sum + d, 0);
       const requests = performance
         .getEntriesByType('resource')
         .filter((e) => (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch') && e.startTime >= s.tapAt)
@@ -55,6 +58,8 @@ const probe = `(() => {
 
 interface Opening {
   toDrawn: number;
+  /** Long tasks that started between the tap and the content's frame, in total. */
+  longTaskMs: number;
   atSlide: boolean;
   firstRequest?: number;
   firstRequestPath?: string;
@@ -153,6 +158,7 @@ async function open(page: Page, step: Step): Promise<Opening> {
   const s = await page.evaluate(() => (window as unknown as { __navProbe: { state: Record<string, number | string | boolean | undefined> } }).__navProbe.state);
   return {
     toDrawn: (s.drawnAt as number) - (s.tapAt as number),
+    longTaskMs: s.longTaskMs as number,
     atSlide: s.atSlide === true,
     firstRequest: s.firstRequest as number | undefined,
     firstRequestPath: s.firstRequestPath as string | undefined,
@@ -205,8 +211,8 @@ async function main(): Promise<void> {
       bareByRate.set(rate, bareRuns);
     }
     console.log(`Tap → content drawn in Chromium at 375 × 812, signed in, median of ${RUNS} runs:`);
-    const header = ['open', '1× cold', '1× warm', '4× cold', '4× warm', 'at slide (4×)', 'first request (4× cold)'];
-    const widths = [32, 10, 10, 10, 10, 16, 44];
+    const header = ['open', '1× cold', '1× warm', '4× cold', '4× warm', 'at slide (4×)', 'long tasks (4× cold)', 'first request (4× cold)'];
+    const widths = [32, 10, 10, 10, 10, 16, 22, 44];
     const line = (cells: string[]) => console.log(cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(''));
     line(header);
     const ms = (n: number) => `${n.toFixed(0)} ms`;
@@ -218,6 +224,7 @@ async function main(): Promise<void> {
       const at4 = [...pick(4, 'cold'), ...pick(4, 'warm')];
       const isTab = !step.layer.startsWith('.vm-layer') && step !== BARE_STEP;
       cells.push(isTab ? '—' : `${at4.filter((o) => o.atSlide).length}/${at4.length}`);
+      cells.push(ms(median(pick(4, 'cold').map((o) => o.longTaskMs))));
       const firsts = pick(4, 'cold').filter((o) => o.firstRequest !== undefined);
       cells.push(firsts.length === 0 ? '—' : `${ms(median(firsts.map((o) => o.firstRequest!)))} (${firsts[0].firstRequestPath})`);
       line(cells);
@@ -231,7 +238,8 @@ async function main(): Promise<void> {
     for (const step of APP_STEPS) report(step, byRate);
     report(BARE_STEP, bareByRate);
     console.log('(drawn: the frame in which the content is in the page; at slide: openings whose content was in the page');
-    console.log(' in the first frame of its slide, cold and warm; first request: from the tap until the first request left)');
+    console.log(' in the first frame of its slide, cold and warm; long tasks: their total from the tap to that frame;');
+    console.log(' first request: from the tap until the first request left)');
     for (const v of verdicts) console.log(`goal: ${v}`);
   });
 }
