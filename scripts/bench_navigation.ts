@@ -212,7 +212,7 @@ async function main(): Promise<void> {
     }
     console.log(`Tap → content drawn in Chromium at 375 × 812, signed in, median of ${RUNS} runs:`);
     const header = ['open', '1× cold', '1× warm', '4× cold', '4× warm', 'at slide (4×)', 'long tasks (4× cold)', 'first request (4× cold)'];
-    const widths = [32, 10, 10, 10, 10, 16, 22, 44];
+    const widths = [32, 10, 10, 10, 10, 16, 22, 50];
     const line = (cells: string[]) => console.log(cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(''));
     line(header);
     const ms = (n: number) => `${n.toFixed(0)} ms`;
