@@ -31,7 +31,7 @@ export default defineConfig({
     command: `tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/velmora/health`,
     // A fixed captcha text lets the journeys solve the picture.
-    env: { PORT: String(port), STANDIN_TEST_CONTROL: '1', STANDIN_CAPTCHA: '2468' },
+    env: { PORT: String(port), STANDIN_TEST_CONTROL: '1', STANDIN_CAPTCHA: '2468', STANDIN_SIMULATED_PAY: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -9,7 +9,6 @@ import { CONTEXT_PATH, mountRoutes, sendEnvelope } from './core/routes';
 import { configure, type Settings } from './core/settings';
 import { resetState } from './core/state';
 import { mountTestControl } from './core/test_control';
-import './core/seed';
 import './core/pictures';
 import './user/index';
 import './ugc/index';

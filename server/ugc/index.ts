@@ -9,13 +9,14 @@ import './seed';
 import './seed_personal';
 import './seed_crowd';
 import './seed_attention';
-import './share_pages';
+import { registerSharePages } from './share_pages';
 
 registerPostRoutes();
 registerTopicRoutes();
 registerCommentRoutes();
 registerSearchRoutes();
 registerUploadRoutes();
+registerSharePages();
 
 provideContent({
   purchasableUgc,

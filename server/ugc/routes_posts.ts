@@ -1,7 +1,8 @@
 import { badRequest, forbidden, notFound } from '../core/envelope';
 import { paginate } from '../core/paging';
 import { post } from '../core/routes';
-import { newId, notify, now, type Member, type State } from '../core/state';
+import { newId, now, type Member, type State } from '../core/state';
+import { notify } from '../user/store';
 import {
   VIOLATE_REASONS,
   existingMember,
@@ -23,7 +24,7 @@ const MAX_IMAGES = 9;
 /** One member's shares of one post or topic count once in this time. */
 const SHARE_COUNT_INTERVAL = 60_000;
 
-registerSweeper((state, t) => dropOlderThan(state.sharesCounted, t, SHARE_COUNT_INTERVAL, (at) => at));
+registerSweeper((state, t) => dropOlderThan(ugcOf(state).sharesCounted, t, SHARE_COUNT_INTERVAL, (at) => at));
 
 const MIN_PRICE = 1;
 const MAX_PRICE = 2000;
@@ -173,9 +174,9 @@ export function registerPostRoutes(): void {
       if (!target) throw notFound('分享的内容不存在');
       const key = `${user ? user.id : `client ${req.ip}`}:${target.id}`;
       const at = now();
-      const last = state.sharesCounted.get(key);
+      const last = ugcOf(state).sharesCounted.get(key);
       if (last === undefined || at - last >= SHARE_COUNT_INTERVAL) {
-        state.sharesCounted.set(key, at);
+        ugcOf(state).sharesCounted.set(key, at);
         target.shareNum++;
       }
       return null;

@@ -1,7 +1,8 @@
 import { badRequest, forbidden, notFound } from '../core/envelope';
 import { paginate } from '../core/paging';
 import { post } from '../core/routes';
-import { newId, notify, now, type State } from '../core/state';
+import { newId, now, type State } from '../core/state';
+import { notify } from '../user/store';
 import { FEED_PAGE_SIZE, memberIdOrSelf, readReport } from './routes_posts';
 import {
   canManageTopic,

@@ -123,6 +123,8 @@ export interface UgcState {
   /** member id -> ids of members recently mentioned, latest first. */
   recentMentions: Map<string, string[]>;
   reports: Report[];
+  /** "member or client:post or topic id" -> time a share was last counted. */
+  sharesCounted: Map<string, number>;
 }
 
 declare module '../core/state' {
@@ -154,6 +156,7 @@ export function emptyUgcState(): UgcState {
     topicSeen: new Map(),
     recentMentions: new Map(),
     reports: [],
+    sharesCounted: new Map(),
   };
 }
 

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { dec, int64 } from '../core/json';
 import { originOf } from '../core/routes';
-import { isFollowing, type Member, type State } from '../core/state';
+import { type Member, type State } from '../core/state';
+import { isFollowing } from '../user/store';
 import {
   commentCount,
   followedTopics,

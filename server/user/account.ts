@@ -6,7 +6,8 @@ import { hashPassword, verifyPassword } from '../core/password';
 import { avatarPath, captchaPng } from '../core/pictures';
 import { post } from '../core/routes';
 import { settings } from '../core/settings';
-import { addMember, blankMember, memberByPhone, newId, now, type PasswordTries, type SmsGrant, type State } from '../core/state';
+import { newId, now, type State } from '../core/state';
+import { addMember, blankMember, memberByPhone, type PasswordTries, type SmsGrant } from './store';
 import { dropOlderThan, registerSweeper } from '../core/sweep';
 import { takeIdentityPhoto } from '../core/identity_photos';
 import { checkNewPassword, checkPhone } from './rules';
@@ -76,102 +77,6 @@ registerSweeper((state, t) => {
   for (const [phone, p] of state.passwordTries) if (passwordTriesSpent(p, t)) state.passwordTries.delete(phone);
 });
 
-post(
-  '/account/image_code/info/',
-  ({ state, req }) => {
-    const client = clientOf(req);
-    const mine = pendingCaptchas(state, client);
-    for (const key of mine.slice(0, Math.max(0, mine.length - MAX_CAPTCHAS_PER_CLIENT + 1))) state.captchas.delete(key);
-    while (state.captchas.size >= MAX_CAPTCHAS) state.captchas.delete(state.captchas.keys().next().value as string);
-    const text = settings().captchaText || String(randomInt(0, 10000)).padStart(4, '0');
-    const oneKey = randomUUID();
-    state.captchas.set(oneKey, { text, createdAt: now(), client });
-    return { oneKey, image: captchaPng(text).toString('base64') };
-  },
-  { auth: 'none' },
-);
-
-post(
-  '/account/image_code/check/',
-  ({ body, state, req }) => {
-    const oneKey = body.nonEmpty('oneKey', '验证码');
-    const answer = body.nonEmpty('imageCode', '答案');
-    const c = state.captchas.get(oneKey);
-    const t = now();
-    if (!c || t - c.createdAt > CAPTCHA_TTL) throw badRequest('验证码已过期，请重新获取');
-    // One answer per picture: the dialog fetches a new one after a wrong answer.
-    state.captchas.delete(oneKey);
-    if (answer.toUpperCase() !== c.text.toUpperCase()) throw badRequest('答案错误，请重新输入');
-    // The app sends the solved picture with its SMS request; a request without it falls back to the address.
-    const grant: SmsGrant = { solvedAt: t, phone: null, sends: 0, answer: c.text, wrongCodes: 0, voided: false };
-    state.smsGrants.set(clientOf(req), grant);
-    state.smsGrants.set(captchaGrantKey(oneKey), grant);
-    return null;
-  },
-  { auth: 'none' },
-);
-
-post(
-  '/account/captcha/send/',
-  ({ body, state, req }) => {
-    const phone = checkPhone(body.text('phone'));
-    const type = body.oneOf('type', [0, 1], 0);
-    if (type === 1 && !memberByPhone(phone, state)) throw badRequest('该手机号未注册');
-    const t = now();
-    const oneKey = body.optText('oneKey');
-    let grant = state.smsGrants.get(clientOf(req));
-    if (oneKey) {
-      grant = state.smsGrants.get(captchaGrantKey(oneKey));
-      const answer = body.optText('imageCode') ?? '';
-      if (grant && answer.toUpperCase() !== grant.answer.toUpperCase()) grant = undefined;
-    }
-    if (!grant || grant.voided || t - grant.solvedAt > SMS_GRANT_TTL || (grant.phone !== null && grant.phone !== phone)) {
-      throw forbidden('请先完成图形验证');
-    }
-    const last = state.smsSentAt.get(phone);
-    if (last !== undefined && t - last < SMS_INTERVAL) throw new ApiError(Codes.tooMany, '验证码发送过于频繁，请稍后再试');
-    if (grant.sends >= SMS_GRANT_SENDS) throw new ApiError(Codes.tooMany, '验证码发送次数过多，请重新完成图形验证');
-    grant.phone = phone;
-    grant.sends += 1;
-    state.smsSentAt.set(phone, t);
-    // No SMS gateway here: the code "sent" is the setting STANDIN_SMS_CODE.
-    state.smsCodes.set(phone, { grant, sentAt: t });
-    return ok(null, '验证码已发送');
-  },
-  { auth: 'none' },
-);
-
-post(
-  '/account/captcha/check/',
-  ({ body, state, req }) => {
-    const phone = checkPhone(body.text('phone'));
-    const code = body.text('captcha');
-    if (!memberByPhone(phone, state)) throw badRequest('该手机号未注册');
-    useSmsCode(state, phone, code);
-    recordCheckedCode(state, phone, req);
-    return null;
-  },
-  { auth: 'none' },
-);
-
-post(
-  '/account/captcha/login/',
-  (ctx) => {
-    const phone = checkPhone(ctx.body.text('phone'));
-    useSmsCode(ctx.state, phone, ctx.body.text('captcha'));
-    let member = memberByPhone(phone, ctx.state);
-    if (!member) {
-      // A number without an account is registered here; the nickname comes next.
-      member = blankMember(newId(ctx.state), phone, now());
-      member.avatar = avatarPath(ctx.state.members.size, '');
-      member.ipLocation = '未知';
-      addMember(member, ctx.state);
-    }
-    return loginReply(ctx, member, signIn(ctx.state, member));
-  },
-  { auth: 'none' },
-);
-
 /** Wrong passwords are forgotten once a lock has passed, or when none was entered for as long as a lock lasts. */
 function passwordTriesSpent(p: PasswordTries, t: number): boolean {
   return p.lockedUntil !== 0 ? p.lockedUntil <= t : t - p.lastTryAt > PASSWORD_LOCK;
@@ -192,90 +97,188 @@ function startPasswordTry(state: State, phone: string): PasswordTries {
   return tries;
 }
 
-post(
-  '/account/password/login/',
-  async (ctx) => {
-    const phone = checkPhone(ctx.body.text('phone'));
-    const password = ctx.body.text('password');
-    if (!password) throw badRequest('请输入密码');
-    const tries = startPasswordTry(ctx.state, phone);
-    const member = memberByPhone(phone, ctx.state);
-    const right = await verifyPassword(password, member?.passwordHash ?? null);
-    if (!member || !right) {
-      if (tries.tries >= PASSWORD_TRIES && tries.lockedUntil === 0) tries.lockedUntil = now() + PASSWORD_LOCK;
-      throw badRequest('手机号或密码错误');
-    }
-    ctx.state.passwordTries.delete(phone);
-    return loginReply(ctx, member, signIn(ctx.state, member));
-  },
-  { auth: 'none' },
-);
-
-post(
-  '/account/password/update/',
-  async (ctx) => {
-    const phone = checkPhone(ctx.body.text('phone'));
-    const password = checkNewPassword(ctx.body.text('password'), ctx.body.text('newPassword'));
-    const member = memberByPhone(phone, ctx.state);
-    // Only the client that just checked this number's SMS code may set a new password, once.
-    takeResetProof(ctx.state, phone, ctx.req);
-    if (!member) throw forbidden('请先完成短信验证');
-    member.passwordHash = await hashPassword(password);
-    ctx.state.passwordTries.delete(phone);
-    return loginReply(ctx, member, signIn(ctx.state, member));
-  },
-  { auth: 'none' },
-);
-
 const ID_CARD_RE = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
 
-post('/account/auth/identify/', ({ body, user, state }) => {
-  // The photo is dropped at once, whatever the outcome; it must be one this member just uploaded.
-  if (!takeIdentityPhoto(state, user.id, body.nonEmpty('imageUrl', '人脸照片'))) throw badRequest('请重新拍摄人脸照片');
-  const realName = body.nonEmpty('realName', '真实姓名');
-  limitText(realName, 20, '姓名');
-  const idCard = body.nonEmpty('idCard', '身份证号');
-  if (!ID_CARD_RE.test(idCard)) throw badRequest('请输入正确的身份证号码');
-  if (!body.optText('photoBase64')) throw badRequest('请上传人脸照片');
-  // Only the masked number is kept; the photo is not stored.
-  user.realName = realName;
-  user.idCardMasked = `${idCard.slice(0, 4)}**********${idCard.slice(14)}`;
-  user.isFinishIdentify = 1;
-  return ok(null, '认证成功');
-});
+export function registerAccountRoutes(): void {
+  post(
+    '/account/image_code/info/',
+    ({ state, req }) => {
+      const client = clientOf(req);
+      const mine = pendingCaptchas(state, client);
+      for (const key of mine.slice(0, Math.max(0, mine.length - MAX_CAPTCHAS_PER_CLIENT + 1))) state.captchas.delete(key);
+      while (state.captchas.size >= MAX_CAPTCHAS) state.captchas.delete(state.captchas.keys().next().value as string);
+      const text = settings().captchaText || String(randomInt(0, 10000)).padStart(4, '0');
+      const oneKey = randomUUID();
+      state.captchas.set(oneKey, { text, createdAt: now(), client });
+      return { oneKey, image: captchaPng(text).toString('base64') };
+    },
+    { auth: 'none' },
+  );
 
-post('/account/update/user/', ({ body, user }) => {
-  const changes: Partial<typeof user> = {};
-  const petName = body.optText('petName');
-  if (petName !== undefined) {
-    const name = petName.trim();
-    if (!name) throw badRequest('请输入昵称');
-    if ([...name].length < 2) throw badRequest('昵称至少需要2个字符');
-    limitText(name, 20, '昵称');
-    changes.petName = name;
-    changes.nickname = name;
-  }
-  const avatar = body.optText('avatar');
-  if (avatar !== undefined) changes.avatar = limitText(avatar.trim(), 1000, '头像地址');
-  if (body.has('sex')) {
-    changes.sex = body.oneOf('sex', [0, 1, 2]);
-  }
-  for (const [key, max] of [['character', 50], ['identity', 30], ['introduction', 200]] as const) {
-    const v = body.optText(key);
-    if (v !== undefined) changes[key] = limitText(v.trim(), max, key === 'introduction' ? '简介' : key === 'identity' ? '身份' : '性格');
-  }
-  if (body.has('isIntroduction')) changes.isIntroduction = body.int('isIntroduction') ? 1 : 0;
-  Object.assign(user, changes);
-  return ok(null, '保存成功');
-});
+  post(
+    '/account/image_code/check/',
+    ({ body, state, req }) => {
+      const oneKey = body.nonEmpty('oneKey', '验证码');
+      const answer = body.nonEmpty('imageCode', '答案');
+      const c = state.captchas.get(oneKey);
+      const t = now();
+      if (!c || t - c.createdAt > CAPTCHA_TTL) throw badRequest('验证码已过期，请重新获取');
+      // One answer per picture: the dialog fetches a new one after a wrong answer.
+      state.captchas.delete(oneKey);
+      if (answer.toUpperCase() !== c.text.toUpperCase()) throw badRequest('答案错误，请重新输入');
+      // The app sends the solved picture with its SMS request; a request without it falls back to the address.
+      const grant: SmsGrant = { solvedAt: t, phone: null, sends: 0, answer: c.text, wrongCodes: 0, voided: false };
+      state.smsGrants.set(clientOf(req), grant);
+      state.smsGrants.set(captchaGrantKey(oneKey), grant);
+      return null;
+    },
+    { auth: 'none' },
+  );
 
-post('/account/update/register/status/', ({ user }) => {
-  if (!user.nickname) throw badRequest('请先设置昵称');
-  user.registerStatus = 1;
-  return null;
-});
+  post(
+    '/account/captcha/send/',
+    ({ body, state, req }) => {
+      const phone = checkPhone(body.text('phone'));
+      const type = body.oneOf('type', [0, 1], 0);
+      if (type === 1 && !memberByPhone(phone, state)) throw badRequest('该手机号未注册');
+      const t = now();
+      const oneKey = body.optText('oneKey');
+      let grant = state.smsGrants.get(clientOf(req));
+      if (oneKey) {
+        grant = state.smsGrants.get(captchaGrantKey(oneKey));
+        const answer = body.optText('imageCode') ?? '';
+        if (grant && answer.toUpperCase() !== grant.answer.toUpperCase()) grant = undefined;
+      }
+      if (!grant || grant.voided || t - grant.solvedAt > SMS_GRANT_TTL || (grant.phone !== null && grant.phone !== phone)) {
+        throw forbidden('请先完成图形验证');
+      }
+      const last = state.smsSentAt.get(phone);
+      if (last !== undefined && t - last < SMS_INTERVAL) throw new ApiError(Codes.tooMany, '验证码发送过于频繁，请稍后再试');
+      if (grant.sends >= SMS_GRANT_SENDS) throw new ApiError(Codes.tooMany, '验证码发送次数过多，请重新完成图形验证');
+      grant.phone = phone;
+      grant.sends += 1;
+      state.smsSentAt.set(phone, t);
+      // No SMS gateway here: the code "sent" is the setting STANDIN_SMS_CODE.
+      state.smsCodes.set(phone, { grant, sentAt: t });
+      return ok(null, '验证码已发送');
+    },
+    { auth: 'none' },
+  );
 
-post('/account/user/start/record/', ({ user }) => {
-  user.lastStartAt = now();
-  return null;
-});
+  post(
+    '/account/captcha/check/',
+    ({ body, state, req }) => {
+      const phone = checkPhone(body.text('phone'));
+      const code = body.text('captcha');
+      if (!memberByPhone(phone, state)) throw badRequest('该手机号未注册');
+      useSmsCode(state, phone, code);
+      recordCheckedCode(state, phone, req);
+      return null;
+    },
+    { auth: 'none' },
+  );
+
+  post(
+    '/account/captcha/login/',
+    (ctx) => {
+      const phone = checkPhone(ctx.body.text('phone'));
+      useSmsCode(ctx.state, phone, ctx.body.text('captcha'));
+      let member = memberByPhone(phone, ctx.state);
+      if (!member) {
+        // A number without an account is registered here; the nickname comes next.
+        member = blankMember(newId(ctx.state), phone, now());
+        member.avatar = avatarPath(ctx.state.members.size, '');
+        member.ipLocation = '未知';
+        addMember(member, ctx.state);
+      }
+      return loginReply(ctx, member, signIn(ctx.state, member));
+    },
+    { auth: 'none' },
+  );
+
+  post(
+    '/account/password/login/',
+    async (ctx) => {
+      const phone = checkPhone(ctx.body.text('phone'));
+      const password = ctx.body.text('password');
+      if (!password) throw badRequest('请输入密码');
+      const tries = startPasswordTry(ctx.state, phone);
+      const member = memberByPhone(phone, ctx.state);
+      const right = await verifyPassword(password, member?.passwordHash ?? null);
+      if (!member || !right) {
+        if (tries.tries >= PASSWORD_TRIES && tries.lockedUntil === 0) tries.lockedUntil = now() + PASSWORD_LOCK;
+        throw badRequest('手机号或密码错误');
+      }
+      ctx.state.passwordTries.delete(phone);
+      return loginReply(ctx, member, signIn(ctx.state, member));
+    },
+    { auth: 'none' },
+  );
+
+  post(
+    '/account/password/update/',
+    async (ctx) => {
+      const phone = checkPhone(ctx.body.text('phone'));
+      const password = checkNewPassword(ctx.body.text('password'), ctx.body.text('newPassword'));
+      const member = memberByPhone(phone, ctx.state);
+      // Only the client that just checked this number's SMS code may set a new password, once.
+      takeResetProof(ctx.state, phone, ctx.req);
+      if (!member) throw forbidden('请先完成短信验证');
+      member.passwordHash = await hashPassword(password);
+      ctx.state.passwordTries.delete(phone);
+      return loginReply(ctx, member, signIn(ctx.state, member));
+    },
+    { auth: 'none' },
+  );
+
+  post('/account/auth/identify/', ({ body, user, state }) => {
+    // The photo is dropped at once, whatever the outcome; it must be one this member just uploaded.
+    if (!takeIdentityPhoto(state, user.id, body.nonEmpty('imageUrl', '人脸照片'))) throw badRequest('请重新拍摄人脸照片');
+    const realName = body.nonEmpty('realName', '真实姓名');
+    limitText(realName, 20, '姓名');
+    const idCard = body.nonEmpty('idCard', '身份证号');
+    if (!ID_CARD_RE.test(idCard)) throw badRequest('请输入正确的身份证号码');
+    if (!body.optText('photoBase64')) throw badRequest('请上传人脸照片');
+    // Only the masked number is kept; the photo is not stored.
+    user.realName = realName;
+    user.idCardMasked = `${idCard.slice(0, 4)}**********${idCard.slice(14)}`;
+    user.isFinishIdentify = 1;
+    return ok(null, '认证成功');
+  });
+
+  post('/account/update/user/', ({ body, user }) => {
+    const changes: Partial<typeof user> = {};
+    const petName = body.optText('petName');
+    if (petName !== undefined) {
+      const name = petName.trim();
+      if (!name) throw badRequest('请输入昵称');
+      if ([...name].length < 2) throw badRequest('昵称至少需要2个字符');
+      limitText(name, 20, '昵称');
+      changes.petName = name;
+      changes.nickname = name;
+    }
+    const avatar = body.optText('avatar');
+    if (avatar !== undefined) changes.avatar = limitText(avatar.trim(), 1000, '头像地址');
+    if (body.has('sex')) {
+      changes.sex = body.oneOf('sex', [0, 1, 2]);
+    }
+    for (const [key, max] of [['character', 50], ['identity', 30], ['introduction', 200]] as const) {
+      const v = body.optText(key);
+      if (v !== undefined) changes[key] = limitText(v.trim(), max, key === 'introduction' ? '简介' : key === 'identity' ? '身份' : '性格');
+    }
+    if (body.has('isIntroduction')) changes.isIntroduction = body.int('isIntroduction') ? 1 : 0;
+    Object.assign(user, changes);
+    return ok(null, '保存成功');
+  });
+
+  post('/account/update/register/status/', ({ user }) => {
+    if (!user.nickname) throw badRequest('请先设置昵称');
+    user.registerStatus = 1;
+    return null;
+  });
+
+  post('/account/user/start/record/', ({ user }) => {
+    user.lastStartAt = now();
+    return null;
+  });
+}
