@@ -3,7 +3,7 @@ import { registerCommentRoutes } from './routes_comments';
 import { registerPostRoutes } from './routes_posts';
 import { registerSearchRoutes } from './routes_search';
 import { registerTopicRoutes } from './routes_topics';
-import { hasBought, isLockedFor, likesReceived, livePosts, purchasableUgc, recordPurchase, ugcOf } from './store';
+import { hasBought, isLockedFor, likesReceived, livePosts, purchasableUgc, recordPurchase, shownContent, ugcOf } from './store';
 import { registerUploadRoutes } from './upload';
 import './seed';
 import './seed_personal';
@@ -27,7 +27,7 @@ provideContent({
     const p = ugcOf(state).posts.get(ugcId);
     if (!p) return undefined;
     const cover = isLockedFor(state, viewerId, p) ? '' : (p.images[0] ?? '');
-    return { ugcId: p.id, authorId: p.authorId, title: p.title, content: p.content, cover, deleted: p.deleted };
+    return { ugcId: p.id, authorId: p.authorId, title: p.title, content: shownContent(state, viewerId, p), cover, deleted: p.deleted };
   },
   commentBrief(state, commentId) {
     const c = ugcOf(state).comments.get(commentId);

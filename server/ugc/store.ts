@@ -1,5 +1,6 @@
 import { notFound } from '../core/envelope';
 import type { Member, State } from '../core/state';
+import { visibleShare } from './paid_text';
 
 /** Topic kinds: 1 a project ("职业目标") a member starts, 2 a participation record. */
 export type TopicType = 1 | 2;
@@ -330,8 +331,13 @@ export function likesReceived(state: State, memberId: string): number {
   return n;
 }
 
-/** One line naming a post: its title, else the start of its text. */
+/** The post's text as `memberId` may read it: a locked post's visible share only. */
+export function shownContent(state: State, memberId: string | undefined, p: Post): string {
+  return isLockedFor(state, memberId, p) ? visibleShare(p.content, p.showPercent) : p.content;
+}
+
+/** One line naming a post to anyone: its title, else the start of its text (of a paid post, its visible share). */
 export function postTitleLine(p: Post): string {
-  const text = (p.title || p.content).replace(/\s+/g, ' ').trim();
+  const text = (p.title || (p.price > 0 ? visibleShare(p.content, p.showPercent) : p.content)).replace(/\s+/g, ' ').trim();
   return text.length > 30 ? `${text.slice(0, 30)}…` : text;
 }
