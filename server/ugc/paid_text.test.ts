@@ -26,12 +26,16 @@ describe('the visible share', () => {
   it.each([
     [10, 30, 3],
     [7, 50, 4],
-    [9, 100, 5],
     [1, 10, 1],
     [4, 150, 4],
-    [0, 30, 1],
-    [8, 0, 5],
-  ])('%i lines at %i per cent show %i', (lineCount, percent, shown) => expect(visibleLineCount(lineCount, percent)).toBe(shown));
+    [3, 34, 2],
+    [9, 100, 9],
+    [0, 50, 1],
+    [12, undefined, 5],
+    [12, 0, 5],
+    [12, -20, 5],
+    [2, undefined, 5],
+  ])('%i lines at a share of %s show %i', (lineCount, percent, shown) => expect(visibleLineCount(lineCount, percent)).toBe(shown));
 
   it('cuts at the end of the last visible line and trims', () => {
     const text = ['第一行。', '第二行。  ', '第三行。', '第四行。'].join('\n');

@@ -131,15 +131,15 @@ export function lineEnds(text: string, lineEm: number = DETAIL_LINE_EM): number[
 }
 
 /**
- * Lines of a locked post the post page shows: `showPercent` per cent of its lines rounded up
- * (100 shows half of them), at least 1 and at most all; 5 when the post names no share.
+ * Lines of a locked post the post page shows: `showPercent` per cent of its lines rounded up,
+ * at least 1 and at most all; 5 when the post names no share.
  */
 export function visibleLineCount(lineCount: number, showPercent: number | undefined): number {
   if (showPercent === undefined || !(showPercent > 0)) return 5;
   const lines = Math.max(0, Math.floor(lineCount));
   if (lines === 0) return 1;
-  const share = showPercent === 100 ? 50 : showPercent;
-  return Math.max(1, Math.min(Math.ceil((lines * share) / 100), lines));
+  // A share of 100 is the whole text: the author chose to show all of it.
+  return Math.max(1, Math.min(Math.ceil((lines * showPercent) / 100), lines));
 }
 
 /** The text a reader who has not bought the post receives: its visible lines, trimmed. */
