@@ -7,7 +7,7 @@ import { avatarPath, captchaPng } from '../core/pictures';
 import { post } from '../core/routes';
 import { settings } from '../core/settings';
 import { newId, now, type State } from '../core/state';
-import { addMember, blankMember, memberByPhone, type PasswordTries, type SmsGrant } from './store';
+import { addMember, blankMember, memberByPhone, type Attempts, type PasswordTries, type SmsGrant } from './store';
 import { dropOlderThan, registerSweeper } from '../core/sweep';
 import { takeIdentityPhoto } from '../core/identity_photos';
 import { checkNewPassword, checkPhone } from './rules';
@@ -29,6 +29,16 @@ const SMS_INTERVAL = MINUTE;
 /** Wrong passwords after which the number is refused for a while. */
 const PASSWORD_TRIES = 5;
 const PASSWORD_LOCK = 10 * MINUTE;
+/** Wrong answers are counted per client and per number over this window. */
+const FAILURE_WINDOW = 10 * MINUTE;
+/** Wrong captcha answers after which a client is refused pictures' checks for the window. */
+const CAPTCHA_WRONG_PER_CLIENT = 10;
+/** Wrong captcha answers, of every client, after which no more codes are sent to a number for the window. */
+const CAPTCHA_WRONG_PER_PHONE = 20;
+/** Wrong passwords, over every number, after which a client is refused password sign-in for the window. */
+const PASSWORD_WRONG_PER_CLIENT = 20;
+/** Wrong SMS codes a client may enter for codes another client asked for (they never void the owner's code). */
+const SMS_WRONG_PER_FOREIGN_CLIENT = 5;
 const MAX_CAPTCHAS = 2000;
 /** Pending pictures per client; its oldest goes first, so no client can push out the others'. */
 const MAX_CAPTCHAS_PER_CLIENT = 10;
@@ -42,6 +52,15 @@ function pendingCaptchas(state: State, client: string): string[] {
   return keys;
 }
 
+/** Wrong answers of `key` ("what:whose") in the current window. */
+function failuresOf(state: State, key: string, t = now()): Attempts {
+  let a = state.failures.get(key);
+  if (!a || t - a.since > FAILURE_WINDOW) state.failures.set(key, (a = { count: 0, since: t }));
+  return a;
+}
+
+const captchaTooMany = () => new ApiError(Codes.tooMany, '图形验证错误次数过多，请10分钟后再试');
+
 function voidGrant(state: State, grant: SmsGrant): void {
   grant.voided = true;
   for (const [key, g] of state.smsGrants) if (g === grant) state.smsGrants.delete(key);
@@ -50,14 +69,22 @@ function voidGrant(state: State, grant: SmsGrant): void {
 
 /**
  * Accepts the SMS code of `phone` once: only a code sent to that number under a live grant in the
- * last minutes counts; too many wrong codes void the grant, and a new captcha is needed.
+ * last minutes counts. Too many wrong codes from the client that asked for it void the grant (a new
+ * captcha is needed); wrong codes from any other client count against that client only, so that a
+ * stranger cannot void a member's code.
  */
-function useSmsCode(state: State, phone: string, code: string): void {
+function useSmsCode(state: State, phone: string, code: string, client: string): void {
   const entered = code.trim();
   if (!entered) throw badRequest('请输入验证码');
+  const foreign = failuresOf(state, `sms:${client}`);
+  if (foreign.count >= SMS_WRONG_PER_FOREIGN_CLIENT) throw new ApiError(Codes.tooMany, '验证码错误次数过多，请10分钟后再试');
   const sent = state.smsCodes.get(phone);
   if (!sent || sent.grant.voided || now() - sent.sentAt > SMS_CODE_TTL) throw badRequest('验证码错误或已过期');
   if (entered !== settings().smsCode) {
+    if (sent.grant.client !== client) {
+      foreign.count += 1;
+      throw badRequest('验证码错误或已过期');
+    }
     sent.grant.wrongCodes += 1;
     if (sent.grant.wrongCodes >= SMS_WRONG_CODES) {
       voidGrant(state, sent.grant);
@@ -75,6 +102,7 @@ registerSweeper((state, t) => {
   dropOlderThan(state.smsSentAt, t, SMS_INTERVAL, (at) => at);
   dropOlderThan(state.smsVerifiedAt, t, RESET_PROOF_TTL, (at) => at);
   for (const [phone, p] of state.passwordTries) if (passwordTriesSpent(p, t)) state.passwordTries.delete(phone);
+  dropOlderThan(state.failures, t, FAILURE_WINDOW, (a) => a.since);
 });
 
 /** Wrong passwords are forgotten once a lock has passed, or when none was entered for as long as a lock lasts. */
@@ -122,13 +150,25 @@ export function registerAccountRoutes(): void {
       const answer = body.nonEmpty('imageCode', '答案');
       const c = state.captchas.get(oneKey);
       const t = now();
+      const client = clientOf(req);
+      const wrong = failuresOf(state, `captcha:${client}`, t);
+      if (wrong.count >= CAPTCHA_WRONG_PER_CLIENT) {
+        state.captchas.delete(oneKey);
+        throw captchaTooMany();
+      }
       if (!c || t - c.createdAt > CAPTCHA_TTL) throw badRequest('验证码已过期，请重新获取');
       // One answer per picture: the dialog fetches a new one after a wrong answer.
       state.captchas.delete(oneKey);
-      if (answer.toUpperCase() !== c.text.toUpperCase()) throw badRequest('答案错误，请重新输入');
+      const unsolved = failuresOf(state, `captcha-unsolved:${client}`, t);
+      if (answer.toUpperCase() !== c.text.toUpperCase()) {
+        wrong.count += 1;
+        unsolved.count += 1;
+        throw badRequest('答案错误，请重新输入');
+      }
       // The app sends the solved picture with its SMS request; a request without it falls back to the address.
-      const grant: SmsGrant = { solvedAt: t, phone: null, sends: 0, answer: c.text, wrongCodes: 0, voided: false };
-      state.smsGrants.set(clientOf(req), grant);
+      const grant: SmsGrant = { solvedAt: t, phone: null, sends: 0, answer: c.text, client, wrongAnswers: unsolved.count, wrongCodes: 0, voided: false };
+      unsolved.count = 0;
+      state.smsGrants.set(client, grant);
       state.smsGrants.set(captchaGrantKey(oneKey), grant);
       return null;
     },
@@ -152,6 +192,13 @@ export function registerAccountRoutes(): void {
       if (!grant || grant.voided || t - grant.solvedAt > SMS_GRANT_TTL || (grant.phone !== null && grant.phone !== phone)) {
         throw forbidden('请先完成图形验证');
       }
+      // The wrong answers before the solve count against the number the codes go to.
+      const byPhone = failuresOf(state, `captcha-phone:${phone}`, t);
+      if (grant.phone === null) {
+        byPhone.count += grant.wrongAnswers;
+        grant.wrongAnswers = 0;
+      }
+      if (byPhone.count >= CAPTCHA_WRONG_PER_PHONE) throw captchaTooMany();
       const last = state.smsSentAt.get(phone);
       if (last !== undefined && t - last < SMS_INTERVAL) throw new ApiError(Codes.tooMany, '验证码发送过于频繁，请稍后再试');
       if (grant.sends >= SMS_GRANT_SENDS) throw new ApiError(Codes.tooMany, '验证码发送次数过多，请重新完成图形验证');
@@ -171,7 +218,7 @@ export function registerAccountRoutes(): void {
       const phone = checkPhone(body.text('phone'));
       const code = body.text('captcha');
       if (!memberByPhone(phone, state)) throw badRequest('该手机号未注册');
-      useSmsCode(state, phone, code);
+      useSmsCode(state, phone, code, clientOf(req));
       recordCheckedCode(state, phone, req);
       return null;
     },
@@ -182,7 +229,7 @@ export function registerAccountRoutes(): void {
     '/account/captcha/login/',
     (ctx) => {
       const phone = checkPhone(ctx.body.text('phone'));
-      useSmsCode(ctx.state, phone, ctx.body.text('captcha'));
+      useSmsCode(ctx.state, phone, ctx.body.text('captcha'), clientOf(ctx.req));
       let member = memberByPhone(phone, ctx.state);
       if (!member) {
         // A number without an account is registered here; the nickname comes next.
@@ -202,13 +249,19 @@ export function registerAccountRoutes(): void {
       const phone = checkPhone(ctx.body.text('phone'));
       const password = ctx.body.text('password');
       if (!password) throw badRequest('请输入密码');
+      // Guesses spread over many numbers are counted per client too, before they are checked.
+      const byClient = failuresOf(ctx.state, `password:${clientOf(ctx.req)}`);
+      if (byClient.count >= PASSWORD_WRONG_PER_CLIENT) throw new ApiError(Codes.tooMany, '密码错误次数过多，请10分钟后再试');
       const tries = startPasswordTry(ctx.state, phone);
+      byClient.count += 1;
       const member = memberByPhone(phone, ctx.state);
       const right = await verifyPassword(password, member?.passwordHash ?? null);
       if (!member || !right) {
         if (tries.tries >= PASSWORD_TRIES && tries.lockedUntil === 0) tries.lockedUntil = now() + PASSWORD_LOCK;
         throw badRequest('手机号或密码错误');
       }
+      // A right password is no guess; the client's wrong ones still count.
+      byClient.count -= 1;
       ctx.state.passwordTries.delete(phone);
       return loginReply(ctx, member, signIn(ctx.state, member));
     },

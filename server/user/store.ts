@@ -60,10 +60,8 @@ declare module '../core/state' {
     smsVerifiedAt: Map<string, number>;
     /** phone -> wrong passwords entered. */
     passwordTries: Map<string, PasswordTries>;
-    /** client address -> wrong answers (captcha pictures, passwords, SMS codes) it entered lately. */
-    clientFailures: Map<string, ClientFailures>;
-    /** phone -> wrong captcha answers given lately for SMS codes to it. */
-    captchaFailuresByPhone: Map<string, Attempts>;
+    /** What ("captcha", "password", …) + ":" + whose (client address or number) -> wrong answers lately. */
+    failures: Map<string, Attempts>;
     leafRecords: LeafRecord[];
     incomeBills: IncomeBill[];
     orders: Map<string, TopUpOrder>;
@@ -181,6 +179,10 @@ export interface SmsGrant {
   sends: number;
   /** The solved picture's text: an SMS request naming the picture must repeat it. */
   answer: string;
+  /** Address of the client that solved the picture. */
+  client: string;
+  /** Wrong answers the client gave before this solve: counted against the number it is bound to. */
+  wrongAnswers: number;
   /** Wrong SMS codes entered for codes sent under this grant. */
   wrongCodes: number;
   /** Set once too many wrong codes were entered: nothing more is sent or accepted under it. */
@@ -226,12 +228,6 @@ export interface Attempts {
   since: number;
 }
 
-export interface ClientFailures {
-  captcha?: Attempts;
-  password?: Attempts;
-  smsCode?: Attempts;
-}
-
 registerStatePart((state) => {
   state.members = new Map();
   state.memberIdByPhone = new Map();
@@ -247,8 +243,7 @@ registerStatePart((state) => {
   state.smsCodes = new Map();
   state.smsVerifiedAt = new Map();
   state.passwordTries = new Map();
-  state.clientFailures = new Map();
-  state.captchaFailuresByPhone = new Map();
+  state.failures = new Map();
   state.leafRecords = [];
   state.incomeBills = [];
   state.orders = new Map();
