@@ -4,13 +4,14 @@ import { limitText } from '../core/body';
 import { ApiError, badRequest, Codes, forbidden, ok } from '../core/envelope';
 import { hashPassword, verifyPassword } from '../core/password';
 import { avatarPath, captchaPng } from '../core/pictures';
-import { post } from '../core/routes';
+import { originOf, post } from '../core/routes';
 import { settings } from '../core/settings';
 import { newId, now, type State } from '../core/state';
 import { addMember, blankMember, memberByPhone, type Attempts, type PasswordTries, type SmsGrant } from './store';
 import { dropOlderThan, registerSweeper } from '../core/sweep';
 import { takeIdentityPhoto } from '../core/identity_photos';
-import { checkNewPassword, checkPhone } from './rules';
+import { checkName, checkNewPassword, checkPhone } from './rules';
+import { ownPicturePath } from '../ugc/upload';
 import { recordCheckedCode, RESET_PROOF_TTL, takeResetProof } from './password_reset';
 import { loginReply, signIn } from './session';
 
@@ -287,7 +288,7 @@ export function registerAccountRoutes(): void {
   post('/account/auth/identify/', ({ body, user, state }) => {
     // The photo is dropped at once, whatever the outcome; it must be one this member just uploaded.
     if (!takeIdentityPhoto(state, user.id, body.nonEmpty('imageUrl', '人脸照片'))) throw badRequest('请重新拍摄人脸照片');
-    const realName = body.nonEmpty('realName', '真实姓名');
+    const realName = checkName(body.nonEmpty('realName', '真实姓名'), '姓名');
     limitText(realName, 20, '姓名');
     const idCard = body.nonEmpty('idCard', '身份证号');
     if (!ID_CARD_RE.test(idCard)) throw badRequest('请输入正确的身份证号码');
@@ -299,11 +300,11 @@ export function registerAccountRoutes(): void {
     return ok(null, '认证成功');
   });
 
-  post('/account/update/user/', ({ body, user }) => {
+  post('/account/update/user/', ({ body, user, req }) => {
     const changes: Partial<typeof user> = {};
     const petName = body.optText('petName');
     if (petName !== undefined) {
-      const name = petName.trim();
+      const name = checkName(petName, '昵称');
       if (!name) throw badRequest('请输入昵称');
       if ([...name].length < 2) throw badRequest('昵称至少需要2个字符');
       limitText(name, 20, '昵称');
@@ -311,7 +312,12 @@ export function registerAccountRoutes(): void {
       changes.nickname = name;
     }
     const avatar = body.optText('avatar');
-    if (avatar !== undefined) changes.avatar = limitText(avatar.trim(), 1000, '头像地址');
+    if (avatar !== undefined) {
+      // Only pictures this server holds: its uploads and its seeded avatars.
+      const path = ownPicturePath(limitText(avatar.trim(), 1000, '头像地址'), originOf(req));
+      if (path === undefined) throw badRequest('头像地址不正确，请重新上传头像');
+      changes.avatar = path;
+    }
     if (body.has('sex')) {
       changes.sex = body.oneOf('sex', [0, 1, 2]);
     }

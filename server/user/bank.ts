@@ -6,6 +6,7 @@ import { paginate } from '../core/paging';
 import { post } from '../core/routes';
 import { newId, now, type Member, type State } from '../core/state';
 import { type BankCard } from './store';
+import { checkName } from './rules';
 
 const BANKS = ['工商银行', '农业银行', '建设银行', '中国银行', '交通银行', '招商银行', '邮储银行', '浦发银行', '民生银行', '兴业银行', '平安银行', '光大银行', '中信银行', '华夏银行', '广发银行'];
 const BINS: Record<string, string> = { '622202': '工商银行', '622848': '农业银行', '621700': '建设银行', '621661': '中国银行', '622262': '交通银行', '622588': '招商银行', '621799': '邮储银行' };
@@ -45,7 +46,7 @@ export function bindCard(state: State, member: Member, cardNo: string, cardHolde
 
 export function registerBankRoutes(): void {
   post('/homepage/bank_card/band/', ({ body, user, state }) => {
-    const cardHolder = body.nonEmpty('cardHolder', '持卡人姓名');
+    const cardHolder = checkName(body.nonEmpty('cardHolder', '持卡人姓名'), '持卡人姓名');
     const cardNo = body.nonEmpty('cardNo', '银行卡号').replace(/\s+/g, '');
     const cardAddress = body.nonEmpty('cardAddress', '开户银行的名称和所属支行');
     if (!/^\d{12,19}$/.test(cardNo)) throw badRequest('请输入正确的银行卡号');

@@ -2,7 +2,8 @@ import { limitText } from '../core/body';
 import { badRequest, notFound, ok } from '../core/envelope';
 import { hashPassword, verifyPassword } from '../core/password';
 import { paginate } from '../core/paging';
-import { post } from '../core/routes';
+import { originOf, post } from '../core/routes';
+import { ownPicturePath } from '../ugc/upload';
 import { newId, now, type Member } from '../core/state';
 import { followersOf, memberById, setFollow } from './store';
 import { memberCard, userInfoDto } from './cards';
@@ -24,9 +25,11 @@ export function registerProfileRoutes(): void {
     return { userInfoDto: userInfoDto(ctx, member) };
   });
 
-  post('/homepage/user/background/image/', ({ body, user }) => {
-    const url = body.nonEmpty('backgroundImage', '背景图片');
-    user.backgroundImage = limitText(url, 1000, '图片地址');
+  post('/homepage/user/background/image/', ({ body, user, req }) => {
+    const url = limitText(body.nonEmpty('backgroundImage', '背景图片'), 1000, '图片地址');
+    const path = ownPicturePath(url, originOf(req));
+    if (path === undefined) throw badRequest('图片地址不正确，请重新上传');
+    user.backgroundImage = path;
     return ok(null, '设置成功');
   });
 
