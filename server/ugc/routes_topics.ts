@@ -21,6 +21,7 @@ import {
   type Board,
   type Topic,
   type TopicType,
+  postMatches,
 } from './store';
 import { boardDto, footprintDto, liveFollowedTopics, mentionUserDto, topicActivity, topicDto, ugcBean, viewOf, type View } from './views';
 import { limitText, type BodyReader } from '../core/body';
@@ -190,7 +191,7 @@ export function registerTopicRoutes(): void {
       if (type === 1) {
         const items = livePosts(
           state,
-          (p) => p.topicId === t.id && (!words || p.title.toLowerCase().includes(words) || p.content.toLowerCase().includes(words)),
+          (p) => p.topicId === t.id && (!words || postMatches(state, user?.id, p, words)),
         );
         return paginate(items, page, perPage, (p) => ugcBean(v, p));
       }

@@ -336,6 +336,11 @@ export function shownContent(state: State, memberId: string | undefined, p: Post
   return isLockedFor(state, memberId, p) ? visibleShare(p.content, p.showPercent) : p.content;
 }
 
+/** Whether the post's title, or its text as `memberId` may read it, holds `words` (lower case). */
+export function postMatches(state: State, memberId: string | undefined, p: Post, words: string): boolean {
+  return p.title.toLowerCase().includes(words) || shownContent(state, memberId, p).toLowerCase().includes(words);
+}
+
 /** One line naming a post to anyone: its title, else the start of its text (of a paid post, its visible share). */
 export function postTitleLine(p: Post): string {
   const text = (p.title || (p.price > 0 ? visibleShare(p.content, p.showPercent) : p.content)).replace(/\s+/g, ' ').trim();

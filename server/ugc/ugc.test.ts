@@ -274,6 +274,10 @@ describe('paid posts', () => {
     expect(await shown()).toEqual([share, share]);
     expect(await shown(author)).toEqual([text, text]);
     expect(JSON.stringify((await call('/homepage/publish/bbs_ugc/list/paid/', { userId: author.id, page: 1 }, reader)).data)).not.toContain('甲乙丙丁');
+    // Nor does a search tell whether the locked part holds a word.
+    const found = async (who: Member) => (await call('/search/bbs_ugc/list/', { keywords: '甲乙丙丁', type: 2, page: 1 }, who)).data.dtoList.map((u: { ugcId: string }) => u.ugcId);
+    expect(await found(reader)).toEqual([]);
+    expect(await found(author)).toEqual([p.id]);
     expect(recordPurchase(getState(), reader.id, p.id)).toBe(true);
     expect(await shown(reader)).toEqual([text, text]);
   });

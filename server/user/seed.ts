@@ -71,7 +71,7 @@ function interactionMessages(state: State, t: number): void {
   for (const p of ugc.posts.values()) {
     if (p.deleted) continue;
     for (const m of p.mentions) {
-      notify({ kind: 'mention', toUserId: m, fromUserId: p.authorId, ugcId: p.id, content: p.content.split('\n')[0], createdAt: p.createdAt, read: read(p.createdAt) }, state);
+      notify({ kind: 'mention', toUserId: m, fromUserId: p.authorId, ugcId: p.id, content: (content().ugcBrief(state, p.id, m)?.content ?? '').split('\n')[0], createdAt: p.createdAt, read: read(p.createdAt) }, state);
     }
   }
 }
