@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator, ROUTE_TRANSITION_MS, useBackHandler, useRoute } from './app_navigator';
 import { hideLoading, nav, showBottomSheet, showDialog, showLoading, type GetPage } from './nav';
 import { registry } from './registry';
-import { OVERLAY_EXIT_MS } from './overlay_host';
+import { OVERLAY_EXIT_MS, OVERLAY_OPENING_MS } from './overlay_host';
 
 let renderCountA = 0;
 function PageA() {
@@ -122,5 +122,58 @@ describe('AppNavigator', () => {
     fireEvent.pointerUp(panel, { pointerId: 1, clientY: 500 + dy });
     expect(nav.isOverlayOpen).toBe(stays);
     if (!stays) await expect(shown).resolves.toBeUndefined();
+  });
+});
+
+describe('an overlay and the gesture that opened it', () => {
+  let now = 1000;
+  beforeEach(() => {
+    now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A finger's tap: down, up and the click (detail 1) on `el`. */
+  const tap = (el: Element) => {
+    fireEvent.pointerDown(el);
+    fireEvent.pointerUp(el);
+    fireEvent.click(el, { detail: 1 });
+  };
+
+  function open() {
+    const onOk = vi.fn();
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = showBottomSheet(() => <button onClick={onOk}>OK</button>);
+    });
+    return { onOk, shown, barrier: screen.getByTestId('overlay-sheet'), ok: screen.getByText('OK') };
+  }
+
+  it.each([
+    ['the barrier', 'barrier'],
+    ['a button of the sheet', 'ok'],
+  ] as const)('ignores a tap on %s that began while it was opening, and takes one after', (_, where) => {
+    const { onOk, barrier, ok } = open();
+    const target = where === 'barrier' ? barrier : ok;
+    now += OVERLAY_OPENING_MS - 1;
+    tap(target);
+    expect([nav.isOverlayOpen, onOk.mock.calls.length]).toEqual([true, 0]);
+    now += 1;
+    tap(target);
+    expect(where === 'barrier' ? nav.isOverlayOpen : onOk.mock.calls.length).toBe(where === 'barrier' ? false : 1);
+  });
+
+  it('ignores the click of a touch that began before it was shown, however late', () => {
+    const { barrier } = open();
+    now += 5000;
+    // The lift of a long press: no pointer went down on the overlay.
+    fireEvent.click(barrier, { detail: 1 });
+    expect(nav.isOverlayOpen).toBe(true);
+  });
+
+  it('takes a click with no pointer behind it (keyboard) at once', () => {
+    const { onOk, ok } = open();
+    fireEvent.click(ok);
+    expect(onOk).toHaveBeenCalledTimes(1);
   });
 });

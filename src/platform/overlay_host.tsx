@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { nav, type OverlayEntry } from './nav';
 import { LeaveBoundary } from './leave_boundary';
 import { IonSpinnerElement } from './ionic_elements';
@@ -27,6 +27,35 @@ interface OverlayProps {
   leaving: boolean;
 }
 
+/**
+ * How long after it is shown an overlay is still opening: as long as a sheet's entrance, which is
+ * as long as a finger's double tap takes.
+ */
+export const OVERLAY_OPENING_MS = 250;
+
+/**
+ * An overlay never acts on the gesture that opened it: a tap (on the barrier or on the overlay's
+ * own buttons) counts only for a touch that began on the overlay once it had opened. The lift of a
+ * long press that opened it, or the second tap of a double tap on what opened it, is swallowed.
+ * A click with no pointer behind it (`detail` 0: keyboard, assistive technology) always counts.
+ */
+function useOpenedTaps() {
+  const [shownAt] = useState(() => performance.now());
+  const began = useRef(false);
+  return {
+    onPointerDownCapture: () => {
+      began.current = performance.now() - shownAt >= OVERLAY_OPENING_MS;
+    },
+    onClickCapture: (e: ReactMouseEvent<HTMLDivElement>) => {
+      const counts = began.current || e.detail === 0;
+      began.current = false;
+      if (counts) return;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+  };
+}
+
 function Barrier({ entry, leaving, children, className }: OverlayProps & { children: ReactNode; className: string }) {
   const dismiss = entry.options.barrierDismissible !== false;
   return (
@@ -35,6 +64,7 @@ function Barrier({ entry, leaving, children, className }: OverlayProps & { child
       style={{ background: entry.options.barrierColor ?? DEFAULT_BARRIER }}
       data-testid={leaving ? undefined : `overlay-${entry.kind}`}
       inert={leaving}
+      {...useOpenedTaps()}
       onClick={(e) => {
         if (dismiss && e.target === e.currentTarget) entry.close(undefined);
       }}
