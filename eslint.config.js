@@ -22,6 +22,18 @@ const tabFrameInternals = {
   group: [...otherModuleInternals.group, '!@/modules/*/*_page', '!@/modules/*/*_controller'],
 };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// A failed reply's text comes from `reply.failureText(default)`, which also stays quiet on a session
+// end or a cancelled request; a hand-written `reply.message || '…'` forgets that.
+const replyText = "/^(message|desc)$/";
+const handWrittenFailureText = {
+  'no-restricted-syntax': [
+    'error',
+    ...[`LogicalExpression > MemberExpression.left[property.name=${replyText}][object.name!=/^(e|err|error)$/]`, `LogicalExpression > ChainExpression.left > MemberExpression[property.name=${replyText}]`].map((selector) => ({
+      selector,
+      message: "Tell a failed reply with reply.failureText('the operation's own default').",
+    })),
+  ],
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'server/uploads'] },
@@ -49,6 +61,7 @@ export default tseslint.config(
   { ...layerSources, files: ['src/config/**/*.ts', 'src/shared/**/*.{ts,tsx}'], rules: restrict(noModuleImports, noAppImports) },
   { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: restrict(otherModuleInternals, noParentImports, noAppImports) },
   { ...layerSources, files: ['src/modules/main/**/*.{ts,tsx}'], rules: restrict(tabFrameInternals, noParentImports, noAppImports) },
+  { ...layerSources, files: ['src/modules/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'], ignores: [...layerSources.ignores, 'src/shared/models/base_response.ts'], rules: handWrittenFailureText },
   // Only the start-up page ships with the entry script; every other route's code loads with it.
   {
     ...layerSources,
