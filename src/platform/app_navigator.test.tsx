@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator, ROUTE_TRANSITION_MS, useBackHandler, useRoute } from './app_navigator';
 import { hideLoading, nav, showBottomSheet, showDialog, showLoading, type GetPage } from './nav';
 import { registry } from './registry';
-import { OVERLAY_EXIT_MS, OVERLAY_OPENING_MS } from './overlay_host';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, OVERLAY_EXIT_MS } from './overlay_host';
 
 let renderCountA = 0;
 function PageA() {
@@ -133,46 +133,51 @@ describe('an overlay and the gesture that opened it', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  /** A finger's tap: down, up and the click (detail 1) on `el`. */
-  const tap = (el: Element) => {
-    fireEvent.pointerDown(el);
-    fireEvent.pointerUp(el);
-    fireEvent.click(el, { detail: 1 });
+  /** A finger's tap at (x, y): down, up and the click (detail 1) on `el`. */
+  const tap = (el: Element, x = 100, y = 300) => {
+    fireEvent.pointerDown(el, { clientX: x, clientY: y });
+    fireEvent.pointerUp(el, { clientX: x, clientY: y });
+    fireEvent.click(el, { detail: 1, clientX: x, clientY: y });
   };
 
-  function open() {
+  /** A tap at (100, 300) opens a sheet holding one button. */
+  function openByTap() {
     const onOk = vi.fn();
-    let shown!: Promise<unknown>;
-    act(() => {
-      shown = showBottomSheet(() => <button onClick={onOk}>OK</button>);
-    });
-    return { onOk, shown, barrier: screen.getByTestId('overlay-sheet'), ok: screen.getByText('OK') };
+    tap(document.body);
+    act(() => void showBottomSheet(() => <button onClick={onOk}>OK</button>));
+    return { onOk, barrier: screen.getByTestId('overlay-sheet'), ok: screen.getByText('OK') };
   }
 
   it.each([
     ['the barrier', 'barrier'],
     ['a button of the sheet', 'ok'],
-  ] as const)('ignores a tap on %s that began while it was opening, and takes one after', (_, where) => {
-    const { onOk, barrier, ok } = open();
-    const target = where === 'barrier' ? barrier : ok;
-    now += OVERLAY_OPENING_MS - 1;
-    tap(target);
-    expect([nav.isOverlayOpen, onOk.mock.calls.length]).toEqual([true, 0]);
-    now += 1;
-    tap(target);
-    expect(where === 'barrier' ? nav.isOverlayOpen : onOk.mock.calls.length).toBe(where === 'barrier' ? false : 1);
+  ] as const)('ignores a second tap on %s where the opening tap was; takes it later or elsewhere', (_, where) => {
+    const cases: Array<[number, number]> = [
+      [DOUBLE_TAP_MS - 1, 0],
+      [DOUBLE_TAP_MS, 0],
+      [0, DOUBLE_TAP_SLOP_PX],
+    ];
+    const counted = cases.map(([later, away]) => {
+      const { onOk, barrier, ok } = openByTap();
+      now += later;
+      tap(where === 'barrier' ? barrier : ok, 100 + away, 300);
+      const took = where === 'barrier' ? !nav.isOverlayOpen : onOk.mock.calls.length === 1;
+      act(() => [...nav.overlays].forEach((o) => o.close(undefined)));
+      act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS));
+      return took;
+    });
+    expect(counted).toEqual([false, true, true]);
   });
 
-  it('ignores the click of a touch that began before it was shown, however late', () => {
-    const { barrier } = open();
+  it('ignores the click of a touch that began before it was shown (the lift of a long press)', () => {
+    act(() => void showBottomSheet(() => <span>sheet</span>));
     now += 5000;
-    // The lift of a long press: no pointer went down on the overlay.
-    fireEvent.click(barrier, { detail: 1 });
+    fireEvent.click(screen.getByTestId('overlay-sheet'), { detail: 1 });
     expect(nav.isOverlayOpen).toBe(true);
   });
 
   it('takes a click with no pointer behind it (keyboard) at once', () => {
-    const { onOk, ok } = open();
+    const { onOk, ok } = openByTap();
     fireEvent.click(ok);
     expect(onOk).toHaveBeenCalledTimes(1);
   });

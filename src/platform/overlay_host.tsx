@@ -27,24 +27,39 @@ interface OverlayProps {
   leaving: boolean;
 }
 
-/**
- * How long after it is shown an overlay is still opening: as long as a sheet's entrance, which is
- * as long as a finger's double tap takes.
- */
-export const OVERLAY_OPENING_MS = 250;
+/** The platform's double tap: a second touch this soon and this near the first belongs to it. */
+export const DOUBLE_TAP_MS = 300;
+export const DOUBLE_TAP_SLOP_PX = 48;
+
+interface Lift {
+  x: number;
+  y: number;
+  at: number;
+}
+
+/** Where and when the last touch ended, so an overlay knows the gesture that opened it. */
+let lastLift: Lift | undefined;
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerup', (e) => (lastLift = { x: e.clientX, y: e.clientY, at: performance.now() }), true);
+}
 
 /**
  * An overlay never acts on the gesture that opened it: a tap (on the barrier or on the overlay's
- * own buttons) counts only for a touch that began on the overlay once it had opened. The lift of a
- * long press that opened it, or the second tap of a double tap on what opened it, is swallowed.
- * A click with no pointer behind it (`detail` 0: keyboard, assistive technology) always counts.
+ * own buttons) counts only for a touch that went down on the overlay, and not as the second tap of
+ * a double tap on what opened it. So the lift of a long press that opened it, or a quick second tap
+ * on "立即解锁", does nothing. A click with no pointer behind it (`detail` 0: keyboard, assistive
+ * technology) always counts.
  */
 function useOpenedTaps() {
-  const [shownAt] = useState(() => performance.now());
+  const [opener] = useState(() => lastLift);
   const began = useRef(false);
   return {
-    onPointerDownCapture: () => {
-      began.current = performance.now() - shownAt >= OVERLAY_OPENING_MS;
+    onPointerDownCapture: (e: ReactPointerEvent<HTMLDivElement>) => {
+      const secondTap =
+        opener !== undefined &&
+        performance.now() - opener.at < DOUBLE_TAP_MS &&
+        Math.hypot(e.clientX - opener.x, e.clientY - opener.y) < DOUBLE_TAP_SLOP_PX;
+      began.current = !secondTap;
     },
     onClickCapture: (e: ReactMouseEvent<HTMLDivElement>) => {
       const counts = began.current || e.detail === 0;
