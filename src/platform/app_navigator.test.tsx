@@ -152,21 +152,24 @@ describe('an overlay and the gesture that opened it', () => {
     ['the barrier', 'barrier'],
     ['a button of the sheet', 'ok'],
   ] as const)('ignores a second tap on %s where the opening tap was; takes it later or elsewhere', (_, where) => {
-    const cases: Array<[number, number]> = [
-      [DOUBLE_TAP_MS - 1, 0],
-      [DOUBLE_TAP_MS, 0],
-      [0, DOUBLE_TAP_SLOP_PX],
+    // [ms later, px away, typed in between]
+    const cases: Array<[number, number, boolean]> = [
+      [DOUBLE_TAP_MS - 1, 0, false],
+      [DOUBLE_TAP_MS, 0, false],
+      [0, DOUBLE_TAP_SLOP_PX, false],
+      [0, 0, true],
     ];
-    const counted = cases.map(([later, away]) => {
+    const counted = cases.map(([later, away, typed]) => {
       const { onOk, barrier, ok } = openByTap();
       now += later;
+      if (typed) fireEvent.keyDown(window, { key: '1' });
       tap(where === 'barrier' ? barrier : ok, 100 + away, 300);
       const took = where === 'barrier' ? !nav.isOverlayOpen : onOk.mock.calls.length === 1;
       act(() => [...nav.overlays].forEach((o) => o.close(undefined)));
       act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS));
       return took;
     });
-    expect(counted).toEqual([false, true, true]);
+    expect(counted).toEqual([false, true, true, true]);
   });
 
   it('ignores the click of a touch that began before it was shown (the lift of a long press)', () => {

@@ -37,10 +37,14 @@ interface Lift {
   at: number;
 }
 
-/** Where and when the last touch ended, so an overlay knows the gesture that opened it. */
+/**
+ * Where and when the last touch ended, so an overlay knows the gesture that opened it. Typing ends
+ * that gesture: a tap after it is no second tap.
+ */
 let lastLift: Lift | undefined;
 if (typeof window !== 'undefined') {
   window.addEventListener('pointerup', (e) => (lastLift = { x: e.clientX, y: e.clientY, at: performance.now() }), true);
+  for (const type of ['keydown', 'input']) window.addEventListener(type, () => (lastLift = undefined), true);
 }
 
 /**
@@ -57,6 +61,7 @@ function useOpenedTaps() {
     onPointerDownCapture: (e: ReactPointerEvent<HTMLDivElement>) => {
       const secondTap =
         opener !== undefined &&
+        lastLift === opener &&
         performance.now() - opener.at < DOUBLE_TAP_MS &&
         Math.hypot(e.clientX - opener.x, e.clientY - opener.y) < DOUBLE_TAP_SLOP_PX;
       began.current = !secondTap;

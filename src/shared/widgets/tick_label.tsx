@@ -32,10 +32,7 @@ export function TickLabel({ checked, onToggle, tick, words, label, className, st
       tabIndex={0}
       className={`tick-label tap-area${className ? ` ${className}` : ''}`}
       style={style}
-      onClick={(e) => {
-        e.stopPropagation();
-        onToggle();
-      }}
+      onClick={onToggle}
       onKeyDown={onKeyDown}
     >
       {tick}
