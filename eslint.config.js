@@ -22,6 +22,24 @@ const tabFrameInternals = {
   group: [...otherModuleInternals.group, '!@/modules/*/*_page', '!@/modules/*/*_controller'],
 };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// Pages draw no faces of their own: a list's loading, failure and empty faces come from the list
+// view (PagedListView, ListFace), a page's own load from LoadStates, a spinner from LoadingSpinner.
+const noSpinner = { name: '@ionic/react', importNames: ['IonSpinner'], message: 'Use the shared faces of list_states (LoadingSpinner, LoadStates, PagedListView).' };
+const noHandMadeFaces = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: "JSXAttribute[name.name='className'] Literal[value=/(^|\\s)list-state/]",
+      message: 'List faces come from list_states (PagedListView, ListFace, LoadStates), not hand-made markup.',
+    },
+    {
+      selector: "JSXAttribute[name.name='data-testid'] Literal[value=/^list-(loading|error|empty)$/]",
+      message: 'List faces come from list_states (PagedListView, ListFace, LoadStates), not hand-made markup.',
+    },
+  ],
+};
+
+const restrictPage = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns, paths: [noSpinner] }], ...noHandMadeFaces });
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'server/uploads'] },
@@ -47,8 +65,8 @@ export default tseslint.config(
     ),
   },
   { ...layerSources, files: ['src/config/**/*.ts', 'src/shared/**/*.{ts,tsx}'], rules: restrict(noModuleImports, noAppImports) },
-  { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: restrict(otherModuleInternals, noParentImports, noAppImports) },
-  { ...layerSources, files: ['src/modules/main/**/*.{ts,tsx}'], rules: restrict(tabFrameInternals, noParentImports, noAppImports) },
+  { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: restrictPage(otherModuleInternals, noParentImports, noAppImports) },
+  { ...layerSources, files: ['src/modules/main/**/*.{ts,tsx}'], rules: restrictPage(tabFrameInternals, noParentImports, noAppImports) },
   // Only the start-up page ships with the entry script; every other route's code loads with it.
   {
     ...layerSources,
