@@ -6,7 +6,7 @@ import type { IncomeBean } from '@/shared/models/income_bean';
 import { formatDateTime } from '@/shared/utils/text_utils';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
-import { AppBarTextAction, BalanceCard, LEDGER_BACKGROUND, LedgerBlock } from '@/shared/widgets/ledger_views';
+import { AppBarTextAction, BalanceCard, LEDGER_BACKGROUND, ledgerLines } from '@/shared/widgets/ledger_views';
 import { PagedListView } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { TransactionItemWidget } from '@/shared/widgets/transaction_item_widget';
@@ -75,13 +75,7 @@ export default observer(function IncomeDetailsPage() {
           </div>
         }
         empty={{ text: '暂无收益', icon: null }}
-        content={(rows) => (
-          <div style={{ padding: `0 ${su(16)} ${su(16)}` }}>
-            <LedgerBlock items={rows} keyOf={(item, i) => `${item.id ?? ''}:${i}`}>
-              {(item) => <IncomeItem item={item} />}
-            </LedgerBlock>
-          </div>
-        )}
+        content={ledgerLines((item) => <IncomeItem item={item} />)}
       />
     </PageFrame>
   );

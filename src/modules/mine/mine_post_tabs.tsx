@@ -79,7 +79,7 @@ export const PaidPostTab = observer(function PaidPostTab({ c, footer }: { c: Min
       list={c.paidPages}
       footer={footer}
       empty={{ text: '暂无付费贴', icon: null }}
-      failure={{ icon: null, text: '付费贴加载失败，请重试' }}
+      failure={{ icon: null, title: '付费贴加载失败，请重试' }}
       testId="mine-tab-paid"
     />
   );

@@ -8,7 +8,7 @@ import type { TransactionBean } from '@/shared/models/income_bean';
 import { formatDateTime } from '@/shared/utils/text_utils';
 import { IconTextButton } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
-import { BalanceCard, LEDGER_BACKGROUND, LedgerBlock } from '@/shared/widgets/ledger_views';
+import { BalanceCard, LEDGER_BACKGROUND, ledgerLines } from '@/shared/widgets/ledger_views';
 import { PagedListView } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { TransactionItemWidget } from '@/shared/widgets/transaction_item_widget';
@@ -58,13 +58,7 @@ export default observer(function TransactionRecordPage() {
         physics="clamping"
         header={<Balance c={c} />}
         empty={{ text: '暂无交易记录', icon: <IonIcon icon={receiptOutline} className="transaction-record__empty-icon" style={{ fontSize: su(48) }} aria-hidden="true" />, gap: 8 }}
-        content={(rows) => (
-          <div style={{ padding: `0 ${su(16)} ${su(16)}` }}>
-            <LedgerBlock items={rows} keyOf={(item, i) => `${item.id ?? ''}:${i}`}>
-              {(item) => <TransactionItem item={item} />}
-            </LedgerBlock>
-          </div>
-        )}
+        content={ledgerLines((item) => <TransactionItem item={item} />)}
       />
     </PageFrame>
   );

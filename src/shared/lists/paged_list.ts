@@ -223,14 +223,9 @@ export class PagedList<T, R = unknown> {
   clear(): void {
     this.generation++;
     this.running = undefined;
-    this.items = [];
-    this.page = 0;
-    this.hasMore = true;
     this.isLoading = false;
-    this.loaded = false;
     this.error = undefined;
-    this.lastData = undefined;
-    this.isStale = false;
+    this.dropRows();
   }
 
   removeWhere(predicate: (item: T) => boolean): void {
@@ -301,6 +296,16 @@ export class PagedList<T, R = unknown> {
     this.isLoading = loading;
   }
 
+  /** Back to nothing loaded (the running request, if any, is the caller's). */
+  private dropRows(): void {
+    this.items = [];
+    this.page = 0;
+    this.hasMore = true;
+    this.loaded = false;
+    this.lastData = undefined;
+    this.isStale = false;
+  }
+
   private markStale(): void {
     this.isStale = true;
   }
@@ -324,15 +329,8 @@ export class PagedList<T, R = unknown> {
 
   private fail(reply: BaseResponse<R> | undefined, thrown: unknown): void {
     this.isLoading = false;
-    if (this.isStale) {
-      // The old query's rows must not stand as this one's answer: the failure is shown instead.
-      this.isStale = false;
-      this.items = [];
-      this.page = 0;
-      this.hasMore = true;
-      this.loaded = false;
-      this.lastData = undefined;
-    }
+    // The old query's rows must not stand as this one's answer: the failure is shown instead.
+    if (this.isStale) this.dropRows();
     const text = reply?.message || reply?.desc || (thrown instanceof Error ? thrown.message : undefined);
     this.error = text || '加载失败';
   }

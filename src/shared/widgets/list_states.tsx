@@ -111,10 +111,10 @@ function ListEmpty({ face, fill }: { face: EmptyFace; fill: boolean }) {
 }
 
 /** The face of a load that has nothing to show yet: its failure once it failed, its loading until then. */
-function LoadFace({ load, failure, fill, loadingText }: { load: Loadable; failure?: Face; fill: boolean; loadingText?: string }) {
+const LoadFace = observer(function LoadFace({ load, failure, fill, loadingText }: { load: Loadable; failure?: Face; fill: boolean; loadingText?: string }) {
   if (load.isFirstLoadFailed) return <ListError message={load.error ?? '加载失败'} face={failure} onRetry={() => void load.retry()} fill={fill} />;
   return <ListLoading fill={fill} text={loadingText} />;
-}
+});
 
 /** The page's own content once its first load has answered; its loading or failure face before. */
 export const LoadStates = observer(function LoadStates({ load, failure, children }: { load: Loadable & { readonly loaded: boolean }; failure?: Face; children?: ReactNode }) {
