@@ -21,8 +21,14 @@ export class BankCardManagementController extends Controller {
     items: (data) => data.dtoList,
     hasMore: () => false,
     isClosed: () => this.isClosed,
-    onFailure: (reply, thrown) => FToastUtil.show(thrown !== undefined ? `加载失败：${errorText(thrown)}` : (reply?.failureText ?? '加载失败')),
+    onFailure: (reply, thrown) => {
+      // A session end or a cancelled request stays quiet.
+      const text = thrown !== undefined ? `加载失败：${errorText(thrown)}` : reply?.failureText('请求失败');
+      if (text) FToastUtil.show(text);
+    },
   });
+  /** Cards whose delete request runs: a second confirmation meanwhile sends nothing. */
+  private readonly deleting = new Set<string>();
 
   override onReady(): void {
     super.onReady();
@@ -65,16 +71,20 @@ export class BankCardManagementController extends Controller {
   }
 
   async _performDelete(card: BankInfoBean): Promise<void> {
-    if (!card.id) return;
+    if (!card.id || this.deleting.has(card.id)) return;
+    const id = card.id;
+    this.deleting.add(id);
     try {
       const reply = await userBankCardDelete(card.id);
       if (this.isClosed) return;
       if (reply.isSuccess) {
         FToastUtil.show('删除成功');
         await this.loadBankCardList();
-      } else FToastUtil.show(reply.failureText);
+      } else FToastUtil.show(reply.failureText('请求失败'));
     } catch (e) {
       FToastUtil.show(`删除失败：${errorText(e)}`);
+    } finally {
+      this.deleting.delete(id);
     }
   }
 

@@ -73,7 +73,7 @@ export class PageLoad<R> {
     const data = reply?.isSuccess ? reply.data : undefined;
     if (data === undefined || data === null) {
       if (thrown !== undefined) LoggerUtils.e(`${this.opts.name ?? '数据'}加载失败: ${String(thrown)}`);
-      const text = reply?.message || reply?.desc || (thrown instanceof Error ? thrown.message : undefined);
+      const text = reply ? reply.failureText('加载失败', { always: true }) : thrown instanceof Error ? thrown.message : undefined;
       this.settle({ loading: false, error: text || '加载失败' });
       return false;
     }

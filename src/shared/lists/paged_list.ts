@@ -331,7 +331,7 @@ export class PagedList<T, R = unknown> {
     this.isLoading = false;
     // The old query's rows must not stand as this one's answer: the failure is shown instead.
     if (this.isStale) this.dropRows();
-    const text = reply?.message || reply?.desc || (thrown instanceof Error ? thrown.message : undefined);
+    const text = reply ? reply.failureText('加载失败', { always: true }) : thrown instanceof Error ? thrown.message : undefined;
     this.error = text || '加载失败';
   }
 

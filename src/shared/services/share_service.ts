@@ -401,7 +401,7 @@ export class ShareService implements Lifecycle {
     try {
       const res = await shareNumAdd(payload.shareId);
       if (res.isSuccess) LoggerUtils.i('分享数增加成功');
-      else LoggerUtils.w(`分享数增加失败: ${res.failureText}`);
+      else LoggerUtils.w(`分享数增加失败: ${res.failureText('请求失败', { always: true })}`);
     } catch (e) {
       LoggerUtils.e(`调用分享数增加接口异常: ${String(e)}`);
     }

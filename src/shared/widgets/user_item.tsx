@@ -48,13 +48,15 @@ function PersonIcon() {
 }
 
 const FollowButton = observer(function FollowButton({ user, onFollowTap }: UserItemProps) {
-  const state = shownFollowState(user, registry.tryFind(FollowStateService));
+  const service = registry.tryFind(FollowStateService);
+  const state = shownFollowState(user, service);
   const followed = state === 1;
   return (
     <button
       type="button"
       className={followed ? 'user-item__follow user-item__follow--on' : 'user-item__follow'}
       data-testid="user-item-follow"
+      aria-busy={service?.isFollowBusy(user.userId) || undefined}
       style={{ fontSize: sp(13), height: su(28), minWidth: su(64), borderRadius: su(14), padding: `0 ${su(12)}` }}
       onClick={(e) => {
         e.stopPropagation();
