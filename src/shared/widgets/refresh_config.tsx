@@ -138,9 +138,15 @@ export function watchListEnd(
     if (!armed || rc.footerResting || footer !== LoadStatus.idle || rc.headerStatus !== RefreshStatus.idle) return;
     rc.requestLoading();
   };
+  // A scroll asks for the check in the next frame (once per frame), not inside the scroll event.
+  let frame = 0;
   const scrolled = () => {
     onScroll?.();
-    check();
+    if (frame !== 0) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      check();
+    });
   };
   const rearm = () => {
     armed = true;
@@ -159,6 +165,7 @@ export function watchListEnd(
   if (observe) ro?.observe(observe);
   return () => {
     stop();
+    if (frame !== 0) cancelAnimationFrame(frame);
     scrollEl.removeEventListener('scroll', scrolled);
     scrollEl.removeEventListener('touchstart', rearm);
     scrollEl.removeEventListener('wheel', rearm);
