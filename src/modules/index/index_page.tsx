@@ -22,7 +22,7 @@ function openSearch(): void {
 function SearchBox() {
   return (
     <div
-      className="index-search-box"
+      className="index-search-box tap-area"
       role="button"
       tabIndex={0}
       aria-label="搜索"

@@ -179,7 +179,7 @@ export class SearchMinxController extends Controller {
     if (!userId) return;
     const service = FollowStateService.instance;
     const followed = service.resolveFollowState(userId, rowFollowState(user)) === 1;
-    if (!(await service.toggleFollowUser(userId, followed))) return;
+    if (!(await service.toggleFollowUser(userId, followed)).isSuccess) return;
     const next = followed ? 0 : 1;
     user.followState = next;
     user.isFollow = String(next);

@@ -128,7 +128,7 @@ describe('first load and its faces', () => {
 
 describe('follow', () => {
   it('following needs no question; unfollowing asks "是否取消关注该用户？"', async () => {
-    const toggle = vi.spyOn(FollowStateService.instance, 'toggleFollowUser').mockResolvedValue(true);
+    const toggle = vi.spyOn(FollowStateService.instance, 'toggleFollowUser').mockResolvedValue(new BaseResponse<void>({ code: '0' }));
     const { c } = await open({ topicId: 't1', totalCount: 2, members: [member('a', { followState: 0 }), member('b', { isFollow: '1' })] });
     await c.handleFollow(c.list.items[0]);
     expect(confirm).not.toHaveBeenCalled();
@@ -139,13 +139,13 @@ describe('follow', () => {
   });
 
   it('the change goes to the member by user id, even after the rows were replaced meanwhile', async () => {
-    let finish!: (v: boolean) => void;
+    let finish!: (v: BaseResponse<void>) => void;
     vi.spyOn(FollowStateService.instance, 'toggleFollowUser').mockReturnValue(new Promise((r) => (finish = r)));
     const { c } = await open({ topicId: 't1', totalCount: 40, members: [member('a'), member('b')] });
     const running = c.handleFollow(c.list.items[1]);
     fetchMembers.mockResolvedValueOnce(page([member('b'), member('x'), member('a')], true));
     await c.list.refresh();
-    finish(true);
+    finish(new BaseResponse<void>({ code: '0' }));
     await running;
     expect(c.list.items.map((m) => [m.userId, m.followState ?? null])).toEqual([
       ['b', 1],

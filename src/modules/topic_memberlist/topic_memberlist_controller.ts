@@ -115,8 +115,8 @@ export class TopicMemberlistController extends Controller {
     runInAction(() => this.followBusy.add(userId));
     try {
       const followed = this.resolveFollowState(member) === 1;
-      const ok = await FollowStateService.instance.toggleFollowUser(userId, followed);
-      if (!ok || this.isClosed) return;
+      const res = await FollowStateService.instance.toggleFollowUser(userId, followed);
+      if (!res.isSuccess || this.isClosed) return;
       // The rows may have been replaced meanwhile: the change goes to the member, wherever it is now.
       this.list.replaceItems(
         this.list.items.map((m) =>

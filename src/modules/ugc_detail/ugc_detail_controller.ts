@@ -79,8 +79,8 @@ export class UgcDetailController extends Controller {
   /** The reader's balance, the top-up options and the purchase of this post. */
   readonly wallet: UgcDetailWallet = new UgcDetailWallet(this);
 
-  /** Comments and replies whose like request runs: a second tap meanwhile is ignored. */
-  private readonly commentLikesRunning = new Set<CommentBean>();
+  /** Comments and replies (by id, so a reloaded row counts too) whose like request runs: a second tap meanwhile is ignored. */
+  private readonly commentLikesRunning = new Set<string | CommentBean>();
   private readonly ugcService: UgcService;
   private readonly followService: FollowStateService;
 
@@ -349,13 +349,14 @@ export class UgcDetailController extends Controller {
     const store = postMemberStore();
     const liked = store.isLiked(ugc);
     try {
-      if (await this.ugcService.toggleLike(this.ugcId, liked)) {
+      const res = await this.ugcService.toggleLike(this.ugcId, liked);
+      if (res.isSuccess) {
         this.ugcService.updateUgcLikeStatus(ugc, !liked);
         const shown = store.post(ugc);
         console.log(`${liked ? '取消点赞后' : '点赞后'}: isLike=${shown.isLike}, likeNum=${shown.likeNum}`);
       } else {
         console.log('API调用失败');
-        FToastUtil.show(FAILURE_TOAST);
+        FToastUtil.show(res.ownFailureText(FAILURE_TOAST));
       }
     } catch (e) {
       console.log(`点赞异常: ${String(e)}`);
@@ -374,13 +375,14 @@ export class UgcDetailController extends Controller {
   }
 
   private async toggleCommentLike(item: CommentBean, isReply: boolean): Promise<void> {
-    if (this.commentLikesRunning.has(item)) return;
-    this.commentLikesRunning.add(item);
+    const key = item.id ?? item;
+    if (this.commentLikesRunning.has(key)) return;
+    this.commentLikesRunning.add(key);
     const liked = item.isLike === 1;
     try {
       const res = await ugcCommentLike(item.id ?? '', liked ? 0 : 1);
       if (!res.isSuccess) {
-        if (!res.isExpiredOrCancelled) FToastUtil.show(FAILURE_TOAST);
+        FToastUtil.show(res.ownFailureText(FAILURE_TOAST));
         return;
       }
       item.isLike = liked ? 0 : 1;
@@ -391,7 +393,7 @@ export class UgcDetailController extends Controller {
       if (isReply) console.log(`二级评论点赞异常: ${String(e)}`);
       FToastUtil.show(isReply ? '网络异常，请重试' : FAILURE_TOAST);
     } finally {
-      this.commentLikesRunning.delete(item);
+      this.commentLikesRunning.delete(key);
     }
   }
 
@@ -513,8 +515,9 @@ export class UgcDetailController extends Controller {
     try {
       const following = this.isFollowingAuthor(userId);
       // The service keeps the app-wide follow state that every view of this author reads.
-      if (await this.followService.toggleFollowUser(userId, following)) this.ugcDetail.followState = following ? 0 : 1;
-      else FToastUtil.show(FAILURE_TOAST);
+      const res = await this.followService.toggleFollowUser(userId, following);
+      if (res.isSuccess) this.ugcDetail.followState = following ? 0 : 1;
+      else FToastUtil.show(res.ownFailureText(FAILURE_TOAST));
     } catch (e) {
       console.log(`关注操作异常: ${String(e)}`);
       FToastUtil.show(FAILURE_TOAST);

@@ -89,8 +89,8 @@ export class UserFollowFansPageController extends Controller {
     this.setBusy(id, true);
     try {
       const before = shownFollowState(user, service);
-      const ok = await service.toggleFollowUser(id, before === 1);
-      if (!ok || this.isClosed) return;
+      const res = await service.toggleFollowUser(id, before === 1);
+      if (!res.isSuccess || this.isClosed) return;
       const now = before === 0 ? 1 : 0;
       user.followState = now;
       user.isFollow = String(now);
