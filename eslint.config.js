@@ -25,15 +25,23 @@ const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patter
 // A failed reply's text comes from `reply.failureText(default)`, which also stays quiet on a session
 // end or a cancelled request; a hand-written `reply.message || '…'` forgets that.
 const replyText = "/^(message|desc)$/";
-const handWrittenFailureText = {
-  'no-restricted-syntax': [
-    'error',
-    ...[`LogicalExpression > MemberExpression.left[property.name=${replyText}][object.name!=/^(e|err|error)$/]`, `LogicalExpression > ChainExpression.left > MemberExpression[property.name=${replyText}]`].map((selector) => ({
-      selector,
-      message: "Tell a failed reply with reply.failureText('the operation's own default').",
-    })),
-  ],
-};
+const failureTextSelectors = [`LogicalExpression > MemberExpression.left[property.name=${replyText}][object.name!=/^(e|err|error)$/]`, `LogicalExpression > ChainExpression.left > MemberExpression[property.name=${replyText}]`].map((selector) => ({
+  selector,
+  message: "Tell a failed reply with reply.failureText('the operation's own default').",
+}));
+const handWrittenFailureText = { 'no-restricted-syntax': ['error', ...failureTextSelectors] };
+// Pages draw no faces of their own: a list's loading, failure and empty faces come from the list
+// view (PagedListView, ListFace), a page's own load from LoadStates, a spinner from LoadingSpinner.
+const noSpinner = { name: '@ionic/react', importNames: ['IonSpinner'], message: 'Use the shared faces of list_states (LoadingSpinner, LoadStates, PagedListView).' };
+const handMadeFaceSelectors = [
+  "JSXAttribute[name.name='className'] Literal[value=/(^|\\s)list-state/]",
+  "JSXAttribute[name.name='data-testid'] Literal[value=/^list-(loading|error|empty)$/]",
+].map((selector) => ({ selector, message: 'List faces come from list_states (PagedListView, ListFace, LoadStates), not hand-made markup.' }));
+// A page's rules: its imports, no hand-made faces, and no hand-written failure texts.
+const restrictPage = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns, paths: [noSpinner] }],
+  'no-restricted-syntax': ['error', ...failureTextSelectors, ...handMadeFaceSelectors],
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'server/uploads'] },
@@ -59,9 +67,9 @@ export default tseslint.config(
     ),
   },
   { ...layerSources, files: ['src/config/**/*.ts', 'src/shared/**/*.{ts,tsx}'], rules: restrict(noModuleImports, noAppImports) },
-  { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: restrict(otherModuleInternals, noParentImports, noAppImports) },
-  { ...layerSources, files: ['src/modules/main/**/*.{ts,tsx}'], rules: restrict(tabFrameInternals, noParentImports, noAppImports) },
-  { ...layerSources, files: ['src/modules/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'], ignores: [...layerSources.ignores, 'src/shared/models/base_response.ts'], rules: handWrittenFailureText },
+  { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: restrictPage(otherModuleInternals, noParentImports, noAppImports) },
+  { ...layerSources, files: ['src/modules/main/**/*.{ts,tsx}'], rules: restrictPage(tabFrameInternals, noParentImports, noAppImports) },
+  { ...layerSources, files: ['src/shared/**/*.{ts,tsx}'], ignores: [...layerSources.ignores, 'src/shared/models/base_response.ts'], rules: handWrittenFailureText },
   // Only the start-up page ships with the entry script; every other route's code loads with it.
   {
     ...layerSources,

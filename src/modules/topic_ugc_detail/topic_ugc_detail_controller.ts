@@ -9,6 +9,7 @@ import { type UgcBean } from '@/shared/models/ugc_bean';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import type { Page } from '@/shared/models/base_response';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
+import { PageLoad } from '@/shared/lists/page_load';
 import {
   fetchTopicBoardUgcList,
   fetchTopicMemberList,
@@ -20,11 +21,10 @@ import {
 } from '@/shared/services/repositories/ugc_repository';
 import { defaultShareThumbnail, ShareService } from '@/shared/services/share_service';
 import { topicDetailTag } from '@/shared/routes/route_tags';
-import { postListHooks, postMemberStore } from '@/shared/stores/post_member_store';
+import { postListHooks, shownMilestones } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import type { RefreshController } from '@/shared/widgets/refresh_controller';
 import { boardsFromTopicShow, tabTitlesOf } from './topic_detail_rules';
 import { ScrollController, TabController } from './tab_controllers';
 import { openRoute as open } from '@/shared/routes/open_route';
@@ -36,24 +36,6 @@ export const NETWORK_ERROR_TOAST = '网络错误，请重试';
 export const EDIT_TOPIC_ROUTE = '/addCareerGoals';
 
 type PostPage = Page<UgcBean>;
-
-/**
- * Things lent by the pages that show this controller (refresh controllers): the page on top lends
- * last and its loan is the one used; when it closes, the page below gets its own back.
- */
-class Loans<T> {
-  private readonly stack: T[] = [];
-  get current(): T | undefined {
-    return this.stack[this.stack.length - 1];
-  }
-  lend(item: T): void {
-    if (!this.stack.includes(item)) this.stack.push(item);
-  }
-  giveBack(item: T): void {
-    const i = this.stack.indexOf(item);
-    if (i >= 0) this.stack.splice(i, 1);
-  }
-}
 
 export class TopicUgcDetailController extends Controller {
   // ---- lookups by topic id ----
@@ -106,10 +88,8 @@ export class TopicUgcDetailController extends Controller {
   /** Board id (as the server sent it) → that board's list, 15 a page. */
   readonly boardLists = observable.map<string, PagedList<UgcBean, PostPage>>({}, { deep: false });
 
-  private readonly loansAll = new Loans<RefreshController>();
-  private readonly loansEssence = new Loans<RefreshController>();
-  private readonly boardLoans = new Map<string, Loans<RefreshController>>();
-  private topicGeneration = 0;
+  /** The topic itself: until it has loaded the page knows nothing of it (no join button). */
+  readonly topicLoad: PageLoad<TopicDto>;
   private membersGeneration = 0;
 
   /**
@@ -123,7 +103,8 @@ export class TopicUgcDetailController extends Controller {
     super();
     this.initialTopicId = topicId;
     this.allList = this.postList('全部', (page) => fetchTopicUgcList(String(page), this.topicId), hasMore.nonEmpty());
-    this.essenceList = this.postList('里程碑', (page) => fetchTopicMilestoneUgcList(String(page), this.topicId), hasMore.nonEmpty());
+    this.essenceList = this.postList('里程碑', (page) => fetchTopicMilestoneUgcList(String(page), this.topicId), hasMore.nonEmpty(), shownMilestones);
+    this.topicLoad = new PageLoad({ name: '项目详情', fetch: () => fetchTopicShow(this.topicId), isClosed: () => this.isClosed });
     makeObservable<TopicUgcDetailController, '_resetTabController'>(this, {
       tabControllerVersion: observable,
       showAppBarTitle: observable,
@@ -145,7 +126,12 @@ export class TopicUgcDetailController extends Controller {
     });
   }
 
-  private postList(name: string, fetch: (page: number) => ReturnType<typeof fetchTopicUgcList>, rule: ReturnType<typeof hasMore.nonEmpty<UgcBean, PostPage>>) {
+  private postList(
+    name: string,
+    fetch: (page: number) => ReturnType<typeof fetchTopicUgcList>,
+    rule: ReturnType<typeof hasMore.nonEmpty<UgcBean, PostPage>>,
+    shown: (items: readonly UgcBean[]) => readonly UgcBean[] = postListHooks.shown,
+  ) {
     return new PagedList<UgcBean, PostPage>({
       name,
       fetch,
@@ -153,6 +139,7 @@ export class TopicUgcDetailController extends Controller {
       hasMore: rule,
       isClosed: () => this.isClosed,
       ...postListHooks,
+      shown,
     });
   }
 
@@ -191,21 +178,6 @@ export class TopicUgcDetailController extends Controller {
     return new Map([...this.boardLists.entries()].filter(([, list]) => list.loaded).map(([id, list]) => [id, list.hasMore]));
   }
 
-  get filteredUgcListAll(): UgcBean[] {
-    return postMemberStore().visible(this.allList.items);
-  }
-
-  /** A post whose mark was taken away leaves the milestone tab at once. */
-  get filteredUgcListEssence(): UgcBean[] {
-    const store = postMemberStore();
-    return store.visible(this.essenceList.items).filter((u) => store.post(u).isMilestone === 1);
-  }
-
-  filteredBoardUgcList(boardId: string): UgcBean[] {
-    const list = this.boardLists.get(boardId);
-    return list ? postMemberStore().visible(list.items) : [];
-  }
-
   /** True while the board has not been loaded. */
   hasMoreBoard(boardId: string): boolean {
     const list = this.boardLists.get(boardId);
@@ -219,7 +191,6 @@ export class TopicUgcDetailController extends Controller {
       list = this.postList(`版区${boardId}`, (page) => fetchTopicBoardUgcList(boardId, page), hasMore.nextPage());
       const created = list;
       runInAction(() => this.boardLists.set(boardId, created));
-      created.attach(this.boardLoans.get(boardId)?.current);
     }
     return list;
   }
@@ -296,14 +267,14 @@ export class TopicUgcDetailController extends Controller {
     return ok && (list.lastData?.dtoList.length ?? 0) > 0;
   }
 
+  /** A topic loaded after a failed first load brings its board tabs too. */
   async getTopicShow({ updateTabs = false }: { updateTabs?: boolean } = {}): Promise<void> {
-    const generation = ++this.topicGeneration;
-    const res = await fetchTopicShow(this.topicId);
-    // A newer load of the topic has been asked for, or the page is gone.
-    if (this.isClosed || generation !== this.topicGeneration || !res.isSuccess) return;
-    const topic = res.data ?? new TopicDto();
+    const hadTopic = this.topicLoad.loaded;
+    // A newer load of the topic supersedes this one; a closed page takes nothing.
+    if (!(await this.topicLoad.load())) return;
+    const topic = this.topicLoad.data ?? new TopicDto();
     runInAction(() => (this.topicShow = topic));
-    if (updateTabs) this._initTabsFromTopicShow();
+    if (updateTabs || !hadTopic) this._initTabsFromTopicShow();
     LoggerUtils.i(`获取到项目详情: ${topic.topicName ?? ''}`);
   }
 
@@ -368,47 +339,6 @@ export class TopicUgcDetailController extends Controller {
   onRefreshBoard = (boardId: string): Promise<boolean> => this.getBoardUgcList(boardId, { isRefresh: true });
 
   onLoadingBoard = (boardId: string): Promise<boolean> => this.getBoardUgcList(boardId);
-
-  // ---- refresh controllers lent by the pages ----
-
-  attachRefreshControllers(all: RefreshController, essence: RefreshController): void {
-    all.resetNoData();
-    essence.resetNoData();
-    this.loansAll.lend(all);
-    this.loansEssence.lend(essence);
-    this.allList.attach(this.loansAll.current);
-    this.essenceList.attach(this.loansEssence.current);
-  }
-
-  /** The page that lent them closes; the page below (if any) gets its own back. */
-  detachRefreshControllers(all: RefreshController, essence: RefreshController): void {
-    this.loansAll.giveBack(all);
-    this.loansEssence.giveBack(essence);
-    this.allList.attach(this.loansAll.current);
-    this.essenceList.attach(this.loansEssence.current);
-  }
-
-  get refreshControllerAll(): RefreshController | undefined {
-    return this.loansAll.current;
-  }
-
-  get refreshControllerEssence(): RefreshController | undefined {
-    return this.loansEssence.current;
-  }
-
-  attachBoardRefreshController(boardId: string, rc: RefreshController): void {
-    let loans = this.boardLoans.get(boardId);
-    if (!loans) this.boardLoans.set(boardId, (loans = new Loans()));
-    loans.lend(rc);
-    this.boardLists.get(boardId)?.attach(loans.current);
-  }
-
-  detachBoardRefreshController(boardId: string, rc: RefreshController): void {
-    const loans = this.boardLoans.get(boardId);
-    if (!loans) return;
-    loans.giveBack(rc);
-    this.boardLists.get(boardId)?.attach(loans.current);
-  }
 
   // ---- tabs ----
 
@@ -497,7 +427,7 @@ export class TopicUgcDetailController extends Controller {
   }
 
   async toggleJoinTopic(): Promise<void> {
-    if (this.isJoinBusy) return;
+    if (this.isJoinBusy || !this.topicLoad.loaded) return;
     runInAction(() => (this.isJoinBusy = true));
     try {
       const leaving = (this.topicShow.isJoin ?? 0) === 1;

@@ -66,15 +66,18 @@ export class AppInitializer {
   static async _initializeApi(): Promise<void> {
     ApiConfig.initEnvironment();
     connectStandInPay({ baseUrl: ApiConfig.baseUrl, token: () => SpUtils.getUserToken() });
-    const [{ ApiService }, { FollowStateService }] = await Promise.all([
+    const [{ ApiService }, { FollowStateService }, { endListSession }] = await Promise.all([
       import('@/shared/services/api/api_service'),
       import('@/shared/services/follow_state_service'),
+      import('@/shared/lists/list_session'),
     ]);
     ApiService.instance.updateBaseUrl(ApiConfig.baseUrl);
-    // The next member must not see the previous one's follows.
-    ApiService.instance.setSignOutCleanup(() =>
-      registry.tryFind(FollowStateService)?.clearFollowStateCache({ resetOwner: true }),
-    );
+    // The next member must not see the previous one's follows; the leaving pages' lists and
+    // loads send nothing more.
+    ApiService.instance.setSignOutCleanup(() => {
+      endListSession();
+      registry.tryFind(FollowStateService)?.clearFollowStateCache({ resetOwner: true });
+    });
     const token = SpUtils.getUserToken();
     if (token) ApiService.instance.setAuthToken(token);
   }
