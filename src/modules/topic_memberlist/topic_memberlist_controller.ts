@@ -5,7 +5,6 @@ import { Controller, nav } from '@/platform';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import type { Page } from '@/shared/models/base_response';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
-import { FollowStateService } from '@/shared/services/follow_state_service';
 import { fetchTopicMemberList } from '@/shared/services/repositories/ugc_repository';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
@@ -171,14 +170,7 @@ export class TopicMemberlistController extends Controller {
     runInAction(() => this.followBusy.add(userId));
     try {
       const followed = this.resolveFollowState(member) === 1;
-      const ok = await FollowStateService.instance.toggleFollowUser(userId, followed);
-      if (!ok || this.isClosed) return;
-      // The rows may have been replaced meanwhile: the change goes to the member, wherever it is now.
-      this.list.replaceItems(
-        this.list.items.map((m) =>
-          m.userId === userId ? new MentionUserDto({ ...m, followState: followed ? 0 : 1, isFollow: followed ? '0' : '1' }) : m,
-        ),
-      );
+      await postMemberStore().toggleFollow(userId, followed);
     } catch (e) {
       LoggerUtils.e(`成员关注操作失败: ${String(e)}`);
     } finally {

@@ -8,7 +8,6 @@ import type { CommentPage } from '@/shared/models/api_response';
 import type { CommentBean } from '@/shared/models/comment_bean';
 import type { FeeConfigDto } from '@/shared/models/income_bean';
 import { UgcBean } from '@/shared/models/ugc_bean';
-import { FollowStateService } from '@/shared/services/follow_state_service';
 import { deleteUgcComment, getUgcDetail, ugcCommentLike, ugcCommentList } from '@/shared/services/repositories/ugc_repository';
 import { buildUgcSharePayload, ShareService } from '@/shared/services/share_service';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
@@ -87,7 +86,6 @@ export class UgcDetailController extends Controller {
   /** The refresh controllers of the open pages of this post, the top page's last. */
   private readonly refreshControllers: RefreshController[] = [];
   private readonly ugcService: UgcService;
-  private readonly followService: FollowStateService;
 
   constructor(
     private readonly initialUgcId: string,
@@ -95,7 +93,6 @@ export class UgcDetailController extends Controller {
   ) {
     super();
     this.ugcService = registry.find(UgcService);
-    this.followService = registry.find(FollowStateService);
     this.comments = new PagedList<CommentBean, CommentPage>({
       name: '评论',
       fetch: (page) => ugcCommentList(page, this.ugcId, this.commentType),
@@ -508,7 +505,7 @@ export class UgcDetailController extends Controller {
   }
 
   private isFollowingAuthor(userId: string): boolean {
-    return this.followService.resolveFollowState(userId, this.ugcDetail.followState) === 1;
+    return postMemberStore().isFollowed(userId, this.ugcDetail.followState);
   }
 
   handleFollow(): Promise<void> {
@@ -536,8 +533,7 @@ export class UgcDetailController extends Controller {
     try {
       const following = this.isFollowingAuthor(userId);
       // The service keeps the app-wide follow state that every view of this author reads.
-      if (await this.followService.toggleFollowUser(userId, following)) this.ugcDetail.followState = following ? 0 : 1;
-      else FToastUtil.show(FAILURE_TOAST);
+      if (!(await postMemberStore().toggleFollow(userId, following))) FToastUtil.show(FAILURE_TOAST);
     } catch (e) {
       console.log(`关注操作异常: ${String(e)}`);
       FToastUtil.show(FAILURE_TOAST);

@@ -19,7 +19,7 @@ beforeEach(async () => {
 });
 
 describe('one shown state per post', () => {
-  it('a like on one copy shows on every other copy, and the record at hand is written too', () => {
+  it('a like on one copy shows on every other copy; no record is written', () => {
     const store = postMemberStore();
     const home = copy('p1');
     const feed = copy('p1');
@@ -30,7 +30,7 @@ describe('one shown state per post', () => {
     stop();
     expect(store.isLiked(feed)).toBe(true);
     expect(seen).toEqual([4, 5]);
-    expect([home.isLike, home.likeNum]).toEqual([1, 5]);
+    expect([home.isLike, home.likeNum]).toEqual([0, 4]);
     store.setLike(feed, true);
     expect(store.post(home).likeNum).toBe(5);
   });
@@ -57,7 +57,7 @@ describe('one shown state per post', () => {
     const store = postMemberStore();
     store.update('p3', { isMilestone: 1 });
     expect(store.post(copy('p3')).isMilestone).toBe(1);
-    expect(store.post(copy('p3')).likeNum).toBe(0);
+    expect(store.post(copy('p3')).likeNum).toBe(4);
   });
 
   it('another sign-in starts from the records again', async () => {
