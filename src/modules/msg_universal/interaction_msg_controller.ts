@@ -7,6 +7,7 @@ import type { MentionMessage } from '@/shared/models/message_bean';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import { messageRead } from '@/shared/services/repositories/message_repository';
 import { ugcCommentLike, ugcLike } from '@/shared/services/repositories/ugc_repository';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { _navigateToUserProfile as openMemberPage } from '@/shared/widgets/mention_text_widget';
@@ -60,6 +61,7 @@ export abstract class InteractionMsgController extends MsgUniversalController<Me
     try {
       const reply = target.kind === 'post' ? await ugcLike(target.ugcId, 1) : await ugcCommentLike(target.commentId, 1);
       if (!reply.isSuccess) return;
+      if (target.kind === 'post') postMemberStore().setLike(target.ugcId, true);
       FToastUtil.show(LIKE_TOAST);
       void this.readMessage(m.id);
     } finally {

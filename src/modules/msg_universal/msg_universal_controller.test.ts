@@ -15,6 +15,8 @@ import { messageRead } from '@/shared/services/repositories/message_repository';
 import { ugcCommentLike, ugcLike } from '@/shared/services/repositories/ugc_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { UgcBean } from '@/shared/models/ugc_bean';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { MainController } from '@/modules/main';
 import { MessageController } from '@/modules/message';
 import { MsgAtUserController } from './msg_at_user_controller';
@@ -248,6 +250,17 @@ describe('row actions', () => {
     expect(read).toHaveBeenCalledWith({ id: 'm1', type: 5 });
     expect(c.items[0].isRead).toBe(1);
     expect(frame.refreshBottomTabBadges).toHaveBeenCalledWith({ refreshAttention: false });
+  });
+
+  it('a post liked from a row shows liked on every card of it', async () => {
+    likePost.mockResolvedValue(ok());
+    mentions.mockResolvedValue(ok(page([mention('m1', 0, { type: 3 })])));
+    const c = await mentionList();
+    postMemberStore().absorb([new UgcBean({ ugcId: 'u1', likeNum: 2, isLike: 0 })]);
+    await c.getLikeComment(c.items[0]);
+    expect(likePost).toHaveBeenCalledWith('u1', 1);
+    const { isLike, likeNum } = postMemberStore().post(new UgcBean({ ugcId: 'u1', likeNum: 2, isLike: 0 }));
+    expect([isLike, likeNum]).toEqual([1, 3]);
   });
 
   it('a failed like keeps the dot and sends no read', async () => {

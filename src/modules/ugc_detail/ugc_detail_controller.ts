@@ -39,7 +39,7 @@ function failureText(res: BaseResponse<unknown>): string {
 
 /** May the reader comment: a free post, a bought one, or one's own paid post. */
 export function canCommentOn(ugc: UgcBean, currentUserId: string | undefined): boolean {
-  if (!ugc.isPayUgc || ugc.isBuy === 1) return true;
+  if (!postMemberStore().isLocked(ugc)) return true;
   const authorId = ugc.userDto?.userId;
   return !!currentUserId && authorId === currentUserId;
 }
@@ -77,6 +77,8 @@ export class UgcDetailController extends Controller {
   readonly comments: CommentList;
   /** Each comment's reply thread, by comment id; made by `initReplyState`. */
   readonly replyThreads = new Map<string, CommentList>();
+  /** Replies the member sent, by comment id, shown at the end of the thread until its pages bring them. */
+  private readonly sentReplies = new Map<string, CommentBean[]>();
   /** Rebuild counters of the comment rows, by "reply_" + comment id. */
   readonly rowRevisions = observable.map<string, number>();
   readonly drafts = new CommentDrafts();
@@ -256,16 +258,62 @@ export class UgcDetailController extends Controller {
         comment.commenteeDtoList = loaded.slice();
         if (!comment.commenteeCount) comment.commenteeCount = loaded.length;
       }
+      this.showSentReplies(comment);
     }
     runInAction(() => {
       for (const id of this.replyThreads.keys()) this.notifyRow(id);
     });
   }
 
-  /** The composer sent a comment: the first page again, and the post's count one higher. */
-  async reloadAfterComment(): Promise<void> {
-    await this.fetchCommentList();
+  /**
+   * The composer sent a comment (the first page again: the newest comes first) or a reply into the
+   * thread of `parentId` (the comment stays where it is and its thread shows the reply at its end);
+   * the post's count goes one higher.
+   */
+  async reloadAfterComment({ parentId }: { parentId?: string | null } = {}): Promise<void> {
     this.changeCommentNum(1);
+    const comment = parentId ? this.commentList.find((c) => c.id === parentId) : undefined;
+    if (!comment) {
+      await this.fetchCommentList();
+      return;
+    }
+    await this.fetchSentReply(comment);
+  }
+
+  /** The thread's last page, where the server puts a new reply (oldest first); the member's newest there is theirs. */
+  private async fetchSentReply(comment: CommentBean): Promise<void> {
+    const id = comment.id!;
+    const total = (comment.commenteeCount ?? 0) + 1;
+    const fetchPage = (page: number) => ugcCommentList(page, this.ugcId, this.commentType, { commentId: id });
+    try {
+      let res = await fetchPage(Math.max(1, Math.ceil(total / FULL_PAGE)));
+      // The server's pages are not the ones counted here: its own last page.
+      const pages = res.data?.totalPages ?? 0;
+      if (res.isSuccess && (res.data?.dtoList.length ?? 0) === 0 && pages > 0) res = await fetchPage(pages);
+      if (this.isClosed || !res.isSuccess || !res.data) return;
+      const me = SpUtils.getUserId();
+      const shown = new Set(comment.replyList.map((r) => r.id));
+      const sent = [...res.data.dtoList].reverse().find((r) => !!me && r.userDto?.userId === me && !shown.has(r.id));
+      const count = res.data.count;
+      runInAction(() => {
+        if (sent) this.sentReplies.set(id, [...(this.sentReplies.get(id) ?? []), sent]);
+        comment.commenteeCount = count > 0 ? count : total;
+        this.showSentReplies(comment);
+        this.notifyRow(id);
+      });
+    } catch (e) {
+      LoggerUtils.e(`加载新回复失败: ${String(e)}`);
+    }
+  }
+
+  /** The member's sent replies follow the thread's shown ones until a loaded page brings them. */
+  private showSentReplies(comment: CommentBean): void {
+    const sent = comment.id ? this.sentReplies.get(comment.id) : undefined;
+    if (!sent || sent.length === 0) return;
+    const shown = comment.replyList;
+    const ids = new Set(shown.map((r) => r.id));
+    const missing = sent.filter((r) => !ids.has(r.id));
+    if (missing.length > 0) comment.commenteeDtoList = [...shown, ...missing];
   }
 
   async onRefresh(): Promise<void> {
@@ -341,6 +389,7 @@ export class UgcDetailController extends Controller {
     // A reply still on its way to a cleared thread is dropped.
     for (const thread of this.replyThreads.values()) thread.clear();
     this.replyThreads.clear();
+    this.sentReplies.clear();
   }
 
   async loadMoreReplies(commentId: string): Promise<void> {
@@ -355,6 +404,7 @@ export class UgcDetailController extends Controller {
         if (comment && this.replyThreads.get(commentId) === thread) {
           comment.commenteeDtoList = thread.items.slice();
           if (!comment.commenteeCount) comment.commenteeCount = thread.items.length;
+          this.showSentReplies(comment);
         }
       }
     } catch (e) {
@@ -449,6 +499,8 @@ export class UgcDetailController extends Controller {
   deleteReply(id: string, parentId: string): Promise<void> {
     return this.deleteOnServer(id, () => {
       this.replyThreads.get(parentId)?.removeWhere((r) => r.id === id);
+      const sent = this.sentReplies.get(parentId);
+      if (sent) this.sentReplies.set(parentId, sent.filter((r) => r.id !== id));
       const parent = this.commentList.find((c) => c.id === parentId);
       if (parent) {
         parent.commenteeDtoList = parent.replyList.filter((r) => r.id !== id);

@@ -6,6 +6,7 @@ import type { FeeConfigDto } from '@/shared/models/income_bean';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { createPaymentGoldenLeaves } from '@/shared/services/repositories/wallet_repository';
 import { goldenLeafAmount, listenToPaymentSuccess, TopUpFlow, WalletFigures, type TopUpAttempt } from '@/shared/services/top_up_flow';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import type { PaymentMethod } from '@/shared/widgets/dialogs/pay_choose_dialog';
 
@@ -91,7 +92,9 @@ export class UgcDetailWallet {
     return this.host.ugcDetail.goldenLeaves ?? '';
   }
 
+  /** The post is the member's now: every card of it unlocks at once, and the page reads it again. */
   private async reloadAfterPurchase(): Promise<void> {
+    postMemberStore().markBought(this.host.ugcId);
     await Promise.all([this.host.fetchUgcDetail(), this.loadPaymentInfoConfig()]);
   }
 

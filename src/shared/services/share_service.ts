@@ -26,6 +26,7 @@ import {
   type SharePayload,
   type ShareRoleOptions,
 } from '@/shared/widgets/dialogs/share_dialog';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ApiConfig, pageOrigin } from '@/config/api_config';
@@ -50,6 +51,9 @@ export function defaultShareThumbnail(): string {
 
 export const DEFAULT_SHARE_TITLE = '精彩内容分享';
 
+/** The share type of a post (a topic's share names none and is not counted). */
+export const POST_SHARE_TYPE = 5;
+
 /** What the share sheet shares of a post. */
 export function buildUgcSharePayload(ugc: UgcBean): SharePayload {
   const images = ugc.imageUrlList ?? [];
@@ -58,7 +62,7 @@ export function buildUgcSharePayload(ugc: UgcBean): SharePayload {
     url: `${ApiConfig.shareHost}vlm/dynamicShare?ugcId=${ugc.ugcId ?? ''}&type=1`,
     imageUrl: images.length > 0 ? images[0] : defaultShareThumbnail(),
     text: ugc.content ?? '',
-    shareType: 5,
+    shareType: POST_SHARE_TYPE,
     shareId: ugc.ugcId ?? '',
   };
 }
@@ -400,7 +404,10 @@ export class ShareService implements Lifecycle {
     }
     try {
       const res = await shareNumAdd(payload.shareId);
-      if (res.isSuccess) LoggerUtils.i('分享数增加成功');
+      if (res.isSuccess) {
+        LoggerUtils.i('分享数增加成功');
+        if (payload.shareType === POST_SHARE_TYPE) postMemberStore().addShare(String(payload.shareId));
+      }
       else LoggerUtils.w(`分享数增加失败: ${res.failureText}`);
     } catch (e) {
       LoggerUtils.e(`调用分享数增加接口异常: ${String(e)}`);

@@ -143,14 +143,19 @@ export class PostMemberStore {
     this.changes.set(id, { ...this.changes.get(id), ...change });
   }
 
-  /** A like or unlike the server took: the mark and the count move together. */
-  setLike(ugc: UgcBean, liked: boolean): void {
-    const now = this.post(ugc);
-    if ((now.isLike === 1) === liked) return;
-    this.update(ugc, { isLike: liked ? 1 : 0, likeNum: Math.max(0, now.likeNum + (liked ? 1 : -1)) });
+  /**
+   * A like or unlike the server took: the mark and the count move together. Given only the id of a
+   * post no list or page holds, there is no count to move: the mark alone is kept.
+   */
+  setLike(ugcOrId: UgcBean | string, liked: boolean): void {
+    this._ownEntries();
+    const now = typeof ugcOrId === 'string' ? this.changes.get(ugcOrId) : this.post(ugcOrId);
+    if ((now?.isLike === 1) === liked) return;
+    const likeNum = now?.likeNum === undefined ? undefined : Math.max(0, now.likeNum + (liked ? 1 : -1));
+    this.update(ugcOrId, { isLike: liked ? 1 : 0, ...(likeNum === undefined ? {} : { likeNum }) });
   }
 
-  /** The server counted a share of the post. A post no list or page holds is shown nowhere to count. */
+  /** The server counted a share of the post (a post no list or page holds has no count to raise). */
   addShare(ugcId: string): void {
     this._ownEntries();
     const known = this.changes.get(ugcId)?.shareNum;

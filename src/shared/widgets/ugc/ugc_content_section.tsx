@@ -50,7 +50,7 @@ export function sectionContent(content: string | undefined, maxLines: number): s
 
 /** Paid and not bought. One rule for "paid" app-wide: `UgcBean.isPayUgc`. */
 export function isLocked(ugc: UgcBean): boolean {
-  return ugc.isPayUgc && ugc.isBuy !== 1;
+  return postMemberStore().isLocked(ugc);
 }
 
 /**
@@ -108,7 +108,7 @@ function Mark({ src, width }: { src: string; width: number }) {
   return <ImageView className="ugc-content-section__mark" src={src} width={width} height={18} fit="cover" />;
 }
 
-const payMark = (ugc: UgcBean) => (ugc.isBuy === 1 ? <Mark src={PAID_LABEL_ICON} width={38} /> : <Mark src={PAY_LABEL_ICON} width={28} />);
+const payMark = (ugc: UgcBean) => (!isLocked(ugc) ? <Mark src={PAID_LABEL_ICON} width={38} /> : <Mark src={PAY_LABEL_ICON} width={28} />);
 const milestoneMark = () => <Mark src={MILESTONE_ICON} width={38} />;
 
 /** The images take their own taps: the card around them must not open the post. */
