@@ -2,8 +2,7 @@
 // feed, and the context of the selected topic (detail, first page of members, the "全部",
 // "里程碑" and board lists), the red dots and the new-update banner. Lives as long as the tab frame.
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { Controller, registry } from '@/platform';
-import { MainController, TAB_ATTENTION } from '@/modules/main';
+import { Controller } from '@/platform';
 import { boardsFromTopicShow } from '@/modules/topic_ugc_detail';
 import type { BaseResponse, Page } from '@/shared/models/base_response';
 import type { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
@@ -21,6 +20,7 @@ import {
   fetchTopicUgcList,
 } from '@/shared/services/repositories/ugc_repository';
 import { postListHooks, postMemberStore } from '@/shared/stores/post_member_store';
+import { TAB_ATTENTION, tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { buildNavTabs, FOLLOW_TAB_ID, followTab, topicIdOf, topicIdsOf, type AttentionNavTab } from './attention_rules';
@@ -504,9 +504,8 @@ export class AttentionController extends Controller {
   }
 
   private _syncBottomAttentionTabRedDot(): void {
-    if (!registry.isRegistered(MainController)) return;
     const visible = this.myTopicList.some((t) => (t.num ?? 0) >= 1);
-    registry.find(MainController).setTabRedDotVisible(TAB_ATTENTION, visible);
+    tabFrameStore().setTabRedDotVisible(TAB_ATTENTION, visible);
   }
 
   private _topicNumOf(topicId: string): number {

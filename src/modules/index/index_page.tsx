@@ -5,7 +5,7 @@ import { nav, useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { TopicDto } from '@/shared/models/topic_bean';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { markFirstTabSettled } from '@/shared/stores/tab_frame_state';
+import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { ImageView } from '@/shared/widgets/image_view';
 import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
 import { HotTopicItem } from './hot_topic_item';
@@ -42,7 +42,7 @@ export const IndexPage = observer(function IndexPage() {
   const topics = c.topicList;
   const settled = !c.topics.isAwaitingFirst;
   useEffect(() => {
-    if (settled) markFirstTabSettled();
+    if (settled) tabFrameStore().markFirstTabSettled();
   }, [settled]);
   const rows = useMemo<Row[]>(() => [TITLE_ROW, ...topics.map((topic): Row => ({ kind: 'topic', topic }))], [topics]);
   const last = rows.length - 1;

@@ -17,7 +17,7 @@ import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { UgcBean } from '@/shared/models/ugc_bean';
 import { postMemberStore } from '@/shared/stores/post_member_store';
-import { MainController } from '@/modules/main';
+import { TabFrameStore } from '@/shared/stores/tab_frame_store';
 import { MessageController } from '@/modules/message';
 import { MsgAtUserController } from './msg_at_user_controller';
 import { MsgBuyController } from './msg_buy_controller';
@@ -67,6 +67,8 @@ const tab = { clearBuyMessageUnreadCount: vi.fn() };
 
 beforeEach(async () => {
   registry.reset();
+  // At once: a badge refresh of the previous case still on its way must find the stand-in.
+  registry.put(TabFrameStore, frame as unknown as TabFrameStore, { permanent: true });
   await StorageService.init(new MemoryPreferencesAdapter());
   FToastUtil.init();
   vi.spyOn(FToastUtil, 'show').mockImplementation(() => undefined);
@@ -75,7 +77,6 @@ beforeEach(async () => {
   frame.refreshBottomTabBadges.mockReset().mockResolvedValue(undefined);
   frame.refreshMessageCount.mockReset().mockResolvedValue(undefined);
   tab.clearBuyMessageUnreadCount.mockReset();
-  registry.put(MainController, frame as unknown as MainController, { permanent: true });
   registry.put(MessageController, tab as unknown as MessageController, { permanent: true });
   mentions.mockResolvedValue(ok(page([mention('m1')])));
   interactions.mockResolvedValue(ok(page([mention('m1')])));

@@ -14,7 +14,7 @@ import { followEdit } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { showConfirmDialog } from '../dialogs/confirm_dialog';
-import { setShownMainTab } from '@/shared/stores/tab_frame_state';
+import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { UgcItem, UgcItemType, ugcShareRole } from './ugc_item';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 
@@ -59,7 +59,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   registry.reset();
-  setShownMainTab(undefined);
+  tabFrameStore().close();
 });
 
 const likeSlot = (root: HTMLElement = document.body) => root.querySelector('[data-action="like"]') as HTMLElement;
@@ -231,7 +231,7 @@ describe('taps', () => {
     { name: 'oneself, another tab', author: 'me', tab: 0, want: ['/userHome'] },
     { name: 'oneself, personal tab showing', author: 'me', tab: 3, want: [] },
   ])('avatar of $name', ({ author, tab, want }) => {
-    setShownMainTab(tab);
+    tabFrameStore().showTab(tab);
     render(<UgcItem ugc={post({ userDto: new UserDto({ userId: author }) })} type={UgcItemType.attentionUgc} showFollow />);
     fireEvent.click(screen.getByRole('button', { name: '头像' }));
     expect(toNamed.mock.calls.map((c: unknown[]) => c[0])).toEqual(want);
