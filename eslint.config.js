@@ -23,6 +23,27 @@ const tabFrameInternals = {
 };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
+// House style of the pages: the brand colour comes from the theme, and a route is opened with
+// openRoute (which logs a failed opening). Logging goes through the log helper everywhere.
+const brandColour = 'Use BRAND_COLOR from src/shared/themes/app_theme.ts (var(--ion-color-primary) in a stylesheet).';
+const pageStyle = {
+  'no-restricted-syntax': [
+    'error',
+    { selector: 'Literal[value=/#00b68c/i]', message: brandColour },
+    { selector: 'TemplateElement[value.raw=/#00b68c/i]', message: brandColour },
+  ],
+  'no-restricted-properties': ['error', { object: 'nav', property: 'toNamed', message: 'Open a route with openRoute (src/shared/routes/open_route.ts).' }],
+};
+// The share sheet's actions speak to pages in intents: they never read which route or tab shows.
+const intentsOnly = {
+  'no-restricted-properties': [
+    'error',
+    { object: 'nav', property: 'currentRoute', message: 'Tell the page that opened the sheet (ShareSheetHost) instead.' },
+    { object: 'nav', property: 'arguments', message: 'Take what the action needs from its own arguments.' },
+  ],
+  'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='currentTab']", message: 'Ask the topic page in its intents (TopicPageIntents).' }],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'server/uploads'] },
   js.configs.recommended,
@@ -49,6 +70,14 @@ export default tseslint.config(
   { ...layerSources, files: ['src/config/**/*.ts', 'src/shared/**/*.{ts,tsx}'], rules: restrict(noModuleImports, noAppImports) },
   { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: restrict(otherModuleInternals, noParentImports, noAppImports) },
   { ...layerSources, files: ['src/modules/main/**/*.{ts,tsx}'], rules: restrict(tabFrameInternals, noParentImports, noAppImports) },
+  { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: pageStyle },
+  { ...layerSources, files: ['src/shared/services/share_actions.ts'], rules: intentsOnly },
+  {
+    ...layerSources,
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...layerSources.ignores, 'src/shared/utils/logger_utils.ts', 'src/platform/error_report.ts'],
+    rules: { 'no-console': 'error' },
+  },
   // Only the start-up page ships with the entry script; every other route's code loads with it.
   {
     ...layerSources,

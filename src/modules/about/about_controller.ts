@@ -1,10 +1,11 @@
 // "/about": the installed version, the maker's contact rows and the agreement links.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, clipboardAdapter, nav, packageInfoAdapter } from '@/platform';
+import { Controller, clipboardAdapter, packageInfoAdapter } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { AboutSettings } from './about_settings';
+import { openRoute } from '@/shared/routes/open_route';
 
 export const USER_AGREEMENT_PATH = '/agreement/agreement/';
 export const PRIVACY_POLICY_PATH = '/agreement/user_agreement/';
@@ -66,7 +67,5 @@ export class AboutController extends Controller {
 }
 
 function openWebPage(title: string, path: string): void {
-  nav
-    .toNamed('/webview', { arguments: { title, url: `${ApiConfig.baseUrl}${path}` } })
-    .catch((e: unknown) => LoggerUtils.e(`打开网页失败: ${String(e)}`));
+  void openRoute('/webview', { title, url: `${ApiConfig.baseUrl}${path}` });
 }

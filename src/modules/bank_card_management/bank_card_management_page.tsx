@@ -11,6 +11,7 @@ import { useLongPress } from '@/shared/widgets/ugc/long_press';
 import { cardGradient, formatCardNo } from './bank_card_format';
 import { BankCardManagementController } from './bank_card_management_controller';
 import './bank_card_management.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 function BankCardItem({ card, c }: { card: BankInfoBean; c: BankCardManagementController }) {
   const press = useLongPress(() => c.showDeleteDialog(card));
@@ -50,7 +51,7 @@ const CardList = observer(function CardList({ c }: { c: BankCardManagementContro
   if (c.isLoading && c.bankCardList.length === 0) {
     return (
       <div className="bank-card-list__center">
-        <IonSpinner name="crescent" style={{ color: '#00B68C' }} />
+        <IonSpinner name="crescent" style={{ color: BRAND_COLOR }} />
       </div>
     );
   }

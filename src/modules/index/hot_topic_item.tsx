@@ -1,17 +1,14 @@
 // The card of one recommended topic on the home tab.
-import { nav } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { TopicDto } from '@/shared/models/topic_bean';
 import { getSafeString } from '@/shared/utils/text_utils';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { IconTextButton } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
+import { openRoute } from '@/shared/routes/open_route';
 
 export function openTopicDetail(topicId: string | undefined): void {
-  nav
-    .toNamed('/topicUgcDetail', { arguments: { topicId } })
-    .catch((e: unknown) => LoggerUtils.e(`打开项目失败: ${String(e)}`));
+  void openRoute('/topicUgcDetail', { topicId });
 }
 
 export function HotTopicItem({ topic }: { topic: TopicDto }) {

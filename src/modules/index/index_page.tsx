@@ -1,10 +1,9 @@
 // Tab 0 ("发现"): the search entry and the recommended topics.
 import { useEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, useController } from '@/platform';
+import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { TopicDto } from '@/shared/models/topic_bean';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { ImageView } from '@/shared/widgets/image_view';
 import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
@@ -12,13 +11,14 @@ import { HotTopicItem } from './hot_topic_item';
 import { IndexController } from './index_controller';
 import { TitleLabel } from '@/shared/widgets/title_label';
 import './index.css';
+import { openRoute } from '@/shared/routes/open_route';
 
 type Row = { kind: 'title' } | { kind: 'topic'; topic: TopicDto };
 
 const TITLE_ROW: Row = { kind: 'title' };
 
 function openSearch(): void {
-  nav.toNamed('/searchMinx').catch((e: unknown) => LoggerUtils.e(`打开搜索失败: ${String(e)}`));
+  openRoute('/searchMinx');
 }
 
 function SearchBox() {

@@ -1,16 +1,15 @@
 // The bottom bar: two tabs, the publish button, two tabs.
 import { observer } from 'mobx-react-lite';
-import { nav } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ImageView } from '@/shared/widgets/image_view';
 import type { MainController } from './main_controller';
 import { MAIN_TABS, PUBLISH_ICON } from './main_tabs';
+import { openRoute } from '@/shared/routes/open_route';
 
 const clampSu = (n: number, min: number, max: number) => `clamp(${min}px, ${su(n)}, ${max}px)`;
 
 function openPublish(): void {
-  nav.toNamed('/publishUgc').catch((e: unknown) => LoggerUtils.e(`打开发布页失败: ${String(e)}`));
+  openRoute('/publishUgc');
 }
 
 const TabItem = observer(function TabItem({ c, index }: { c: MainController; index: number }) {

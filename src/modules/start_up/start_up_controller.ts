@@ -4,6 +4,7 @@ import { shareSdkAdapter } from '@/platform/share_sdk';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { showStartAgreementPopup } from '@/shared/widgets/dialogs/show_dialog';
+import { openRoute } from '@/shared/routes/open_route';
 
 export const SPLASH_MS = 1000;
 
@@ -64,6 +65,6 @@ export class StartUpController extends Controller {
     void SpUtils.saveIsAgreeStartAgreement();
     shareSdkAdapter.uploadPrivacyPermissionStatus(true).catch((e: unknown) => LoggerUtils.w(`隐私授权上报失败: ${String(e)}`));
     nav.back();
-    nav.toNamed('/loginPhone').catch((e: unknown) => LoggerUtils.e(`启动页跳转失败: ${String(e)}`));
+    openRoute('/loginPhone');
   }
 }

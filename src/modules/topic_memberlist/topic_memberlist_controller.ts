@@ -1,7 +1,7 @@
 // Every member of one topic. The opening page passes the first page it already holds; further
 // pages load on pull-up, 20 a page. Each member other than oneself can be followed from the row.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, nav } from '@/platform';
+import { Controller } from '@/platform';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import type { Page } from '@/shared/models/base_response';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
@@ -13,6 +13,7 @@ import { SpUtils } from '@/shared/utils/sp_utils';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
 import { rowFollowState } from '@/shared/widgets/user_item';
+import { openRoute } from '@/shared/routes/open_route';
 
 export const MISSING_TOPIC_MESSAGE = '参数错误';
 export const UNFOLLOW_MEMBER_QUESTION = '是否取消关注该用户？';
@@ -182,6 +183,6 @@ export class TopicMemberlistController extends Controller {
     const userId = member.userId;
     if (!userId) return;
     const route = this.isSelf(member) ? '/userHome' : `/userHome?userId=${encodeURIComponent(userId)}`;
-    nav.toNamed(route).catch((e: unknown) => LoggerUtils.e(`打开个人主页失败: ${String(e)}`));
+    openRoute(route);
   }
 }

@@ -19,6 +19,7 @@ import {
   leaveUgcCareerTarget,
 } from '@/shared/services/repositories/ugc_repository';
 import { defaultShareThumbnail, ShareService } from '@/shared/services/share_service';
+import { TOPIC_PAGE_INTENTS, type TopicPageIntents } from '@/shared/services/topic_page_intents';
 import { topicDetailTag } from '@/shared/routes/route_tags';
 import { postListHooks, postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
@@ -55,7 +56,9 @@ class Loans<T> {
   }
 }
 
-export class TopicUgcDetailController extends Controller {
+export class TopicUgcDetailController extends Controller implements TopicPageIntents {
+  readonly [TOPIC_PAGE_INTENTS] = true as const;
+
   // ---- lookups by topic id ----
 
   static buildTag(topicId: string): string {
@@ -442,6 +445,29 @@ export class TopicUgcDetailController extends Controller {
     const boardId = this.boards[index - 2]?.boardId ?? '';
     const list = this.boardLists.get(boardId);
     if ((!list || list.items.length === 0) && !list?.isLoading) void this.getBoardUgcList(boardId, { isRefresh: true }).catch(log);
+  }
+
+  // ---- what shared actions ask of the page ----
+
+  /** A post newly marked loads into the milestone tab when it is not there; an unmarked one leaves it by itself. */
+  milestoneChanged(ugcId: string, isMilestone: boolean): void {
+    if (!isMilestone || this.essenceList.items.some((u) => u.ugcId === ugcId)) return;
+    this.getUgcListForTab(1, { isRefresh: true }).catch((e: unknown) => LoggerUtils.e(`更新里程碑状态失败: ${String(e)}`));
+  }
+
+  async reloadShownTab(): Promise<void> {
+    const tab = this.currentTab;
+    if (tab === 0 || tab === 1) await this.getUgcListForTab(tab, { isRefresh: true });
+    else await this.getBoardUgcList(this.boards[tab - 2]?.boardId ?? '', { isRefresh: true });
+  }
+
+  async topicEdited(): Promise<void> {
+    await Promise.all([
+      this.getTopicShow({ updateTabs: true }),
+      this.getUgcListForTab(0, { isRefresh: true }),
+      this.getTopicMembers(),
+      ...(this.currentTab === 1 ? [this.getUgcListForTab(1, { isRefresh: true })] : []),
+    ]);
   }
 
   // ---- scrolling ----

@@ -14,7 +14,6 @@ import { nav, useController, systemUiAdapter } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import type { ListFaces } from '@/shared/widgets/list_states';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { AppBarView } from '@/shared/widgets/app_bar';
 import { IconButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
@@ -25,6 +24,7 @@ import { UgcItem, UgcItemType } from '@/shared/widgets/ugc/ugc_item';
 import { TopicDescription, TopicMemberStrip } from './topic_member_strip';
 import { TopicUgcDetailController } from './topic_ugc_detail_controller';
 import './topic_ugc_detail.css';
+import { openRoute } from '@/shared/routes/open_route';
 
 /** Height of the tab bar in logical pixels (not scaled). */
 export const TAB_BAR_HEIGHT = 48;
@@ -312,7 +312,7 @@ const MainPage = observer(function MainPage({ c, rcAll, rcEssence }: { c: TopicU
 
   const topic = c.topicShow;
   const version = c.tabControllerVersion;
-  const search = () => nav.toNamed('/searchMinx', { arguments: { hideTopicTab: true, topicId: c.topicId } }).catch((e: unknown) => LoggerUtils.e(`打开搜索失败: ${String(e)}`));
+  const search = () => openRoute('/searchMinx', { hideTopicTab: true, topicId: c.topicId });
   return (
     <div className="topic-page" data-testid="topic-page">
       <Decorations />

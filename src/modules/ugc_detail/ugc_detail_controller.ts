@@ -2,7 +2,7 @@
 // reply thread, the like, delete, follow and share operations, and its purchase (the wallet side,
 // in ugc_detail_wallet). One per open post id.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/platform';
+import { Controller, nav, registry } from '@/platform';
 import type { BaseResponse } from '@/shared/models/base_response';
 import type { CommentPage } from '@/shared/models/api_response';
 import type { CommentBean } from '@/shared/models/comment_bean';
@@ -157,7 +157,7 @@ export class UgcDetailController extends Controller {
   }
 
   override onReady(): void {
-    console.log(`[UgcDetailController] onReady - 开始加载数据 (ugcId: ${this.ugcId})`);
+    LoggerUtils.i(`[UgcDetailController] onReady - 开始加载数据 (ugcId: ${this.ugcId})`);
     void this.fetchUgcDetail();
     void this.fetchCommentList();
     void this.loadPaymentInfoConfig();
@@ -170,7 +170,7 @@ export class UgcDetailController extends Controller {
       try {
         rc.dispose();
       } catch (e) {
-        console.log(`RefreshController dispose error: ${String(e)}`);
+        LoggerUtils.i(`RefreshController dispose error: ${String(e)}`);
       }
     }
     this.comments.attach(undefined);
@@ -408,7 +408,7 @@ export class UgcDetailController extends Controller {
         }
       }
     } catch (e) {
-      console.log(`加载回复评论失败: ${String(e)}`);
+      LoggerUtils.e(`加载回复评论失败: ${String(e)}`);
     } finally {
       runInAction(() => this.notifyRow(commentId));
     }
@@ -426,13 +426,13 @@ export class UgcDetailController extends Controller {
       if (await this.ugcService.toggleLike(this.ugcId, liked)) {
         this.ugcService.updateUgcLikeStatus(ugc, !liked);
         const shown = store.post(ugc);
-        console.log(`${liked ? '取消点赞后' : '点赞后'}: isLike=${shown.isLike}, likeNum=${shown.likeNum}`);
+        LoggerUtils.i(`${liked ? '取消点赞后' : '点赞后'}: isLike=${shown.isLike}, likeNum=${shown.likeNum}`);
       } else {
-        console.log('API调用失败');
+        LoggerUtils.e('API调用失败');
         FToastUtil.show(FAILURE_TOAST);
       }
     } catch (e) {
-      console.log(`点赞异常: ${String(e)}`);
+      LoggerUtils.e(`点赞异常: ${String(e)}`);
       FToastUtil.show('网络异常，请重试');
     } finally {
       runInAction(() => (this.isLiking = false));
@@ -460,7 +460,7 @@ export class UgcDetailController extends Controller {
       const rowId = isReply ? this.commentList.find((c) => c.commenteeDtoList?.some((r) => r === item || (!!item.id && r.id === item.id)))?.id : item.id;
       if (rowId) runInAction(() => this.notifyRow(rowId));
     } catch (e) {
-      if (isReply) console.log(`二级评论点赞异常: ${String(e)}`);
+      if (isReply) LoggerUtils.e(`二级评论点赞异常: ${String(e)}`);
       FToastUtil.show(isReply ? '网络异常，请重试' : FAILURE_TOAST);
     }
   }
@@ -523,7 +523,7 @@ export class UgcDetailController extends Controller {
       await removed();
       FToastUtil.show('删除成功');
     } catch (e) {
-      console.log(`删除评论失败: ${String(e)}`);
+      LoggerUtils.e(`删除评论失败: ${String(e)}`);
       FToastUtil.show('删除失败，请重试');
     }
   }
@@ -587,7 +587,7 @@ export class UgcDetailController extends Controller {
       // The service keeps the app-wide follow state that every view of this author reads.
       if (!(await postMemberStore().toggleFollow(userId, following))) FToastUtil.show(FAILURE_TOAST);
     } catch (e) {
-      console.log(`关注操作异常: ${String(e)}`);
+      LoggerUtils.e(`关注操作异常: ${String(e)}`);
       FToastUtil.show(FAILURE_TOAST);
     } finally {
       runInAction(() => (this.isFollowLoading = false));
@@ -605,7 +605,15 @@ export class UgcDetailController extends Controller {
       LoggerUtils.e('ShareService 未注册，无法分享');
       return;
     }
-    service.showShareDialog(buildUgcSharePayload(ugc), false, { isOwner: !!me && me === authorId, ugcId: ugc.ugcId, userId: authorId });
+    service.showShareDialog(buildUgcSharePayload(ugc), false, { isOwner: !!me && me === authorId, ugcId: ugc.ugcId, userId: authorId }, {
+      postGone: (result) => this.leaveShownPage(result),
+    });
+  }
+
+  /** The post is gone: the page of it on top (if the member is still there) closes with the result. */
+  leaveShownPage(result: { deleted: boolean; ugcId: string }): void {
+    if (nav.current?.tag !== UgcDetailController.buildTag(this.ugcId)) return;
+    nav.back(result.deleted ? result : undefined);
   }
 
   // ---- purchase ----

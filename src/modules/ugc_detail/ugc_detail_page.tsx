@@ -28,9 +28,10 @@ import { onPurchaseTap } from './ugc_detail_purchase';
 import { publishLine, replyHint, replyUseeId } from './ugc_detail_texts';
 import './ugc_detail.css';
 import { openRoute as open } from '@/shared/routes/open_route';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 export const POST_COMMENT_HINT = '你的职业智慧，正在点亮他人~';
-const GREEN = '#00B68C';
+const GREEN = BRAND_COLOR;
 const GREY = '#999999';
 
 function handleUserProfileTap(userId: string | undefined): void {

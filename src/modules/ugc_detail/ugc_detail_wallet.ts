@@ -9,6 +9,7 @@ import { goldenLeafAmount, listenToPaymentSuccess, TopUpFlow, WalletFigures, typ
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import type { PaymentMethod } from '@/shared/widgets/dialogs/pay_choose_dialog';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
 
 /** How long a top-up waits for its payment's success event. */
 export const RECHARGE_WAIT_MS = 30_000;
@@ -130,7 +131,7 @@ export class UgcDetailWallet {
       }
       await this.reloadAfterPurchase();
     } catch (e) {
-      console.log('购买失败: ', e);
+      LoggerUtils.e(`购买失败: ${String(e)}`);
       if (e instanceof ReportedPurchaseError) throw e;
       FToastUtil.show(`购买失败: ${errorText(e)}`);
       throw new ReportedPurchaseError(errorText(e), { cause: e });

@@ -8,6 +8,7 @@ import { TextFieldView } from '@/shared/widgets/text_field_view';
 import { LOGIN_FIELD_STYLE, LoginPrimaryButton } from '@/modules/login_common/login_views';
 import { ID_CARD_LENGTH, idCardFilter, NAME_MAX, UserRealNameController } from './user_real_name_controller';
 import { VerifyScreen } from './verify_screen';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 function ClearIcon({ onClear }: { onClear: () => void }) {
   return (
@@ -52,7 +53,7 @@ const Agreement = observer(function Agreement({ c }: { c: UserRealNameController
         <span
           role="link"
           tabIndex={0}
-          style={{ color: '#00B68C' }}
+          style={{ color: BRAND_COLOR }}
           onClick={(e) => {
             e.stopPropagation();
             openAgreementPage('实名认证协议', PRIVACY_PATH);

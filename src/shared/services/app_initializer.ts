@@ -1,5 +1,5 @@
 // Start-up: everything the pages take for granted, in a fixed order, then deep links.
-import { connectStandInPay, deepLinkAdapter, nav, registry, systemUiAdapter } from '@/platform';
+import { connectStandInPay, deepLinkAdapter, nav, registry, setErrorReporter, systemUiAdapter } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { ApiService } from '@/shared/services/api/api_service';
 import { StorageService } from '@/shared/services/storage_service';
@@ -31,11 +31,17 @@ export class AppInitializer {
   static globalServices: () => Promise<void> = () => initializeGlobalServices();
 
   static async initialize(): Promise<void> {
+    AppInitializer._initializeErrorReport();
     await AppInitializer._initializeStorage();
     void AppInitializer._initializeSystemUI();
     await AppInitializer._initializeApi();
     void AppInitializer._initializeGlobalServices();
     await AppInitializer._initializeDeepLinks();
+  }
+
+  /** What the platform layer cannot handle goes to the app's log. */
+  static _initializeErrorReport(): void {
+    setErrorReporter((error, detail) => LoggerUtils.e(detail ? `${String(error)}\n${detail}` : error));
   }
 
   static async _initializeStorage(): Promise<void> {

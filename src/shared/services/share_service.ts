@@ -32,6 +32,7 @@ import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ApiConfig, pageOrigin } from '@/config/api_config';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { ShareActions } from './share_actions';
+import type { ShareSheetHost } from './topic_page_intents';
 
 export const WECHAT_TEXT_LIMIT = 2000;
 export const QQ_TEXT_LIMIT = 200;
@@ -152,12 +153,13 @@ export class ShareService implements Lifecycle {
   }
 
   /** Opens the share sheet and returns at once; the outcome shows only through the chosen item. */
-  showShareDialog(payload: SharePayload, isTopicCreator: boolean, role: ShareRoleOptions = {}): void {
+  /** `host`: what the opening page offers the actions (the post page leaves when its post is gone). */
+  showShareDialog(payload: SharePayload, isTopicCreator: boolean, role: ShareRoleOptions = {}, host?: ShareSheetHost): void {
     this.setShareContent({ imageUrl: payload.imageUrl, text: payload.text, title: payload.title, url: payload.url });
     const { actions, targets } = buildShareOptions(payload, isTopicCreator, role);
     const closed = showBottomSheet<void>(
       (close) =>
-        createElement(ShareDialog, { targets, actions, onSelect: (o: ShareOption) => this._handleShareSelect(o), close: () => close() }),
+        createElement(ShareDialog, { targets, actions, onSelect: (o: ShareOption) => this._handleShareSelect(o, host), close: () => close() }),
       { scrollControlled: true, backgroundColor: 'transparent' },
     );
     // The sheet's entry is on top right after opening.
@@ -209,7 +211,7 @@ export class ShareService implements Lifecycle {
   }
 
   /** The sheet's `onSelect`: true closes the sheet. */
-  async _handleShareSelect(option: ShareOption): Promise<boolean> {
+  async _handleShareSelect(option: ShareOption, host?: ShareSheetHost): Promise<boolean> {
     try {
       const payload = option.args.payload as SharePayload | undefined;
       switch (option.kind) {
@@ -245,15 +247,15 @@ export class ShareService implements Lifecycle {
         case ShareKind.edit:
           return await this.actions._handleEdit(option);
         case ShareKind.delete:
-          return await this.actions._handleDelete(option);
+          return await this.actions._handleDelete(option, host);
         case ShareKind.report:
           return await this.actions._handleReport(option, 'ugc');
         case ShareKind.topicReport:
           return await this.actions._handleReport(option, 'topic');
         case ShareKind.blockUser:
-          return await this.actions._handleBlock(option, 'user');
+          return await this.actions._handleBlock(option, 'user', host);
         case ShareKind.blockUgc:
-          return await this.actions._handleBlock(option, 'ugc');
+          return await this.actions._handleBlock(option, 'ugc', host);
         case ShareKind.blockTopic:
           return await this.actions._handleBlock(option, 'topic');
         default:

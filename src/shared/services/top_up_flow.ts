@@ -67,7 +67,7 @@ export class WalletFigures {
       });
       return true;
     } catch (e) {
-      console.log('获取支付配置失败: ', e);
+      LoggerUtils.e(`获取支付配置失败: ${String(e)}`);
       return mine === this.generation ? false : undefined;
     }
   }
@@ -134,7 +134,7 @@ export class TopUpFlow {
     runInAction(() => (this.isPaying = true));
     try {
       closeSheet?.();
-      console.log(`开始充值: ${option.goldenLeaves ?? ''}金叶子，价格: ¥${option.price ?? ''}`);
+      LoggerUtils.i(`开始充值: ${option.goldenLeaves ?? ''}金叶子，价格: ¥${option.price ?? ''}`);
       const service = registry.tryFind(PaymentService);
       if (!service) {
         FToastUtil.show(PAY_UNAVAILABLE_TOAST);
@@ -149,7 +149,7 @@ export class TopUpFlow {
         if (this.options.toastRefusedOrder) FToastUtil.show(res.message ?? '创建订单失败');
         return false;
       }
-      console.log('支付订单: ', res.data);
+      LoggerUtils.i({ 支付订单: res.data });
       const order = res.data.paymentDto;
       if (!order) throw new Error('订单缺少支付参数');
       return await this._callPaymentSDK(service, order, method);

@@ -8,6 +8,7 @@ import { SaveAction } from '@/modules/mine/career_form_views';
 import { ViewFootprintController } from './view_footprint_controller';
 import { SOURCE_LABELS, type ViewFootprintItem } from './view_footprint_item';
 import './view_footprint.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 function Entry({ c, item, last }: { c: ViewFootprintController; item: ViewFootprintItem; last: boolean }) {
   const editable = c.canEditFootprint(item);
@@ -66,7 +67,7 @@ const Body = observer(function Body({ c }: { c: ViewFootprintController }) {
   if (c.isLoading) {
     return (
       <div className="footprint-center">
-        <IonSpinner name="crescent" style={{ color: '#00B68C' }} />
+        <IonSpinner name="crescent" style={{ color: BRAND_COLOR }} />
       </div>
     );
   }
