@@ -25,10 +25,16 @@ const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patter
 
 // House style of the pages: the brand colour comes from the theme, and a route is opened with
 // openRoute (which logs a failed opening). Logging goes through the log helper everywhere.
+// Settings of the build are read in src/config/build_settings.ts only.
+const buildSettings = {
+  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+  message: 'Read settings of the build through BuildSettings (src/config/build_settings.ts).',
+};
 const brandColour = 'Use BRAND_COLOR from src/shared/themes/app_theme.ts (var(--ion-color-primary) in a stylesheet).';
 const pageStyle = {
   'no-restricted-syntax': [
     'error',
+    buildSettings,
     { selector: 'Literal[value=/#00b68c/i]', message: brandColour },
     { selector: 'TemplateElement[value.raw=/#00b68c/i]', message: brandColour },
   ],
@@ -41,7 +47,7 @@ const intentsOnly = {
     { object: 'nav', property: 'currentRoute', message: 'Tell the page that opened the sheet (ShareSheetHost) instead.' },
     { object: 'nav', property: 'arguments', message: 'Take what the action needs from its own arguments.' },
   ],
-  'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='currentTab']", message: 'Ask the topic page in its intents (TopicPageIntents).' }],
+  'no-restricted-syntax': ['error', buildSettings, { selector: "MemberExpression[property.name='currentTab']", message: 'Ask the topic page in its intents (TopicPageIntents).' }],
 };
 
 export default tseslint.config(
@@ -70,14 +76,15 @@ export default tseslint.config(
   { ...layerSources, files: ['src/config/**/*.ts', 'src/shared/**/*.{ts,tsx}'], rules: restrict(noModuleImports, noAppImports) },
   { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: restrict(otherModuleInternals, noParentImports, noAppImports) },
   { ...layerSources, files: ['src/modules/main/**/*.{ts,tsx}'], rules: restrict(tabFrameInternals, noParentImports, noAppImports) },
-  { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: pageStyle },
-  { ...layerSources, files: ['src/shared/services/share_actions.ts'], rules: intentsOnly },
   {
     ...layerSources,
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...layerSources.ignores, 'src/shared/utils/logger_utils.ts', 'src/platform/error_report.ts'],
     rules: { 'no-console': 'error' },
   },
+  { ...layerSources, files: ['src/**/*.{ts,tsx}'], ignores: [...layerSources.ignores, 'src/config/build_settings.ts'], rules: { 'no-restricted-syntax': ['error', buildSettings] } },
+  { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: pageStyle },
+  { ...layerSources, files: ['src/shared/services/share_actions.ts'], rules: intentsOnly },
   // Only the start-up page ships with the entry script; every other route's code loads with it.
   {
     ...layerSources,

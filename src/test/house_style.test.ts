@@ -29,6 +29,8 @@ describe('house rules', () => {
     ['console output outside the log helper', 'src/shared/services/probe.ts', "console.log('x');", 'no-console'],
     ['console output in the platform layer', 'src/platform/probe.ts', "console.error('x');", 'no-console'],
     ['the share actions reading the route', 'src/shared/services/share_actions.ts', 'export const r = nav.currentRoute;', 'no-restricted-properties'],
+    ['a setting of the build read outside its module', 'src/shared/widgets/probe.ts', 'export const v = import.meta.env.VITE_X;', 'no-restricted-syntax'],
+    ['a setting of the build read in a page', 'src/modules/about/probe.ts', 'export const v = import.meta.env.VITE_X;', 'no-restricted-syntax'],
     ['the share actions reading a tab', 'src/shared/services/share_actions.ts', 'export const t = (c: { currentTab: number }) => c.currentTab;', 'no-restricted-syntax'],
   ])('%s is refused', async (_name, file, code, rule) => {
     expect(await ruleHits(file, code)).toEqual([rule]);
@@ -37,6 +39,7 @@ describe('house rules', () => {
   it.each([
     ['the theme', 'src/shared/themes/probe.ts', "export const c = '#00B68C';"],
     ['the log helper', 'src/shared/utils/logger_utils.ts', "console.log('x');"],
+    ['the build settings', 'src/config/build_settings.ts', 'export const v = import.meta.env.VITE_X;'],
     ['shared code opening a route', 'src/shared/routes/probe.ts', "export const go = () => nav.toNamed('/x');"],
   ])('%s may', async (_name, file, code) => {
     expect(await ruleHits(file, code)).toEqual([]);

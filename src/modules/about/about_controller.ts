@@ -4,7 +4,7 @@ import { Controller, clipboardAdapter, packageInfoAdapter } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { AboutSettings } from './about_settings';
+import { BuildSettings } from '@/config/build_settings';
 import { openRoute } from '@/shared/routes/open_route';
 
 export const USER_AGREEMENT_PATH = '/agreement/agreement/';
@@ -13,9 +13,9 @@ export const PRIVACY_POLICY_PATH = '/agreement/user_agreement/';
 export class AboutController extends Controller {
   readonly appName = 'Velmora';
   appVersion = '';
-  readonly officialAccount = AboutSettings.officialAccount;
-  readonly businessEmail = AboutSettings.businessEmail;
-  readonly companyName = AboutSettings.companyName;
+  readonly officialAccount = BuildSettings.officialAccount;
+  readonly businessEmail = BuildSettings.businessEmail;
+  readonly companyName = BuildSettings.companyName;
 
   constructor() {
     super();
@@ -23,7 +23,7 @@ export class AboutController extends Controller {
   }
 
   get rightsLine(): string {
-    return `${AboutSettings.rightsPrefix}${this.getCurrentYear()}`;
+    return `${BuildSettings.rightsPrefix}${this.getCurrentYear()}`;
   }
 
   override onReady(): void {

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { VirtualizerHandle } from 'virtua';
 import { IonSpinner } from '@ionic/react';
-import { registry, useRoute } from '@/platform';
+import { useController, useRoute } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { CommentBean } from '@/shared/models/comment_bean';
 import type { MentionUserDto } from '@/shared/models/user_bean';
@@ -319,12 +319,7 @@ const UgcDetailView = observer(function UgcDetailView({ c }: { c: UgcDetailContr
 });
 
 export const UgcDetailPage = observer(function UgcDetailPage() {
-  const route = useRoute();
-  // A page closed before its code had loaded is drawn once more while it slides away, after its
-  // controller has gone with the route.
-  const [c] = useState(() => registry.tryFind(UgcDetailController, route.tag));
-  if (!c) return <PageFrame appBar={{ title: '动态详情' }} background="#ffffff" testId="ugc-detail-page" />;
-  return <UgcDetailView c={c} />;
+  return <UgcDetailView c={useController(UgcDetailController)} />;
 });
 
 export default UgcDetailPage;

@@ -1,5 +1,6 @@
 // Start-up: everything the pages take for granted, in a fixed order, then deep links.
-import { connectStandInPay, deepLinkAdapter, nav, registry, setErrorReporter, systemUiAdapter } from '@/platform';
+import { connectStandInPay, deepLinkAdapter, nav, registry, setErrorReporter, setWebBuildNumber, systemUiAdapter } from '@/platform';
+import { BuildSettings } from '@/config/build_settings';
 import { ApiConfig } from '@/config/api_config';
 import { ApiService } from '@/shared/services/api/api_service';
 import { StorageService } from '@/shared/services/storage_service';
@@ -31,7 +32,7 @@ export class AppInitializer {
   static globalServices: () => Promise<void> = () => initializeGlobalServices();
 
   static async initialize(): Promise<void> {
-    AppInitializer._initializeErrorReport();
+    AppInitializer._initializePlatform();
     await AppInitializer._initializeStorage();
     void AppInitializer._initializeSystemUI();
     await AppInitializer._initializeApi();
@@ -39,9 +40,10 @@ export class AppInitializer {
     await AppInitializer._initializeDeepLinks();
   }
 
-  /** What the platform layer cannot handle goes to the app's log. */
-  static _initializeErrorReport(): void {
+  /** What the platform layer takes from the app: where its errors go, and the build's number. */
+  static _initializePlatform(): void {
     setErrorReporter((error, detail) => LoggerUtils.e(detail ? `${String(error)}\n${detail}` : error));
+    setWebBuildNumber(BuildSettings.buildNumber);
   }
 
   static async _initializeStorage(): Promise<void> {

@@ -33,6 +33,7 @@ import { ApiConfig, pageOrigin } from '@/config/api_config';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { ShareActions } from './share_actions';
 import type { ShareSheetHost } from './topic_page_intents';
+import { BuildSettings } from '@/config/build_settings';
 
 export const WECHAT_TEXT_LIMIT = 2000;
 export const QQ_TEXT_LIMIT = 200;
@@ -44,9 +45,9 @@ const NO_SYSTEM_SHARE_TOAST = '当前设备不支持系统分享，链接已复�
  * app's own picture under the page's origin.
  */
 export function defaultShareThumbnail(): string {
-  const configured = (import.meta.env?.VITE_SHARE_DEFAULT_THUMBNAIL as string | undefined)?.trim();
+  const configured = BuildSettings.shareDefaultThumbnail;
   if (configured) return configured;
-  const base = import.meta.env?.BASE_URL ?? '/';
+  const base = BuildSettings.baseUrl;
   return `${pageOrigin()}${base}assets/images/share_default_thumb.png`;
 }
 
