@@ -22,6 +22,13 @@ const tabFrameInternals = {
   group: [...otherModuleInternals.group, '!@/modules/*/*_page', '!@/modules/*/*_controller'],
 };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// A failed reply's text comes from `reply.failureText(default)`, which also stays quiet on a session
+// end or a cancelled request; a hand-written `reply.message || '…'` forgets that.
+const replyText = "/^(message|desc)$/";
+const handWrittenFailureText = [`LogicalExpression > MemberExpression.left[property.name=${replyText}][object.name!=/^(e|err|error)$/]`, `LogicalExpression > ChainExpression.left > MemberExpression[property.name=${replyText}]`].map((selector) => ({
+  selector,
+  message: "Tell a failed reply with reply.failureText('the operation's own default').",
+}));
 
 // House style of the pages: the brand colour comes from the theme, and a route is opened with
 // openRoute (which logs a failed opening). Logging goes through the log helper everywhere.
@@ -31,13 +38,14 @@ const buildSettings = {
   message: 'Read settings of the build through BuildSettings (src/config/build_settings.ts).',
 };
 const brandColour = 'Use BRAND_COLOR from src/shared/themes/app_theme.ts (var(--ion-color-primary) in a stylesheet).';
+const brandColourWritten = [
+  { selector: 'Literal[value=/#00b68c/i]', message: brandColour },
+  { selector: 'TemplateElement[value.raw=/#00b68c/i]', message: brandColour },
+];
+// One list per folder, since a later block's list replaces an earlier one's for the same file.
+const syntax = (...selectors) => ({ 'no-restricted-syntax': ['error', ...selectors] });
 const pageStyle = {
-  'no-restricted-syntax': [
-    'error',
-    buildSettings,
-    { selector: 'Literal[value=/#00b68c/i]', message: brandColour },
-    { selector: 'TemplateElement[value.raw=/#00b68c/i]', message: brandColour },
-  ],
+  ...syntax(buildSettings, ...handWrittenFailureText, ...brandColourWritten),
   'no-restricted-properties': ['error', { object: 'nav', property: 'toNamed', message: 'Open a route with openRoute (src/shared/routes/open_route.ts).' }],
 };
 // The share sheet's actions speak to pages in intents: they never read which route or tab shows.
@@ -47,7 +55,7 @@ const intentsOnly = {
     { object: 'nav', property: 'currentRoute', message: 'Tell the page that opened the sheet (ShareSheetHost) instead.' },
     { object: 'nav', property: 'arguments', message: 'Take what the action needs from its own arguments.' },
   ],
-  'no-restricted-syntax': ['error', buildSettings, { selector: "MemberExpression[property.name='currentTab']", message: 'Ask the topic page in its intents (TopicPageIntents).' }],
+  ...syntax(buildSettings, ...handWrittenFailureText, { selector: "MemberExpression[property.name='currentTab']", message: 'Ask the topic page in its intents (TopicPageIntents).' }),
 };
 
 export default tseslint.config(
@@ -82,7 +90,8 @@ export default tseslint.config(
     ignores: [...layerSources.ignores, 'src/shared/utils/logger_utils.ts', 'src/platform/error_report.ts'],
     rules: { 'no-console': 'error' },
   },
-  { ...layerSources, files: ['src/**/*.{ts,tsx}'], ignores: [...layerSources.ignores, 'src/config/build_settings.ts'], rules: { 'no-restricted-syntax': ['error', buildSettings] } },
+  { ...layerSources, files: ['src/**/*.{ts,tsx}'], ignores: [...layerSources.ignores, 'src/config/build_settings.ts'], rules: syntax(buildSettings) },
+  { ...layerSources, files: ['src/shared/**/*.{ts,tsx}'], ignores: [...layerSources.ignores, 'src/shared/models/base_response.ts'], rules: syntax(buildSettings, ...handWrittenFailureText) },
   { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: pageStyle },
   { ...layerSources, files: ['src/shared/services/share_actions.ts'], rules: intentsOnly },
   // Only the start-up page ships with the entry script; every other route's code loads with it.

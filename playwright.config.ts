@@ -1,20 +1,20 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium_path';
 
-// Chosen once in the runner; workers inherit it through the environment.
-process.env.E2E_PORT ??= String(18080 + Math.floor(Math.random() * 1000));
-const port = Number(process.env.E2E_PORT);
+// Chosen once in the runner; workers inherit it through the environment and each starts its own
+// stand-in on this port plus its index (see e2e/fixtures.ts), so journeys in parallel never share state.
+process.env.E2E_PORT ??= String(18080 + 10 * Math.floor(Math.random() * 100));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   timeout: 60_000,
   fullyParallel: false,
-  workers: 1,
+  // Files run in parallel, each worker against its own stand-in; the journeys of one file stay in order.
+  workers: Number(process.env.E2E_WORKERS) || 4,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
@@ -25,14 +25,5 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    // The app is built by `npm test` before this runs.
-    command: `tsx server/main.ts`,
-    url: `http://127.0.0.1:${port}/velmora/health`,
-    // A fixed captcha text lets the journeys solve the picture.
-    env: { PORT: String(port), STANDIN_TEST_CONTROL: '1', STANDIN_CAPTCHA: '2468' },
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

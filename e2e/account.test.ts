@@ -154,7 +154,7 @@ test('send feedback with two photos, then clear the cache they left', async ({ p
   await expect(cacheRow).toContainText('0.00MB');
 });
 
-test('the deletion page confirms, then points to customer service', async ({ page }) => {
+test('the deletion page confirms, then says customer service does the deletion and gives the contact', async ({ page }) => {
   await openSignedIn(page);
   await openSettings(page);
   await page.getByRole('button', { name: '账户安全' }).click();
@@ -167,8 +167,14 @@ test('the deletion page confirms, then points to customer service', async ({ pag
   await expect(apply).toBeEnabled();
   await apply.click();
   await confirm.getByRole('button', { name: '确认注销' }).click();
+  // It says plainly that customer service does the deletion, and claims nothing was submitted.
   const service = page.getByRole('dialog', { name: '联系客服' });
-  await expect(service.getByText('如有需要请添加客服')).toBeVisible();
+  await expect(service.getByText('账号注销由客服办理')).toBeVisible();
+  await expect(service.getByText(/请添加客服微信并说明要注销的账号/)).toBeVisible();
+  await expect(service.getByText('微信号: Velmora_kefu')).toBeVisible();
+  await expect(service).not.toContainText('已提交');
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: test.info().outputPath('del-account-service.png') });
   await service.getByRole('button', { name: '点击复制' }).click();
   await expect(toast(page, '复制成功')).toBeVisible();
   await expect(service).toBeHidden();

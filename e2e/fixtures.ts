@@ -2,6 +2,7 @@
 // page reports (uncaught errors always, console errors unless `consoleErrors` is off), may start
 // signed in on the tab frame (`signedIn`), and can make a path of the stand-in fail in one call.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { startStandIn } from '../scripts/standin_process';
 import { openSignedIn, watchErrors, type Session } from './support';
 
 export { expect };
@@ -32,6 +33,11 @@ interface Options {
   expectedConsoleErrors: RegExp | null;
 }
 
+interface WorkerFixtures {
+  /** This worker's own stand-in server (test control on, the journeys' fixed captcha). */
+  standInBase: string;
+}
+
 interface Fixtures {
   standIn: StandIn;
   /** The session of `signedIn`. */
@@ -53,7 +59,24 @@ function standInOf(request: APIRequestContext): StandIn {
 
 const sessions = new WeakMap<Page, Session>();
 
-export const test = base.extend<Options & Fixtures>({
+export const test = base.extend<Options & Fixtures, WorkerFixtures>({
+  standInBase: [
+    // Playwright reads the fixtures a fixture needs from this pattern; a worker stand-in needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const port = Number(process.env.E2E_PORT) + workerInfo.workerIndex;
+      // A fixed captcha text lets the journeys solve the picture.
+      const server = await startStandIn({ STANDIN_TEST_CONTROL: '1', STANDIN_CAPTCHA: '2468' }, port);
+      try {
+        await provide(server.base);
+      } finally {
+        server.stop();
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ standInBase }, provide) => provide(standInBase),
+
   signedIn: [false, { option: true }],
   consoleErrors: [true, { option: true }],
   expectedConsoleErrors: [null, { option: true }],

@@ -20,13 +20,17 @@ async function waitForServer(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`server did not answer at ${url}`);
 }
 
-/** Starts the stand-in on a free-ish port and waits until it answers; `stop` ends it and its children. */
-export async function startStandIn(env: Record<string, string> = {}): Promise<{ base: string; stop: () => void }> {
+/**
+ * Starts the stand-in (on `port`, or a free-ish one) and waits until it answers; `stop` ends it and its
+ * children.
+ */
+export async function startStandIn(
+  env: Record<string, string> = {},
+  port = 19000 + Math.floor(Math.random() * 900),
+): Promise<{ base: string; stop: () => void }> {
   if (!existsSync(path.join(repoRoot, 'dist', 'index.html'))) {
-    console.error('dist/index.html not found: run `npm run build` first.');
-    process.exit(1);
+    throw new Error('dist/index.html not found: build the app first (`npm run build`).');
   }
-  const port = 19000 + Math.floor(Math.random() * 900);
   // Own process group, so the server and its children go with it at the end.
   const server = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: repoRoot,

@@ -31,6 +31,8 @@ describe('house rules', () => {
     ['the share actions reading the route', 'src/shared/services/share_actions.ts', 'export const r = nav.currentRoute;', 'no-restricted-properties'],
     ['a setting of the build read outside its module', 'src/shared/widgets/probe.ts', 'export const v = import.meta.env.VITE_X;', 'no-restricted-syntax'],
     ['a setting of the build read in a page', 'src/modules/about/probe.ts', 'export const v = import.meta.env.VITE_X;', 'no-restricted-syntax'],
+    ['a hand-written failure text in a page', 'src/modules/about/probe.ts', "export const t = (r: { message?: string }) => r.message || '失败';", 'no-restricted-syntax'],
+    ['a hand-written failure text in shared code', 'src/shared/services/probe.ts', "export const t = (r: { desc?: string }) => r.desc ?? '失败';", 'no-restricted-syntax'],
     ['the share actions reading a tab', 'src/shared/services/share_actions.ts', 'export const t = (c: { currentTab: number }) => c.currentTab;', 'no-restricted-syntax'],
   ])('%s is refused', async (_name, file, code, rule) => {
     expect(await ruleHits(file, code)).toEqual([rule]);

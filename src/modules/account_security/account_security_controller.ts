@@ -29,8 +29,8 @@ export class AccountSecurityController extends Controller {
       runInAction(() => (this.isRealNameVerified = res.data?.userInfoDto?.isFinishIdentify === 1));
       return;
     }
-    LoggerUtils.e(`fetchUserInfoData - error: ${res.message || res.desc}`);
-    FToastUtil.show(res.failureText);
+    LoggerUtils.e(`fetchUserInfoData - error: ${res.failureText('请求失败', { always: true })}`);
+    FToastUtil.show(res.failureText('请求失败'));
   }
 
   goToRealNameAuthentication(): void {

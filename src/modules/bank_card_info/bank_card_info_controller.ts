@@ -85,7 +85,7 @@ export class BankCardInfoController extends Controller {
       if (reply.isSuccess) {
         FToastUtil.show('银行卡绑定成功');
         nav.backRoute(true);
-      } else FToastUtil.show(reply.failureText);
+      } else FToastUtil.show(reply.failureText('请求失败'));
     } catch (e) {
       FToastUtil.show(`绑定失败：${e instanceof Error ? e.message : String(e)}`);
     } finally {

@@ -1,12 +1,13 @@
 import { nav, registry } from '@/platform';
 import { BankInfoBean } from '@/shared/models/bank_info_bean';
 import { BaseResponse, Page } from '@/shared/models/base_response';
-import { getUserBankCardList } from '@/shared/services/repositories/wallet_repository';
+import { getUserBankCardList, userBankCardDelete } from '@/shared/services/repositories/wallet_repository';
 import { cardGradient, formatCardNo } from './bank_card_format';
 import { BankCardManagementController } from './bank_card_management_controller';
 
 vi.mock('@/shared/services/repositories/wallet_repository', () => ({ getUserBankCardList: vi.fn(), userBankCardDelete: vi.fn() }));
 const cardList = vi.mocked(getUserBankCardList);
+const cardDelete = vi.mocked(userBankCardDelete);
 
 describe('formatCardNo', () => {
   it.each([
@@ -73,4 +74,18 @@ describe('the way back', () => {
     await older;
     expect(c.bankCardList).toEqual([]);
   });
+});
+
+it('a second confirmation while a card is being deleted sends nothing', async () => {
+  registry.reset();
+  const c = new BankCardManagementController();
+  let answer!: (r: BaseResponse<void>) => void;
+  cardDelete.mockReturnValueOnce(new Promise<BaseResponse<void>>((r) => (answer = r)));
+  cardList.mockResolvedValue(new BaseResponse({ code: '500' }) as never);
+  const card = new BankInfoBean({ id: 'a' });
+  const first = c._performDelete(card);
+  await c._performDelete(card);
+  answer(new BaseResponse<void>({ code: '0', response: 'ok' }));
+  await first;
+  expect(cardDelete).toHaveBeenCalledTimes(1);
 });

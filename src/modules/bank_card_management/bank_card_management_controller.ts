@@ -20,6 +20,8 @@ export class BankCardManagementController extends Controller {
   lastLoadSucceeded = false;
   /** Orders the loads: a reply older than the newest request is dropped. */
   private loadSeq = 0;
+  /** Cards whose delete request runs: a second confirmation meanwhile sends nothing. */
+  private readonly deleting = new Set<string>();
 
   constructor() {
     super();
@@ -41,7 +43,7 @@ export class BankCardManagementController extends Controller {
       if (this.isClosed || seq !== this.loadSeq) return;
       if (reply.isSuccess && reply.data) this.applyLoad({ cards: reply.data.dtoList });
       else {
-        FToastUtil.show(reply.failureText);
+        FToastUtil.show(reply.failureText('请求失败'));
         this.applyLoad({ failed: true });
       }
     } catch (e) {
@@ -82,16 +84,20 @@ export class BankCardManagementController extends Controller {
   }
 
   async _performDelete(card: BankInfoBean): Promise<void> {
-    if (!card.id) return;
+    if (!card.id || this.deleting.has(card.id)) return;
+    const id = card.id;
+    this.deleting.add(id);
     try {
       const reply = await userBankCardDelete(card.id);
       if (this.isClosed) return;
       if (reply.isSuccess) {
         FToastUtil.show('删除成功');
         await this.loadBankCardList();
-      } else FToastUtil.show(reply.failureText);
+      } else FToastUtil.show(reply.failureText('请求失败'));
     } catch (e) {
       FToastUtil.show(`删除失败：${errorText(e)}`);
+    } finally {
+      this.deleting.delete(id);
     }
   }
 

@@ -7,11 +7,17 @@ vi.mock('@/shared/services/repositories/user_repository', () => repo);
 
 const { ChangePasswordController, isPasswordChangeValid } = await import('./change_password_controller');
 
-let toast: ReturnType<typeof vi.spyOn>;
 let back: ReturnType<typeof vi.spyOn>;
+/** Toasts, and where the progress toast began and ended. */
+let told: string[];
 beforeEach(() => {
   repo.passwordUpdate.mockReset();
-  toast = vi.spyOn(FToastUtil, 'show').mockImplementation(() => {});
+  told = [];
+  vi.spyOn(FToastUtil, 'show').mockImplementation((t?: string) => void (t !== undefined && told.push(t)));
+  vi.spyOn(FToastUtil, 'progress').mockImplementation((t) => {
+    told.push(`[${t}`);
+    return () => void told.push(']');
+  });
   back = vi.spyOn(nav, 'back').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -50,7 +56,8 @@ describe('ChangePasswordController', () => {
     await first;
     expect(repo.passwordUpdate).toHaveBeenCalledTimes(1);
     expect(repo.passwordUpdate).toHaveBeenCalledWith('velmora123', 'abc123', 'abc123');
-    expect(toast.mock.calls.map((a: unknown[]) => a[0])).toEqual(['正在修改密码...', '密码修改成功']);
+    // The progress toast ends with the request, so the outcome follows it at once.
+    expect(told).toEqual(['[正在修改密码...', '密码修改成功', ']']);
     expect(back).toHaveBeenCalledTimes(1);
   });
 
@@ -58,11 +65,12 @@ describe('ChangePasswordController', () => {
     ['a refusal', () => Promise.resolve(new BaseResponse({ code: '400', message: '原密码错误' })), '密码修改失败：原密码错误'],
     ['a refusal without text', () => Promise.resolve(new BaseResponse({ code: '400' })), '密码修改失败：未知错误'],
     ['an exception', () => Promise.reject(new Error('断网')), '密码修改失败：断网'],
+    ['a session end (the sign-out tells it)', () => Promise.resolve(new BaseResponse({ code: '4001', message: '账号已在其他设备登录' })), undefined],
   ])('%s keeps the page and its input', async (_n, reply, text) => {
     repo.passwordUpdate.mockImplementation(reply);
     const c = filled();
     await c.changePassword();
-    expect(toast).toHaveBeenLastCalledWith(text);
+    expect(told.filter((t) => !t.startsWith('[') && t !== ']')).toEqual(text === undefined ? [] : [text]);
     expect(back).not.toHaveBeenCalled();
     expect([c.isFormValid, c.isSubmitting, c.oldPasswordController.text]).toEqual([true, false, ' velmora123 ']);
   });

@@ -64,7 +64,7 @@ export class ChangePasswordController extends Controller {
     const oldPassword = this.oldPasswordController.text.trim();
     const newPassword = this.newPasswordController.text.trim();
     runInAction(() => (this.isSubmitting = true));
-    FToastUtil.show('正在修改密码...');
+    const endProgress = FToastUtil.progress('正在修改密码...');
     try {
       const res = await passwordUpdate(oldPassword, newPassword, newPassword);
       if (this.isClosed) return;
@@ -72,11 +72,12 @@ export class ChangePasswordController extends Controller {
         FToastUtil.show('密码修改成功');
         nav.back();
       } else {
-        FToastUtil.show(`密码修改失败：${res.message || '未知错误'}`);
+        FToastUtil.show(res.failureText('未知错误', { prefix: '密码修改失败：' }));
       }
     } catch (e) {
       FToastUtil.show(`密码修改失败：${e instanceof Error ? e.message : String(e)}`);
     } finally {
+      endProgress();
       runInAction(() => (this.isSubmitting = false));
     }
   }

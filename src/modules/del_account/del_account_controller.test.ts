@@ -1,10 +1,10 @@
 export {};
 const dialogs = vi.hoisted(() => ({ showConfirmDialog: vi.fn() }));
 vi.mock('@/shared/widgets/dialogs/confirm_dialog', () => dialogs);
-const service = vi.hoisted(() => ({ showCustomerServiceDialog: vi.fn() }));
+const service = vi.hoisted(() => ({ showCustomerServiceDialog: vi.fn(), SERVICE_WECHAT_ACCOUNT: 'kefu' }));
 vi.mock('@/shared/widgets/dialogs/customer_service_dialog', () => service);
 
-const { DelAccountController, CONFIRM_CONTENT } = await import('./del_account_controller');
+const { DelAccountController, CONFIRM_CONTENT, DELETION_BY_SERVICE } = await import('./del_account_controller');
 
 beforeEach(() => {
   dialogs.showConfirmDialog.mockReset();
@@ -28,7 +28,7 @@ describe('DelAccountController', () => {
     await run;
     expect(dialogs.showConfirmDialog).toHaveBeenCalledTimes(1);
     expect(dialogs.showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '确认注销', content: CONFIRM_CONTENT, confirmText: '确认注销' }));
-    expect(service.showCustomerServiceDialog).toHaveBeenCalledTimes(toService ? 1 : 0);
+    expect(service.showCustomerServiceDialog.mock.calls).toEqual(toService ? [['kefu', DELETION_BY_SERVICE]] : []);
     expect(c.isSubmitting).toBe(false);
   });
 });

@@ -4,7 +4,13 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/platform';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
-import { showCustomerServiceDialog } from '@/shared/widgets/dialogs/customer_service_dialog';
+import { SERVICE_WECHAT_ACCOUNT, showCustomerServiceDialog } from '@/shared/widgets/dialogs/customer_service_dialog';
+
+/** What the member is told after confirming: nothing was sent, the deletion is done by customer service. */
+export const DELETION_BY_SERVICE = {
+  title: '账号注销由客服办理',
+  note: '注销申请需要人工核实身份，请添加客服微信并说明要注销的账号，客服会为你办理。在此之前账号保持正常，可继续使用。',
+};
 
 export const CONFIRM_CONTENT = '注销后账号将无法恢复，您确定要继续吗？\n\n请确保您已了解注销条件并已完成相关操作。';
 
@@ -45,6 +51,6 @@ export class DelAccountController extends Controller {
 
   /** Nothing is sent: the customer-service contact, where a deletion is really requested. */
   async _submitCancellationRequest(): Promise<void> {
-    await showCustomerServiceDialog();
+    await showCustomerServiceDialog(SERVICE_WECHAT_ACCOUNT, DELETION_BY_SERVICE);
   }
 }

@@ -197,7 +197,7 @@ export class EditProfileController extends Controller {
       const reply = await updateUserInfo(petName, opts);
       if (this.isClosed) return;
       if (!reply.isSuccess) {
-        FToastUtil.show(reply.message || '保存失败');
+        FToastUtil.show(reply.failureText('保存失败'));
         return;
       }
       FToastUtil.show(marks.avatar ? '保存成功，头像将在审核通过后进行更改' : '保存成功');

@@ -119,7 +119,7 @@ export class FeedbackController extends Controller {
   async submitFeedback(): Promise<void> {
     if (!this.isFormValid || this.isSubmitting) return;
     runInAction(() => (this.isSubmitting = true));
-    FToastUtil.show('正在提交反馈...');
+    const endProgress = FToastUtil.progress('正在提交反馈...');
     try {
       if (!(await this.uploadAll())) return;
       const urls = this.selectedImages.flatMap((p) => {
@@ -138,11 +138,12 @@ export class FeedbackController extends Controller {
         });
         nav.back();
       } else {
-        FToastUtil.show(`提交失败：${res.failureText}`);
+        FToastUtil.show(res.failureText('请求失败', { prefix: '提交失败：' }));
       }
     } catch (e) {
       FToastUtil.show(`提交失败：${e instanceof Error ? e.message : String(e)}`);
     } finally {
+      endProgress();
       runInAction(() => (this.isSubmitting = false));
     }
   }

@@ -119,7 +119,7 @@ export class ForgotPasswordController extends Controller {
       if (res.isSuccess) {
         openRoute('/settingPasswordPage', { phone });
       } else {
-        FToastUtil.show(res.message || '验证码校验失败，请重试');
+        FToastUtil.show(res.failureText('验证码校验失败，请重试'));
       }
     } catch {
       FToastUtil.show('验证码校验失败，请稍后重试');

@@ -43,7 +43,7 @@ export class IncomeDetailsController extends Controller {
       this.freeze = data.freeze;
       this.withdrawalCount = data.withdrawalCount;
     },
-    onFailure: (reply, thrown) => LoggerUtils.e(`加载数据失败: ${reply?.message || reply?.desc || (thrown ? String(thrown) : '请求失败')}`),
+    onFailure: (reply, thrown) => LoggerUtils.e(`加载数据失败: ${reply?.failureText('请求失败', { always: true }) ?? String(thrown)}`),
   });
 
   constructor() {

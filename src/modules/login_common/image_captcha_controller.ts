@@ -70,7 +70,7 @@ export class ImageCaptchaController extends Controller {
           this.imageData = res.data.image;
           this.oneKey = res.data.oneKey;
         } else {
-          this.errorText = res.message || '获取验证码失败';
+          this.errorText = res.failureText('获取验证码失败', { always: true });
         }
       });
     } catch {
@@ -111,7 +111,7 @@ export class ImageCaptchaController extends Controller {
       }
       runInAction(() => {
         this.isVerifying = false;
-        this.errorText = res.message || '答案错误，请重新输入';
+        this.errorText = res.failureText('答案错误，请重新输入', { always: true });
         this.answerController.clear();
       });
       this.answerFocusNode.requestFocus();

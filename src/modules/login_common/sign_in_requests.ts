@@ -10,7 +10,7 @@ export function requestSmsCode(phone: string, type: number, captcha?: SolvedCapt
   return sendVerificationCode(phone, type, captcha);
 }
 
-/** The toast of a refused code request. */
-export function smsFailureText(res: BaseResponse<void>): string {
-  return res.message || '验证码发送失败，请重试';
+/** The toast of a refused code request; none on a session end or a cancelled request. */
+export function smsFailureText(res: BaseResponse<void>): string | undefined {
+  return res.failureText('验证码发送失败，请重试');
 }

@@ -65,7 +65,7 @@ export class LoginPasswordController extends Controller {
       const res = await passwordLogin(phone, password);
       if (this.isClosed) return;
       if (!res.isSuccess || !res.data || !completeSignIn(res.data, 'password')) {
-        FToastUtil.show(res.message || '请检查手机号和密码');
+        FToastUtil.show(res.failureText('请检查手机号和密码'));
       }
     } catch {
       FToastUtil.show('网络错误，请稍后重试');

@@ -10,7 +10,7 @@ import { CODE_LENGTH, LoginPhoneCodeController } from './login_phone_code_contro
 
 export const LoginPhoneCodePage = observer(function LoginPhoneCodePage() {
   const c = useController(LoginPhoneCodeController);
-  const keyboard = useKeyboardInset();
+  const keyboard = useKeyboardInset({ over: 'page' });
   return (
     <LoginScreen onTap={dismissKeyboardOnTap} className="login-phone-code-page">
       <div style={{ paddingTop: su(60), display: 'flex', justifyContent: 'center' }}>

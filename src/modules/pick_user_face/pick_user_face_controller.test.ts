@@ -1,5 +1,6 @@
-import { deleteLocalFile, emitAppLifecycleState, nav, readLocalFileBytes, setCameraPreviewAdapter, type CameraController } from '@/platform';
+import { deleteLocalFile, emitAppLifecycleState, nav, readLocalFileBytes, registry, setCameraPreviewAdapter, type CameraController } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
+import { FToastUtil } from '@/shared/utils/fToast_util';
 import { accountAuthIdentify } from '@/shared/services/repositories/user_repository';
 import { FileType, FileUploadUtils } from '@/shared/utils/file_upload_utils';
 import { ImagePickerUtils } from '@/shared/utils/image_picker_utils';
@@ -85,6 +86,24 @@ describe('PickUserFaceController', () => {
     expect(identify).not.toHaveBeenCalled();
     expect(deleted).toHaveBeenCalledWith('blob:face-1');
     expect(c.isRecognizing).toBe(false);
+  });
+
+  it('tells a verification that succeeds after the member left the page, and closes the form it would have closed', async () => {
+    const c = await ready();
+    let answer!: (r: BaseResponse<void>) => void;
+    identify.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const toast = vi.spyOn(FToastUtil, 'show').mockImplementation(() => {});
+    const back = vi.spyOn(nav, 'backRoute').mockImplementation(() => {});
+    const run = c.startRecognition();
+    await vi.waitFor(() => expect(identify).toHaveBeenCalled());
+    registry.put(PickUserFaceController, c);
+    registry.delete(PickUserFaceController); // back to the form while the server verifies
+    expect(c.isClosed).toBe(true);
+    vi.spyOn(nav, 'currentPath', 'get').mockReturnValue('/userRealName');
+    answer(new BaseResponse({ code: '0', response: 'ok' }));
+    await run;
+    expect(toast).toHaveBeenCalledWith('实名认证成功');
+    expect(back.mock.calls).toEqual([[true]]);
   });
 
   it('deletes the photo after a refused request and stays ready', async () => {

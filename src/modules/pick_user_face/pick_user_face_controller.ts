@@ -165,13 +165,13 @@ export class PickUserFaceController extends Controller implements AppLifecycleOb
       const photoBase64 = toBase64(await readLocalFileBytes(photo));
       const reply = await accountAuthIdentify({ idCard: this.idCard, imageUrl: url, photoBase64, realName: this.name });
       this.set({ isRecognizing: false });
-      if (this.isClosed) return;
+      // Told even when the member left meanwhile: the server has verified, so the form goes too.
       if (reply.isSuccess) {
         FToastUtil.show('实名认证成功');
-        nav.backRoute(true);
+        if (!this.isClosed) nav.backRoute(true);
         if (nav.currentPath === '/userRealName') nav.backRoute(true);
       } else {
-        LoggerUtils.e(`实名认证失败: ${String(reply.message || reply.desc || '请求失败')}`);
+        LoggerUtils.e(`实名认证失败: ${reply.failureText('请求失败', { always: true })}`);
       }
     } catch (e) {
       this.set({ isRecognizing: false });

@@ -209,7 +209,7 @@ export class PublishUgcController extends Controller {
         this.closePage();
         FToastUtil.show('动态发布成功');
       } else {
-        FToastUtil.show(`发布失败：${res.failureText}`);
+        FToastUtil.show(res.failureText('请求失败', { prefix: '发布失败：' }));
       }
     } catch (e) {
       FToastUtil.show(`发布失败：${e instanceof Error ? e.message : String(e)}`);

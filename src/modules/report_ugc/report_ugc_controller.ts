@@ -72,7 +72,7 @@ export class ReportUgcController extends Controller {
         const items = reply.data.dtoList;
         runInAction(() => (this.violateList = items));
       } else {
-        FToastUtil.show(reply.failureText);
+        FToastUtil.show(reply.failureText('请求失败'));
       }
     } catch (e) {
       LoggerUtils.e(`获取违规类型失败: ${String(e)}`);
@@ -154,7 +154,7 @@ export class ReportUgcController extends Controller {
     else reply = await reportUgc(required(this.ugcId), violateId, content);
     if (this.isClosed) return;
     if (!reply.isSuccess) {
-      FToastUtil.show(reply.failureText);
+      FToastUtil.show(reply.failureText('请求失败'));
       return;
     }
     FToastUtil.show('举报已提交，平台将尽快审核处理');

@@ -299,7 +299,7 @@ export class SearchMinxController extends Controller {
         if (isRefresh) this.setKindKeyword(kind, this.asked[kind]);
         extra.onPage?.(items);
       },
-      onFailure: (reply, thrown) => FToastUtil.show(thrown !== undefined ? SEARCH_FAILED_TOAST : (reply?.failureText ?? '请求失败')),
+      onFailure: (reply, thrown) => FToastUtil.show(thrown !== undefined || !reply ? SEARCH_FAILED_TOAST : reply.failureText('请求失败')),
     });
   }
 

@@ -99,7 +99,7 @@ export class SettingPasswordController extends Controller {
       const res = await accountPasswordUpdate(this.phone, password, password);
       if (this.isClosed) return;
       if (!res.isSuccess || !res.data || !completeSignIn(res.data, 'passwordSetting')) {
-        FToastUtil.show(`设置失败：${res.message || '未知错误'}`);
+        FToastUtil.show(res.failureText('未知错误', { prefix: '设置失败：' }));
       }
     } catch (e) {
       FToastUtil.show(`设置失败：${e instanceof Error ? e.message : String(e)}`);

@@ -508,7 +508,7 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
       const res = leaving ? await leaveUgcCareerTarget(this.topicId) : await joinUgcCareerTarget(this.topicId);
       if (this.isClosed) return;
       if (!res.isSuccess) {
-        FToastUtil.show(res.message || NETWORK_ERROR_TOAST);
+        FToastUtil.show(res.failureText(NETWORK_ERROR_TOAST));
         return;
       }
       const copy = new TopicDto({ ...this.topicShow, isJoin: leaving ? 0 : 1 });

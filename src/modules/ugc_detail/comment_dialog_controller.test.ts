@@ -143,7 +143,7 @@ describe('send', () => {
   it.each([
     ['a message', { message: '内容违规' }, '内容违规'],
     ['no text at all', {}, '请求失败'],
-    ['an empty message', { message: '' }, '评论失败'],
+    ['an empty message', { message: '', desc: '' }, '请求失败'],
   ])('a failure with %s toasts it and keeps the sheet and the draft', async (_label, fields, toast) => {
     const c = composer({ type: 2, commenteeId: 'c1', useeId: 'u1' });
     type(c, '回复内容');

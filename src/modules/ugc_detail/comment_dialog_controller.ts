@@ -169,7 +169,7 @@ export class CommentDialogController extends Controller {
         FToastUtil.show(successToast(this.type));
         this.closeSheet(true);
       } else {
-        FToastUtil.show((res.message ?? res.desc ?? '请求失败') || '评论失败');
+        FToastUtil.show(res.failureText('请求失败'));
       }
     } catch (e) {
       FToastUtil.show(`评论异常：${String(e)}`);

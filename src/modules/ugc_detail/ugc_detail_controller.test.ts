@@ -234,6 +234,19 @@ describe('likes and deletes', () => {
     expect([target.isLike, target.likeNum]).toEqual([nowLike, nowNum]);
   });
 
+  it('a second tap on a comment while its like runs sends nothing', async () => {
+    const target = comment({ isLike: 0, likeNum: 2 });
+    const c = await open('p1', page(1, { make: () => target }));
+    let answer!: (r: BaseResponse<void>) => void;
+    commentLike.mockReturnValueOnce(new Promise<BaseResponse<void>>((r) => (answer = r)));
+    const first = c.handleCommentLike(target);
+    await c.handleCommentLike(target);
+    answer(new BaseResponse<void>({ code: '0', response: 'ok' }));
+    await first;
+    expect(commentLike).toHaveBeenCalledTimes(1);
+    expect([target.isLike, target.likeNum]).toEqual([1, 3]);
+  });
+
   it('a failed comment like changes nothing', async () => {
     const target = comment({ isLike: 0, likeNum: 2 });
     const c = await open('p1', page(1, { make: () => target }));

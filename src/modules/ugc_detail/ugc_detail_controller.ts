@@ -3,7 +3,6 @@
 // in ugc_detail_wallet). One per open post id.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, nav, registry } from '@/platform';
-import type { BaseResponse } from '@/shared/models/base_response';
 import type { CommentPage } from '@/shared/models/api_response';
 import type { CommentBean } from '@/shared/models/comment_bean';
 import type { FeeConfigDto } from '@/shared/models/income_bean';
@@ -32,10 +31,6 @@ const FAILURE_TOAST = '操作失败，请重试';
 
 /** Comments and replies: the page count when the reply gives one, else a full page. */
 const commentsHaveMore = hasMore.pagesOrFull<CommentBean, CommentPage>(FULL_PAGE);
-
-function failureText(res: BaseResponse<unknown>): string {
-  return res.message ?? res.desc ?? '请求失败';
-}
 
 /** May the reader comment: a free post, a bought one, or one's own paid post. */
 export function canCommentOn(ugc: UgcBean, currentUserId: string | undefined): boolean {
@@ -87,6 +82,8 @@ export class UgcDetailController extends Controller {
 
   /** The refresh controllers of the open pages of this post, the top page's last. */
   private readonly refreshControllers: RefreshController[] = [];
+  /** Comments and replies whose like request runs: a second tap meanwhile is ignored. */
+  private readonly commentLikesRunning = new Set<CommentBean>();
   private readonly ugcService: UgcService;
 
   constructor(
@@ -217,7 +214,7 @@ export class UgcDetailController extends Controller {
           this.errorMessage = '';
         });
       } else {
-        runInAction(() => (this.errorMessage = failureText(res)));
+        runInAction(() => (this.errorMessage = res.failureText('请求失败', { always: true })));
       }
     } catch (e) {
       if (!this.isClosed) runInAction(() => (this.errorMessage = `网络请求失败：${String(e)}`));
@@ -448,11 +445,13 @@ export class UgcDetailController extends Controller {
   }
 
   private async toggleCommentLike(item: CommentBean, isReply: boolean): Promise<void> {
+    if (this.commentLikesRunning.has(item)) return;
+    this.commentLikesRunning.add(item);
     const liked = item.isLike === 1;
     try {
       const res = await ugcCommentLike(item.id ?? '', liked ? 0 : 1);
       if (!res.isSuccess) {
-        FToastUtil.show(FAILURE_TOAST);
+        if (!res.isExpiredOrCancelled) FToastUtil.show(FAILURE_TOAST);
         return;
       }
       item.isLike = liked ? 0 : 1;
@@ -462,6 +461,8 @@ export class UgcDetailController extends Controller {
     } catch (e) {
       if (isReply) LoggerUtils.e(`二级评论点赞异常: ${String(e)}`);
       FToastUtil.show(isReply ? '网络异常，请重试' : FAILURE_TOAST);
+    } finally {
+      this.commentLikesRunning.delete(item);
     }
   }
 
@@ -517,7 +518,7 @@ export class UgcDetailController extends Controller {
       const res = await deleteUgcComment(id);
       if (this.isClosed) return;
       if (!res.isSuccess) {
-        FToastUtil.show(res.message ?? '删除失败');
+        FToastUtil.show(res.failureText('删除失败'));
         return;
       }
       await removed();

@@ -109,7 +109,7 @@ export class UgcDetailWallet {
         await this.reloadAfterPurchase();
         FToastUtil.show('购买成功');
       } else {
-        FToastUtil.show(res.message ?? '购买失败');
+        FToastUtil.show(res.failureText('购买失败'));
       }
     } catch (e) {
       FToastUtil.show(`购买失败: ${errorText(e)}`);
@@ -125,9 +125,8 @@ export class UgcDetailWallet {
     try {
       const res = await createPaymentGoldenLeaves(this.host.ugcId, this.priceText());
       if (!res.isSuccess) {
-        const text = res.message ?? '购买失败';
-        FToastUtil.show(text);
-        throw new ReportedPurchaseError(text);
+        FToastUtil.show(res.failureText('购买失败'));
+        throw new ReportedPurchaseError(res.failureText('购买失败', { always: true }));
       }
       await this.reloadAfterPurchase();
     } catch (e) {

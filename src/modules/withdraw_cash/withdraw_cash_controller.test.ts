@@ -104,6 +104,42 @@ describe('arguments and cards', () => {
   });
 });
 
+describe('back from the card list without a choice', () => {
+  const a = card({ id: 'a', isUse: 1 });
+  const b = card({ id: 'b', bankName: '工商银行', cardNo: '6222********7890' });
+  it.each([
+    ['the chosen card still there: kept', [b, a], 'a', '招商银行(5678)'],
+    ['the chosen card deleted: the default of the reloaded list', [b], 'b', '工商银行(7890)'],
+    ['every card deleted: none', [], undefined, '暂无绑定银行卡'],
+  ] as const)('%s', async (_name, left, chosen, label) => {
+    cardList.mockResolvedValueOnce(cardsReply([a, b]));
+    const c = started(new WithdrawCashController({ balance: '50', withdrawalCount: 3 }));
+    await c.loadData();
+    vi.spyOn(nav, 'toNamed').mockResolvedValueOnce(undefined);
+    cardList.mockResolvedValueOnce(cardsReply([...left]));
+    await c.toBankCardManage();
+    expect([c.selectedBankCard?.id, c.bankCardLabel]).toEqual([chosen, label]);
+  });
+
+  it('a failed reload keeps the card; a deleted one is never sent', async () => {
+    cardList.mockResolvedValueOnce(cardsReply([a, b]));
+    const c = started(new WithdrawCashController({ balance: '50', withdrawalCount: 3 }));
+    await c.loadData();
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    cardList.mockResolvedValueOnce(new BaseResponse({ code: '500', message: '服务器错误' }));
+    await c.toBankCardManage();
+    expect(c.selectedBankCard?.id).toBe('a');
+    cardList.mockResolvedValueOnce(cardsReply([b]));
+    await c.toBankCardManage();
+    toNamed.mockRestore();
+    withdrawal.mockResolvedValueOnce(new BaseResponse({ code: '0' }));
+    vi.spyOn(nav, 'backRoute').mockImplementation(() => {});
+    c.amountController.setText('10');
+    await c.confirmWithdraw();
+    expect(withdrawal).toHaveBeenCalledWith('b', '10.00');
+  });
+});
+
 describe('confirmWithdraw', () => {
   it('sends two decimals once, ignoring taps while the request runs, and closes with true', async () => {
     cardList.mockResolvedValueOnce(cardsReply([card({})]));

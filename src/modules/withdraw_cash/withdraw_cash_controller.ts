@@ -173,7 +173,7 @@ export class WithdrawCashController extends Controller {
       if (reply.isSuccess) {
         FToastUtil.show('提现申请成功');
         nav.backRoute(true);
-      } else FToastUtil.show(reply.failureText);
+      } else FToastUtil.show(reply.failureText('请求失败'));
     } catch (e) {
       FToastUtil.show(`提现失败：${e instanceof Error ? e.message : String(e)}`);
     } finally {
@@ -189,12 +189,24 @@ export class WithdrawCashController extends Controller {
     try {
       const reply = await getUserBankCardList();
       if (this.isClosed) return;
-      if (!reply.isSuccess || !reply.data) throw new Error(reply.failureText);
+      if (!reply.isSuccess || !reply.data) throw new Error(reply.failureText('请求失败', { always: true }));
       this.applyCards(reply.data.dtoList);
     } catch (e) {
       LoggerUtils.e(`加载银行卡信息失败: ${e instanceof Error ? e.message : String(e)}`);
       if (!this.isClosed) this.clearBankCardInfo();
     }
+  }
+
+  /** Keeps the chosen card while the reloaded list still holds it, else takes the list's default (or none). */
+  async keepChosenCard(): Promise<void> {
+    const reply = await getUserBankCardList();
+    if (this.isClosed || !reply.isSuccess || !reply.data) return;
+    const cards = reply.data.dtoList;
+    const chosen = this.selectedBankCard?.id;
+    if (chosen !== undefined && cards.some((c) => c.id === chosen)) return;
+    const card = defaultBankCard(cards);
+    if (card) this.updateSelectedBankCard(card);
+    else this.clearBankCardInfo();
   }
 
   applyCards(cards: readonly BankInfoBean[]): void {
@@ -215,6 +227,8 @@ export class WithdrawCashController extends Controller {
       if (this.isClosed) return;
       if (result === 'all_deleted') this.clearBankCardInfo();
       else if (result instanceof BankInfoBean) this.updateSelectedBankCard(result);
+      // Back without a choice: the chosen card may have been deleted there.
+      else await this.keepChosenCard();
       return;
     }
     await openRoute('/bankCardInfoPage');

@@ -122,7 +122,8 @@ const AmountSection = observer(function AmountSection({ c }: { c: WithdrawCashCo
       </Grey>
       <div className="withdraw-amount__button" style={{ marginTop: su(28) }}>
         <ButtonView
-          text={c.isSubmitting ? '提交中...' : '确定'}
+          text="确定"
+          loadingText="提交中..."
           type={ButtonType.primary}
           width={244}
           height={44}

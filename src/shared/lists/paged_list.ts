@@ -258,7 +258,7 @@ export class PagedList<T, R = unknown> {
 
   private fail(reply: BaseResponse<R> | undefined, thrown: unknown): void {
     this.isLoading = false;
-    const text = reply?.message || reply?.desc || (thrown instanceof Error ? thrown.message : undefined);
+    const text = reply ? reply.failureText('加载失败', { always: true }) : thrown instanceof Error ? thrown.message : undefined;
     this.error = text || '加载失败';
   }
 

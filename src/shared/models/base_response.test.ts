@@ -187,6 +187,20 @@ describe('BaseResponse.fromJson', () => {
   });
 });
 
+describe('failureText', () => {
+  it.each([
+    ['its message', { code: '500', message: '余额不足', desc: '描述' }, {}, '余额不足'],
+    ['else its description', { code: '500', desc: '描述' }, {}, '描述'],
+    ["else the operation's own default", { code: '500', message: '' }, {}, '验证码发送失败，请重试'],
+    ['after the prefix', { code: '500', message: '旧密码错误' }, { prefix: '密码修改失败：' }, '密码修改失败：旧密码错误'],
+    ['nothing on a session end', { code: '4001', message: '账号已在其他设备登录' }, { prefix: '密码修改失败：' }, undefined],
+    ['nothing on a cancelled request', { code: 'CANCELLED', message: '请求已取消' }, {}, undefined],
+    ['a session end for a log line', { code: '4001', message: '账号已在其他设备登录' }, { always: true }, '账号已在其他设备登录'],
+  ] as const)('%s', (_name, fields, options, want) => {
+    expect(new BaseResponse(fields).failureText('验证码发送失败，请重试', options)).toBe(want);
+  });
+});
+
 describe('Page', () => {
   it.each<[number, number, boolean]>([
     [2, 2, false],

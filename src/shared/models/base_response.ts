@@ -40,6 +40,13 @@ export interface BaseResponseFields<T> {
 
 const EMPTY: JsonObject = {};
 
+export interface FailureTextOptions {
+  /** Put before the text, e.g. "提交失败：". */
+  prefix?: string;
+  /** Give the text also on a session end or a cancelled request. */
+  always?: boolean;
+}
+
 /** The server's code for a session that was signed in elsewhere; the client then signs out. */
 export const SESSION_EXPIRED_CODE = '4001';
 /** The client's code for a request it cancelled or never sent (while a session end is handled). */
@@ -88,9 +95,16 @@ export class BaseResponse<T = unknown> {
     return this.code === SESSION_EXPIRED_CODE || this.code === CANCELLED_CODE;
   }
 
-  /** What a member is told of a failed reply: its message, else its description, else "请求失败". */
-  get failureText(): string {
-    return this.message || this.desc || '请求失败';
+  /**
+   * What a member is told of this failed reply: its message, else its description, else the
+   * operation's own default text, after `prefix`. Nothing on a session end or a cancelled request,
+   * which the client tells itself (`always` gives the text anyway, for a log line).
+   */
+  failureText(fallback: string, options: FailureTextOptions & { always: true }): string;
+  failureText(fallback: string, options?: FailureTextOptions): string | undefined;
+  failureText(fallback: string, { prefix = '', always = false }: FailureTextOptions = {}): string | undefined {
+    if (!always && this.isExpiredOrCancelled) return undefined;
+    return `${prefix}${this.message || this.desc || fallback}`;
   }
 
   get hasData(): boolean {

@@ -72,16 +72,21 @@ describe('toggleFollowUser', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('keeps the state of the reply that arrives last', async () => {
+  it("ignores a second tap on a member while that member's request runs, not another member's", async () => {
     const replies: ((r: BaseResponse<void>) => void)[] = [];
     followEditMock.mockImplementation(() => new Promise((r) => replies.push(r)));
     const follow = service.toggleFollowUser('X', false);
-    const unfollow = service.toggleFollowUser('X', true);
-    replies[1](ok());
-    await unfollow;
+    expect(service.isFollowBusy('X')).toBe(true);
+    await expect(service.toggleFollowUser('X', true)).resolves.toBe(false);
+    const other = service.toggleFollowUser('Y', false);
+    expect(followEditMock.mock.calls).toEqual([['X', 1], ['Y', 1]]);
     replies[0](ok());
-    await follow;
-    expect(service.resolveFollowState('X')).toBe(1);
+    replies[1](failed());
+    await Promise.all([follow, other]);
+    expect([service.isFollowBusy('X'), service.isFollowBusy('Y'), service.resolveFollowState('X')]).toEqual([false, false, 1]);
+    // Free again once answered.
+    followEditMock.mockResolvedValue(ok());
+    await expect(service.toggleFollowUser('X', true)).resolves.toBe(true);
   });
 });
 

@@ -2,7 +2,7 @@
 // once on every card, row and page that shows the same member (they read it through the post and
 // member store). Filled only by successful toggles; the follow state a record brings from the
 // server is the fallback.
-import { action, makeObservable, observable, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable, runInAction, type ObservableMap, type ObservableSet } from 'mobx';
 import { registry } from '@/platform';
 import { followEdit } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
@@ -14,6 +14,8 @@ export class FollowStateService {
   readonly followStates: ObservableMap<string, number> = observable.map<string, number>();
   /** The user id the map belongs to (read and set with the stored user id, so not observed itself). */
   cacheOwner: string | undefined = undefined;
+  /** Members whose follow request is under way: a second tap meanwhile is ignored, on every page. */
+  readonly busy: ObservableSet<string> = observable.set<string>();
 
   constructor() {
     makeObservable<FollowStateService, '_ensureCacheOwner' | '_updateUserFollowState'>(this, {
@@ -38,7 +40,9 @@ export class FollowStateService {
 
   /** Follows (or unfollows, when `isFollowing`) on the server; true when it took the change. */
   async toggleFollowUser(userId: string, isFollowing: boolean): Promise<boolean> {
+    if (this.busy.has(userId)) return false;
     const status = isFollowing ? 0 : 1;
+    runInAction(() => this.busy.add(userId));
     try {
       const res = await followEdit(userId, status);
       // The HTTP client has already shown the server's message.
@@ -49,7 +53,13 @@ export class FollowStateService {
     } catch (e) {
       LoggerUtils.e(`关注操作失败: ${String(e)}`);
       return false;
+    } finally {
+      runInAction(() => this.busy.delete(userId));
     }
+  }
+
+  isFollowBusy(userId: string | null | undefined): boolean {
+    return !!userId && this.busy.has(userId);
   }
 
   clearFollowStateCache({ resetOwner = true }: { resetOwner?: boolean } = {}): void {

@@ -74,7 +74,7 @@ export class ShareActions {
         res = await topicUgcMilestone(topicId, ugcId, text);
       }
       if (!res.isSuccess) {
-        FToastUtil.show(`${label}失败：${res.failureText}`);
+        FToastUtil.show(res.failureText('请求失败', { prefix: `${label}失败：` }));
         return false;
       }
       FToastUtil.show(isMilestone ? '取消里程碑成功' : '里程碑设置成功，已同步至小伙伴项目足迹');
@@ -139,7 +139,7 @@ export class ShareActions {
         FToastUtil.show('版区更新成功');
         return true;
       }
-      FToastUtil.show(res.message || '操作失败，请重试');
+      FToastUtil.show(res.failureText('操作失败，请重试'));
       return false;
     };
     const chosen = await showInviteDialog<string>(confirm, options, { allowDeselect: true, title: '编辑版区' });
@@ -186,7 +186,7 @@ export class ShareActions {
     try {
       const res = await deleteUgc(ugcId);
       if (!res.isSuccess) {
-        FToastUtil.show(`删除失败：${res.failureText}`);
+        FToastUtil.show(res.failureText('请求失败', { prefix: '删除失败：' }));
         return;
       }
       FToastUtil.show('删除成功');

@@ -410,8 +410,7 @@ export class ShareService implements Lifecycle {
       if (res.isSuccess) {
         LoggerUtils.i('分享数增加成功');
         if (payload.shareType === POST_SHARE_TYPE) postMemberStore().addShare(String(payload.shareId));
-      }
-      else LoggerUtils.w(`分享数增加失败: ${res.failureText}`);
+      } else LoggerUtils.w(`分享数增加失败: ${res.failureText('请求失败', { always: true })}`);
     } catch (e) {
       LoggerUtils.e(`调用分享数增加接口异常: ${String(e)}`);
     }

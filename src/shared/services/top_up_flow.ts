@@ -146,7 +146,7 @@ export class TopUpFlow {
       }
       const res = await fetchPaymentCreateOrder(option.id ?? '', channelOf(method));
       if (!res.isSuccess || !res.data) {
-        if (this.options.toastRefusedOrder) FToastUtil.show(res.message ?? '创建订单失败');
+        if (this.options.toastRefusedOrder) FToastUtil.show(res.failureText('创建订单失败'));
         return false;
       }
       LoggerUtils.i({ 支付订单: res.data });

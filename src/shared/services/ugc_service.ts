@@ -18,10 +18,9 @@ export class UgcService {
     LoggerUtils.i(`UgcService.toggleLike: ugcId=${ugcId}, currentLikeStatus=${currentLikeStatus}`);
     try {
       const res = await ugcLike(ugcId, currentLikeStatus ? 0 : 1);
-      const errorMessage = res.message ?? res.desc ?? '请求失败';
-      LoggerUtils.i(`UgcService.toggleLike: API响应 - isSuccess=${res.isSuccess}, errorMessage=${errorMessage}`);
+      LoggerUtils.i(`UgcService.toggleLike: API响应 - isSuccess=${res.isSuccess}`);
       if (res.isSuccess) return true;
-      LoggerUtils.w(`UgcService.toggleLike: API调用失败 - ${errorMessage}`);
+      LoggerUtils.w(`UgcService.toggleLike: API调用失败 - ${res.failureText('请求失败', { always: true })}`);
       return false;
     } catch (e) {
       LoggerUtils.e(`UgcService.toggleLike: 异常 - ${String(e)}`);

@@ -117,6 +117,11 @@ export class PostMemberStore {
     return this.followState(userId, fallback) === 1;
   }
 
+  /** A follow or unfollow of `userId` is on its way. */
+  isFollowBusy(userId: string | null | undefined): boolean {
+    return registry.tryFind(FollowStateService)?.isFollowBusy(userId) ?? false;
+  }
+
   isMemberBlocked(userId: string | null | undefined): boolean {
     return registry.tryFind(BlockService)?.isUserBlocked(userId) ?? false;
   }

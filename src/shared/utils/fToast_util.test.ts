@@ -84,3 +84,32 @@ describe('ToastQueue', () => {
     expect(listener).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('FToastUtil.progress', () => {
+  it('ends with its work: the outcome follows after the fade instead of 2 s later', () => {
+    mod.FToastUtil.init();
+    const seen = record();
+    const end = mod.FToastUtil.progress('正在提交反馈...');
+    vi.advanceTimersByTime(300);
+    end();
+    mod.FToastUtil.show('提交成功');
+    expect(mod.FToastUtil._fToast.shown).toMatchObject({ text: '正在提交反馈...', phase: 'out' });
+    vi.advanceTimersByTime(350);
+    expect(mod.FToastUtil._fToast.shown).toMatchObject({ text: '提交成功', phase: 'in' });
+    end();
+    vi.advanceTimersByTime(2350);
+    expect(texts(seen)).toEqual(['正在提交反馈...', '提交成功']);
+    expect(mod.FToastUtil._fToast.shown).toBeNull();
+  });
+
+  it('a progress toast still waiting when its work ends is never shown; no text shows nothing', () => {
+    mod.FToastUtil.init();
+    const seen = record();
+    mod.FToastUtil.show('a');
+    const end = mod.FToastUtil.progress('正在修改密码...');
+    mod.FToastUtil.show(undefined);
+    end();
+    vi.advanceTimersByTime(20_000);
+    expect(texts(seen)).toEqual(['a']);
+  });
+});

@@ -17,9 +17,16 @@ export interface ShownToast {
   phase: 'in' | 'out';
 }
 
+interface Entry {
+  text: string;
+  /** Ends the toast early; set once it is on screen. */
+  cut?: () => void;
+  ended?: boolean;
+}
+
 export class ToastQueue {
   private current: ShownToast | null = null;
-  private readonly waiting: string[] = [];
+  private readonly waiting: Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
@@ -30,7 +37,7 @@ export class ToastQueue {
 
   /** Texts waiting behind the one on screen. */
   get pending(): readonly string[] {
-    return this.waiting;
+    return this.waiting.map((e) => e.text);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -38,26 +45,39 @@ export class ToastQueue {
     return () => this.listeners.delete(listener);
   };
 
-  enqueue(text: string): void {
-    this.waiting.push(text);
+  /** Queues a text; the returned function ends it early (fades it out now, or drops it unseen). */
+  enqueue(text: string): () => void {
+    const entry: Entry = { text };
+    this.waiting.push(entry);
     if (!this.current) this.next();
+    return () => {
+      if (entry.ended) return;
+      entry.ended = true;
+      if (entry.cut) entry.cut();
+      else this.waiting.splice(this.waiting.indexOf(entry), 1);
+    };
   }
 
   private next(): void {
-    const text = this.waiting.shift();
-    if (text === undefined) {
+    const entry = this.waiting.shift();
+    if (entry === undefined) {
       this.current = null;
       this.emit();
       return;
     }
     const id = this.nextId++;
+    const { text } = entry;
     this.current = { id, text, phase: 'in' };
     this.emit();
-    setTimeout(() => {
+    const fade = () => {
+      clearTimeout(timer);
+      entry.cut = () => {};
       this.current = { id, text, phase: 'out' };
       this.emit();
       setTimeout(() => this.next(), TOAST_FADE_MS);
-    }, TOAST_DURATION_MS);
+    };
+    const timer = setTimeout(fade, TOAST_DURATION_MS);
+    entry.cut = fade;
   }
 
   private emit(): void {
@@ -76,13 +96,28 @@ export class FToastUtil {
     FToastUtil.initialized = true;
   }
 
-  static show(text: string): void {
-    if (!FToastUtil.initialized) return;
+  /** Shows a text; none (a failure the client tells itself) shows nothing. */
+  static show(text: string | undefined): void;
+  static show(text: string): void;
+  static show(text: string | undefined): void {
+    FToastUtil.enqueue(text);
+  }
+
+  /**
+   * A toast that tells of work under way ("正在提交反馈..."): call the returned function when the
+   * work ends, so the toast of its outcome follows at once rather than 2 s later on another page.
+   */
+  static progress(text: string): () => void {
+    return FToastUtil.enqueue(text);
+  }
+
+  private static enqueue(text: string | undefined): () => void {
+    if (text === undefined || !FToastUtil.initialized) return () => {};
     const now = Date.now();
-    if (text === FToastUtil.lastText && now - FToastUtil.lastTime < REPEAT_WINDOW_MS) return;
+    if (text === FToastUtil.lastText && now - FToastUtil.lastTime < REPEAT_WINDOW_MS) return () => {};
     FToastUtil.lastText = text;
     FToastUtil.lastTime = now;
-    FToastUtil._fToast.enqueue(text);
+    return FToastUtil._fToast.enqueue(text);
   }
 }
 

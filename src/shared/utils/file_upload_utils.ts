@@ -88,7 +88,7 @@ export class FileUploadUtils {
         LoggerUtils.e('❌ 图片上传失败: 服务器返回失败状态');
         return null;
       }
-      LoggerUtils.e(`❌ 图片上传失败: ${reply.failureText}`);
+      LoggerUtils.e(`❌ 图片上传失败: ${reply.failureText('请求失败', { always: true })}`);
       return null;
     } catch (e) {
       LoggerUtils.e(`❌ 图片上传异常: ${String(e)}`);

@@ -21,6 +21,8 @@ export interface ButtonViewProps {
   /** Replaces the computed label style entirely. */
   textStyle?: CSSProperties;
   isLoading?: boolean;
+  /** Shown beside the spinner while loading ("提交中..."); none shows the spinner alone. */
+  loadingText?: string;
   /** Label colour of the `text` type while enabled. */
   textColor?: string;
   className?: string;
@@ -36,6 +38,7 @@ export function ButtonView({
   padding = ['12px', '24px'],
   textStyle,
   isLoading = false,
+  loadingText,
   textColor,
   className,
 }: ButtonViewProps) {
@@ -60,11 +63,9 @@ export function ButtonView({
       aria-busy={isLoading || undefined}
       onClick={disabled ? undefined : () => onTap?.()}
     >
-      {isLoading ? (
-        <span className="button-view__spinner" role="progressbar" style={{ width: su(20), height: su(20) }} />
-      ) : (
-        <span style={labelStyle}>{text}</span>
-      )}
+      {isLoading && <span className="button-view__spinner" role="progressbar" style={{ width: su(20), height: su(20) }} />}
+      {isLoading && loadingText !== undefined && <span style={{ ...labelStyle, marginLeft: su(8) }}>{loadingText}</span>}
+      {!isLoading && <span style={labelStyle}>{text}</span>}
     </button>
   );
 }

@@ -90,6 +90,7 @@ export const CommonTextField = observer(function CommonTextField({
         style={{ padding, fontSize: sp(16), color: '#333333', textAlign, ...textStyle }}
         onChange={(e) => {
           const next = limit(e.target.value, maxLength);
+          if (next === text) return;
           setText(next);
           onChanged?.(next);
         }}
@@ -157,6 +158,7 @@ export const CommonTextArea = observer(function CommonTextArea({
         style={{ padding: insets(contentPadding), fontSize: sp(16), lineHeight: 1.5, color: '#333333', ...areaStyle, ...textStyle }}
         onChange={(e) => {
           const next = limit(e.target.value, maxLength);
+          if (next === text) return;
           controller.setText(next);
           onChanged?.(next);
         }}

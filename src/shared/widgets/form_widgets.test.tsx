@@ -24,6 +24,14 @@ describe('ButtonView', () => {
     expect(screen.queryByRole('progressbar') !== null).toBe(isLoading);
   });
 
+  it('while loading shows its busy text beside the spinner, else its label', () => {
+    const { rerender } = render(<ButtonView text="确定" loadingText="提交中..." type={ButtonType.primary} onTap={() => {}} isLoading />);
+    expect(screen.getByRole('button')).toHaveTextContent(/^提交中\.\.\.$/);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    rerender(<ButtonView text="确定" loadingText="提交中..." type={ButtonType.primary} onTap={() => {}} />);
+    expect(screen.getByRole('button')).toHaveTextContent(/^确定$/);
+  });
+
   it('uses textColor for an enabled text button only', () => {
     const { rerender } = render(<ButtonView text="去看看" type={ButtonType.text} textColor="#ff0000" onTap={() => {}} />);
     expect(screen.getByRole('button').style.getPropertyValue('--button-view-text-color')).toBe('#ff0000');
@@ -105,6 +113,20 @@ describe('dashSegments', () => {
 });
 
 describe('TextFieldView', () => {
+  it.each([
+    ['a key beyond the length limit', '1234567', 0],
+    ['a key the filter refuses', '123a456', 0],
+    ['a real edit', '12345', 1],
+  ])('reports a change only when its text changed: %s', async (_name, typed, changes) => {
+    const { TextFieldView } = await import('./text_field_view');
+    const c = new TextEditingController('123456');
+    const onChanged = vi.fn();
+    render(<TextFieldView controller={c} hintText="请输入验证码" maxLength={6} maxLines={1} inputFormatters={[(t) => t.replace(/\D/g, '')]} onChanged={onChanged} />);
+    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: typed } });
+    expect(onChanged).toHaveBeenCalledTimes(changes);
+    expect(c.text).toBe(changes ? typed : '123456');
+  });
+
   it('filters a paste before cutting it to the length limit', async () => {
     const { TextFieldView } = await import('./text_field_view');
     const c = new TextEditingController('');

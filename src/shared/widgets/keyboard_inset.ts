@@ -2,6 +2,7 @@
 // largest wins: the native keyboard events (Capacitor), the part of the layout viewport that the
 // visual viewport no longer shows (browsers that overlay the keyboard), and, while a field has
 // the focus, how far the window is shorter than its full height (web views that resize for it).
+// What stands above the keyboard asks for the part over the page: the window's shrink taken off.
 import { useEffect, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
 
@@ -14,8 +15,8 @@ function fieldFocused(): boolean {
   return !!el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA');
 }
 
-export function currentKeyboardInset(): number {
-  if (typeof window === 'undefined') return 0;
+/** The keyboard's three signals: native height, the part over the layout viewport, the window's shrink. */
+function signals(): { native: number; overlaid: number; resized: number } {
   if (window.innerWidth !== fullWidth) {
     fullWidth = window.innerWidth;
     fullHeight = window.innerHeight;
@@ -24,13 +25,32 @@ export function currentKeyboardInset(): number {
   const vv = window.visualViewport;
   const overlaid = vv ? window.innerHeight - vv.height - vv.offsetTop : 0;
   const resized = fieldFocused() ? fullHeight - window.innerHeight : 0;
-  return Math.max(0, Math.round(Math.max(nativeInset, overlaid, resized)));
+  return { native: nativeInset, overlaid, resized };
 }
 
-export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(currentKeyboardInset);
+/** The keyboard's height, however the window makes room for it. */
+export function currentKeyboardInset(): number {
+  if (typeof window === 'undefined') return 0;
+  const { native, overlaid, resized } = signals();
+  return Math.max(0, Math.round(Math.max(native, overlaid, resized)));
+}
+
+/**
+ * How much of the page's own bottom the keyboard covers: all of it when the keyboard lies over the
+ * window, nothing of what the window already gave up by shrinking for it (Android's resize mode).
+ */
+export function currentKeyboardOverlap(): number {
+  if (typeof window === 'undefined') return 0;
+  const { native, overlaid, resized } = signals();
+  return Math.max(0, Math.round(Math.max(native - resized, overlaid)));
+}
+
+/** `over: 'page'` gives the part over the page (for what stands above the keyboard), else the height. */
+export function useKeyboardInset({ over = 'screen' }: { over?: 'screen' | 'page' } = {}): number {
+  const read = over === 'page' ? currentKeyboardOverlap : currentKeyboardInset;
+  const [inset, setInset] = useState(read);
   useEffect(() => {
-    const update = () => setInset(currentKeyboardInset());
+    const update = () => setInset(read());
     const vv = window.visualViewport;
     vv?.addEventListener('resize', update);
     vv?.addEventListener('scroll', update);
@@ -66,7 +86,7 @@ export function useKeyboardInset(): number {
       window.removeEventListener('focusout', update);
       removeNative?.();
     };
-  }, []);
+  }, [read]);
   return inset;
 }
 

@@ -82,6 +82,8 @@ export const TextFieldView = observer(function TextFieldView({
     let next = raw;
     for (const f of inputFormatters ?? []) next = f(next, text);
     if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
+    // A key refused by the filters or the limit leaves the text as it was: no change to report.
+    if (next === text) return;
     setText(next);
     onChanged?.(next);
   };

@@ -40,12 +40,14 @@ function PersonIcon() {
 }
 
 const FollowButton = observer(function FollowButton({ user, onFollowTap }: UserItemProps) {
-  const followed = postMemberStore().isFollowed(user.userId, user);
+  const store = postMemberStore();
+  const followed = store.isFollowed(user.userId, user);
   return (
     <button
       type="button"
       className={followed ? 'user-item__follow user-item__follow--on' : 'user-item__follow'}
       data-testid="user-item-follow"
+      aria-busy={store.isFollowBusy(user.userId) || undefined}
       style={{ fontSize: sp(13), height: su(28), minWidth: su(64), borderRadius: su(14), padding: `0 ${su(12)}` }}
       onClick={(e) => {
         e.stopPropagation();

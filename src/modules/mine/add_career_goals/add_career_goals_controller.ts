@@ -199,7 +199,7 @@ export class AddCareerGoalsController extends Controller {
       const data = res.data;
       const topicId = data && present(jsonGet(data, 'topicId')) ? textForm(jsonGet(data, 'topicId')).trim() : '';
       if (!res.isSuccess || !data || topicId === '') {
-        FToastUtil.show((res.isSuccess ? '' : res.message) || '创建失败，请重试');
+        FToastUtil.show(res.isSuccess ? '创建失败，请重试' : res.failureText('创建失败，请重试'));
         return;
       }
       await this.showDialog(new TopicCreateResult({ title, topicId, boardList: replyBoards(data) }));
@@ -231,7 +231,7 @@ export class AddCareerGoalsController extends Controller {
         FToastUtil.show('项目编辑成功');
         this.closeWith(true);
       } else {
-        FToastUtil.show(res.message || '编辑失败，请重试');
+        FToastUtil.show(res.failureText('编辑失败，请重试'));
       }
     } catch (e) {
       LoggerUtils.e(`编辑项目失败: ${String(e)}`);

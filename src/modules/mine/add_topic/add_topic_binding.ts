@@ -1,8 +1,8 @@
-import { registry, type Binding, type BindingRoute } from '@/platform';
+import { registry, type Binding } from '@/platform';
 import { AddTopicController } from './add_topic_controller';
 
 export class AddTopicBinding implements Binding {
-  dependencies(route: BindingRoute): void {
-    registry.lazyPut(AddTopicController, () => new AddTopicController(route.arguments));
+  dependencies(): void {
+    registry.lazyPut(AddTopicController, () => new AddTopicController());
   }
 }

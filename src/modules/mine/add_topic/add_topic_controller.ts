@@ -1,13 +1,12 @@
-// "/addTopic": a topic from a title and an optional description, without boards. Opened with an
-// `editId` it changes that topic instead, so an edit never makes a second topic.
+// "/addTopic": a new topic from a title and an optional description, without boards. It takes no
+// arguments: whatever an opener passes (an `editId` too), the form starts empty and creates.
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, nav } from '@/platform';
 import { textForm } from '@/shared/models/json_rules';
 import { TopicCreateResult } from '@/shared/models/topic_create_result';
-import { submitCreateTopic, submitUpdateTopic } from '@/shared/services/repositories/user_repository';
+import { submitCreateTopic } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { argText, asArgs } from '@/shared/utils/route_args';
 
 /** The first failed length check's toast; undefined when both pass. */
 export function topicLengthError(title: string, describe: string): string | undefined {
@@ -20,13 +19,9 @@ export class AddTopicController extends Controller {
   readonly titleController = new TextEditingController();
   readonly describeController = new TextEditingController();
   isSubmitting = false;
-  /** The topic named by the opener's edit action; empty for a new topic. */
-  readonly editId: string;
 
-  constructor(args: unknown = {}) {
+  constructor() {
     super();
-    const map = asArgs(args);
-    this.editId = map ? argText(map, 'editId').trim() : '';
     makeObservable(this, { canSave: computed, isSubmitting: observable });
   }
 
@@ -57,16 +52,6 @@ export class AddTopicController extends Controller {
     }
     runInAction(() => (this.isSubmitting = true));
     try {
-      if (this.editId !== '') {
-        // An empty description leaves the topic's own in place.
-        const res = await submitUpdateTopic({ topicId: this.editId, topic: title, describe: describe === '' ? null : describe });
-        if (this.isClosed) return;
-        if (res.isSuccess) {
-          FToastUtil.show('项目编辑成功');
-          nav.back(true);
-        } else FToastUtil.show(res.message || '编辑失败，请重试');
-        return;
-      }
       const res = await submitCreateTopic(title, describe);
       if (this.isClosed) return;
       if (res.isSuccess && res.data) {
@@ -74,7 +59,7 @@ export class AddTopicController extends Controller {
         const result = new TopicCreateResult({ title, topicId: id === undefined || id === null ? '' : textForm(id) });
         FToastUtil.show('话题创建成功');
         nav.back(result);
-      } else FToastUtil.show(res.message || '创建失败');
+      } else FToastUtil.show(res.failureText('创建失败'));
     } catch (e) {
       FToastUtil.show(`创建失败：${e instanceof Error ? e.message : String(e)}`);
     } finally {

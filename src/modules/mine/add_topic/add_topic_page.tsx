@@ -14,7 +14,7 @@ export default observer(function AddTopicPage() {
       background="#ffffff"
       body="scroll"
       appBar={{
-        title: c.editId ? '编辑话题' : '新建话题',
+        title: '新建话题',
         actions: [<SaveAction key="save" enabled={c.canSave} onSave={() => void c.createCareerGoal()} />],
       }}
     >

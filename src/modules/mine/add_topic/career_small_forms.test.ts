@@ -68,8 +68,8 @@ describe('review form', () => {
 });
 
 describe('topic form', () => {
-  function filled(args: unknown, title: string, describe = '') {
-    const c = new AddTopicController(args);
+  function filled(title: string, describe = '') {
+    const c = new AddTopicController();
     c.onInit();
     c.titleController.setText(title);
     c.describeController.setText(describe);
@@ -78,7 +78,7 @@ describe('topic form', () => {
 
   it('creates from the trimmed title, leaves a blank description out, and closes with the result', async () => {
     user.submitCreateTopic.mockResolvedValue(new BaseResponse({ code: '0', data: {} }));
-    const c = filled({}, ' 读书 ', '   ');
+    const c = filled(' 读书 ', '   ');
     await c.createCareerGoal();
     expect(user.submitCreateTopic).toHaveBeenCalledWith('读书', '');
     const result = back.mock.calls[0][0] as TopicCreateResult;
@@ -93,18 +93,21 @@ describe('topic form', () => {
     ['an error', () => Promise.reject(new Error('断网')), '创建失败：断网'],
   ])('%s toasts %j', async (_, reply, toast) => {
     user.submitCreateTopic.mockImplementation(reply);
-    const c = filled({}, '读书');
+    const c = filled('读书');
     await c.createCareerGoal();
     expect(toasts).toEqual([toast]);
     expect(c.isSubmitting).toBe(false);
   });
 
-  it('opened to edit a topic changes that topic and never creates one', async () => {
-    user.submitUpdateTopic.mockResolvedValue(new BaseResponse({ code: '0', data: {} }));
-    const c = filled({ editId: 't9' }, '新名字');
+  it('ignores an editId: the form starts empty and creates a new topic', async () => {
+    user.submitCreateTopic.mockResolvedValue(new BaseResponse({ code: '0', data: { topicId: 't10' } }));
+    const c = new AddTopicController();
+    c.onInit();
+    expect([c.title, c.describe]).toEqual(['', '']);
+    c.titleController.setText('新名字');
     await c.createCareerGoal();
-    expect(user.submitCreateTopic).not.toHaveBeenCalled();
-    expect(user.submitUpdateTopic).toHaveBeenCalledWith({ topicId: 't9', topic: '新名字', describe: null });
-    expect(back).toHaveBeenCalledWith(true);
+    expect(user.submitUpdateTopic).not.toHaveBeenCalled();
+    expect(user.submitCreateTopic).toHaveBeenCalledWith('新名字', '');
+    expect((back.mock.calls[0][0] as TopicCreateResult).topicId).toBe('t10');
   });
 });

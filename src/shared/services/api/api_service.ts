@@ -217,7 +217,7 @@ export class ApiService {
       if (envelope.code === SESSION_EXPIRED_CODE) {
         if (!ApiService._isHandlingTokenExpiry) this._handleTokenExpired();
       } else if (!envelope.isSuccess) {
-        this._showErrorSnackbar(envelope.message ?? envelope.desc ?? '请求失败');
+        this._showErrorSnackbar(envelope.failureText('请求失败', { always: true }));
       }
       return envelope;
     } catch (e) {

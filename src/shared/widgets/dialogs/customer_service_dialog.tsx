@@ -22,7 +22,14 @@ export async function copyServiceAccount(account = SERVICE_WECHAT_ACCOUNT): Prom
   }
 }
 
-export function CustomerServiceDialog({ account, close }: { account: string; close: () => void }) {
+export interface CustomerServiceText {
+  /** The first line; "如有需要请添加客服" unless told. */
+  title?: string;
+  /** A grey explanation under it, when the contact is the only way to something. */
+  note?: string;
+}
+
+export function CustomerServiceDialog({ account, close, title = '如有需要请添加客服', note }: { account: string; close: () => void } & CustomerServiceText) {
   return (
     <div
       className="customer-service-dialog"
@@ -30,7 +37,8 @@ export function CustomerServiceDialog({ account, close }: { account: string; clo
       aria-label="联系客服"
       style={{ width: su(260), borderRadius: su(8), padding: su(24), background: '#ffffff', boxSizing: 'border-box', textAlign: 'center' }}
     >
-      <div style={{ fontSize: sp(16), color: '#333333' }}>如有需要请添加客服</div>
+      <div style={{ fontSize: sp(16), color: '#333333', fontWeight: note ? 500 : undefined }}>{title}</div>
+      {note && <div style={{ marginTop: su(10), fontSize: sp(14), lineHeight: 1.5, color: '#666666', textAlign: 'left' }}>{note}</div>}
       <div style={{ marginTop: su(12), fontSize: sp(15), color: '#333333' }}>
         微信号: <span style={{ color: BRAND_COLOR, fontWeight: 500 }}>{account}</span>
       </div>
@@ -52,6 +60,6 @@ export function CustomerServiceDialog({ account, close }: { account: string; clo
 }
 
 /** Closed by the button or a tap outside. */
-export async function showCustomerServiceDialog(account = SERVICE_WECHAT_ACCOUNT): Promise<void> {
-  await showDialog<void>((close) => <CustomerServiceDialog account={account} close={() => close()} />, { barrierDismissible: true });
+export async function showCustomerServiceDialog(account = SERVICE_WECHAT_ACCOUNT, text: CustomerServiceText = {}): Promise<void> {
+  await showDialog<void>((close) => <CustomerServiceDialog account={account} close={() => close()} {...text} />, { barrierDismissible: true });
 }

@@ -4,6 +4,7 @@ import { act } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { nav, registry } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
+import { BaseResponse } from '@/shared/models/base_response';
 import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 import { UgcBean } from '@/shared/models/ugc_bean';
 import { UserDto } from '@/shared/models/user_bean';
@@ -23,7 +24,7 @@ vi.mock('@/shared/services/repositories/user_repository', () => ({ followEdit: v
 vi.mock('../dialogs/confirm_dialog', () => ({ showConfirmDialog: vi.fn() }));
 
 type Reply = Awaited<ReturnType<typeof ugcLike>>;
-const reply = (isSuccess: boolean) => ({ isSuccess, message: isSuccess ? undefined : '服务器开小差' }) as unknown as Reply;
+const reply = (isSuccess: boolean) => new BaseResponse({ code: isSuccess ? '0' : '500', message: isSuccess ? undefined : '服务器开小差' }) as Reply;
 
 /** A promise the test resolves itself. */
 function deferred<T>() {
