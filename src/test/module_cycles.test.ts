@@ -1,6 +1,7 @@
 // No two page folders import each other, however indirectly: a folder that depends on another
 // must not be needed by it (a cycle makes the load order decide which of them sees the other's
-// exports half made). Imports with import() load later and do not count.
+// exports half made). Imports with import() load later and do not count. And the state two pages
+// show has one owner: the topic context is one class, not a copy per page.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -72,6 +73,20 @@ function cycles(graph: Map<string, Set<string>>): string[][] {
   for (const node of graph.keys()) walk(node, []);
   return found;
 }
+
+describe('the topic context', () => {
+  const read = (path: string) => readFileSync(join(modules, path), 'utf8');
+
+  it('is one class that the topic page and the followed-topics tab both own', () => {
+    expect(read('topic_ugc_detail/topic_ugc_detail_controller.ts')).toMatch(/import \{[^}]*\bTopicFeeds\b[^}]*\} from '\.\/topic_feeds'/);
+    expect(read('attention/attention_controller.ts')).toMatch(/import \{[^}]*\bTopicFeeds\b[^}]*\} from '@\/modules\/topic_ugc_detail'/);
+  });
+
+  it('alone asks for a topic\'s post lists', () => {
+    const asking = sourceFiles(modules).filter((f) => /\bfetchTopic(Ugc|MilestoneUgc|BoardUgc)List\b/.test(readFileSync(f, 'utf8')));
+    expect(asking.map((f) => relative(modules, f))).toEqual([join('topic_ugc_detail', 'topic_feeds.ts')]);
+  });
+});
 
 describe('page folders', () => {
   it('import one another without a cycle', () => {

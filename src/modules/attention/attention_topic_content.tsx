@@ -155,7 +155,7 @@ function TopicTabBar({ titles, index, onTap }: { titles: string[]; index: number
         <button key={i} type="button" aria-pressed={i === index} className={i === index ? 'attention-tabbar__tab attention-tabbar__tab--on' : 'attention-tabbar__tab'} style={{ fontSize: sp(16), padding: `0 ${su(16)}` }} onClick={() => onTap(i)}>
           <span className="attention-tabbar__label">
             {title}
-            {i === index && <span className="attention-tabbar__indicator" style={{ left: -6, right: -6 }} />}
+            {i === index && <span className="attention-tabbar__indicator" />}
           </span>
         </button>
       ))}
@@ -228,14 +228,13 @@ export const AttentionTopicContent = observer(function AttentionTopicContent({ c
   }, []);
 
   useEffect(() => {
-    c.topicAllList.attach(rcAll);
-    c.topicMilestoneList.attach(rcMilestone);
+    const feeds = c.feeds;
+    feeds.lend('all', rcAll);
+    feeds.lend('milestone', rcMilestone);
     return () => {
-      if (!c.isClosed) {
-        c.topicAllList.attach(undefined);
-        c.topicMilestoneList.attach(undefined);
-        for (const list of c.boardLists.values()) list.attach(undefined);
-      }
+      feeds.giveBack('all', rcAll);
+      feeds.giveBack('milestone', rcMilestone);
+      for (const [boardId, rc] of boardRcs) feeds.giveBack({ boardId }, rc);
       rcAll.dispose();
       rcMilestone.dispose();
       for (const rc of boardRcs.values()) rc.dispose();
@@ -292,12 +291,12 @@ export const AttentionTopicContent = observer(function AttentionTopicContent({ c
     };
   })();
 
-  // A board's list is lent this page's handle; until its first request it does not exist yet.
-  const boardList = index >= 2 ? face.list : undefined;
+  // A board's list is lent this view's handle (the list gets it when it is made).
+  const boardId = index >= 2 ? face.boardId : undefined;
   const boardRc = face.rc;
   useEffect(() => {
-    boardList?.attach(boardRc);
-  }, [boardList, boardRc]);
+    if (boardId !== undefined) c.feeds.lend({ boardId }, boardRc);
+  }, [c, boardId, boardRc]);
 
   // The lists end the gestures themselves: done, no more, or failed.
   const onRefresh = async () => {

@@ -1,33 +1,25 @@
-// One topic page: the topic, its first page of members, the tabs "全部", "里程碑" and one per board,
-// a paged list per tab, joining and leaving, sharing, and the header state that scrolling drives.
+// One topic page: its topic context (the topic, the first page of members and a paged list per tab,
+// in TopicFeeds, which the followed-topics tab's topic view uses too), the tabs "全部", "里程碑" and
+// one per board, joining and leaving, sharing, and the header state that scrolling drives.
 // Registered under "topic_detail:" + the topic id, so two pages of one topic share this controller.
-import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow, runInAction, type ObservableMap } from 'mobx';
 import { Controller, registry } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 import { type UgcBean } from '@/shared/models/ugc_bean';
-import { MentionUserDto } from '@/shared/models/user_bean';
-import type { Page } from '@/shared/models/base_response';
-import { hasMore, PagedList } from '@/shared/lists/paged_list';
-import {
-  fetchTopicBoardUgcList,
-  fetchTopicMemberList,
-  fetchTopicMilestoneUgcList,
-  fetchTopicShow,
-  fetchTopicUgcList,
-  joinUgcCareerTarget,
-  leaveUgcCareerTarget,
-} from '@/shared/services/repositories/ugc_repository';
+import type { MentionUserDto } from '@/shared/models/user_bean';
+import { hasMore } from '@/shared/lists/paged_list';
+import { joinUgcCareerTarget, leaveUgcCareerTarget } from '@/shared/services/repositories/ugc_repository';
 import { defaultShareThumbnail, ShareService } from '@/shared/services/share_service';
 import { TOPIC_PAGE_INTENTS, type TopicPageIntents } from '@/shared/services/topic_page_intents';
 import { topicDetailTag } from '@/shared/routes/route_tags';
-import { postListHooks, postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
 import { boardsFromTopicShow, tabTitlesOf } from './topic_detail_rules';
 import { ScrollController, TabController } from './tab_controllers';
+import { TopicFeeds, type PostList } from './topic_feeds';
 import { openRoute as open } from '@/shared/routes/open_route';
 
 /** The app bar shows the topic's name once the content has scrolled further than this. */
@@ -36,25 +28,8 @@ export const DEFAULT_TOPIC_SHARE_TITLE = '精彩项目分享';
 export const NETWORK_ERROR_TOAST = '网络错误，请重试';
 export const EDIT_TOPIC_ROUTE = '/addCareerGoals';
 
-type PostPage = Page<UgcBean>;
-
-/**
- * Things lent by the pages that show this controller (refresh controllers): the page on top lends
- * last and its loan is the one used; when it closes, the page below gets its own back.
- */
-class Loans<T> {
-  private readonly stack: T[] = [];
-  get current(): T | undefined {
-    return this.stack[this.stack.length - 1];
-  }
-  lend(item: T): void {
-    if (!this.stack.includes(item)) this.stack.push(item);
-  }
-  giveBack(item: T): void {
-    const i = this.stack.indexOf(item);
-    if (i >= 0) this.stack.splice(i, 1);
-  }
-}
+/** What the page shows before the topic's first reply. */
+const EMPTY_TOPIC = new TopicDto();
 
 export class TopicUgcDetailController extends Controller implements TopicPageIntents {
   readonly [TOPIC_PAGE_INTENTS] = true as const;
@@ -90,45 +65,26 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
   isScrolledToTop = true;
   headerScrollExtent = 0;
   isInitialLoading = true;
-  topicId = '';
   currentTab = 0;
-  topicShow: TopicDto = new TopicDto();
-  members: MentionUserDto[] = [];
-  memberTotalCount = 0;
+  /** The tabs' boards, taken from the topic when its tabs are (re)built. */
   boards: TopicBoardDto[] = [];
   readonly currentUserId: string | undefined = SpUtils.getUserId();
   /** A join or leave request is running: further taps wait for it. */
   isJoinBusy = false;
 
-  /** Tab 0, "全部": only an empty page ends it. */
-  readonly allList: PagedList<UgcBean, PostPage>;
-  /** Tab 1, "里程碑": only an empty page ends it. */
-  readonly essenceList: PagedList<UgcBean, PostPage>;
-  /** Board id (as the server sent it) → that board's list, 15 a page. */
-  readonly boardLists = observable.map<string, PagedList<UgcBean, PostPage>>({}, { deep: false });
-
-  private readonly loansAll = new Loans<RefreshController>();
-  private readonly loansEssence = new Loans<RefreshController>();
-  private readonly boardLoans = new Map<string, Loans<RefreshController>>();
-  private topicGeneration = 0;
-  private membersGeneration = 0;
+  /** The topic context: the topic, its members, and the "全部" and "里程碑" lists, which only an empty page ends. */
+  readonly feeds = new TopicFeeds({ isClosed: () => this.isClosed, allHasMore: hasMore.nonEmpty(), milestoneHasMore: hasMore.nonEmpty() });
 
   constructor(topicId: string) {
     super();
     this.initialTopicId = topicId;
-    this.allList = this.postList('全部', (page) => fetchTopicUgcList(String(page), this.topicId), hasMore.nonEmpty());
-    this.essenceList = this.postList('里程碑', (page) => fetchTopicMilestoneUgcList(String(page), this.topicId), hasMore.nonEmpty());
     makeObservable<TopicUgcDetailController, '_resetTabController'>(this, {
       tabControllerVersion: observable,
       showAppBarTitle: observable,
       isTabBarPinned: observable,
       isScrolledToTop: observable,
       isInitialLoading: observable,
-      topicId: observable,
       currentTab: observable,
-      topicShow: observableRef,
-      members: observableShallow,
-      memberTotalCount: observable,
       boards: observableShallow,
       isJoinBusy: observable,
       tabTitles: computed,
@@ -138,18 +94,38 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
     });
   }
 
-  private postList(name: string, fetch: (page: number) => ReturnType<typeof fetchTopicUgcList>, rule: ReturnType<typeof hasMore.nonEmpty<UgcBean, PostPage>>) {
-    return new PagedList<UgcBean, PostPage>({
-      name,
-      fetch,
-      items: (d) => d.dtoList,
-      hasMore: rule,
-      isClosed: () => this.isClosed,
-      ...postListHooks,
-    });
+  // ---- the documented fields, read from the topic context ----
+
+  get topicId(): string {
+    return this.feeds.topicId;
   }
 
-  // ---- the documented list views ----
+  get topicShow(): TopicDto {
+    return this.feeds.topic ?? EMPTY_TOPIC;
+  }
+
+  get members(): MentionUserDto[] {
+    return this.feeds.members;
+  }
+
+  get memberTotalCount(): number {
+    return this.feeds.memberTotal;
+  }
+
+  /** Tab 0, "全部". */
+  get allList(): PostList {
+    return this.feeds.allList;
+  }
+
+  /** Tab 1, "里程碑". */
+  get essenceList(): PostList {
+    return this.feeds.milestoneList;
+  }
+
+  /** Board id → that board's list, 15 a page. */
+  get boardLists(): ObservableMap<string, PostList> {
+    return this.feeds.boardLists;
+  }
 
   get ugcListAll(): readonly UgcBean[] {
     return this.allList.items;
@@ -185,18 +161,16 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
   }
 
   get filteredUgcListAll(): UgcBean[] {
-    return postMemberStore().visible(this.allList.items);
+    return this.feeds.posts('all');
   }
 
   /** A post whose mark was taken away leaves the milestone tab at once. */
   get filteredUgcListEssence(): UgcBean[] {
-    const store = postMemberStore();
-    return store.visible(this.essenceList.items).filter((u) => store.post(u).isMilestone === 1);
+    return this.feeds.posts('milestone');
   }
 
   filteredBoardUgcList(boardId: string): UgcBean[] {
-    const list = this.boardLists.get(boardId);
-    return list ? postMemberStore().visible(list.items) : [];
+    return this.feeds.posts({ boardId });
   }
 
   /** True while the board has not been loaded. */
@@ -206,15 +180,8 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
   }
 
   /** The board's list, made on first use; two boards of one id share it. */
-  boardList(boardId: string): PagedList<UgcBean, PostPage> {
-    let list = this.boardLists.get(boardId);
-    if (!list) {
-      list = this.postList(`版区${boardId}`, (page) => fetchTopicBoardUgcList(boardId, page), hasMore.nextPage());
-      const created = list;
-      runInAction(() => this.boardLists.set(boardId, created));
-      created.attach(this.boardLoans.get(boardId)?.current);
-    }
-    return list;
+  boardList(boardId: string): PostList {
+    return this.feeds.boardList(boardId);
   }
 
   // ---- lifecycle ----
@@ -222,7 +189,7 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
   override onInit(): void {
     super.onInit();
     this.scrollController.addListener(this._onScroll);
-    runInAction(() => (this.topicId = this.initialTopicId));
+    this.feeds.show(this.initialTopicId);
     LoggerUtils.i(`获取到topicId: ${this.topicId}`);
     void this.loadAtStart();
   }
@@ -283,25 +250,15 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
   }
 
   async getTopicShow({ updateTabs = false }: { updateTabs?: boolean } = {}): Promise<void> {
-    const generation = ++this.topicGeneration;
-    const res = await fetchTopicShow(this.topicId);
+    const topic = await this.feeds.loadTopic();
     // A newer load of the topic has been asked for, or the page is gone.
-    if (this.isClosed || generation !== this.topicGeneration || !res.isSuccess) return;
-    const topic = res.data ?? new TopicDto();
-    runInAction(() => (this.topicShow = topic));
+    if (!topic || this.isClosed || this.feeds.topic !== topic) return;
     if (updateTabs) this._initTabsFromTopicShow();
     LoggerUtils.i(`获取到项目详情: ${topic.topicName ?? ''}`);
   }
 
-  async getTopicMembers(): Promise<void> {
-    const generation = ++this.membersGeneration;
-    const res = await fetchTopicMemberList(1, this.topicId);
-    if (this.isClosed || generation !== this.membersGeneration || !res.isSuccess || !res.data) return;
-    const page = res.data;
-    runInAction(() => {
-      this.memberTotalCount = page.count;
-      this.members = page.dtoList;
-    });
+  getTopicMembers(): Promise<void> {
+    return this.feeds.loadMembers();
   }
 
   private _initTabsFromTopicShow(): void {
@@ -355,40 +312,30 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
   attachRefreshControllers(all: RefreshController, essence: RefreshController): void {
     all.resetNoData();
     essence.resetNoData();
-    this.loansAll.lend(all);
-    this.loansEssence.lend(essence);
-    this.allList.attach(this.loansAll.current);
-    this.essenceList.attach(this.loansEssence.current);
+    this.feeds.lend('all', all);
+    this.feeds.lend('milestone', essence);
   }
 
   /** The page that lent them closes; the page below (if any) gets its own back. */
   detachRefreshControllers(all: RefreshController, essence: RefreshController): void {
-    this.loansAll.giveBack(all);
-    this.loansEssence.giveBack(essence);
-    this.allList.attach(this.loansAll.current);
-    this.essenceList.attach(this.loansEssence.current);
+    this.feeds.giveBack('all', all);
+    this.feeds.giveBack('milestone', essence);
   }
 
   get refreshControllerAll(): RefreshController | undefined {
-    return this.loansAll.current;
+    return this.feeds.lent('all');
   }
 
   get refreshControllerEssence(): RefreshController | undefined {
-    return this.loansEssence.current;
+    return this.feeds.lent('milestone');
   }
 
   attachBoardRefreshController(boardId: string, rc: RefreshController): void {
-    let loans = this.boardLoans.get(boardId);
-    if (!loans) this.boardLoans.set(boardId, (loans = new Loans()));
-    loans.lend(rc);
-    this.boardLists.get(boardId)?.attach(loans.current);
+    this.feeds.lend({ boardId }, rc);
   }
 
   detachBoardRefreshController(boardId: string, rc: RefreshController): void {
-    const loans = this.boardLoans.get(boardId);
-    if (!loans) return;
-    loans.giveBack(rc);
-    this.boardLists.get(boardId)?.attach(loans.current);
+    this.feeds.giveBack({ boardId }, rc);
   }
 
   // ---- tabs ----
@@ -511,8 +458,7 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
         FToastUtil.show(res.failureText(NETWORK_ERROR_TOAST));
         return;
       }
-      const copy = new TopicDto({ ...this.topicShow, isJoin: leaving ? 0 : 1 });
-      runInAction(() => (this.topicShow = copy));
+      this.feeds.setTopic(new TopicDto({ ...this.topicShow, isJoin: leaving ? 0 : 1 }));
       FToastUtil.show(leaving ? '已退出项目共建' : '已加入项目共建');
       await this.getTopicMembers();
     } catch (e) {
