@@ -66,7 +66,7 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
     async ({}, provide, workerInfo) => {
       const port = Number(process.env.E2E_PORT) + workerInfo.workerIndex;
       // A fixed captcha text lets the journeys solve the picture.
-      const server = await startStandIn({ STANDIN_TEST_CONTROL: '1', STANDIN_CAPTCHA: '2468' }, port);
+      const server = await startStandIn({ STANDIN_TEST_CONTROL: '1', STANDIN_CAPTCHA: '2468', STANDIN_SIMULATED_PAY: '1' }, port);
       try {
         await provide(server.base);
       } finally {

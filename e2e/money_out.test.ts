@@ -61,8 +61,10 @@ test('income details, a withdrawal with its checks, and the golden-leaf ledger',
   await expect(amountField(page)).toHaveValue('10.55');
   await page.screenshot({ path: 'test-results/money-withdraw.png' });
   await withdraw.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('提现金额将在提现申请日起十五个工作日内到账')).toBeVisible();
-  await page.getByRole('button', { name: '确认提现' }).click();
+  // The open dialog: the one closed a moment ago may still be leaving (inert, but in the page).
+  const dialog = page.getByTestId('overlay-dialog');
+  await expect(dialog.getByText('提现金额将在提现申请日起十五个工作日内到账')).toBeVisible();
+  await dialog.getByRole('button', { name: '确认提现' }).click();
   await expect(toast(page, '提现申请成功')).toBeVisible();
 
   // Back on the ledger, page 1 and the totals are loaded again.

@@ -3,14 +3,16 @@ import sharp from 'sharp';
 import { buildServer } from './app';
 import { parseJson } from './core/json';
 import { content } from './core/content';
-import { DEMO_PHONE } from './core/seed';
-import { getState, memberByPhone } from './core/state';
+import { DEMO_PHONE } from './user/seed_members';
+import { yuanText } from './user/money';
+import { getState } from './core/state';
+import { memberByPhone } from './user/store';
 import { multipart, testClient } from './test_client';
 
 let app: FastifyInstance;
 
 beforeEach(async () => {
-  app = await buildServer({ testControl: true, captchaText: '4821', smsCode: '123456', demoPassword: 'velmora123' });
+  app = await buildServer({ testControl: true, simulatedPay: true, captchaText: '4821', smsCode: '123456', demoPassword: 'velmora123' });
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -149,12 +151,12 @@ describe('money', () => {
       .find((p) => p.authorId !== demo.id && !content().hasBought(state, demo.id, p.ugcId) && p.price <= demo.goldenLeaves);
     expect(target).toBeDefined();
     const author = state.members.get(target!.authorId)!;
-    const [leaves, income] = [demo.goldenLeaves, author.income];
+    const [leaves, income] = [demo.goldenLeaves, author.incomeFen];
     const body = { id: target!.ugcId, costType: 8, orderType: 1, goldenLeaves: String(target!.price) };
     const [a, b] = await Promise.all([call('/payment/cost/record/create/', body, token), call('/payment/cost/record/create/', body, token)]);
     expect([a.env.code, b.env.code]).toEqual(['0', '0']);
     expect(demo.goldenLeaves).toBe(leaves - target!.price);
-    expect(author.income).toBeCloseTo(income + target!.price / 10, 2);
+    expect(author.incomeFen).toBe(income + target!.price * 10);
     expect(content().hasBought(state, demo.id, target!.ugcId)).toBe(true);
     expect(state.leafRecords.filter((r) => r.memberId === demo.id && r.bbsUgcId === target!.ugcId)).toHaveLength(1);
   });
@@ -179,12 +181,12 @@ describe('money', () => {
     const token = await signIn();
     const demo = memberByPhone(DEMO_PHONE, getState())!;
     const card = getState().bankCards.find((c) => c.memberId === demo.id)!;
-    const income = demo.income;
-    const res = await call('/homepage/withdrawal/', { bankCardId: card.id, amount: String(income + 1) }, token);
+    const income = demo.incomeFen;
+    const res = await call('/homepage/withdrawal/', { bankCardId: card.id, amount: yuanText(income + 1) }, token);
     expect(res.env.message).toBe('可提现金额不足');
-    expect(demo.income).toBe(income);
+    expect(demo.incomeFen).toBe(income);
     expect((await call('/homepage/withdrawal/', { bankCardId: card.id, amount: '1.00' }, token)).env.code).toBe('0');
-    expect(demo.income).toBeCloseTo(income - 1, 2);
+    expect(demo.incomeFen).toBe(income - 100);
   });
 });
 
@@ -240,7 +242,7 @@ describe('seed', () => {
     expect(state.leafRecords.filter((r) => r.memberId === demo.id).length).toBeGreaterThan(3);
     expect(state.incomeBills.some((b) => b.memberId === demo.id)).toBe(true);
     expect(state.bankCards.filter((c) => c.memberId === demo.id)).toHaveLength(2);
-    const summary = (s: typeof state) => [...s.members.values()].map((m) => `${m.id}:${m.nickname}:${m.goldenLeaves}:${m.income}`).join();
+    const summary = (s: typeof state) => [...s.members.values()].map((m) => `${m.id}:${m.nickname}:${m.goldenLeaves}:${m.incomeFen}`).join();
     const first = summary(state);
     await call('/__test__/reset/', {});
     expect(summary(getState())).toBe(first);

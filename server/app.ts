@@ -3,13 +3,14 @@ import type { IncomingMessage } from 'node:http';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { appPage } from './core/app_page';
 import { Codes, fail } from './core/envelope';
 import { parseJson } from './core/json';
 import { CONTEXT_PATH, mountRoutes, sendEnvelope } from './core/routes';
 import { configure, type Settings } from './core/settings';
 import { resetState } from './core/state';
 import { mountTestControl } from './core/test_control';
-import './core/seed';
 import './core/pictures';
 import './user/index';
 import './ugc/index';
@@ -19,7 +20,7 @@ export const BODY_LIMIT = 1024 * 1024;
 /** A client still sending its request headers after this long is cut off. */
 const HEADERS_TIMEOUT_MS = 5_000;
 
-/** Pages and their pictures only: no script, no frames of ours, no form targets. */
+/** The server's own pages and their pictures only: no script, no frames of ours, no form targets. */
 const PAGE_CSP = "default-src 'none'; img-src 'self' data: https: http:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
 
 function unsupportedType(): FastifyError {
@@ -46,7 +47,8 @@ function dropRestOfBody(raw: IncomingMessage, reply: FastifyReply): void {
   raw.resume();
 }
 
-export async function buildServer(overrides: Partial<Settings> = {}) {
+/** `distDir`: where the built app is served from (tests give their own). */
+export async function buildServer(overrides: Partial<Settings> = {}, { distDir }: { distDir?: string } = {}) {
   const settings = configure(overrides);
   resetState(settings.seed);
   const app = Fastify({
@@ -95,11 +97,16 @@ export async function buildServer(overrides: Partial<Settings> = {}) {
   if (settings.testControl) mountTestControl(app);
   await mountRoutes(app);
 
-  const dist = fileURLToPath(new URL('../dist', import.meta.url));
-  const hasDist = existsSync(dist);
-  if (hasDist) await app.register(fastifyStatic, { root: dist });
+  const dist = distDir ?? fileURLToPath(new URL('../dist', import.meta.url));
+  const indexFile = join(dist, 'index.html');
+  const page = existsSync(indexFile) ? appPage(indexFile) : undefined;
+  // The app's page itself ("/", "/index.html", the history fallback) is answered below, with its policy.
+  if (page) {
+    await app.register(fastifyStatic, { root: dist, index: false, allowedPath: (path) => path !== '/index.html' });
+    app.get('/', (_req, reply) => page.send(reply));
+  }
   app.setNotFoundHandler((req, reply) => {
-    if (hasDist && req.method === 'GET' && !req.url.startsWith(`${CONTEXT_PATH}/`)) return reply.sendFile('index.html');
+    if (page && req.method === 'GET' && !req.url.startsWith(`${CONTEXT_PATH}/`)) return page.send(reply);
     return sendEnvelope(reply, fail(Codes.notFound, '接口不存在'), 404);
   });
   return app;

@@ -40,7 +40,7 @@ it('answers random bodies on every path with envelopes, never a fault', async ()
   errors.mockRestore();
   for (const m of getState().members.values()) {
     expect(m.goldenLeaves).toBeGreaterThanOrEqual(0);
-    expect(m.income).toBeGreaterThanOrEqual(0);
+    expect(m.incomeFen).toBeGreaterThanOrEqual(0);
   }
   await app.close();
 }, 60_000);

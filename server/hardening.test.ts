@@ -9,8 +9,9 @@ import { buildServer } from './app';
 import { content } from './core/content';
 import { parseJson } from './core/json';
 import { memberOnlyPaths } from './core/routes';
-import { DEMO_PHONE } from './core/seed';
-import { getState, memberByPhone, type Member } from './core/state';
+import { DEMO_PHONE } from './user/seed_members';
+import { getState, type Member } from './core/state';
+import { memberByPhone } from './user/store';
 import { ugcOf } from './ugc/store';
 import { multipart, testClient } from './test_client';
 
@@ -41,6 +42,12 @@ function tokenOf(m: Member): string {
 }
 
 describe('mark-paid', () => {
+  async function withSimulatedPay(on: boolean) {
+    await app.close();
+    app = await buildServer({ testControl: false, simulatedPay: on, captchaText: '4821', smsCode: '123456', demoPassword: 'velmora123', uploadDir });
+  }
+  beforeEach(() => withSimulatedPay(true));
+
   async function order(token: string) {
     const created = await call('/payment/order/golden_leaves/create/', { feeConfigId: '2', channel: '1' }, { token });
     return { prepayId: String(created.data.paymentDto.prepay_id) };
@@ -57,6 +64,17 @@ describe('mark-paid', () => {
     expect((await call('/__pay__/mark_paid/', key, { token: owner })).code).toBe('0');
     expect((await call('/__pay__/mark_paid/', key, { token: owner })).code).toBe('0');
     expect(demo().goldenLeaves).toBe(before + 300);
+  });
+
+  it('is not there while simulated payments are off: the order stays unpaid', async () => {
+    await withSimulatedPay(false);
+    const token = tokenOf(demo());
+    const key = await order(token);
+    const before = demo().goldenLeaves;
+    const res = await app.inject({ method: 'POST', url: '/velmora/__pay__/mark_paid/', headers: { 'content-type': 'application/json', token }, payload: JSON.stringify(key) });
+    expect(res.statusCode).toBe(404);
+    expect(demo().goldenLeaves).toBe(before);
+    expect([...getState().orders.values()].every((o) => o.paidAt === null)).toBe(true);
   });
 
   it('gives orders numbers that cannot be guessed from one another', async () => {
@@ -102,17 +120,15 @@ describe('publishing a paid post', () => {
     const buyer = seeded(3);
     buyer.goldenLeaves = 100_000;
     const prices = [1, 3, 7, 13, 999, 1999, 2000];
-    const startIncome = author.income;
-    let expectedFen = Math.round(startIncome * 100);
+    let expectedFen = author.incomeFen;
     for (const price of prices) {
       await call('/ugc/bbs_ugc/publish/', { content: `价格${price}`, goldenLeaves: String(price), showPercent: 30 }, { token: tokenOf(author) });
       const id = [...ugcOf(getState()).posts.values()].at(-1)!.id;
       expect((await call('/payment/cost/record/create/', { id, goldenLeaves: String(price) }, { token: tokenOf(buyer) })).message).toBe('购买成功');
       expectedFen += price * 10;
       const bill = getState().incomeBills.at(-1)!;
-      expect(bill.price * 100).toBe(price * 10);
-      expect(Math.round(author.income * 100)).toBe(expectedFen);
-      expect(author.income).toBe(expectedFen / 100);
+      expect(bill.amountFen).toBe(price * 10);
+      expect(author.incomeFen).toBe(expectedFen);
     }
   });
 });
@@ -425,7 +441,7 @@ describe('what held before', () => {
     const comment = [...ugcOf(state).comments.values()].find((c) => c.authorId === owner.id && !c.deleted && ugcOf(state).posts.get(c.ugcId)?.authorId !== intruder.id)!;
     const card = state.bankCards.find((c) => c.memberId === owner.id)!;
     const message = state.messages.find((m) => m.toUserId === owner.id && !m.read)!;
-    const [leaves, income, cards] = [owner.goldenLeaves, owner.income, state.bankCards.length];
+    const [leaves, income, cards] = [owner.goldenLeaves, owner.incomeFen, state.bankCards.length];
     const attempts: Array<[string, Record<string, unknown>]> = [
       ['/ugc/bbs_ugc/delete/', { ugcId: post.id }],
       ['/comment/bbs_ugc/comment/delete/', { commentId: comment.id }],
@@ -434,7 +450,7 @@ describe('what held before', () => {
       ['/message/read/', { id: message.id, type: 3 }],
     ];
     for (const [path, b] of attempts) expect((await call(path, b, { token })).code, path).not.toBe('0');
-    expect([post.deleted, comment.deleted, message.read, state.bankCards.length, owner.goldenLeaves, owner.income]).toEqual([false, false, false, cards, leaves, income]);
+    expect([post.deleted, comment.deleted, message.read, state.bankCards.length, owner.goldenLeaves, owner.incomeFen]).toEqual([false, false, false, cards, leaves, income]);
     const list = await call('/homepage/bank_card/list/', {}, { token });
     expect(JSON.stringify(list.data)).not.toContain(card.id);
     const info = await call('/homepage/user/info/', { userId: owner.id }, { token });
@@ -455,13 +471,13 @@ describe('what held before', () => {
 
   it('never lets concurrent withdrawals overdraw or pass the daily count', async () => {
     const owner = demo();
-    owner.income = 25;
+    owner.incomeFen = 2500;
     const card = getState().bankCards.find((c) => c.memberId === owner.id)!;
     const token = tokenOf(owner);
     const replies = await Promise.all(Array.from({ length: 10 }, () => call('/homepage/withdrawal/', { bankCardId: card.id, amount: '10.00' }, { token })));
     expect(replies.filter((r) => r.code === '0')).toHaveLength(2);
-    expect(owner.income).toBe(5);
-    owner.income = 1000;
+    expect(owner.incomeFen).toBe(500);
+    owner.incomeFen = 100_000;
     const more = await Promise.all(Array.from({ length: 5 }, () => call('/homepage/withdrawal/', { bankCardId: card.id, amount: '1.00' }, { token })));
     expect(more.filter((r) => r.code === '0').length).toBeLessThanOrEqual(1);
   });

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { DEMO_PHONE } from './core/seed';
-import { getState, memberByPhone } from './core/state';
+import { DEMO_PHONE } from './user/seed_members';
+import { getState } from './core/state';
+import { memberByPhone } from './user/store';
 import { sweep } from './core/sweep';
 import { testClient } from './test_client';
 

@@ -33,7 +33,7 @@ export interface ContentProvider {
   /** False when already bought (then nothing may be charged). */
   recordPurchase(state: State, memberId: string, ugcId: string): boolean;
   likesReceived(state: State, memberId: string): number;
-  /** The post as `viewerId` may see it: a paid post's pictures only for its author and buyers. */
+  /** The post as `viewerId` may see it: a paid post's pictures and locked text only for its author and buyers. */
   ugcBrief(state: State, ugcId: string, viewerId: string | undefined): UgcBrief | undefined;
   commentBrief(state: State, commentId: string): CommentBrief | undefined;
   /** Live paid posts. */

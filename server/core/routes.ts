@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BodyReader } from './body';
 import { ApiError, badRequest, Codes, type Envelope, fail, isEnvelope, ok } from './envelope';
 import { toJson } from './json';
-import { getState, now, sessionExpired, type Member, type State } from './state';
+import { settings, type Settings } from './settings';
+import { getState, now, type Member, type State } from './state';
 import { sweepIfDue } from './sweep';
 
 export const CONTEXT_PATH = '/velmora';
@@ -14,6 +15,8 @@ export interface RouteOptions {
   auth?: Auth;
   /** The handler reads the request itself (multipart); no JSON body is parsed. */
   raw?: boolean;
+  /** Mounted only when this holds for the settings the server starts with. */
+  mountIf?: (s: Settings) => boolean;
 }
 
 export interface Ctx<U extends Member | undefined = Member | undefined> {
@@ -52,34 +55,29 @@ export function onSetup(fn: (app: FastifyInstance) => void | Promise<void>): voi
   setups.push(fn);
 }
 
+const mounted = (r: RouteDef) => !r.options.mountIf || r.options.mountIf(settings());
+
+/** Paths the server answers with the settings it runs with. */
 export function registeredPaths(): string[] {
-  return [...routes.keys()];
+  return [...routes.values()].filter(mounted).map((r) => r.path);
 }
 
 /** Paths only signed-in members may use. */
 export function memberOnlyPaths(): string[] {
-  return [...routes.values()].filter((r) => (r.options.auth ?? 'required') === 'required').map((r) => r.path);
+  return [...routes.values()].filter((r) => mounted(r) && (r.options.auth ?? 'required') === 'required').map((r) => r.path);
 }
 
 // ---- auth -------------------------------------------------------------------
 
 export type AuthResult = { member: Member } | { failure: Envelope } | { member: undefined };
 
-function authenticate(token: string | undefined, state: State, t: number): AuthResult {
-  if (!token) return { member: undefined };
-  // A token this server does not know (or whose member is gone, or that expired) ends the session
-  // the way a newer sign-in does: the app signs out only on "4001", and would otherwise stay on
-  // with a dead token.
-  const ended = { failure: fail(Codes.tokenReplaced, '登录已失效，请重新登录') };
-  let session = state.sessions.get(token);
-  if (session && sessionExpired(session, t)) {
-    state.sessions.delete(token);
-    session = undefined;
-  }
-  if (!session) return ended;
-  if (session.replacedAt !== null) return { failure: fail(Codes.tokenReplaced, '账号已在其他设备登录，请重新登录') };
-  const member = state.members.get(session.memberId);
-  return member ? { member } : ended;
+/** Tells who a token belongs to; the user area provides it. */
+export type Authenticator = (token: string | undefined, state: State, t: number) => AuthResult;
+
+let authenticate: Authenticator = () => ({ member: undefined });
+
+export function provideAuthenticator(fn: Authenticator): void {
+  authenticate = fn;
 }
 
 function tokenOf(req: FastifyRequest): string | undefined {
@@ -188,6 +186,7 @@ async function run(def: RouteDef, req: FastifyRequest, reply: FastifyReply): Pro
 export async function mountRoutes(app: FastifyInstance): Promise<void> {
   for (const fn of setups) await fn(app);
   for (const def of routes.values()) {
+    if (!mounted(def)) continue;
     app.post(CONTEXT_PATH + def.path, (req, reply) => run(def, req, reply));
   }
 }

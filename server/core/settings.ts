@@ -12,6 +12,8 @@ export interface Settings {
   seed: string;
   /** Enables "/velmora/__test__/…". */
   testControl: boolean;
+  /** Enables "/velmora/__pay__/mark_paid/", which the browser build's simulated payment apps call. */
+  simulatedPay: boolean;
   /** Where uploaded files are stored. */
   uploadDir: string;
   /** Password of the demo member 13800138000. */
@@ -33,6 +35,7 @@ function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     captchaText: (env.STANDIN_CAPTCHA ?? '').trim().toUpperCase(),
     seed: env.STANDIN_SEED || 'velmora',
     testControl: env.STANDIN_TEST_CONTROL === '1',
+    simulatedPay: env.STANDIN_SIMULATED_PAY === '1',
     uploadDir: env.STANDIN_UPLOAD_DIR || join(tmpdir(), 'velmora-uploads'),
     demoPassword: env.STANDIN_PASSWORD || 'velmora123',
     tokenDays: positive(env.STANDIN_TOKEN_DAYS, 30),

@@ -3,19 +3,20 @@ import { registerCommentRoutes } from './routes_comments';
 import { registerPostRoutes } from './routes_posts';
 import { registerSearchRoutes } from './routes_search';
 import { registerTopicRoutes } from './routes_topics';
-import { hasBought, isLockedFor, likesReceived, livePosts, purchasableUgc, recordPurchase, ugcOf } from './store';
+import { hasBought, isLockedFor, likesReceived, livePosts, purchasableUgc, recordPurchase, shownContent, ugcOf } from './store';
 import { registerUploadRoutes } from './upload';
 import './seed';
 import './seed_personal';
 import './seed_crowd';
 import './seed_attention';
-import './share_pages';
+import { registerSharePages } from './share_pages';
 
 registerPostRoutes();
 registerTopicRoutes();
 registerCommentRoutes();
 registerSearchRoutes();
 registerUploadRoutes();
+registerSharePages();
 
 provideContent({
   purchasableUgc,
@@ -26,7 +27,7 @@ provideContent({
     const p = ugcOf(state).posts.get(ugcId);
     if (!p) return undefined;
     const cover = isLockedFor(state, viewerId, p) ? '' : (p.images[0] ?? '');
-    return { ugcId: p.id, authorId: p.authorId, title: p.title, content: p.content, cover, deleted: p.deleted };
+    return { ugcId: p.id, authorId: p.authorId, title: p.title, content: shownContent(state, viewerId, p), cover, deleted: p.deleted };
   },
   commentBrief(state, commentId) {
     const c = ugcOf(state).comments.get(commentId);

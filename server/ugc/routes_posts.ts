@@ -1,7 +1,9 @@
 import { badRequest, forbidden, notFound } from '../core/envelope';
 import { paginate } from '../core/paging';
-import { post } from '../core/routes';
-import { newId, notify, now, type Member, type State } from '../core/state';
+import { originOf, post } from '../core/routes';
+import { ownPicturePath } from './upload';
+import { newId, now, type Member, type State } from '../core/state';
+import { notify } from '../user/store';
 import {
   VIOLATE_REASONS,
   existingMember,
@@ -23,7 +25,7 @@ const MAX_IMAGES = 9;
 /** One member's shares of one post or topic count once in this time. */
 const SHARE_COUNT_INTERVAL = 60_000;
 
-registerSweeper((state, t) => dropOlderThan(state.sharesCounted, t, SHARE_COUNT_INTERVAL, (at) => at));
+registerSweeper((state, t) => dropOlderThan(ugcOf(state).sharesCounted, t, SHARE_COUNT_INTERVAL, (at) => at));
 
 const MIN_PRICE = 1;
 const MAX_PRICE = 2000;
@@ -47,15 +49,14 @@ function readShowPercent(body: BodyReader): number {
   return n;
 }
 
-/** Image addresses: our own stored files or web addresses. */
-function readImages(list: string[]): string[] {
+/** Image addresses: only pictures this server holds (its uploads and seeded pictures), kept as paths. */
+function readImages(list: string[], origin: string): string[] {
   if (list.length > MAX_IMAGES) throw badRequest(`最多只能上传${MAX_IMAGES}张图片`);
-  for (const url of list) {
-    if (url.length > 1000 || !(/^https?:\/\/[^\s]+$/.test(url) || /^\/velmora\/[\w./-]+$/.test(url))) {
-      throw badRequest('图片地址不正确');
-    }
-  }
-  return list;
+  return list.map((url) => {
+    const path = url.length <= 1000 ? ownPicturePath(url.trim(), origin) : undefined;
+    if (path === undefined) throw badRequest('图片地址不正确，请重新上传图片');
+    return path;
+  });
 }
 
 export function readMentions(state: State, ids: string[]): string[] {
@@ -85,10 +86,10 @@ export function memberIdOrSelf(state: State, body: BodyReader, user: Member | un
 }
 
 export function registerPostRoutes(): void {
-  post('/ugc/bbs_ugc/publish/', ({ user, body, state }) => {
+  post('/ugc/bbs_ugc/publish/', ({ user, body, state, req }) => {
     const content = limitText(body.optText('content')?.trim() ?? '', 5000, '正文');
     const title = limitText(body.optText('title')?.trim() ?? '', 50, '标题');
-    const images = readImages(body.textList('imageList'));
+    const images = readImages(body.textList('imageList'), originOf(req));
     if (!content && images.length === 0) throw badRequest('请输入内容');
     const price = readPrice(body.optText('goldenLeaves'));
     const showPercent = price > 0 ? readShowPercent(body) : 0;
@@ -173,9 +174,9 @@ export function registerPostRoutes(): void {
       if (!target) throw notFound('分享的内容不存在');
       const key = `${user ? user.id : `client ${req.ip}`}:${target.id}`;
       const at = now();
-      const last = state.sharesCounted.get(key);
+      const last = ugcOf(state).sharesCounted.get(key);
       if (last === undefined || at - last >= SHARE_COUNT_INTERVAL) {
-        state.sharesCounted.set(key, at);
+        ugcOf(state).sharesCounted.set(key, at);
         target.shareNum++;
       }
       return null;

@@ -3,7 +3,7 @@ import { paginate } from '../core/paging';
 import { post } from '../core/routes';
 import type { Member, State } from '../core/state';
 import { FEED_PAGE_SIZE } from './routes_posts';
-import { livePosts, liveTopics, ugcOf } from './store';
+import { livePosts, liveTopics, postMatches, ugcOf } from './store';
 import { mentionUserDto, topicActivity, topicDto, ugcBean, viewOf } from './views';
 
 const MENTION_PAGE_SIZE = 20;
@@ -26,7 +26,7 @@ export function registerSearchRoutes(): void {
       const page = body.page();
       const v = viewOf(state, user, req);
       if (type === 2) {
-        const items = words ? livePosts(state, (p) => p.title.toLowerCase().includes(words) || p.content.toLowerCase().includes(words)) : [];
+        const items = words ? livePosts(state, (p) => postMatches(state, user?.id, p, words)) : [];
         return paginate(items, page, FEED_PAGE_SIZE, (p) => ugcBean(v, p));
       }
       if (type === 6) {

@@ -1,7 +1,8 @@
 import { badRequest, forbidden, notFound } from '../core/envelope';
 import { paginate } from '../core/paging';
 import { post } from '../core/routes';
-import { newId, notify, now, type State } from '../core/state';
+import { newId, now, type State } from '../core/state';
+import { notify } from '../user/store';
 import { FEED_PAGE_SIZE, memberIdOrSelf, readReport } from './routes_posts';
 import {
   canManageTopic,
@@ -20,6 +21,7 @@ import {
   type Board,
   type Topic,
   type TopicType,
+  postMatches,
 } from './store';
 import { boardDto, footprintDto, liveFollowedTopics, mentionUserDto, topicActivity, topicDto, ugcBean, viewOf, type View } from './views';
 import { limitText, type BodyReader } from '../core/body';
@@ -189,7 +191,7 @@ export function registerTopicRoutes(): void {
       if (type === 1) {
         const items = livePosts(
           state,
-          (p) => p.topicId === t.id && (!words || p.title.toLowerCase().includes(words) || p.content.toLowerCase().includes(words)),
+          (p) => p.topicId === t.id && (!words || postMatches(state, user?.id, p, words)),
         );
         return paginate(items, page, perPage, (p) => ugcBean(v, p));
       }

@@ -1,8 +1,9 @@
 // The demo member follows twelve projects, more than the ten tabs of the followed-topics tab, and
 // about half of them have posts the member has not seen (their red dots). Runs after the other
 // seeders and without the generator, so their data stays as it was.
-import { memberByPhone, now, registerSeeder, type State } from '../core/state';
-import { DEMO_PHONE } from '../core/seed';
+import { now, registerSeeder, type State } from '../core/state';
+import { memberByPhone } from '../user/store';
+import { DEMO_PHONE } from '../user/seed_members';
 import { followedTopics, followTopic, ugcOf } from './store';
 
 const DEMO_FOLLOWED_TOPICS = 12;

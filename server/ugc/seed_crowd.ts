@@ -1,7 +1,8 @@
 // One busy project of the seed: enough members and posts that its member list, its tabs and its
 // boards page several times. It runs after the other seeders, so their data stays as it was.
 import { avatarPath } from '../core/pictures';
-import { addMember, blankMember, newId, now, registerSeeder, type State } from '../core/state';
+import { newId, now, registerSeeder, type State } from '../core/state';
+import { addMember, blankMember } from '../user/store';
 import { SEED_IMAGE_COUNT, seedImagePath } from './images';
 import { followTopic, ugcOf } from './store';
 

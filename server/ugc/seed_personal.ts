@@ -2,8 +2,9 @@
 // projects started and joined, posts and paid posts, and members who follow and are followed.
 // Runs after every other seeder, so the data seeded before keeps its ids and values.
 import { avatarPath, backgroundPath } from '../core/pictures';
-import { addMember, blankMember, memberByPhone, newId, now, registerSeeder, setFollow, type State } from '../core/state';
-import { DEMO_PHONE } from '../core/seed';
+import { newId, now, registerSeeder, type State } from '../core/state';
+import { addMember, blankMember, memberByPhone, setFollow } from '../user/store';
+import { DEMO_PHONE } from '../user/seed_members';
 import { seedImagePath, SEED_IMAGE_COUNT } from './images';
 import { newTopic } from './routes_topics';
 import type { Post } from './store';

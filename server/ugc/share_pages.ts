@@ -122,17 +122,19 @@ function queryText(query: unknown, key: string): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
-onSetup((app) => {
-  app.get(`${CONTEXT_PATH}/vlm/dynamicShare`, async (req, reply) => {
-    const state = getState();
-    const p = ugcOf(state).posts.get(queryText(req.query, 'ugcId'));
-    if (!p || p.deleted) return sendPage(reply, missingPage('动态不存在或已删除'), 404);
-    return sendPage(reply, postPage(state, p));
+export function registerSharePages(): void {
+  onSetup((app) => {
+    app.get(`${CONTEXT_PATH}/vlm/dynamicShare`, async (req, reply) => {
+      const state = getState();
+      const p = ugcOf(state).posts.get(queryText(req.query, 'ugcId'));
+      if (!p || p.deleted) return sendPage(reply, missingPage('动态不存在或已删除'), 404);
+      return sendPage(reply, postPage(state, p));
+    });
+    app.get(`${CONTEXT_PATH}/vlm/topicShare`, async (req, reply) => {
+      const state = getState();
+      const t = ugcOf(state).topics.get(queryText(req.query, 'topicId'));
+      if (!t || t.deleted) return sendPage(reply, missingPage('项目不存在或已删除'), 404);
+      return sendPage(reply, topicPage(state, t));
+    });
   });
-  app.get(`${CONTEXT_PATH}/vlm/topicShare`, async (req, reply) => {
-    const state = getState();
-    const t = ugcOf(state).topics.get(queryText(req.query, 'topicId'));
-    if (!t || t.deleted) return sendPage(reply, missingPage('项目不存在或已删除'), 404);
-    return sendPage(reply, topicPage(state, t));
-  });
-});
+}

@@ -1,5 +1,6 @@
 import { notFound } from '../core/envelope';
 import type { Member, State } from '../core/state';
+import { visibleShare } from './paid_text';
 
 /** Topic kinds: 1 a project ("职业目标") a member starts, 2 a participation record. */
 export type TopicType = 1 | 2;
@@ -123,6 +124,8 @@ export interface UgcState {
   /** member id -> ids of members recently mentioned, latest first. */
   recentMentions: Map<string, string[]>;
   reports: Report[];
+  /** "member or client:post or topic id" -> time a share was last counted. */
+  sharesCounted: Map<string, number>;
 }
 
 declare module '../core/state' {
@@ -154,6 +157,7 @@ export function emptyUgcState(): UgcState {
     topicSeen: new Map(),
     recentMentions: new Map(),
     reports: [],
+    sharesCounted: new Map(),
   };
 }
 
@@ -327,8 +331,18 @@ export function likesReceived(state: State, memberId: string): number {
   return n;
 }
 
-/** One line naming a post: its title, else the start of its text. */
+/** The post's text as `memberId` may read it: a locked post's visible share only. */
+export function shownContent(state: State, memberId: string | undefined, p: Post): string {
+  return isLockedFor(state, memberId, p) ? visibleShare(p.content, p.showPercent) : p.content;
+}
+
+/** Whether the post's title, or its text as `memberId` may read it, holds `words` (lower case). */
+export function postMatches(state: State, memberId: string | undefined, p: Post, words: string): boolean {
+  return p.title.toLowerCase().includes(words) || shownContent(state, memberId, p).toLowerCase().includes(words);
+}
+
+/** One line naming a post to anyone: its title, else the start of its text (of a paid post, its visible share). */
 export function postTitleLine(p: Post): string {
-  const text = (p.title || p.content).replace(/\s+/g, ' ').trim();
+  const text = (p.title || (p.price > 0 ? visibleShare(p.content, p.showPercent) : p.content)).replace(/\s+/g, ' ').trim();
   return text.length > 30 ? `${text.slice(0, 30)}…` : text;
 }

@@ -256,6 +256,31 @@ describe('paid posts', () => {
     expect(bought.isBuy).toBe(1);
     expect(bought.imageUrlList).toHaveLength(p.images.length);
   });
+
+  it('sends a reader who has not bought it only the visible share of the text, everywhere', async () => {
+    const author = other(2);
+    const text = '第一行的内容可以先看。\n第二行也能看到。\n第三行开始是付费部分，密钥是甲乙丙丁。\n第四行也是付费部分。\n第五行仍然是付费部分。';
+    expect((await call('/ugc/bbs_ugc/publish/', { content: text, goldenLeaves: '5', showPercent: 40 }, author)).code).toBe('0');
+    const p = [...ugcOf(getState()).posts.values()].at(-1)!;
+    const reader = other(3);
+    const shown = async (who?: Member) => {
+      const detail = (await call('/ugc/bbs_ugc/details/', { ugcId: p.id }, who)).data.ugcDto.content as string;
+      const list = (await call('/homepage/publish/bbs_ugc/list/', { userId: author.id, page: 1 }, who)).data.dtoList;
+      return [detail, list.find((u: { ugcId: string }) => u.ugcId === p.id).content];
+    };
+    // Five lines at 40 per cent: two are shown.
+    const share = '第一行的内容可以先看。\n第二行也能看到。';
+    expect(await shown(reader)).toEqual([share, share]);
+    expect(await shown()).toEqual([share, share]);
+    expect(await shown(author)).toEqual([text, text]);
+    expect(JSON.stringify((await call('/homepage/publish/bbs_ugc/list/paid/', { userId: author.id, page: 1 }, reader)).data)).not.toContain('甲乙丙丁');
+    // Nor does a search tell whether the locked part holds a word.
+    const found = async (who: Member) => (await call('/search/bbs_ugc/list/', { keywords: '甲乙丙丁', type: 2, page: 1 }, who)).data.dtoList.map((u: { ugcId: string }) => u.ugcId);
+    expect(await found(reader)).toEqual([]);
+    expect(await found(author)).toEqual([p.id]);
+    expect(recordPurchase(getState(), reader.id, p.id)).toBe(true);
+    expect(await shown(reader)).toEqual([text, text]);
+  });
 });
 
 describe('topics', () => {

@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ApiError, badRequest, Codes, fail } from '../core/envelope';
@@ -17,6 +18,21 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpg|gif|webp)$/;
 
 const UPLOAD_PREFIX = `${CONTEXT_PATH}/uploads/`;
+
+/** Seeded pictures: avatars, page backgrounds and post placeholders, drawn by this server. */
+const SEEDED_PICTURE = new RegExp(`^${CONTEXT_PATH}/static/(?:avatar/a\\d{1,2}(?:_[A-Z0-9])?|bg/b\\d{1,2}|ugc/p\\d{1,3})\\.png$`);
+
+/**
+ * The stored path of `url` when it names a picture of this server (an upload that exists, or a
+ * seeded picture), given as a path or as an address on `origin`; undefined for any other address.
+ */
+export function ownPicturePath(url: string, origin: string): string | undefined {
+  const path = url.startsWith(`${origin}/`) ? url.slice(origin.length) : url;
+  if (SEEDED_PICTURE.test(path)) return path;
+  if (!path.startsWith(UPLOAD_PREFIX)) return undefined;
+  const name = path.slice(UPLOAD_PREFIX.length);
+  return STORED_NAME.test(name) && existsSync(join(settings().uploadDir, name)) ? path : undefined;
+}
 
 function tooLarge(): ApiError {
   return new ApiError('413', '图片不能超过10MB');

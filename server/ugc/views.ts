@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { dec, int64 } from '../core/json';
 import { originOf } from '../core/routes';
-import { isFollowing, type Member, type State } from '../core/state';
+import { type Member, type State } from '../core/state';
+import { isFollowing } from '../user/store';
 import {
   commentCount,
   followedTopics,
@@ -13,12 +14,14 @@ import {
   liveComments,
   livePosts,
   postLikeCount,
+  shownContent,
   ugcOf,
   type Comment,
   type Footprint,
   type Post,
   type Topic,
 } from './store';
+import { visibleShare } from './paid_text';
 
 /** Who is looking and where from: replies carry the viewer's own marks and absolute URLs. */
 export interface View {
@@ -87,7 +90,7 @@ export function footprintDto(v: View, f: Footprint) {
     createTime: String(Math.floor(f.createdAt / 1000)),
     addType: f.addType,
     ugcTitle: post?.title ?? '',
-    ugcContent: post?.content ?? '',
+    ugcContent: post ? shownContent(v.state, v.viewer?.id, post) : '',
   };
 }
 
@@ -172,7 +175,8 @@ export function ugcBean(v: View, p: Post) {
   return {
     ugcId: p.id,
     title: p.title,
-    content: p.content,
+    // A locked post's text goes out as its visible share only, like its pictures.
+    content: locked ? visibleShare(p.content, p.showPercent) : p.content,
     goldenLeaves: p.price.toFixed(2),
     // A locked post shows no pictures, so their addresses are not handed out before purchase.
     imageUrlList: locked ? [] : p.images.map((url) => absUrl(v, url)),

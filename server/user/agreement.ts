@@ -47,16 +47,18 @@ const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
 
 const escape = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] as string);
 
-onSetup((app) => {
-  for (const [name, page] of Object.entries(PAGES)) {
-    app.get(`${CONTEXT_PATH}/agreement/${name}/`, async (_req, reply) => {
-      const body = page.paragraphs.map((p) => `<p>${escape(p)}</p>`).join('\n');
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(
-          `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(page.title)}</title>` +
-            `<style>body{font-family:sans-serif;padding:16px;line-height:1.7;color:#333}h1{font-size:18px}</style></head><body><h1>${escape(page.title)}</h1>\n${body}</body></html>`,
-        );
-    });
-  }
-});
+export function registerAgreementRoutes(): void {
+  onSetup((app) => {
+    for (const [name, page] of Object.entries(PAGES)) {
+      app.get(`${CONTEXT_PATH}/agreement/${name}/`, async (_req, reply) => {
+        const body = page.paragraphs.map((p) => `<p>${escape(p)}</p>`).join('\n');
+        return reply
+          .type('text/html; charset=utf-8')
+          .send(
+            `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(page.title)}</title>` +
+              `<style>body{font-family:sans-serif;padding:16px;line-height:1.7;color:#333}h1{font-size:18px}</style></head><body><h1>${escape(page.title)}</h1>\n${body}</body></html>`,
+          );
+      });
+    }
+  });
+}

@@ -1,7 +1,8 @@
 import type { Ctx } from '../core/routes';
 import { content } from '../core/content';
 import { int64, money } from '../core/json';
-import { followersOf, isFollowing, now, type Member, type State } from '../core/state';
+import { now, type Member, type State } from '../core/state';
+import { followersOf, isFollowing } from './store';
 
 type Viewer = Pick<Ctx, 'user' | 'state' | 'url'>;
 

@@ -1,15 +1,14 @@
 import { randomInt } from 'node:crypto';
-import { newId, now, type IncomeBill, type LeafRecord, type Member, type State } from '../core/state';
+import { newId, now, type Member, type State } from '../core/state';
+import { FEN_PER_YUAN } from './money';
+import { type IncomeBill, type LeafRecord } from './store';
 
 /** Golden leaves bought per yuan. */
 export const LEAVES_PER_YUAN = 10;
 
-export const round2 = (n: number) => Math.round(n * 100) / 100;
-
-/** Golden leaves as text: whole numbers without a point ("520"), else two places. */
+/** Golden leaves (always whole) as text: "520". */
 export function leavesText(n: number): string {
-  const r = round2(n);
-  return Number.isInteger(r) ? String(r) : r.toFixed(2);
+  return String(n);
 }
 
 const randomDigits = (n: number) => Array.from({ length: n }, () => randomInt(0, 10)).join('');
@@ -26,13 +25,13 @@ export function orderNo(state: State, t = now()): string {
   return no;
 }
 
-/** Fen (hundredths of a yuan) per golden leaf: a sale's income is a whole number of fen. */
-const FEN_PER_LEAF = 100 / LEAVES_PER_YUAN;
+/** Fen per golden leaf: a sale's income is a whole number of fen. */
+const FEN_PER_LEAF = FEN_PER_YUAN / LEAVES_PER_YUAN;
 
-/** The author's income, in yuan, from a sale at `leaves` (a whole price): exact, nothing rounded away. */
+/** The author's income, in fen, from a sale at `leaves` (a whole price). */
 export function saleIncome(leaves: number): number {
   if (!Number.isSafeInteger(leaves) || leaves <= 0) throw new Error(`not a whole price: ${leaves}`);
-  return (leaves * FEN_PER_LEAF) / 100;
+  return leaves * FEN_PER_LEAF;
 }
 
 export function addLeaves(
@@ -42,13 +41,14 @@ export function addLeaves(
   costType: number,
   extra: { orderNo?: string; bbsUgcId?: string | null; at?: number } = {},
 ): LeafRecord {
-  member.goldenLeaves = round2(member.goldenLeaves + delta);
+  if (!Number.isSafeInteger(delta)) throw new Error(`not a whole number of golden leaves: ${delta}`);
+  member.goldenLeaves += delta;
   const rec: LeafRecord = {
     id: newId(state),
     memberId: member.id,
     orderNo: extra.orderNo ?? orderNo(state),
     bbsUgcId: extra.bbsUgcId ?? null,
-    goldenLeaves: round2(delta),
+    goldenLeaves: delta,
     costType,
     createdAt: extra.at ?? now(),
   };
@@ -56,16 +56,17 @@ export function addLeaves(
   return rec;
 }
 
-/** Moves `yuan` (signed) into the member's withdrawable income and writes the bill line. */
-export function addIncome(state: State, member: Member, yuan: number, costType: number, leaves = 0, at = now()): IncomeBill {
-  member.income = round2(member.income + yuan);
+/** Moves `fen` (signed) into the member's withdrawable income and writes the bill line. */
+export function addIncome(state: State, member: Member, fen: number, costType: number, leaves = 0, at = now()): IncomeBill {
+  if (!Number.isSafeInteger(fen)) throw new Error(`not a whole number of fen: ${fen}`);
+  member.incomeFen += fen;
   const bill: IncomeBill = {
     id: newId(state),
     memberId: member.id,
     goldenLeaves: leaves,
     costType,
-    price: round2(yuan),
-    balance: member.income,
+    amountFen: fen,
+    balanceFen: member.incomeFen,
     createdAt: at,
   };
   state.incomeBills.push(bill);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { DEMO_PHONE } from '../core/seed';
+import { DEMO_PHONE } from './seed_members';
 import { testClient } from '../test_client';
 
 let app: FastifyInstance;

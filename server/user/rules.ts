@@ -19,3 +19,17 @@ export function checkNewPassword(password: string, repeat: string): string {
   if (p !== repeat.trim()) throw badRequest('两次输入的密码不一致');
   return p;
 }
+
+/**
+ * Characters no name may hold: control characters, zero-width characters and the marks that
+ * change the direction of the text (a name of them looks empty, or reads backwards).
+ */
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const HIDDEN_OR_DIRECTION = /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u115f\u1160\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\u3164\ufeff\uffa0]/u;
+
+/** A name as entered, trimmed; `label` names the field in the message. */
+export function checkName(name: string, label: string): string {
+  // Checked before trimming: trimming would quietly drop a leading zero-width no-break space.
+  if (HIDDEN_OR_DIRECTION.test(name)) throw badRequest(`${label}不能包含控制字符、零宽字符或文字方向控制符`);
+  return name.trim();
+}

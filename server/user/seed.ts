@@ -1,8 +1,9 @@
 import { content } from '../core/content';
-import { DEMO_PHONE } from '../core/seed';
-import { memberByPhone, newId, notify, now, registerSeeder, type Member, type State } from '../core/state';
+import { DEMO_PHONE } from './seed_members';
+import { newId, now, registerSeeder, type Member, type State } from '../core/state';
+import { memberByPhone, notify } from './store';
 import { bindCard } from './bank';
-import { addIncome, addLeaves, LEAVES_PER_YUAN, round2 } from './ledger';
+import { addIncome, addLeaves, saleIncome } from './ledger';
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -70,7 +71,7 @@ function interactionMessages(state: State, t: number): void {
   for (const p of ugc.posts.values()) {
     if (p.deleted) continue;
     for (const m of p.mentions) {
-      notify({ kind: 'mention', toUserId: m, fromUserId: p.authorId, ugcId: p.id, content: p.content.split('\n')[0], createdAt: p.createdAt, read: read(p.createdAt) }, state);
+      notify({ kind: 'mention', toUserId: m, fromUserId: p.authorId, ugcId: p.id, content: (content().ugcBrief(state, p.id, m)?.content ?? '').split('\n')[0], createdAt: p.createdAt, read: read(p.createdAt) }, state);
     }
   }
 }
@@ -103,7 +104,7 @@ registerSeeder(
         if (!content().hasBought(state, buyer.id, p!.ugcId)) content().recordPurchase(state, buyer.id, p!.ugcId);
       }
     }
-    demo.income = 0;
+    demo.incomeFen = 0;
     // Every purchase of the content seed gets its ledger line, income and notice.
     let notices = 0;
     for (const [buyerId, bought] of state.ugc?.purchases ?? []) {
@@ -116,7 +117,7 @@ registerSeeder(
         if (buyer !== demo) buyer.goldenLeaves = Math.max(0, buyer.goldenLeaves + p.price);
         const author = state.members.get(p.authorId);
         if (!author) continue;
-        addIncome(state, author, round2(p.price / LEAVES_PER_YUAN), 1, p.price, at);
+        addIncome(state, author, saleIncome(p.price), 1, p.price, at);
         notify(
           {
             kind: 'buy',
@@ -135,26 +136,26 @@ registerSeeder(
     interactionMessages(state, t);
 
     // A small seed income so the withdrawal page has something even without sales.
-    addIncome(state, demo, 88, 1, 880, t - 50 * DAY);
+    addIncome(state, demo, 8800, 1, 880, t - 50 * DAY);
     // A sale refunded to a minor's guardian takes its income back.
-    addIncome(state, demo, 6.8, 1, 68, t - 48 * DAY);
-    addIncome(state, demo, -6.8, 3, 68, t - 47 * DAY);
+    addIncome(state, demo, 680, 1, 68, t - 48 * DAY);
+    addIncome(state, demo, -680, 3, 68, t - 47 * DAY);
 
     bindCard(state, demo, '6225880212345678', demo.realName || demo.nickname, '招商银行杭州分行西湖支行', t - 45 * DAY);
     bindCard(state, demo, '6222021202041234567', demo.realName || demo.nickname, '工商银行杭州分行', t - 20 * DAY);
     const card = state.bankCards.find((c) => c.memberId === demo.id);
     if (card) {
       const at = t - 30 * DAY;
-      addIncome(state, demo, -50, 2, 0, at);
-      state.withdrawals.push({ id: newId(state), memberId: demo.id, bankCardId: card.id, amount: 50, paidOut: true, createdAt: at });
+      addIncome(state, demo, -5000, 2, 0, at);
+      state.withdrawals.push({ id: newId(state), memberId: demo.id, bankCardId: card.id, amountFen: 5000, paidOut: true, createdAt: at });
     }
     // Bills were written out of time order: give each its balance after the entry.
     state.incomeBills.sort((a, b) => a.createdAt - b.createdAt);
     state.leafRecords.sort((a, b) => a.createdAt - b.createdAt);
     for (const m of members) {
       let running = 0;
-      for (const bill of state.incomeBills.filter((b) => b.memberId === m.id)) bill.balance = running = round2(running + bill.price);
-      m.income = running;
+      for (const bill of state.incomeBills.filter((b) => b.memberId === m.id)) bill.balanceFen = running += bill.amountFen;
+      m.incomeFen = running;
     }
   },
   100,

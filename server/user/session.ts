@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { Ctx } from '../core/routes';
-import { now, sessionExpired, type Member, type State } from '../core/state';
+import { Codes, fail } from '../core/envelope';
+import { provideAuthenticator, type Ctx } from '../core/routes';
+import { now, type Member, type State } from '../core/state';
+import { sessionExpired } from './store';
 import { registerSweeper } from '../core/sweep';
 import { userInfoDto } from './cards';
 
@@ -35,3 +37,20 @@ registerSweeper((state, t) => {
 export function loginReply(ctx: Pick<Ctx, 'state' | 'url'>, member: Member, token: string): Record<string, unknown> {
   return { token, userInfoDto: userInfoDto({ ...ctx, user: member }, member) };
 }
+
+// A token this server does not know (or whose member is gone, or that expired) ends the session
+// the way a newer sign-in does: the app signs out only on "4001", and would otherwise stay on
+// with a dead token.
+provideAuthenticator((token, state, t) => {
+  if (!token) return { member: undefined };
+  const ended = { failure: fail(Codes.tokenReplaced, '登录已失效，请重新登录') };
+  let session = state.sessions.get(token);
+  if (session && sessionExpired(session, t)) {
+    state.sessions.delete(token);
+    session = undefined;
+  }
+  if (!session) return ended;
+  if (session.replacedAt !== null) return { failure: fail(Codes.tokenReplaced, '账号已在其他设备登录，请重新登录') };
+  const member = state.members.get(session.memberId);
+  return member ? { member } : ended;
+});

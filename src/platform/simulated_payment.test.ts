@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../server/app';
-import { DEMO_PHONE } from '../../server/core/seed';
-import { getState, memberByPhone } from '../../server/core/state';
+import { DEMO_PHONE } from '../../server/user/seed_members';
+import { getState } from '../../server/core/state';
+import { memberByPhone } from '../../server/user/store';
 import { SimulatedAlipaySdkAdapter } from './alipay_sdk';
 import { StorageService } from '@/shared/services/storage_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
@@ -88,7 +89,7 @@ describe('marking an order paid on the stand-in server', () => {
   let app: FastifyInstance;
 
   beforeAll(async () => {
-    app = await buildServer({ testControl: false, demoPassword: 'velmora123' });
+    app = await buildServer({ testControl: false, simulatedPay: true, demoPassword: 'velmora123' });
     await app.listen({ port: 0, host: '127.0.0.1' });
     // As start-up connects it.
     connectStandInPay({

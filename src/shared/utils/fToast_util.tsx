@@ -3,6 +3,7 @@
 // view `ToastHost` is mounted once at the root and draws whatever the queue shows.
 import { useSyncExternalStore } from 'react';
 import { su, sp } from '@/platform/screen';
+import './fToast_util.css';
 
 /** How long one toast stays before it fades out, and each fade. */
 export const TOAST_DURATION_MS = 2000;
@@ -121,8 +122,6 @@ export class FToastUtil {
   }
 }
 
-const KEYFRAMES = '@keyframes vlm-toast-in { from { opacity: 0 } to { opacity: 1 } }';
-
 /** Draws the current toast over every page; mount once at the root. */
 export function ToastHost() {
   const queue = FToastUtil._fToast;
@@ -142,7 +141,6 @@ export function ToastHost() {
         zIndex: 2147483000,
       }}
     >
-      <style>{KEYFRAMES}</style>
       <div
         key={toast.id}
         className="f-toast"

@@ -6,7 +6,6 @@ import { getClipboardAdapter, MemoryClipboardAdapter, setClipboardAdapter } from
 import { UgcBean } from '@/shared/models/ugc_bean';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import {
-  calculateDetailMaxLines,
   CARD_CONTENT_STYLE,
   CARD_MAX_LINES,
   CARD_TITLE_STYLE,
@@ -67,25 +66,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
   setClipboardAdapter(heldClipboard);
-});
-
-describe('visible lines of a locked post on the post page', () => {
-  it.each([
-    [10, 30, 3],
-    [7, 50, 4],
-    [1, 10, 1],
-    [4, 150, 4],
-    [3, 34, 2],
-    // A share of 100 shows the whole text.
-    [9, 100, 9],
-    [0, 50, 1],
-    [12, undefined, 5],
-    [12, 0, 5],
-    [12, -20, 5],
-    [2, undefined, 5],
-  ])('%i lines at a share of %s → %i', (lines, share, want) => {
-    expect(calculateDetailMaxLines(lines, share)).toBe(want);
-  });
 });
 
 describe('paid and locked', () => {
@@ -166,16 +146,11 @@ describe('locked post', () => {
     expect(screen.queryByTestId('ugc-unlock-hint')).toBeNull();
   });
 
-  it('on the post page: the measured share of lines, the fade, the notice and the unlock button', () => {
-    // Ten laid-out lines of 24 px (jsdom resolves no font size: 16 px type, line height 1.5).
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const measured = this.parentElement?.classList.contains('ugc-content-section__measure');
-      return { height: measured ? 240 : 0, width: 300 } as DOMRect;
-    });
+  it('on the post page: the share it was sent drawn whole, once, with the fade, the notice and the unlock button', () => {
     const onUnlock = vi.fn();
     const { container } = detail(locked(), onUnlock);
-    expect(rect).toHaveBeenCalled();
-    expect(shownText().style.webkitLineClamp).toBe('3');
+    expect(shownText().style.webkitLineClamp).toBe(String(DETAIL_MAX_LINES));
+    expect(container.textContent?.split('付费正文')).toHaveLength(2);
     expect(container.querySelector('.ugc-content-section__fade')).not.toBeNull();
     expect(screen.getByText('付费后解锁剩余内容')).toBeInTheDocument();
     expect(screen.getByText('版权声明：本文已获作者授权，未经允许请勿转载')).toBeInTheDocument();

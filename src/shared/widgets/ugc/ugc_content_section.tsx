@@ -1,6 +1,6 @@
 // The body of a post: title with its pay and milestone marks, the text with its mentions, the
-// images, and on the post page the locked part of a paid post with the purchase hint.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+// images, and on the post page the visible share of a locked paid post with the purchase hint.
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { clipboardAdapter } from '@/platform';
 import { su, sp } from '@/platform/screen';
@@ -54,54 +54,12 @@ export function isLocked(ugc: UgcBean): boolean {
 }
 
 /**
- * Lines of a locked post the post page shows: `showPercent` per cent of the laid-out lines,
- * rounded up, at least 1 and at most all of them; 5 when the post names no share.
+ * Lines the text is drawn with. A locked post's text is only its visible share (the server sends
+ * no more: the share of the lines the post page lays it out in), so the post page draws it whole
+ * and nothing hidden is left in the page.
  */
-export function calculateDetailMaxLines(lineCount: number, showPercent: number | undefined): number {
-  if (showPercent === undefined || !(showPercent > 0)) return 5;
-  const lines = Math.max(0, Math.floor(lineCount));
-  if (lines === 0) return 1;
-  // A share of 100 means the whole text (the author chose to show all of it).
-  const visible = Math.ceil((lines * showPercent) / 100);
-  return Math.max(1, Math.min(visible, lines));
-}
-
-/** The used line height of an element in px. */
-function lineHeightPx(el: Element): number {
-  const cs = getComputedStyle(el);
-  const fontSize = parseFloat(cs.fontSize) || 16;
-  const lh = cs.lineHeight;
-  if (lh.endsWith('px')) return parseFloat(lh) || fontSize * 1.5;
-  const factor = parseFloat(lh);
-  return Number.isFinite(factor) && factor > 0 ? factor * fontSize : fontSize * 1.2;
-}
-
-/** Lines of a laid-out, unclamped text block: its line boxes' height over the line height. */
-export function countLaidOutLines(el: Element): number {
-  const height = el.getBoundingClientRect().height;
-  if (!(height > 0)) return 0;
-  return Math.max(1, Math.round(height / lineHeightPx(el)));
-}
-
-/** Lays the text out unclamped at the section's width and counts its lines; re-measures on resize. */
-function useLineCount(text: string, style: CSSProperties, enabled: boolean) {
-  const measureRef = useRef<HTMLDivElement>(null);
-  const [lines, setLines] = useState(0);
-  const styleKey = JSON.stringify(style);
-  useLayoutEffect(() => {
-    const box = measureRef.current;
-    if (!enabled || !box) return;
-    const measure = () => {
-      const textEl = box.firstElementChild;
-      setLines(textEl ? countLaidOutLines(textEl) : 0);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(box);
-    return () => ro.disconnect();
-  }, [text, styleKey, enabled]);
-  return { measureRef, lines };
+export function contentLineLimit(locked: boolean, isDetail: boolean, maxLines: number): number {
+  return locked && isDetail ? DETAIL_MAX_LINES : maxLines;
 }
 
 function Mark({ src, width }: { src: string; width: number }) {
@@ -148,8 +106,7 @@ export const UgcContentSection = observer(function UgcContentSection({
   const content = sectionContent(ugc.content, maxLines);
   const lockedDetail = locked && isDetail;
 
-  const { measureRef, lines } = useLineCount(content, contentStyle, lockedDetail && content !== '');
-  const lineLimit = lockedDetail ? calculateDetailMaxLines(lines, ugc.showPercent) : maxLines;
+  const lineLimit = contentLineLimit(locked, isDetail, maxLines);
 
   const longPress = useLongPress(() => {
     if (locked) {
@@ -197,14 +154,7 @@ export const UgcContentSection = observer(function UgcContentSection({
             onMentionTap={onMentionTap}
             leadingSpan={leading}
           />
-          {lockedDetail && (
-            <>
-              <div className="ugc-content-section__fade" style={{ height: su(32) }} aria-hidden="true" />
-              <div ref={measureRef} className="ugc-content-section__measure" aria-hidden="true">
-                <MentionTextWidget text={content} mentionUsers={ugc.mentionUserDtoList} style={contentStyle} />
-              </div>
-            </>
-          )}
+          {lockedDetail && <div className="ugc-content-section__fade" style={{ height: su(32) }} aria-hidden="true" />}
         </div>
       )}
       {lockedDetail && (

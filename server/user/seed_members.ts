@@ -1,7 +1,8 @@
-import { seedPasswordHash } from './password';
-import { avatarPath, backgroundPath } from './pictures';
-import { settings } from './settings';
-import { addMember, blankMember, newId, now, registerSeeder, setFollow, type Member } from './state';
+import { seedPasswordHash } from '../core/password';
+import { avatarPath, backgroundPath } from '../core/pictures';
+import { settings } from '../core/settings';
+import { newId, now, registerSeeder, type Member } from '../core/state';
+import { addMember, blankMember, setFollow } from './store';
 
 /** The demo member's number; the README lists it with the password setting. */
 export const DEMO_PHONE = '13800138000';
