@@ -30,6 +30,7 @@ test('a post bought on its page shows unlocked on the feed card it was opened fr
   await page.locator('.hot-topic-item').filter({ hasText: '独立App开发一年计划' }).first().click();
   const card = topicCards(page).filter({ hasText: '独立开发第一年收入复盘' }).first();
   await expect(card.locator('img[src*="icon_pay_label"]')).toBeVisible();
+  const shareText = (await card.getByTestId('ugc-content-text').textContent()) ?? '';
   await card.getByText('独立开发第一年收入复盘').click();
   const detail = page.getByTestId('ugc-detail-page');
   await detail.getByRole('button', { name: /立即解锁/ }).click();
@@ -43,6 +44,10 @@ test('a post bought on its page shows unlocked on the feed card it was opened fr
   // No reload of the feed: the card reads the purchase from the shared store.
   await expect(card.locator('img[src*="icon_paid_label"]')).toBeVisible();
   await expect(card.locator('img[src*="icon_pay_label"]')).toHaveCount(0);
+  // The whole text now, not the share a reader sees before buying.
+  await expect.poll(async () => ((await card.getByTestId('ugc-content-text').textContent()) ?? '').length).toBeGreaterThan(shareText.length);
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('bought-card.png') });
 });
 
 test('a reply into a fully loaded thread shows at once, at its end', async ({ page }) => {

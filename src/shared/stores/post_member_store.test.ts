@@ -118,6 +118,15 @@ describe('changes known only by id', () => {
     expect(card.isBuy).toBe(0);
     expect(store.isLocked(copy('p2', { goldenLeaves: '0.00' }))).toBe(false);
   });
+
+  it('the whole body the buyer received shows on a copy sent while it was locked', () => {
+    const store = postMemberStore();
+    const card = copy('p1', { goldenLeaves: '5.00', isBuy: 0, content: '前两行', imageUrlList: [] });
+    expect(store.body(card).content).toBe('前两行');
+    store.absorb([copy('p1', { goldenLeaves: '5.00', isBuy: 1, content: '前两行，和买到的其余部分', imageUrlList: ['a.jpg'] })]);
+    expect(store.body(card)).toMatchObject({ content: '前两行，和买到的其余部分', imageUrlList: ['a.jpg'] });
+    expect(card.content).toBe('前两行');
+  });
 });
 
 describe('member state', () => {

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { registry } from '@/platform';
 import type { UgcBean } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
 import { BlockService } from '@/shared/services/block_service';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
@@ -34,6 +35,15 @@ function stateOf(ugc: UgcBean): PostState {
   };
 }
 
+/** What a paid post holds that only its buyer receives: the whole text, its mentions and its pictures. */
+export interface PostBody {
+  content: string | undefined;
+  mentionUserDtoList: MentionUserDto[] | undefined;
+  imageUrlList: string[] | undefined;
+}
+
+const bodyOf = (ugc: UgcBean): PostBody => ({ content: ugc.content, mentionUserDtoList: ugc.mentionUserDtoList, imageUrlList: ugc.imageUrlList });
+
 /** What a member record says of its follow state: `followState`, else `isFollow` as a whole number. */
 export interface MemberFollowFields {
   followState?: number | null;
@@ -51,6 +61,8 @@ export class PostMemberStore {
   /** Post id → the fields known beyond its records (the newest reply's, then the member's own changes). */
   private readonly changes: ObservableMap<string, Partial<PostState>> = observable.map<string, Partial<PostState>>({}, { deep: false });
   private readonly deleted = observable.set<string>();
+  /** Bought paid posts → their whole body, from the newest reply that brought it to the buyer. */
+  private readonly bodies: ObservableMap<string, PostBody> = observable.map<string, PostBody>({}, { deep: false });
   /** The member the entries belong to: another sign-in starts from the records again. */
   private owner: string | undefined = undefined;
 
@@ -79,6 +91,15 @@ export class PostMemberStore {
 
   isLiked(ugc: UgcBean): boolean {
     return this.post(ugc).isLike === 1;
+  }
+
+  /**
+   * What the post shows of its body: a paid post bought after this copy was sent shows the whole
+   * body its buyer received, wherever it is drawn; otherwise the record's own.
+   */
+  body(ugc: UgcBean): PostBody {
+    const whole = ugc.ugcId && ugc.isPayUgc && this.isOwner() ? this.bodies.get(ugc.ugcId) : undefined;
+    return whole ?? bodyOf(ugc);
   }
 
   /** Paid and not (yet) bought by the signed-in member. */
@@ -137,7 +158,11 @@ export class PostMemberStore {
   /** A newer reply's posts are the latest known state (the server's word over older copies). */
   absorb(ugcs: readonly UgcBean[]): void {
     this._ownEntries();
-    for (const ugc of ugcs) if (ugc.ugcId) this.changes.set(ugc.ugcId, stateOf(ugc));
+    for (const ugc of ugcs) {
+      if (!ugc.ugcId) continue;
+      this.changes.set(ugc.ugcId, stateOf(ugc));
+      if (ugc.isPayUgc && ugc.isBuy === 1) this.bodies.set(ugc.ugcId, bodyOf(ugc));
+    }
   }
 
   /** Changes some fields of a post's shown state. */
@@ -180,6 +205,7 @@ export class PostMemberStore {
   clear(): void {
     this.changes.clear();
     this.deleted.clear();
+    this.bodies.clear();
     this.owner = undefined;
   }
 

@@ -103,7 +103,9 @@ export const UgcContentSection = observer(function UgcContentSection({
   const titleMilestone = milestone && hasTitle;
   const contentMilestone = milestone && !hasTitle;
   const contentPayLabel = paid && !isDetail && !hasTitle;
-  const content = sectionContent(ugc.content, maxLines);
+  // A post bought elsewhere after this copy came shows the whole body its buyer received.
+  const body = postMemberStore().body(ugc);
+  const content = sectionContent(body.content, maxLines);
   const lockedDetail = locked && isDetail;
 
   const lineLimit = contentLineLimit(locked, isDetail, maxLines);
@@ -130,7 +132,7 @@ export const UgcContentSection = observer(function UgcContentSection({
     );
   }
 
-  const images = ugc.imageUrlList ?? [];
+  const images = body.imageUrlList ?? [];
   return (
     <div className="ugc-content-section" data-testid="ugc-content-section">
       {hasTitle && (
@@ -148,7 +150,7 @@ export const UgcContentSection = observer(function UgcContentSection({
         <div className="ugc-content-section__text" style={{ marginTop: su(4) }} data-testid="ugc-content-text" {...longPress}>
           <MentionTextWidget
             text={content}
-            mentionUsers={ugc.mentionUserDtoList}
+            mentionUsers={body.mentionUserDtoList}
             style={contentStyle}
             maxLines={lineLimit}
             onMentionTap={onMentionTap}
