@@ -3,7 +3,7 @@
 // and take one tap, and the topic form only creates.
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { CAPTCHA_TEXT, DEMO_PHONE, SMS_CODE, toast } from './support';
+import { CAPTCHA_TEXT, DEMO_PHONE, openShowcase, SMS_CODE, toast } from './support';
 
 const SIGNED_OUT = '账号异地登录，请重新登录';
 
@@ -128,6 +128,27 @@ test.describe('signed in', () => {
       progress: '正在修改密码...',
     },
     { page: 'card list', path: '/homepage/bank_card/list/', before: openWithdrawal, act: (p) => p.getByTestId('withdraw-card').click() },
+    {
+      page: 'member',
+      path: '/follow/edit/',
+      before: async (p) => {
+        await openShowcase(p, '/__ugcGallery', 'ugc-gallery');
+        const button = p.getByTestId('gallery-live').locator('[data-testid="ugc-follow"]:not(.ugc-user-header__follow--on)').first();
+        await button.locator('xpath=ancestor::*[@data-testid="ugc-user-header"]').getByRole('button', { name: '头像' }).click();
+        await expect(p.getByTestId('mine-page-route').getByTestId('mine-follow')).toHaveText('关注');
+      },
+      act: (p) => p.getByTestId('mine-page-route').getByTestId('mine-follow').click(),
+    },
+    {
+      page: 'post',
+      path: '/ugc/bbs_ugc/like/',
+      before: async (p) => {
+        await p.locator('.hot-topic-item').first().click();
+        await p.locator('[data-route="/topicUgcDetail"] [data-testid="ugc-item"]').first().getByTestId('ugc-content-text').click();
+        await expect(p.getByTestId('ugc-detail-page').getByTestId('ugc-detail-post')).toBeVisible();
+      },
+      act: (p) => p.getByTestId('bar-like').click(),
+    },
     {
       page: 'withdrawal',
       path: '/homepage/withdrawal/',

@@ -20,7 +20,7 @@ function PickAndUpload() {
     const stored = await FileUploadUtils.uploadMultipleImages(paths, FileType.forumDynamicImage, {
       onProgress: (f) => setProgress((p) => [...p, f]),
     });
-    setUrls(stored);
+    setUrls(stored.data ?? []);
   };
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator, ROUTE_TRANSITION_MS, useBackHandler, useRoute } from './app_navigator';
 import { hideLoading, nav, showBottomSheet, showDialog, showLoading, type GetPage } from './nav';
 import { registry } from './registry';
-import { OVERLAY_EXIT_MS } from './overlay_host';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP_PX, OVERLAY_EXIT_MS } from './overlay_host';
 
 let renderCountA = 0;
 function PageA() {
@@ -122,5 +122,66 @@ describe('AppNavigator', () => {
     fireEvent.pointerUp(panel, { pointerId: 1, clientY: 500 + dy });
     expect(nav.isOverlayOpen).toBe(stays);
     if (!stays) await expect(shown).resolves.toBeUndefined();
+  });
+});
+
+describe('an overlay and the gesture that opened it', () => {
+  let now = 1000;
+  beforeEach(() => {
+    now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A finger's tap at (x, y): down, up and the click (detail 1) on `el`. */
+  const tap = (el: Element, x = 100, y = 300) => {
+    fireEvent.pointerDown(el, { clientX: x, clientY: y });
+    fireEvent.pointerUp(el, { clientX: x, clientY: y });
+    fireEvent.click(el, { detail: 1, clientX: x, clientY: y });
+  };
+
+  /** A tap at (100, 300) opens a sheet holding one button. */
+  function openByTap() {
+    const onOk = vi.fn();
+    tap(document.body);
+    act(() => void showBottomSheet(() => <button onClick={onOk}>OK</button>));
+    return { onOk, barrier: screen.getByTestId('overlay-sheet'), ok: screen.getByText('OK') };
+  }
+
+  it.each([
+    ['the barrier', 'barrier'],
+    ['a button of the sheet', 'ok'],
+  ] as const)('ignores a second tap on %s where the opening tap was; takes it later or elsewhere', (_, where) => {
+    // [ms later, px away, typed in between]
+    const cases: Array<[number, number, boolean]> = [
+      [DOUBLE_TAP_MS - 1, 0, false],
+      [DOUBLE_TAP_MS, 0, false],
+      [0, DOUBLE_TAP_SLOP_PX, false],
+      [0, 0, true],
+    ];
+    const counted = cases.map(([later, away, typed]) => {
+      const { onOk, barrier, ok } = openByTap();
+      now += later;
+      if (typed) fireEvent.keyDown(window, { key: '1' });
+      tap(where === 'barrier' ? barrier : ok, 100 + away, 300);
+      const took = where === 'barrier' ? !nav.isOverlayOpen : onOk.mock.calls.length === 1;
+      act(() => [...nav.overlays].forEach((o) => o.close(undefined)));
+      act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS));
+      return took;
+    });
+    expect(counted).toEqual([false, true, true, true]);
+  });
+
+  it('ignores the click of a touch that began before it was shown (the lift of a long press)', () => {
+    act(() => void showBottomSheet(() => <span>sheet</span>));
+    now += 5000;
+    fireEvent.click(screen.getByTestId('overlay-sheet'), { detail: 1 });
+    expect(nav.isOverlayOpen).toBe(true);
+  });
+
+  it('takes a click with no pointer behind it (keyboard) at once', () => {
+    const { onOk, ok } = openByTap();
+    fireEvent.click(ok);
+    expect(onOk).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { nav, type OverlayEntry } from './nav';
 import { LeaveBoundary } from './leave_boundary';
 import { IonSpinnerElement } from './ionic_elements';
@@ -27,6 +27,55 @@ interface OverlayProps {
   leaving: boolean;
 }
 
+/** The platform's double tap: a second touch this soon and this near the first belongs to it. */
+export const DOUBLE_TAP_MS = 300;
+export const DOUBLE_TAP_SLOP_PX = 48;
+
+interface Lift {
+  x: number;
+  y: number;
+  at: number;
+}
+
+/**
+ * Where and when the last touch ended, so an overlay knows the gesture that opened it. Typing ends
+ * that gesture: a tap after it is no second tap.
+ */
+let lastLift: Lift | undefined;
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerup', (e) => (lastLift = { x: e.clientX, y: e.clientY, at: performance.now() }), true);
+  for (const type of ['keydown', 'input']) window.addEventListener(type, () => (lastLift = undefined), true);
+}
+
+/**
+ * An overlay never acts on the gesture that opened it: a tap (on the barrier or on the overlay's
+ * own buttons) counts only for a touch that went down on the overlay, and not as the second tap of
+ * a double tap on what opened it. So the lift of a long press that opened it, or a quick second tap
+ * on "立即解锁", does nothing. A click with no pointer behind it (`detail` 0: keyboard, assistive
+ * technology) always counts.
+ */
+function useOpenedTaps() {
+  const [opener] = useState(() => lastLift);
+  const began = useRef(false);
+  return {
+    onPointerDownCapture: (e: ReactPointerEvent<HTMLDivElement>) => {
+      const secondTap =
+        opener !== undefined &&
+        lastLift === opener &&
+        performance.now() - opener.at < DOUBLE_TAP_MS &&
+        Math.hypot(e.clientX - opener.x, e.clientY - opener.y) < DOUBLE_TAP_SLOP_PX;
+      began.current = !secondTap;
+    },
+    onClickCapture: (e: ReactMouseEvent<HTMLDivElement>) => {
+      const counts = began.current || e.detail === 0;
+      began.current = false;
+      if (counts) return;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+  };
+}
+
 function Barrier({ entry, leaving, children, className }: OverlayProps & { children: ReactNode; className: string }) {
   const dismiss = entry.options.barrierDismissible !== false;
   return (
@@ -35,6 +84,7 @@ function Barrier({ entry, leaving, children, className }: OverlayProps & { child
       style={{ background: entry.options.barrierColor ?? DEFAULT_BARRIER }}
       data-testid={leaving ? undefined : `overlay-${entry.kind}`}
       inert={leaving}
+      {...useOpenedTaps()}
       onClick={(e) => {
         if (dismiss && e.target === e.currentTarget) entry.close(undefined);
       }}

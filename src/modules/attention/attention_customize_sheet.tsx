@@ -20,14 +20,14 @@ export const NO_MORE_TOPICS_TEXT = '没有更多可添加项目';
 const CHIP_GAP = 12;
 
 function Chip({ topic, fixed, badge, onTap, onBadge, dragging, ghost }: { topic: AttentionCustomizeTopic; fixed: boolean; badge?: 'remove' | 'add'; onTap?: () => void; onBadge?: () => void; dragging?: boolean; ghost?: boolean }) {
-  const cls = ['attention-chip', fixed ? 'attention-chip--fixed' : '', dragging ? 'attention-chip--dragging' : ''].filter(Boolean).join(' ');
+  const cls = ['attention-chip', onTap ? 'tap-area' : '', fixed ? 'attention-chip--fixed' : '', dragging ? 'attention-chip--dragging' : ''].filter(Boolean).join(' ');
   return (
-    <div className={cls} role="button" data-testid={ghost ? undefined : 'attention-chip'} data-chip-id={topic.id} style={{ borderRadius: su(16), padding: `${su(6)} ${su(14)}`, fontSize: sp(14) }} onClick={onTap}>
+    <div className={cls} role={onTap ? 'button' : undefined} data-testid={ghost ? undefined : 'attention-chip'} data-chip-id={topic.id} style={{ borderRadius: su(16), padding: `${su(6)} ${su(14)}`, fontSize: sp(14) }} onClick={onTap}>
       <span className="attention-chip__name">{topic.name}</span>
       {badge === 'remove' && (
         <button
           type="button"
-          className="attention-chip__badge"
+          className="attention-chip__badge tap-area"
           aria-label={`移除${topic.name}`}
           data-testid="attention-chip-remove"
           style={{ top: su(-6), right: su(-6), width: su(16), height: su(16), background: 'none' }}
@@ -39,20 +39,16 @@ function Chip({ topic, fixed, badge, onTap, onBadge, dragging, ghost }: { topic:
           <ImageView src="assets/icon/icon_item_close.webp" width={16} height={16} />
         </button>
       )}
+      {/* The whole chip adds it; the badge only shows that it does. */}
       {badge === 'add' && (
-        <button
-          type="button"
+        <span
           className="attention-chip__badge attention-chip__badge--add"
-          aria-label={`添加${topic.name}`}
+          aria-hidden="true"
           data-testid="attention-chip-add"
           style={{ top: su(-6), right: su(-6), width: su(16), height: su(16), fontSize: sp(13) }}
-          onClick={(e) => {
-            e.stopPropagation();
-            onBadge?.();
-          }}
         >
           +
-        </button>
+        </span>
       )}
     </div>
   );
@@ -71,10 +67,8 @@ const MySection = observer(function MySection({ cc, close }: { cc: AttentionCust
         onBadge={() => cc.removeFromMy(t.id)}
         dragging={opts.dragging}
         ghost={opts.ghost}
-        onTap={() => {
-          if (cc.isDragging || editing) return;
-          close(AttentionCustomizeResult.select(t.id));
-        }}
+        // While editing a chip is only dragged: a tap on it does nothing.
+        onTap={editing ? undefined : () => close(AttentionCustomizeResult.select(t.id))}
       />
     );
   };
@@ -84,7 +78,7 @@ const MySection = observer(function MySection({ cc, close }: { cc: AttentionCust
         <span className="attention-sheet__section" style={{ fontSize: sp(16) }}>
           我的关注
         </span>
-        <button type="button" className="attention-sheet__edit" style={{ fontSize: sp(14) }} data-testid="attention-edit" onClick={() => (editing ? void cc.saveAndExitEditing() : cc.toggleEditing())}>
+        <button type="button" className="attention-sheet__edit tap-area" style={{ fontSize: sp(14) }} data-testid="attention-edit" onClick={() => (editing ? void cc.saveAndExitEditing() : cc.toggleEditing())}>
           {editing ? '完成' : '编辑'}
         </button>
       </div>
@@ -134,7 +128,7 @@ const MoreSection = observer(function MoreSection({ cc }: { cc: AttentionCustomi
         <div className="attention-chips" style={{ gap: su(CHIP_GAP) }}>
           {cc.moreTopics.map((t) => (
             <div key={`more_${t.id}`} style={{ minWidth: 0, maxWidth: '100%' }}>
-              <Chip topic={t} fixed={false} badge={editing && !cc.isDragging ? 'add' : undefined} onTap={() => add(t.id)} onBadge={() => add(t.id)} />
+              <Chip topic={t} fixed={false} badge={editing && !cc.isDragging ? 'add' : undefined} onTap={editing ? () => add(t.id) : undefined} />
             </div>
           ))}
         </div>

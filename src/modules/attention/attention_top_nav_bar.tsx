@@ -81,17 +81,19 @@ export const AttentionTopNavBar = observer(function AttentionTopNavBar({ c }: { 
   const tabEls = useRef(new Map<string, HTMLButtonElement>());
   const [showCustomize, setShowCustomize] = useState(false);
   const revealed = useRef(false);
+  const showCustomizeRef = useRef(false);
 
+  // Tabs that fit beside the button leave nothing to scroll: it shows while they fit. Tabs that
+  // overflow hide it until the strip has been scrolled by 50; from then on it stays.
   const updateCustomizeButtonVisibility = useCallback(() => {
     const el = stripRef.current;
-    if (!el || revealed.current || el.clientWidth <= 0) return;
-    // Tabs that fit leave nothing to scroll: the button then shows at once.
+    if (!el || el.clientWidth <= 0) return;
+    if (!revealed.current && el.scrollLeft >= toPx(CUSTOMIZE_REVEAL_OFFSET)) revealed.current = true;
     const row = el.firstElementChild as HTMLElement | null;
-    const fits = (row?.offsetWidth ?? el.scrollWidth) <= el.clientWidth - toPx(CUSTOMIZE_BUTTON_WIDTH);
-    if (fits || el.scrollLeft >= toPx(CUSTOMIZE_REVEAL_OFFSET)) {
-      revealed.current = true;
-      setShowCustomize(true);
-    }
+    const width = el.clientWidth - (showCustomizeRef.current ? 0 : toPx(CUSTOMIZE_BUTTON_WIDTH));
+    const fits = (row?.offsetWidth ?? el.scrollWidth) <= width;
+    showCustomizeRef.current = revealed.current || fits;
+    setShowCustomize(showCustomizeRef.current);
   }, []);
 
   const tabs = c.topNavTabs;
@@ -159,7 +161,7 @@ export const AttentionTopNavBar = observer(function AttentionTopNavBar({ c }: { 
       </div>
       <div className="attention-nav__slot" style={{ opacity: showCustomize ? 1 : 0, pointerEvents: showCustomize ? 'auto' : 'none' }}>
         {showCustomize && (
-          <button type="button" className="attention-nav__tune" aria-label="定制关注" data-testid="attention-customize" style={{ paddingLeft: su(10), width: su(CUSTOMIZE_BUTTON_WIDTH) }} onClick={() => void openCustomize()}>
+          <button type="button" className="attention-nav__tune tap-area" aria-label="定制关注" data-testid="attention-customize" style={{ paddingLeft: su(10), width: su(CUSTOMIZE_BUTTON_WIDTH), '--tap-area-dx': '-5px' } as CSSProperties} onClick={() => void openCustomize()}>
             <ImageView src="assets/icon/icon_tune.webp" width={16} height={16} />
           </button>
         )}

@@ -1,5 +1,6 @@
 import { MemoryPreferencesAdapter, nav, registry } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
+import { uploaded } from '@/shared/utils/file_upload_test_support';
 import { UserInfoDto, UserInfoResponse } from '@/shared/models/login_response';
 import { StorageService } from '@/shared/services/storage_service';
 import { FileUploadUtils } from '@/shared/utils/file_upload_utils';
@@ -120,7 +121,7 @@ describe('EditProfileController', () => {
 
   it('a picked avatar is uploaded at once and sent alone on save, with the review toast', async () => {
     vi.spyOn(ImagePickerUtils, 'pickImagesWithCamera').mockResolvedValue(['blob:p1']);
-    const upload = vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockResolvedValue('http://a/2.jpg');
+    const upload = vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockResolvedValue(uploaded('http://a/2.jpg'));
     const c = await make();
     await c.pickAvatarFromGallery();
     expect(upload).toHaveBeenCalledWith('blob:p1');
@@ -130,12 +131,16 @@ describe('EditProfileController', () => {
     expect(toast).toHaveBeenLastCalledWith('保存成功，头像将在审核通过后进行更改');
   });
 
-  it('a failed avatar upload says so and keeps the old avatar', async () => {
+  it.each([
+    ['a refusal', '500', '头像上传失败，请重试'],
+    ['a session end (the sign-out tells it)', '4001', undefined],
+    ['a cancelled request', 'CANCELLED', undefined],
+  ])('a failed avatar upload: %s (code %s) keeps the old avatar, toasting only a refusal', async (_name, code, told) => {
     vi.spyOn(ImagePickerUtils, 'pickImagesWithCamera').mockResolvedValue(['blob:p1']);
-    vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockResolvedValue(null);
+    vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockResolvedValue(uploaded(null, code));
     const c = await make();
     await c.pickAvatarFromGallery();
-    expect(toast).toHaveBeenLastCalledWith('头像上传失败，请重试');
+    expect(toast.mock.calls.map((call: unknown[]) => call[0]).filter((t: unknown) => t !== undefined)).toEqual(told ? [told] : []);
     expect(c.avatarUrl).toBe('http://a/1.jpg');
     expect(c.hasChanges).toBe(false);
   });

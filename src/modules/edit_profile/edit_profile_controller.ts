@@ -161,10 +161,11 @@ export class EditProfileController extends Controller {
   async _uploadAvatar(path: string): Promise<void> {
     runInAction(() => (this.isUploadingAvatar = true));
     try {
-      const url = await FileUploadUtils.uploadSingleImage(path);
+      const stored = await FileUploadUtils.uploadSingleImage(path);
       if (this.isClosed) return;
+      const url = stored.data;
       if (!url) {
-        FToastUtil.show('头像上传失败，请重试');
+        FToastUtil.show(stored.ownFailureText('头像上传失败，请重试'));
         return;
       }
       runInAction(() => (this.avatarUrl = url));

@@ -44,7 +44,7 @@ const GenderItem = observer(function GenderItem({ c }: { c: EditProfileControlle
       role="radio"
       aria-checked={c.sex === value}
       aria-label={label}
-      className="edit-profile-gender__choice"
+      className="edit-profile-gender__choice tap-area"
       style={{ gap: su(6) }}
       onClick={() => c.selectSex(value)}
     >
@@ -103,7 +103,8 @@ const Introduction = observer(function Introduction({ c }: { c: EditProfileContr
       <div className="edit-profile-intro__label" style={{ fontSize: sp(15) }}>
         几句话介绍自己
       </div>
-      <div className="edit-profile-intro" style={{ marginTop: su(12), borderRadius: su(8), padding: su(12) }}>
+      {/* A label: a tap anywhere in the box, not only on the text's lines, writes in it. */}
+      <label className="edit-profile-intro" style={{ marginTop: su(12), borderRadius: su(8), padding: su(12) }}>
         <textarea
           className="edit-profile-intro__field"
           aria-label="几句话介绍自己"
@@ -117,7 +118,7 @@ const Introduction = observer(function Introduction({ c }: { c: EditProfileContr
         <div className="edit-profile-intro__counter" data-testid="edit-profile-intro-counter" style={{ fontSize: sp(12) }}>
           {`${c.introLength}/${INTRODUCTION_MAX}`}
         </div>
-      </div>
+      </label>
     </div>
   );
 });
@@ -128,7 +129,7 @@ export const EditProfilePage = observer(function EditProfilePage() {
     <button
       key="save"
       type="button"
-      className="edit-profile-save"
+      className="edit-profile-save tap-area"
       aria-disabled={!c.hasChanges || undefined}
       style={{ fontSize: sp(15), color: c.hasChanges ? BRAND_COLOR : '#999999' }}
       onClick={() => void c.saveUserInfo()}

@@ -1,5 +1,6 @@
 import type { MockInstance } from 'vitest';
 import { BaseResponse } from '@/shared/models/base_response';
+import { uploaded } from '@/shared/utils/file_upload_test_support';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { FileUploadUtils } from '@/shared/utils/file_upload_utils';
 import { nav } from '@/platform';
@@ -64,7 +65,7 @@ describe('FeedbackController', () => {
   });
 
   it('sends the trimmed texts with the photos in order, then clears and closes', async () => {
-    upload.mockImplementation(async (p) => `https://x/${String(p)}.jpg`);
+    upload.mockImplementation(async (p) => uploaded(`https://x/${String(p)}.jpg`));
     const c = make(['a', 'b']);
     await c.addImage();
     await c.submitFeedback();
@@ -74,9 +75,20 @@ describe('FeedbackController', () => {
     expect(back).toHaveBeenCalled();
   });
 
+  it('a session end while the photos upload asks nothing and sends nothing', async () => {
+    upload.mockImplementation(async (p) => uploaded(p === 'a' ? 'u-a' : null, '4001'));
+    const c = make(['a', 'b', 'c']);
+    await c.addImage();
+    await c.submitFeedback();
+    expect(upload.mock.calls.map((a) => a[0])).toEqual(['a', 'b']);
+    expect(dialogs.showConfirmDialog).not.toHaveBeenCalled();
+    expect(repo.submitHelpFeedback).not.toHaveBeenCalled();
+    expect(c.isSubmitting).toBe(false);
+  });
+
   it('a failed photo is named; a retry uploads only that one', async () => {
     let bTries = 0;
-    upload.mockImplementation(async (p) => (p === 'b' && ++bTries === 1 ? null : `u-${String(p)}`));
+    upload.mockImplementation(async (p) => uploaded(p === 'b' && ++bTries === 1 ? null : `u-${String(p)}`));
     answerFailedUploads('retry');
     const c = make(['a', 'b', 'c']);
     await c.addImage();
@@ -87,7 +99,7 @@ describe('FeedbackController', () => {
   });
 
   it('sending without the failed photos sends the others; closing the question sends nothing and keeps the input', async () => {
-    upload.mockImplementation(async (p) => (p === 'a' ? 'u-a' : null));
+    upload.mockImplementation(async (p) => uploaded(p === 'a' ? 'u-a' : null));
     answerFailedUploads('outside');
     const c = make(['a', 'b']);
     await c.addImage();

@@ -91,14 +91,18 @@ export class FeedbackController extends Controller {
     this.failedImages.delete(path);
   }
 
-  /** Uploads the photos not stored yet; the places (1-based) of those that failed. */
-  private async uploadPending(): Promise<number[]> {
+  /**
+   * Uploads the photos not stored yet; the places (1-based) of those that failed, or null when the
+   * session ended meanwhile (the sign-out tells it, so nothing is asked).
+   */
+  private async uploadPending(): Promise<number[] | null> {
     const images = [...this.selectedImages];
     const failed = new Set<string>();
     for (const path of images) {
       if (this.uploaded.has(path)) continue;
-      const url = await FileUploadUtils.uploadSingleImage(path);
-      if (url) this.uploaded.set(path, url);
+      const stored = await FileUploadUtils.uploadSingleImage(path);
+      if (stored.isExpiredOrCancelled) return null;
+      if (stored.data) this.uploaded.set(path, stored.data);
       else failed.add(path);
     }
     runInAction(() => (this.failedImages = failed));
@@ -109,6 +113,7 @@ export class FeedbackController extends Controller {
   private async uploadAll(): Promise<boolean> {
     for (;;) {
       const failedPlaces = await this.uploadPending();
+      if (failedPlaces === null) return false;
       if (failedPlaces.length === 0 || this.isClosed) return !this.isClosed;
       const choice = await askAboutFailedUploads(failedPlaces);
       if (choice === 'skip') return true;

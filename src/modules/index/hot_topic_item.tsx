@@ -11,6 +11,10 @@ export function openTopicDetail(topicId: string | undefined): void {
   void openRoute('/topicUgcDetail', { topicId });
 }
 
+const SHARP_SIZE = 66;
+const SHARP_INSET = 7;
+const NAME_LINE = 20;
+
 export function HotTopicItem({ topic }: { topic: TopicDto }) {
   const describe = topic.describe ?? '';
   return (
@@ -26,15 +30,19 @@ export function HotTopicItem({ topic }: { topic: TopicDto }) {
       <ImageView
         className="hot-topic-item__sharp"
         src="assets/bg/bg_topic_sharp.webp"
-        width={66}
-        height={66}
-        style={{ top: su(7), right: su(7) }}
+        width={SHARP_SIZE}
+        height={SHARP_SIZE}
+        style={{ top: su(SHARP_INSET), right: su(SHARP_INSET) }}
       />
-      {/* Without a description the name line keeps the card's bottom padding. */}
-      <div className="hot-topic-item__name" style={{ padding: `${su(12)} 0 ${describe === '' ? su(12) : 0} ${su(12)}` }}>
+      {/* Without a description the name line keeps the card's bottom padding. A long name wraps
+          before the corner picture, the icon beside its first line. */}
+      <div
+        className="hot-topic-item__name"
+        style={{ padding: `${su(12)} ${su(SHARP_INSET + SHARP_SIZE + 4)} ${describe === '' ? su(12) : 0} ${su(12)}` }}
+      >
         <IconTextButton
           text={getSafeString(topic.topicName, '')}
-          textStyle={{ color: BRAND_COLOR, fontSize: sp(14) }}
+          textStyle={{ color: BRAND_COLOR, fontSize: sp(14), lineHeight: su(NAME_LINE) }}
           icon={<ImageView src="assets/icon/icon_topic_label.webp" width={18} height={18} />}
           spacing={4}
           iconPosition="left"

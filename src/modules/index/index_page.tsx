@@ -24,7 +24,7 @@ function openSearch(): void {
 function SearchBox() {
   return (
     <div
-      className="index-search-box"
+      className="index-search-box tap-area"
       role="button"
       tabIndex={0}
       aria-label="搜索"

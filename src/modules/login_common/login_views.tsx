@@ -60,7 +60,7 @@ export const LOGIN_FIELD_STYLE = {
 /** The icon at the end of a field that empties it. */
 function ClearFieldIcon({ onClear }: { onClear: () => void }) {
   return (
-    <div className="login-clear-icon" role="button" aria-label="清除" style={{ padding: `0 ${su(16)}` }} onClick={onClear}>
+    <div className="login-clear-icon tap-area" role="button" aria-label="清除" style={{ padding: `0 ${su(16)}` }} onClick={onClear}>
       <ImageView src="assets/icon/icon_edit_clear.webp" width={18} height={18} />
     </div>
   );

@@ -5,6 +5,7 @@ import { su, sp } from '@/platform/screen';
 import { ApiConfig } from '@/config/api_config';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
+import { TickLabel } from '@/shared/widgets/tick_label';
 import { dismissKeyboardOnTap, digitsOnly } from '@/shared/widgets/focus_node';
 import { KEYBOARD_COLLAPSE_PX, useKeyboardInset } from '@/shared/widgets/keyboard_inset';
 import { LoginPhoneField, LoginPrimaryButton, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
@@ -68,33 +69,31 @@ export const LoginPhonePage = observer(function LoginPhonePage() {
 
 function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   const link = (text: string, title: string, path: string) => (
-    <span
-      className="login-link"
-      onClick={(e) => {
-        e.stopPropagation();
-        openWebView(title, path);
-      }}
-    >
+    <span role="link" tabIndex={0} className="login-link tap-area" onClick={() => openWebView(title, path)}>
       {text}
     </span>
   );
   return (
     <div
       className="login-agreement-row"
-      role="checkbox"
-      aria-checked={agreed}
-      onClick={onToggle}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: su(6), fontSize: sp(12), color: '#999999', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), color: '#999999', whiteSpace: 'nowrap' }}
     >
-      <ImageView
-        className="login-agreement-row__tick"
-        src={agreed ? 'assets/icon/icon_login_select.webp' : 'assets/icon/icon_login_unselect.png'}
-        width={14}
-        height={14}
+      <TickLabel
+        checked={agreed}
+        onToggle={onToggle}
+        label="同意用户协议和隐私政策"
+        style={{ gap: su(6) }}
+        tick={
+          <ImageView
+            className="login-agreement-row__tick"
+            src={agreed ? 'assets/icon/icon_login_select.webp' : 'assets/icon/icon_login_unselect.png'}
+            width={14}
+            height={14}
+          />
+        }
+        words="我已阅读并同意"
       />
-      <span style={{ whiteSpace: 'nowrap' }}>
-        我已阅读并同意{link('用户协议', '用户协议', '/agreement/agreement/')}和{link('隐私协议', '隐私政策', '/agreement/user_agreement/')}
-      </span>
+      {link('用户协议', '用户协议', '/agreement/agreement/')}和{link('隐私协议', '隐私政策', '/agreement/user_agreement/')}
     </div>
   );
 }

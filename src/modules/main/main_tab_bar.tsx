@@ -7,6 +7,14 @@ import { MAIN_TABS, PUBLISH_ICON } from './main_tabs';
 import { openRoute } from '@/shared/routes/open_route';
 
 const clampSu = (n: number, min: number, max: number) => `clamp(${min}px, ${su(n)}, ${max}px)`;
+const TAB_ICON = 28;
+
+/**
+ * The items are drawn with the space spread evenly around them, yet each takes the taps of the
+ * whole bar up to halfway to its neighbours: every item grows by the same share of the free space
+ * and the row keeps half a gap at its ends. Of the five items' free width, 12 half gaps.
+ */
+const evenGap = (publishSize: string) => `calc((100% - ${su(4 * TAB_ICON)} - ${publishSize}) / 12)`;
 
 function openPublish(): void {
   openRoute('/publishUgc');
@@ -25,8 +33,8 @@ const TabItem = observer(function TabItem({ c, index }: { c: MainController; ind
       data-tab={index}
       onClick={() => c.setCurrentIndex(index)}
     >
-      <div className="main-tab-item__icon" style={{ width: su(28), height: su(28) }}>
-        <ImageView src={selected ? tab.selectedIcon : tab.unselectedIcon} width={28} height={28} fit="contain" />
+      <div className="main-tab-item__icon" style={{ width: su(TAB_ICON), height: su(TAB_ICON) }}>
+        <ImageView src={selected ? tab.selectedIcon : tab.unselectedIcon} width={TAB_ICON} height={TAB_ICON} fit="contain" />
         {dot && <span className="main-tab-item__dot" data-testid={`tab-dot-${index}`} />}
       </div>
       <span className="main-tab-item__label" style={{ fontSize: sp(10), fontWeight: selected ? 500 : 400 }}>
@@ -40,7 +48,7 @@ export const MainTabBar = observer(function MainTabBar({ c }: { c: MainControlle
   const publishSize = clampSu(42, 38, 48);
   return (
     <div className="main-tab-bar" role="tablist" style={{ height: `calc(${clampSu(56, 48, 72)} + env(safe-area-inset-bottom, 0px))` }}>
-      <div className="main-tab-bar__row" style={{ height: clampSu(56, 48, 72) }}>
+      <div className="main-tab-bar__row" style={{ height: clampSu(56, 48, 72), padding: `0 ${evenGap(publishSize)}` }}>
         <TabItem c={c} index={0} />
         <TabItem c={c} index={1} />
         <div className="main-tab-bar__publish" role="button" tabIndex={0} aria-label="发布" onClick={openPublish}>

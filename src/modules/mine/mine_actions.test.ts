@@ -1,14 +1,16 @@
 import { keepLocalFile, keptFilesBytes, MemoryPreferencesAdapter, nav, registry, releaseKeptFiles } from '@/platform';
 import { BaseResponse, Page } from '@/shared/models/base_response';
+import { uploaded } from '@/shared/utils/file_upload_test_support';
 import { UserInfoDto, UserInfoResponse } from '@/shared/models/login_response';
 import { BlockService } from '@/shared/services/block_service';
+import { FollowStateService } from '@/shared/services/follow_state_service';
 import { StorageService } from '@/shared/services/storage_service';
 import { FileUploadUtils } from '@/shared/utils/file_upload_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { ImagePickerUtils } from '@/shared/utils/image_picker_utils';
 
 const ugcRepo = vi.hoisted(() => ({ fetchPublishUgcList: vi.fn(), fetchPublishPaidUgcList: vi.fn(), fetchMyAllTopic: vi.fn(), topicUserCoreAdd: vi.fn() }));
-const userRepo = vi.hoisted(() => ({ fetchUserInfo: vi.fn(), fetchMineTopicList: vi.fn(), setUserBackgroundImage: vi.fn() }));
+const userRepo = vi.hoisted(() => ({ fetchUserInfo: vi.fn(), fetchMineTopicList: vi.fn(), setUserBackgroundImage: vi.fn(), followEdit: vi.fn() }));
 const invite = vi.hoisted(() => ({ showInviteDialog: vi.fn() }));
 const crop = vi.hoisted(() => ({ openBackgroundImageCropPage: vi.fn() }));
 vi.mock('@/shared/services/repositories/ugc_repository', () => ugcRepo);
@@ -114,7 +116,7 @@ describe('the header picture', () => {
     const picks = pick().mockResolvedValueOnce(['blob:a']).mockResolvedValueOnce(['blob:b']);
     const cropped = png();
     crop.openBackgroundImageCropPage.mockResolvedValueOnce({ reselect: true }).mockResolvedValueOnce({ success: true, croppedPath: cropped });
-    const upload = vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockResolvedValue('http://x/bg.jpg');
+    const upload = vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockResolvedValue(uploaded('http://x/bg.jpg'));
     const c = await make();
     await c._pickAndSetBackgroundImage();
     expect(picks).toHaveBeenCalledTimes(2);
@@ -137,9 +139,9 @@ describe('the header picture', () => {
   });
 
   it.each([
-    ['a failed upload', () => vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockResolvedValue(null), '背景图上传失败，请重试'],
+    ['a failed upload', () => vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockResolvedValue(uploaded(null)), '背景图上传失败，请重试'],
     ['a refused change', () => {
-      vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockResolvedValue('http://x/bg.jpg');
+      vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockResolvedValue(uploaded('http://x/bg.jpg'));
       userRepo.setUserBackgroundImage.mockResolvedValue(fail());
     }, undefined],
   ])('%s leaves the picture and releases the crop', async (_what, arrange, expected) => {
@@ -156,7 +158,7 @@ describe('the header picture', () => {
   });
 
   it('a second change while one uploads is ignored; a member page offers none', async () => {
-    let finish!: (url: string | null) => void;
+    let finish!: (url: BaseResponse<string>) => void;
     pick().mockResolvedValue(['blob:a']);
     crop.openBackgroundImageCropPage.mockResolvedValue({ success: true, croppedPath: png() });
     vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockReturnValue(new Promise((r) => (finish = r)));
@@ -164,12 +166,35 @@ describe('the header picture', () => {
     const first = c._pickAndSetBackgroundImage();
     await vi.waitFor(() => expect(c.isUploadingBackground).toBe(true));
     await c._pickAndSetBackgroundImage();
-    finish('http://x/bg.jpg');
+    finish(uploaded('http://x/bg.jpg'));
     await first;
     expect(crop.openBackgroundImageCropPage).toHaveBeenCalledTimes(1);
 
     const member = await make('u9');
     member.showBackgroundImageActions();
     expect(nav.isOverlayOpen).toBe(false);
+  });
+});
+
+describe('a failed follow or header picture', () => {
+  const reply = (code: string) => new BaseResponse<void>({ code, message: '账号已在其他设备登录' });
+  it.each([
+    // what fails, its reply's code → the page's toast (none: the sign-out or nobody tells it)
+    ['the follow', '500', '操作失败，请重试'],
+    ['the follow', '4001', undefined],
+    ['the follow', 'CANCELLED', undefined],
+    ['the picture upload', '500', '背景图上传失败，请重试'],
+    ['the picture upload', '4001', undefined],
+    ['the picture upload', 'CANCELLED', undefined],
+  ])('%s answered %s → %s', async (what, code, expected) => {
+    registry.put(new FollowStateService());
+    userRepo.followEdit.mockResolvedValue(reply(code));
+    vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockResolvedValue(uploaded(null, code));
+    vi.spyOn(ImagePickerUtils, 'pickImages').mockResolvedValue(['blob:a']);
+    crop.openBackgroundImageCropPage.mockResolvedValue({ success: true, croppedPath: keepLocalFile(new Blob([new Uint8Array([1])]), 'crop.png') });
+    const c = await make(what === 'the follow' ? 'u9' : undefined);
+    if (what === 'the follow') await c.toggleFollow();
+    else await c._pickAndSetBackgroundImage();
+    expect(toast.mock.calls.map((call: unknown[]) => call[0]).filter((t: unknown) => t !== undefined)).toEqual(expected ? [expected] : []);
   });
 });

@@ -175,9 +175,9 @@ export class MineController extends Controller {
     runInAction(() => (this.isFollowRequesting = true));
     try {
       const followed = this.resolvedIsFollowed();
-      const ok = await postMemberStore().toggleFollow(id, followed);
-      if (!ok) {
-        FToastUtil.show('操作失败，请重试');
+      const res = await postMemberStore().toggleFollow(id, followed);
+      if (!res.isSuccess) {
+        FToastUtil.show(res.ownFailureText('操作失败，请重试'));
         return;
       }
       runInAction(() => {
@@ -322,9 +322,10 @@ export class MineController extends Controller {
     }
     runInAction(() => (this.isUploadingBackground = true));
     try {
-      const url = await FileUploadUtils.uploadSingleImage(cropped);
+      const stored = await FileUploadUtils.uploadSingleImage(cropped);
+      const url = stored.data;
       if (!url) {
-        FToastUtil.show('背景图上传失败，请重试');
+        FToastUtil.show(stored.ownFailureText('背景图上传失败，请重试'));
         return;
       }
       const reply = await setUserBackgroundImage(url);

@@ -30,7 +30,7 @@ export const counterText = (n: number | null | undefined): string => String(n ??
 
 function IconButton({ label, src, onTap, size = 30 }: { label: string; src: string; onTap: () => void; size?: number }) {
   return (
-    <button type="button" className="mine-icon-button" aria-label={label} onClick={onTap}>
+    <button type="button" className="mine-icon-button tap-area" aria-label={label} onClick={onTap}>
       <ImageView src={src} width={size} height={size} fit="contain" />
     </button>
   );
@@ -102,7 +102,7 @@ function showLikeDialog(name: string, likes: number | undefined): void {
       <div style={{ marginTop: su(8), fontSize: sp(14), color: '#999999' }}>{`共获得 ${counterText(likes)} 次认同`}</div>
       <button
         type="button"
-        className="mine-pill"
+        className="mine-pill tap-area"
         style={{ marginTop: su(16), width: su(156), height: su(40), borderRadius: su(4), fontSize: sp(15) }}
         onClick={() => close()}
       >
@@ -130,7 +130,7 @@ const FollowButton = observer(function FollowButton({ c }: { c: MineController }
   return (
     <button
       type="button"
-      className={followed ? 'mine-pill mine-pill--off' : 'mine-pill'}
+      className={followed ? 'mine-pill mine-pill--off tap-area' : 'mine-pill tap-area'}
       data-testid="mine-follow"
       style={{ height: su(28), padding: `0 ${su(12)}`, borderRadius: su(4), fontSize: sp(12), fontWeight: 500 }}
       onClick={() => void c.toggleFollow()}
@@ -230,7 +230,7 @@ const ProfileCard = observer(function ProfileCard({ c }: { c: MineController }) 
         {own ? (
           <button
             type="button"
-            className="mine-pill"
+            className="mine-pill tap-area"
             style={{ height: su(28), padding: `0 ${su(12)}`, borderRadius: su(4), fontSize: sp(12) }}
             onClick={() => c.goToEditProfile()}
           >

@@ -80,7 +80,7 @@ const Section = observer(function Section({
           {title}
         </span>
         {c.isOwnPage && (
-          <span className="mine-section__add" role="button" style={{ fontSize: sp(14) }} onClick={onAdd}>
+          <span className="mine-section__add tap-area" role="button" style={{ fontSize: sp(14) }} onClick={onAdd}>
             新增
           </span>
         )}

@@ -90,7 +90,7 @@ const Body = observer(function Body({ c }: { c: MineWalletController }) {
       />
       <div className="mine-wallet__agreement" style={{ fontSize: sp(12), marginTop: su(12) }}>
         充值即代表同意
-        <span className="mine-wallet__link" role="link" tabIndex={0} onClick={c.agreementTapRecognizer}>
+        <span className="mine-wallet__link tap-area" role="link" tabIndex={0} onClick={c.agreementTapRecognizer}>
           《用户充值协议》
         </span>
       </div>

@@ -1,5 +1,6 @@
 import { deleteLocalFile, emitAppLifecycleState, nav, readLocalFileBytes, registry, setCameraPreviewAdapter, type CameraController } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
+import { uploaded } from '@/shared/utils/file_upload_test_support';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { accountAuthIdentify } from '@/shared/services/repositories/user_repository';
 import { FileType, FileUploadUtils } from '@/shared/utils/file_upload_utils';
@@ -55,7 +56,7 @@ beforeEach(() => {
   vi.mocked(readLocalFileBytes).mockClear();
   setCameraPreviewAdapter({ availableCameras: async () => [{ id: 'f', name: 'front', lensDirection: 'front' }], createController: fakeCamera });
   vi.spyOn(ImagePickerUtils, 'checkCameraPermission').mockResolvedValue(true);
-  vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockResolvedValue('http://h/velmora/identity/x.jpg');
+  vi.spyOn(FileUploadUtils, 'uploadSingleImage').mockResolvedValue(uploaded('http://h/velmora/identity/x.jpg'));
 });
 afterEach(() => {
   for (const c of live) c.onClose();
@@ -77,12 +78,15 @@ describe('PickUserFaceController', () => {
   });
 
   it.each([
-    ['the upload fails', { name: '张三', idCard: '110101199003071234' }, null],
-    ['there are no arguments', {}, 'http://h/u.jpg'],
-  ])('deletes the photo and sends nothing when %s', async (_name, args, url) => {
-    vi.mocked(FileUploadUtils.uploadSingleImage).mockResolvedValue(url);
+    ['the upload fails', { name: '张三', idCard: '110101199003071234' }, uploaded(null), ['图片上传失败，请重试']],
+    ['the session ends during the upload (the sign-out tells it)', { name: '张三', idCard: '110101199003071234' }, uploaded(null, '4001'), []],
+    ['there are no arguments', {}, uploaded('http://h/u.jpg'), []],
+  ])('deletes the photo and sends nothing when %s', async (_name, args, reply, told) => {
+    vi.mocked(FileUploadUtils.uploadSingleImage).mockResolvedValue(reply);
+    const toast = vi.spyOn(FToastUtil, 'show').mockImplementation(() => {});
     const c = await ready(args);
     await c.startRecognition();
+    expect(toast.mock.calls.map((call) => call[0]).filter((t) => t !== undefined)).toEqual(told);
     expect(identify).not.toHaveBeenCalled();
     expect(deleted).toHaveBeenCalledWith('blob:face-1');
     expect(c.isRecognizing).toBe(false);

@@ -155,10 +155,11 @@ export class PickUserFaceController extends Controller implements AppLifecycleOb
         this.set({ isRecognizing: false });
         return;
       }
-      const url = await FileUploadUtils.uploadSingleImage(photo, FileType.identityPhoto);
+      const stored = await FileUploadUtils.uploadSingleImage(photo, FileType.identityPhoto);
       if (this.isClosed) return;
+      const url = stored.data;
       if (!url) {
-        FToastUtil.show('图片上传失败，请重试');
+        FToastUtil.show(stored.ownFailureText('图片上传失败，请重试'));
         this.set({ isRecognizing: false });
         return;
       }

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showBottomSheet, sp, su, toPx } from '@/platform';
 import { ImageView } from '@/shared/widgets/image_view';
+import { TickLabel } from '@/shared/widgets/tick_label';
 import { DEFAULT_SHOW_PERCENT, SHOW_PERCENTS, isValidPrice } from './publish_rules';
 import './publish_ugc.css';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
@@ -105,13 +106,13 @@ export function PaySettingSheet({ args, close }: { args: PaySettingArgs; close: 
       style={{ borderTopLeftRadius: su(16), borderTopRightRadius: su(16), padding: `0 ${su(16)} calc(${su(24)} + env(safe-area-inset-bottom, 0px))` }}
     >
       <div className="pay-setting-sheet__header" style={{ height: su(52) }}>
-        <button type="button" className="publish-text-button" style={{ fontSize: sp(15), color: '#666666' }} onClick={() => close(undefined)}>
+        <button type="button" className="publish-text-button tap-area" style={{ fontSize: sp(15), color: '#666666' }} onClick={() => close(undefined)}>
           取消
         </button>
         <div style={{ fontSize: sp(17), fontWeight: 600, color: '#333333' }}>付费设置</div>
         <button
           type="button"
-          className="publish-text-button"
+          className="publish-text-button tap-area"
           aria-disabled={!enabled}
           style={{ fontSize: sp(15), fontWeight: 500, color: enabled ? ACCENT : '#999999' }}
           onClick={onConfirm}
@@ -126,7 +127,8 @@ export function PaySettingSheet({ args, close }: { args: PaySettingArgs; close: 
           <ImageView src="assets/icon/icon_swipe_prompt.png" width={16} height={16} />
         </div>
       </div>
-      <div style={row}>
+      {/* A label: a tap anywhere on the row writes the price. */}
+      <label style={row}>
         <span style={{ fontSize: sp(15), color: '#333333' }}>价格：</span>
         <div style={{ display: 'flex', alignItems: 'center', gap: su(6) }}>
           <input
@@ -142,26 +144,21 @@ export function PaySettingSheet({ args, close }: { args: PaySettingArgs; close: 
           />
           <span style={{ fontSize: sp(15), color: '#333333' }}>金树叶</span>
         </div>
-      </div>
+      </label>
       <div data-testid="pay-price-hint" style={{ fontSize: sp(12), color: isPriceHintError(price) ? '#FF6062' : '#666666', marginTop: su(4) }}>
         当前付费内容可定价区间为1~2000金树叶
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: su(6), marginTop: su(20), fontSize: sp(13), color: '#666666' }}>
-        <button
-          type="button"
-          className="publish-icon-button"
-          role="checkbox"
-          aria-checked={isAgreed}
-          aria-label="同意付费内容协议"
-          onClick={() => setIsAgreed((v) => !v)}
-        >
-          <ImageView src={isAgreed ? 'assets/icon/icon_login_select.webp' : 'assets/icon/icon_login_unselect.png'} width={16} height={16} />
-        </button>
-        <span>
-          我已同意
-          <span className="publish-link" style={{ color: ACCENT }} onClick={() => openAgreement(args.agreementUrl)}>
-            《{PAY_AGREEMENT_TITLE}》
-          </span>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: su(20), fontSize: sp(13), color: '#666666' }}>
+        <TickLabel
+          checked={isAgreed}
+          onToggle={() => setIsAgreed((v) => !v)}
+          label="同意付费内容协议"
+          style={{ gap: su(6) }}
+          tick={<ImageView src={isAgreed ? 'assets/icon/icon_login_select.webp' : 'assets/icon/icon_login_unselect.png'} width={16} height={16} />}
+          words="我已同意"
+        />
+        <span role="link" tabIndex={0} className="publish-link tap-area" style={{ color: ACCENT }} onClick={() => openAgreement(args.agreementUrl)}>
+          《{PAY_AGREEMENT_TITLE}》
         </span>
       </div>
     </div>

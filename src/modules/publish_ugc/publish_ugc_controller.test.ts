@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { nav, registry } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
+import { uploadedAll } from '@/shared/utils/file_upload_test_support';
 import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import { FileUploadUtils } from '@/shared/utils/file_upload_utils';
@@ -54,7 +55,8 @@ beforeEach(() => {
   nav.setPages(['/main', '/publishUgc'].map((name) => ({ name, page })));
   void nav.toNamed('/main');
   toasts = [];
-  vi.spyOn(FToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
+  // No text (a session end, told by the sign-out) shows nothing.
+  vi.spyOn(FToastUtil, 'show').mockImplementation((t) => void (t !== undefined && toasts.push(t)));
   repo.fetchTopicShow.mockReset();
   repo.fetchTopicShow.mockResolvedValue(new BaseResponse({ code: '500', message: 'x' }));
   confirm.answer = 'none';
@@ -115,7 +117,7 @@ describe('the publish body', () => {
   ];
 
   it.each(cases)('%s', async (_label, setUp, body) => {
-    vi.spyOn(FileUploadUtils, 'uploadMultipleImages').mockImplementation(async (files) => files.map((f) => `u:${String(f)}`));
+    vi.spyOn(FileUploadUtils, 'uploadMultipleImages').mockImplementation(async (files) => uploadedAll(files.map((f) => `u:${String(f)}`)));
     const c = await open();
     setUp(c);
     await c.publishUgc();
@@ -126,7 +128,7 @@ describe('the publish body', () => {
   });
 
   it('images go up one by one as post images (type 2) before the publish request', async () => {
-    const upload = vi.spyOn(FileUploadUtils, 'uploadMultipleImages').mockResolvedValue(['u1']);
+    const upload = vi.spyOn(FileUploadUtils, 'uploadMultipleImages').mockResolvedValue(uploadedAll(['u1']));
     const c = await open();
     fill(c, { content: '正文' });
     runInAction(() => (c.selectedImages = ['/a.jpg']));
@@ -172,15 +174,17 @@ describe('checks before anything is sent', () => {
 
 describe('failures keep the form', () => {
   it.each([
-    [[], '图片上传失败，请重试'],
-    [['u1'], '部分图片上传失败，请重试'],
-  ])('uploads %j of two → %s, nothing published', async (urls, toast) => {
-    vi.spyOn(FileUploadUtils, 'uploadMultipleImages').mockResolvedValue(urls);
+    [[], '500', ['图片上传失败，请重试']],
+    [['u1'], '500', ['部分图片上传失败，请重试']],
+    // The sign-out tells a session end.
+    [['u1'], '4001', []],
+  ])('uploads %j of two (%s) → %j, nothing published', async (urls, code, told) => {
+    vi.spyOn(FileUploadUtils, 'uploadMultipleImages').mockResolvedValue(uploadedAll(urls, 2, code));
     const c = await open();
     fill(c, { content: '正文' });
     runInAction(() => (c.selectedImages = ['/a.jpg', '/b.jpg']));
     await c.publishUgc();
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual(told);
     expect(publishBodies()).toHaveLength(0);
     expect([c.isPublishing, nav.loading, nav.currentPath, c.selectedImages.length]).toEqual([false, null, '/publishUgc', 2]);
   });
@@ -197,7 +201,7 @@ describe('failures keep the form', () => {
   it('a second tap while publishing sends nothing more', async () => {
     let release!: () => void;
     vi.spyOn(FileUploadUtils, 'uploadMultipleImages').mockImplementation(
-      () => new Promise((r) => (release = () => r(['u1']))),
+      () => new Promise((r) => (release = () => r(uploadedAll(['u1'])))),
     );
     const c = await open();
     fill(c, { content: '正文' });

@@ -182,13 +182,10 @@ export class PublishUgcController extends Controller {
       let imageList: string[] | null = null;
       const images = [...this.selectedImages];
       if (images.length > 0) {
-        const urls = await FileUploadUtils.uploadMultipleImages(images, FileType.forumDynamicImage);
-        if (urls.length === 0) {
-          FToastUtil.show('图片上传失败，请重试');
-          return;
-        }
+        const stored = await FileUploadUtils.uploadMultipleImages(images, FileType.forumDynamicImage);
+        const urls = stored.data ?? [];
         if (urls.length < images.length) {
-          FToastUtil.show('部分图片上传失败，请重试');
+          FToastUtil.show(stored.ownFailureText(urls.length === 0 ? '图片上传失败，请重试' : '部分图片上传失败，请重试'));
           return;
         }
         imageList = urls;

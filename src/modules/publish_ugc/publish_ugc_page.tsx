@@ -31,7 +31,7 @@ const PublishButton = observer(function PublishButton({ c }: Props) {
   return (
     <button
       type="button"
-      className="publish-text-button"
+      className="publish-text-button tap-area"
       data-testid="publish-submit"
       aria-disabled={!enabled}
       style={{ fontSize: sp(16), fontWeight: 500, color: enabled ? ACCENT : '#CCCCCC' }}

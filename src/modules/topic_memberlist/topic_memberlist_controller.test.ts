@@ -129,7 +129,7 @@ describe('first load and its faces', () => {
 
 describe('follow', () => {
   it('following needs no question; unfollowing asks "是否取消关注该用户？"', async () => {
-    const toggle = vi.spyOn(FollowStateService.instance, 'toggleFollowUser').mockResolvedValue(true);
+    const toggle = vi.spyOn(FollowStateService.instance, 'toggleFollowUser').mockResolvedValue(new BaseResponse<void>({ code: '0' }));
     const { c } = await open({ topicId: 't1', totalCount: 2, members: [member('a', { followState: 0 }), member('b', { isFollow: '1' })] });
     await c.handleFollow(c.members[0]);
     expect(confirm).not.toHaveBeenCalled();
@@ -140,19 +140,19 @@ describe('follow', () => {
   });
 
   it('the change goes to the member by user id, even after the rows were replaced meanwhile', async () => {
-    let finish!: (v: boolean) => void;
+    let finish!: (v: BaseResponse<void>) => void;
     const service = FollowStateService.instance;
     vi.spyOn(service, 'toggleFollowUser').mockImplementation(async (id, followed) => {
-      const ok = await new Promise<boolean>((r) => (finish = r));
+      const res = await new Promise<BaseResponse<void>>((r) => (finish = r));
       // What the real service does on success.
       runInAction(() => service.followStates.set(id, followed ? 0 : 1));
-      return ok;
+      return res;
     });
     const { c } = await open({ topicId: 't1', totalCount: 40, members: [member('a'), member('b')] });
     const running = c.handleFollow(c.members[1]);
     fetchMembers.mockResolvedValueOnce(page([member('b'), member('x'), member('a')], true));
     await c.onRefresh();
-    finish(true);
+    finish(new BaseResponse<void>({ code: '0' }));
     await running;
     expect(c.members.map((m) => [m.userId, c.resolveFollowState(m)])).toEqual([
       ['b', 1],

@@ -90,7 +90,7 @@ export function TopicDescription({ text, onResize, className, style }: { text: s
         {text}
       </div>
       {(overflows || expanded) && (
-        <button type="button" className="topic-header__more" style={{ fontSize: sp(14), marginTop: su(2) }} onClick={toggle}>
+        <button type="button" className="topic-header__more tap-area" style={{ fontSize: sp(14), marginTop: su(2) }} onClick={toggle}>
           {expanded ? '收起' : '展开'}
         </button>
       )}

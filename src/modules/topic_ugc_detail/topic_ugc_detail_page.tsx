@@ -75,7 +75,7 @@ const JoinButton = observer(function JoinButton({ c }: { c: TopicUgcDetailContro
   return (
     <button
       type="button"
-      className={joined ? 'topic-join topic-join--on' : 'topic-join'}
+      className={joined ? 'topic-join topic-join--on tap-area' : 'topic-join tap-area'}
       data-testid="topic-join"
       aria-busy={c.isJoinBusy}
       style={{ height: su(28), minWidth: su(64), padding: `0 ${su(14)}`, borderRadius: su(14), fontSize: sp(13) }}

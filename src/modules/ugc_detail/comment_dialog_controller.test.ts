@@ -42,7 +42,8 @@ beforeEach(async () => {
   vi.spyOn(PostController, 'isRegisteredFor').mockImplementation((id) => id === 'p1');
   vi.spyOn(PostController, 'findFor').mockImplementation(() => post);
   toasts = [];
-  vi.spyOn(FToastUtil, 'show').mockImplementation((t: string) => void toasts.push(t));
+  // No text (a session end, told by the sign-out) shows nothing.
+  vi.spyOn(FToastUtil, 'show').mockImplementation((t?: string) => void (t !== undefined && toasts.push(t)));
 });
 
 function composer(args: Partial<CommentDialogArgs> = {}, picked: () => unknown = () => null): CommentDialogController {
@@ -143,8 +144,10 @@ describe('send', () => {
   it.each([
     ['a message', { message: '内容违规' }, '内容违规'],
     ['no text at all', {}, '请求失败'],
-    ['an empty message', { message: '', desc: '' }, '请求失败'],
-  ])('a failure with %s toasts it and keeps the sheet and the draft', async (_label, fields, toast) => {
+    ['an empty message', { message: '' }, '评论失败'],
+    ['an empty message and description', { message: '', desc: '' }, '评论失败'],
+    ['a session end (the sign-out tells it)', { code: '4001', message: '账号已在其他设备登录' }, undefined],
+  ])('a failure with %s toasts %s and keeps the sheet and the draft', async (_label, fields, toast) => {
     const c = composer({ type: 2, commenteeId: 'c1', useeId: 'u1' });
     type(c, '回复内容');
     const closed: unknown[] = [];
@@ -152,7 +155,7 @@ describe('send', () => {
     create.mockResolvedValueOnce(new BaseResponse({ code: '500', ...fields }));
     await c.onSend();
     expect(create.mock.calls[0][0]).toMatchObject({ commenteeId: 'c1', useeId: '' });
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual(toast === undefined ? [] : [toast]);
     expect(closed).toEqual([]);
     expect(post.getCommentData(2, 'c1', 'u1')?.text).toBe('回复内容');
   });

@@ -169,7 +169,8 @@ export class CommentDialogController extends Controller {
         FToastUtil.show(successToast(this.type));
         this.closeSheet(true);
       } else {
-        FToastUtil.show(res.failureText('请求失败'));
+        // A reply whose message is there but empty is the comment's own failure.
+        FToastUtil.show(res.failureText(res.message === '' ? '评论失败' : '请求失败'));
       }
     } catch (e) {
       FToastUtil.show(`评论异常：${String(e)}`);

@@ -13,6 +13,7 @@ import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ImageView } from '@/shared/widgets/image_view';
 import type { PurchaseOutcome } from './ugc_detail_wallet';
+import { TickLabel } from '@/shared/widgets/tick_label';
 import './pay_dialog.css';
 
 const LEAF = 'assets/icon/icon_publish_pay.webp';
@@ -57,7 +58,7 @@ export function rechargeButtonText(options: readonly FeeConfigDto[], index: numb
 
 function AgreementLink() {
   return (
-    <span className="pay-dialog__link" role="link" tabIndex={0} onClick={openRechargeAgreement}>
+    <span className="pay-dialog__link tap-area" role="link" tabIndex={0} onClick={openRechargeAgreement}>
       《用户充值协议》
     </span>
   );
@@ -80,7 +81,7 @@ function Header({ title, onBack, onClose }: { title: string; onBack?: () => void
   return (
     <div className="pay-dialog__header" style={{ height: su(52) }}>
       {onBack ? (
-        <button type="button" className="pay-dialog__icon-button" aria-label="返回" onClick={onBack} style={{ width: su(28), height: su(28) }}>
+        <button type="button" className="pay-dialog__icon-button tap-area" aria-label="返回" onClick={onBack} style={{ width: su(28), height: su(28) }}>
           <IonIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: su(22), color: '#333333' }} />
         </button>
       ) : (
@@ -89,7 +90,7 @@ function Header({ title, onBack, onClose }: { title: string; onBack?: () => void
       <span className="pay-dialog__title" style={{ fontSize: sp(17) }}>
         {title}
       </span>
-      <button type="button" className="pay-dialog__icon-button" aria-label="关闭" onClick={onClose} style={{ width: su(28), height: su(28) }}>
+      <button type="button" className="pay-dialog__icon-button tap-area" aria-label="关闭" onClick={onClose} style={{ width: su(28), height: su(28) }}>
         <ImageView src="assets/icon/icon_publish_clear.webp" width={24} height={24} fit="contain" />
       </button>
     </div>
@@ -275,18 +276,17 @@ export const PurchaseBottomSheet = observer(function PurchaseBottomSheet({
         </div>
         <div className="pay-dialog__divider" />
         <div className="pay-dialog__agree" style={{ padding: `${su(14)} 0`, fontSize: sp(13) }}>
-          <span
-            className={`pay-dialog__tick${isAgreed ? ' pay-dialog__tick--on' : ''}`}
-            role="checkbox"
-            aria-checked={isAgreed}
-            aria-label="同意用户充值协议"
-            tabIndex={0}
-            onClick={() => setAgreed((v) => !v)}
-            style={{ width: su(18), height: su(18), marginRight: su(6) }}
-          >
-            {isAgreed && <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: su(13), color: '#ffffff' }} />}
-          </span>
-          <span className="pay-dialog__muted">阅读并同意</span>
+          <TickLabel
+            checked={isAgreed}
+            onToggle={() => setAgreed((v) => !v)}
+            label="同意用户充值协议"
+            tick={
+              <span className={`pay-dialog__tick${isAgreed ? ' pay-dialog__tick--on' : ''}`} style={{ width: su(18), height: su(18), marginRight: su(6) }}>
+                {isAgreed && <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: su(13), color: '#ffffff' }} />}
+              </span>
+            }
+            words={<span className="pay-dialog__muted">阅读并同意</span>}
+          />
           <AgreementLink />
         </div>
         <div className="pay-dialog__row">

@@ -9,6 +9,7 @@ import { deleteUgcComment, getUgcDetail, ugcCommentLike, ugcCommentList, ugcLike
 import { StorageService } from '@/shared/services/storage_service';
 import { UgcService } from '@/shared/services/ugc_service';
 import { postMemberStore } from '@/shared/stores/post_member_store';
+import { FToastUtil } from '@/shared/utils/fToast_util';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { canCommentOn, UgcDetailController } from './ugc_detail_controller';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
@@ -241,6 +242,8 @@ describe('likes and deletes', () => {
     commentLike.mockReturnValueOnce(new Promise<BaseResponse<void>>((r) => (answer = r)));
     const first = c.handleCommentLike(target);
     await c.handleCommentLike(target);
+    // The same comment in a reloaded list.
+    await c.handleCommentLike(comment({ id: target.id, isLike: 0, likeNum: 2 }));
     answer(new BaseResponse<void>({ code: '0', response: 'ok' }));
     await first;
     expect(commentLike).toHaveBeenCalledTimes(1);
@@ -281,6 +284,35 @@ describe('likes and deletes', () => {
     del.mockResolvedValueOnce(ok());
     await c.deleteComment(target, target.id!);
     expect(postMemberStore().post(c.ugcDetail).commentNum).toBe(after);
+  });
+});
+
+describe('a failed like or follow', () => {
+  afterEach(() => vi.restoreAllMocks());
+  it.each([
+    // action, its reply's code → the page's toast (none: the sign-out tells a session end)
+    ['the post like', '500', '操作失败，请重试'],
+    ['the post like', '4001', undefined],
+    ['the post like', 'CANCELLED', undefined],
+    ['the author follow', '500', '操作失败，请重试'],
+    ['the author follow', '4001', undefined],
+    ['the author follow', 'CANCELLED', undefined],
+    ['a comment like', '500', '操作失败，请重试'],
+    ['a comment like', '4001', undefined],
+  ])('%s answered %s → %s', async (action, code, expected) => {
+    const target = comment();
+    const c = await open('p1', page(1, { make: () => target }));
+    const reply = new BaseResponse<void>({ code, message: '服务器错误' });
+    vi.spyOn(UgcService.prototype, 'toggleLike').mockResolvedValue(reply);
+    vi.spyOn(FollowStateService.prototype, 'toggleFollowUser').mockResolvedValue(reply);
+    commentLike.mockResolvedValue(reply);
+    const toasts: string[] = [];
+    vi.spyOn(FToastUtil, 'show').mockImplementation((t) => void (t !== undefined && toasts.push(t)));
+    if (action === 'the post like') await c.handleLike();
+    else if (action === 'the author follow') await c.handleFollow();
+    else await c.handleCommentLike(target);
+    expect(toasts).toEqual(expected ? [expected] : []);
+    expect([postMemberStore().post(c.ugcDetail).isLike, target.isLike]).toEqual([0, 0]);
   });
 });
 

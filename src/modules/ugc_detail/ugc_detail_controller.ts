@@ -82,8 +82,8 @@ export class UgcDetailController extends Controller {
 
   /** The refresh controllers of the open pages of this post, the top page's last. */
   private readonly refreshControllers: RefreshController[] = [];
-  /** Comments and replies whose like request runs: a second tap meanwhile is ignored. */
-  private readonly commentLikesRunning = new Set<CommentBean>();
+  /** Comments and replies (by id, so a reloaded row counts too) whose like request runs: a second tap meanwhile is ignored. */
+  private readonly commentLikesRunning = new Set<string | CommentBean>();
   private readonly ugcService: UgcService;
 
   constructor(
@@ -420,13 +420,14 @@ export class UgcDetailController extends Controller {
     const store = postMemberStore();
     const liked = store.isLiked(ugc);
     try {
-      if (await this.ugcService.toggleLike(this.ugcId, liked)) {
+      const res = await this.ugcService.toggleLike(this.ugcId, liked);
+      if (res.isSuccess) {
         this.ugcService.updateUgcLikeStatus(ugc, !liked);
         const shown = store.post(ugc);
         LoggerUtils.i(`${liked ? '取消点赞后' : '点赞后'}: isLike=${shown.isLike}, likeNum=${shown.likeNum}`);
       } else {
         LoggerUtils.e('API调用失败');
-        FToastUtil.show(FAILURE_TOAST);
+        FToastUtil.show(res.ownFailureText(FAILURE_TOAST));
       }
     } catch (e) {
       LoggerUtils.e(`点赞异常: ${String(e)}`);
@@ -445,13 +446,14 @@ export class UgcDetailController extends Controller {
   }
 
   private async toggleCommentLike(item: CommentBean, isReply: boolean): Promise<void> {
-    if (this.commentLikesRunning.has(item)) return;
-    this.commentLikesRunning.add(item);
+    const key = item.id ?? item;
+    if (this.commentLikesRunning.has(key)) return;
+    this.commentLikesRunning.add(key);
     const liked = item.isLike === 1;
     try {
       const res = await ugcCommentLike(item.id ?? '', liked ? 0 : 1);
       if (!res.isSuccess) {
-        if (!res.isExpiredOrCancelled) FToastUtil.show(FAILURE_TOAST);
+        FToastUtil.show(res.ownFailureText(FAILURE_TOAST));
         return;
       }
       item.isLike = liked ? 0 : 1;
@@ -462,7 +464,7 @@ export class UgcDetailController extends Controller {
       if (isReply) LoggerUtils.e(`二级评论点赞异常: ${String(e)}`);
       FToastUtil.show(isReply ? '网络异常，请重试' : FAILURE_TOAST);
     } finally {
-      this.commentLikesRunning.delete(item);
+      this.commentLikesRunning.delete(key);
     }
   }
 
@@ -586,7 +588,8 @@ export class UgcDetailController extends Controller {
     try {
       const following = this.isFollowingAuthor(userId);
       // The service keeps the app-wide follow state that every view of this author reads.
-      if (!(await postMemberStore().toggleFollow(userId, following))) FToastUtil.show(FAILURE_TOAST);
+      const res = await postMemberStore().toggleFollow(userId, following);
+      if (!res.isSuccess) FToastUtil.show(res.ownFailureText(FAILURE_TOAST));
     } catch (e) {
       LoggerUtils.e(`关注操作异常: ${String(e)}`);
       FToastUtil.show(FAILURE_TOAST);

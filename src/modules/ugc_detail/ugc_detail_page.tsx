@@ -57,7 +57,7 @@ function showComposer(c: UgcDetailController, hint: string, type: number, commen
 
 function ActionButton({ icon, text, color, onTap, testId }: { icon: string; text: string; color: string; onTap?: () => void; testId: string }) {
   return (
-    <div className="ugc-detail__action" role="button" data-testid={testId} onClick={onTap}>
+    <div className="ugc-detail__action tap-area" role="button" data-testid={testId} onClick={onTap}>
       <ImageView src={icon} width={28} height={28} fit="contain" />
       <span style={{ fontSize: sp(12), color, marginTop: su(2) }}>{text}</span>
     </div>
@@ -193,7 +193,7 @@ const CommentBar = observer(function CommentBar({ c }: { c: UgcDetailController 
   const compose = () => showComposer(c, POST_COMMENT_HINT, 1);
   return (
     <div className="ugc-detail__bar" data-testid="comment-bar" style={{ height: su(50), padding: `0 ${su(16)}` }}>
-      <div className="ugc-detail__bar-field" role="button" data-testid="comment-bar-field" style={{ height: su(32), borderRadius: su(16), padding: `0 ${su(12)}` }} onClick={compose}>
+      <div className="ugc-detail__bar-field tap-area" role="button" data-testid="comment-bar-field" style={{ height: su(32), borderRadius: su(16), padding: `0 ${su(12)}` }} onClick={compose}>
         <span className="ugc-detail__bar-hint" style={{ fontSize: sp(13) }}>
           {POST_COMMENT_HINT}
         </span>
@@ -203,7 +203,7 @@ const CommentBar = observer(function CommentBar({ c }: { c: UgcDetailController 
         <ImageView src="assets/icon/icon_ugc_comment.webp" width={24} height={24} fit="contain" />
         <span style={{ fontSize: sp(12), color: GREY }}>{counterLabel(shown.commentNum, '评论')}</span>
       </div>
-      <div className="ugc-detail__bar-item" role="button" data-testid="bar-like" data-liked={String(liked)} style={{ marginLeft: su(16) }} onClick={() => void c.handleLike()}>
+      <div className="ugc-detail__bar-item tap-area" role="button" data-testid="bar-like" data-liked={String(liked)} style={{ marginLeft: su(16) }} onClick={() => void c.handleLike()}>
         <ImageView src={liked ? 'assets/icon/icon_ugc_like_selected_72_72.webp' : 'assets/icon/icon_ugc_like_72_72.webp'} width={24} height={24} fit="contain" />
         <span style={{ fontSize: sp(12), color: liked ? GREEN : GREY }}>{counterLabel(shown.likeNum, '认同')}</span>
       </div>

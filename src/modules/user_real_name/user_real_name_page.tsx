@@ -4,6 +4,7 @@ import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { openAgreementPage, PRIVACY_PATH } from '@/shared/widgets/dialogs/dialog';
 import { ImageView } from '@/shared/widgets/image_view';
+import { TickLabel } from '@/shared/widgets/tick_label';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
 import { LOGIN_FIELD_STYLE, LoginPrimaryButton } from '@/modules/login_common/login_views';
 import { ID_CARD_LENGTH, idCardFilter, NAME_MAX, UserRealNameController } from './user_real_name_controller';
@@ -12,7 +13,7 @@ import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 function ClearIcon({ onClear }: { onClear: () => void }) {
   return (
-    <div className="real-name__clear" role="button" aria-label="清除" style={{ width: su(36), height: su(36), marginRight: su(8) }} onClick={onClear}>
+    <div className="real-name__clear tap-area" role="button" aria-label="清除" style={{ width: su(36), height: su(36), marginRight: su(8) }} onClick={onClear}>
       <ImageView src="assets/icon/icon_edit_clear.webp" width={20} height={20} />
     </div>
   );
@@ -46,21 +47,17 @@ const Fields = observer(function Fields({ c }: { c: UserRealNameController }) {
 
 const Agreement = observer(function Agreement({ c }: { c: UserRealNameController }) {
   return (
-    <div className="real-name__agreement" role="checkbox" aria-checked={c.isAgreed} style={{ marginTop: su(20), gap: su(6), fontSize: sp(12) }} onClick={() => c.toggleAgreed()}>
-      <ImageView src={c.isAgreed ? 'assets/icon/icon_login_select.webp' : 'assets/icon/icon_login_unselect.png'} width={14} height={14} />
-      <span>
-        我同意
-        <span
-          role="link"
-          tabIndex={0}
-          style={{ color: BRAND_COLOR }}
-          onClick={(e) => {
-            e.stopPropagation();
-            openAgreementPage('实名认证协议', PRIVACY_PATH);
-          }}
-        >
-          实名认证协议
-        </span>
+    <div className="real-name__agreement" style={{ marginTop: su(20), fontSize: sp(12) }}>
+      <TickLabel
+        checked={c.isAgreed}
+        onToggle={() => c.toggleAgreed()}
+        label="同意实名认证协议"
+        style={{ gap: su(6) }}
+        tick={<ImageView src={c.isAgreed ? 'assets/icon/icon_login_select.webp' : 'assets/icon/icon_login_unselect.png'} width={14} height={14} />}
+        words="我同意"
+      />
+      <span role="link" tabIndex={0} className="tap-area" style={{ color: BRAND_COLOR }} onClick={() => openAgreementPage('实名认证协议', PRIVACY_PATH)}>
+        实名认证协议
       </span>
     </div>
   );

@@ -201,6 +201,16 @@ describe('failureText', () => {
   });
 });
 
+describe('ownFailureText', () => {
+  it.each([
+    ['a refusal, whatever its message', { code: '500', message: '服务繁忙' }, '操作失败，请重试'],
+    ['nothing on a session end', { code: '4001', message: '账号已在其他设备登录' }, undefined],
+    ['nothing on a cancelled request', { code: 'CANCELLED' }, undefined],
+  ] as const)('%s', (_name, fields, want) => {
+    expect(new BaseResponse(fields).ownFailureText('操作失败，请重试')).toBe(want);
+  });
+});
+
 describe('Page', () => {
   it.each<[number, number, boolean]>([
     [2, 2, false],

@@ -107,6 +107,15 @@ export class BaseResponse<T = unknown> {
     return `${prefix}${this.message || this.desc || fallback}`;
   }
 
+  /**
+   * The operation's own text for this failed reply, for a page whose text stands however the
+   * server put it (the HTTP client has already shown the server's message); nothing on a session
+   * end or a cancelled request.
+   */
+  ownFailureText(text: string): string | undefined {
+    return this.isExpiredOrCancelled ? undefined : text;
+  }
+
   get hasData(): boolean {
     const data: unknown = this.data;
     if (data === undefined || data === null) return false;

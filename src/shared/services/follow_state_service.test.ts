@@ -13,6 +13,8 @@ const followEditMock = vi.mocked(followEdit);
 
 const ok = () => new BaseResponse<void>({ code: '0', response: 'ok' });
 const failed = () => new BaseResponse<void>({ code: '500', message: '服务繁忙' });
+/** How a toggle ended, as the page reads its reply. */
+const outcome = (run: Promise<BaseResponse<void>>) => run.then((r) => (r.isSuccess ? 'ok' : r.isExpiredOrCancelled ? 'quiet' : 'failed'));
 
 let service: FollowStateService;
 let toasts: string[];
@@ -56,18 +58,19 @@ describe('toggleFollowUser', () => {
     [false, 1, '关注成功'],
     [true, 0, '已取消关注'],
   ])('currently following %s sends status %i and toasts "%s"', async (following, status, toast) => {
-    await expect(service.toggleFollowUser('X', following)).resolves.toBe(true);
+    await expect(outcome(service.toggleFollowUser('X', following))).resolves.toBe('ok');
     expect(followEditMock).toHaveBeenCalledWith('X', status);
     expect(toasts).toEqual([toast]);
     expect(service.followStates.get('X')).toBe(status);
   });
 
   it.each([
-    ['a failed reply', () => followEditMock.mockResolvedValue(failed())],
-    ['a thrown failure', () => followEditMock.mockRejectedValue(new Error('net'))],
-  ])('changes nothing and toasts nothing on %s', async (_name, arrange) => {
+    ['a failed reply', () => followEditMock.mockResolvedValue(failed()), 'failed'],
+    ['a session end', () => followEditMock.mockResolvedValue(new BaseResponse<void>({ code: '4001' })), 'quiet'],
+    ['a thrown failure', () => followEditMock.mockRejectedValue(new Error('net')), 'failed'],
+  ])('changes nothing and toasts nothing on %s', async (_name, arrange, told) => {
     arrange();
-    await expect(service.toggleFollowUser('X', false)).resolves.toBe(false);
+    await expect(outcome(service.toggleFollowUser('X', false))).resolves.toBe(told);
     expect(service.resolveFollowState('X', 0)).toBe(0);
     expect(toasts).toEqual([]);
   });
@@ -77,7 +80,8 @@ describe('toggleFollowUser', () => {
     followEditMock.mockImplementation(() => new Promise((r) => replies.push(r)));
     const follow = service.toggleFollowUser('X', false);
     expect(service.isFollowBusy('X')).toBe(true);
-    await expect(service.toggleFollowUser('X', true)).resolves.toBe(false);
+    // Comes back cancelled, so no page toasts a failure for it.
+    await expect(outcome(service.toggleFollowUser('X', true))).resolves.toBe('quiet');
     const other = service.toggleFollowUser('Y', false);
     expect(followEditMock.mock.calls).toEqual([['X', 1], ['Y', 1]]);
     replies[0](ok());
@@ -86,7 +90,7 @@ describe('toggleFollowUser', () => {
     expect([service.isFollowBusy('X'), service.isFollowBusy('Y'), service.resolveFollowState('X')]).toEqual([false, false, 1]);
     // Free again once answered.
     followEditMock.mockResolvedValue(ok());
-    await expect(service.toggleFollowUser('X', true)).resolves.toBe(true);
+    await expect(outcome(service.toggleFollowUser('X', true))).resolves.toBe('ok');
   });
 });
 

@@ -4,6 +4,7 @@
 // server is the fallback.
 import { action, makeObservable, observable, runInAction, type ObservableMap, type ObservableSet } from 'mobx';
 import { registry } from '@/platform';
+import { BaseResponse, CANCELLED_CODE } from '@/shared/models/base_response';
 import { followEdit } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
@@ -38,21 +39,25 @@ export class FollowStateService {
     return fallback ?? 0;
   }
 
-  /** Follows (or unfollows, when `isFollowing`) on the server; true when it took the change. */
-  async toggleFollowUser(userId: string, isFollowing: boolean): Promise<boolean> {
-    if (this.busy.has(userId)) return false;
+  /**
+   * Follows (or unfollows, when `isFollowing`) on the server. The reply tells the page how it went:
+   * a tap while this member's request runs sends nothing and comes back cancelled, so it shows no
+   * toast, as a session end does not.
+   */
+  async toggleFollowUser(userId: string, isFollowing: boolean): Promise<BaseResponse<void>> {
+    if (this.busy.has(userId)) return new BaseResponse<void>({ code: CANCELLED_CODE, message: '关注请求进行中' });
     const status = isFollowing ? 0 : 1;
     runInAction(() => this.busy.add(userId));
     try {
       const res = await followEdit(userId, status);
       // The HTTP client has already shown the server's message.
-      if (!res.isSuccess) return false;
+      if (!res.isSuccess) return res;
       this._updateUserFollowState(userId, status);
       FToastUtil.show(isFollowing ? '已取消关注' : '关注成功');
-      return true;
+      return res;
     } catch (e) {
       LoggerUtils.e(`关注操作失败: ${String(e)}`);
-      return false;
+      return new BaseResponse<void>({ code: 'UNKNOWN_ERROR', message: String(e) });
     } finally {
       runInAction(() => this.busy.delete(userId));
     }

@@ -21,17 +21,18 @@ describe('toggleLike', () => {
     [true, 0],
   ])('currently liked %s asks for status %i', async (liked, status) => {
     ugcLikeMock.mockResolvedValue(new BaseResponse<void>({ code: '0' }));
-    await expect(new UgcService().toggleLike('42', liked)).resolves.toBe(true);
+    await expect(new UgcService().toggleLike('42', liked)).resolves.toMatchObject({ isSuccess: true });
     expect(ugcLikeMock).toHaveBeenCalledWith('42', status);
   });
 
   it.each([
-    ['a failed reply', () => ugcLikeMock.mockResolvedValue(new BaseResponse<void>({ code: '500', desc: '失败' }))],
-    ['a thrown failure', () => ugcLikeMock.mockRejectedValue(new Error('net'))],
-  ])('answers false on %s, without a toast or a change to the post', async (_name, arrange) => {
+    ['a failed reply', () => ugcLikeMock.mockResolvedValue(new BaseResponse<void>({ code: '500', desc: '失败' })), '500'],
+    ['a session end', () => ugcLikeMock.mockResolvedValue(new BaseResponse<void>({ code: '4001' })), '4001'],
+    ['a thrown failure', () => ugcLikeMock.mockRejectedValue(new Error('net')), 'UNKNOWN_ERROR'],
+  ])('hands back a failed reply on %s, without a toast or a change to the post', async (_name, arrange, code) => {
     arrange();
     const toast = vi.spyOn(FToastUtil, 'show');
-    await expect(new UgcService().toggleLike('42', false)).resolves.toBe(false);
+    await expect(new UgcService().toggleLike('42', false)).resolves.toMatchObject({ isSuccess: false, code });
     expect(toast).not.toHaveBeenCalled();
     toast.mockRestore();
   });

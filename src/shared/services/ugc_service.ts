@@ -1,5 +1,6 @@
 // Liking ("认同") a post on the server, and applying a like change to a post record in memory.
 import { registry } from '@/platform';
+import { BaseResponse } from '@/shared/models/base_response';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { ugcLike } from '@/shared/services/repositories/ugc_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
@@ -11,20 +12,20 @@ export class UgcService {
   }
 
   /**
-   * True when the server took the like (or unlike). Shows no toast of its own (the HTTP client
-   * already showed a failure) and leaves the record alone: callers apply `updateUgcLikeStatus`.
+   * The server's reply to the like (or unlike); an exception comes back as a failed reply. Shows no
+   * toast of its own (the HTTP client already showed a failure) and leaves the record alone:
+   * callers apply `updateUgcLikeStatus`.
    */
-  async toggleLike(ugcId: string, currentLikeStatus: boolean): Promise<boolean> {
+  async toggleLike(ugcId: string, currentLikeStatus: boolean): Promise<BaseResponse<void>> {
     LoggerUtils.i(`UgcService.toggleLike: ugcId=${ugcId}, currentLikeStatus=${currentLikeStatus}`);
     try {
       const res = await ugcLike(ugcId, currentLikeStatus ? 0 : 1);
       LoggerUtils.i(`UgcService.toggleLike: API响应 - isSuccess=${res.isSuccess}`);
-      if (res.isSuccess) return true;
-      LoggerUtils.w(`UgcService.toggleLike: API调用失败 - ${res.failureText('请求失败', { always: true })}`);
-      return false;
+      if (!res.isSuccess) LoggerUtils.w(`UgcService.toggleLike: API调用失败 - ${res.failureText('请求失败', { always: true })}`);
+      return res;
     } catch (e) {
       LoggerUtils.e(`UgcService.toggleLike: 异常 - ${String(e)}`);
-      return false;
+      return new BaseResponse<void>({ code: 'UNKNOWN_ERROR', message: String(e) });
     }
   }
 

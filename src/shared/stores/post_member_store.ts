@@ -5,6 +5,7 @@
 // writes a record: cards, rows and pages read here, actions write here, and every view redraws.
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { registry } from '@/platform';
+import { BaseResponse } from '@/shared/models/base_response';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import type { MentionUserDto } from '@/shared/models/user_bean';
 import { BlockService } from '@/shared/services/block_service';
@@ -149,10 +150,10 @@ export class PostMemberStore {
 
   // ---- writes ----
 
-  /** Follows (or, when followed now, unfollows) `userId` on the server; true when it took the change. */
-  async toggleFollow(userId: string, followedNow: boolean): Promise<boolean> {
+  /** Follows (or, when followed now, unfollows) `userId` on the server; the reply tells how it went. */
+  async toggleFollow(userId: string, followedNow: boolean): Promise<BaseResponse<void>> {
     const service = registry.tryFind(FollowStateService);
-    return service ? service.toggleFollowUser(userId, followedNow) : false;
+    return service ? service.toggleFollowUser(userId, followedNow) : new BaseResponse<void>({ code: 'UNKNOWN_ERROR', message: '关注服务未就绪' });
   }
 
   /** A newer reply's posts are the latest known state (the server's word over older copies). */

@@ -1,5 +1,7 @@
 import { setImageCompressorAdapter, type ImageCompressorAdapter } from '@/platform/image_compressor';
 import { keepLocalFile } from '@/platform/local_files';
+import { BaseResponse } from '@/shared/models/base_response';
+import { FileRepository } from '@/shared/services/repositories/file_repository';
 import { startRecordingServer } from '@/shared/services/repositories/repository_test_support';
 import { FileType, FileUploadUtils, MAX_UPLOAD_BYTES } from './file_upload_utils';
 import { LoggerUtils } from './logger_utils';
@@ -33,6 +35,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** The stored URL a single upload hands back, else null. */
+const urlOf = (reply: { isSuccess: boolean; data?: string }) => (reply.isSuccess ? (reply.data ?? null) : null);
+
 const fileNameOf = (body: string) => /filename="([^"]*)"/.exec(body)?.[1];
 const partBytes = (body: string) => body.split('\r\n\r\n')[1]?.split('\r\n')[0];
 
@@ -51,7 +56,7 @@ describe('FileUploadUtils file names', () => {
 
 describe('FileUploadUtils.uploadSingleImage', () => {
   it('uploads the compressed bytes as type 1 under the .jpg name and gives the stored URL', async () => {
-    const url = await FileUploadUtils.uploadSingleImage({ path: picked('IMG_1.PNG') });
+    const url = urlOf(await FileUploadUtils.uploadSingleImage({ path: picked('IMG_1.PNG') }));
     expect(url).toBe('http://x/u/1.jpg');
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0].url).toBe('/velmora/file/upload/?category=1&type=1');
@@ -66,7 +71,7 @@ describe('FileUploadUtils.uploadSingleImage', () => {
   ])('%s', async (_label, size, requests) => {
     setImageCompressorAdapter(new SizedCompressor(() => size));
     const path = picked('big.png');
-    const url = await FileUploadUtils.uploadSingleImage(path);
+    const url = urlOf(await FileUploadUtils.uploadSingleImage(path));
     expect(server.requests).toHaveLength(requests);
     expect(url).toBe(requests ? 'http://x/u/1.jpg' : null);
     if (!requests) expect(logs).toContain(`E ❌ 图片压缩后仍超过大小限制: ${path}`);
@@ -78,24 +83,24 @@ describe('FileUploadUtils.uploadSingleImage', () => {
     ['a failed envelope with a message', '{"code":"500","message":"磁盘已满","desc":"d"}', 'E ❌ 图片上传失败: 磁盘已满'],
     ['a failed envelope with only a desc', '{"code":"500","desc":"坏了"}', 'E ❌ 图片上传失败: 坏了'],
     ['a failed envelope with neither', '{"code":"500"}', 'E ❌ 图片上传失败: 请求失败'],
-  ])('gives null for %s', async (_label, reply, log) => {
+  ])('gives no URL for %s', async (_label, reply, log) => {
     server.defaultReply = reply;
-    expect(await FileUploadUtils.uploadSingleImage(picked('a.png'))).toBeNull();
+    expect(urlOf(await FileUploadUtils.uploadSingleImage(picked('a.png')))).toBeNull();
     expect(logs).toContain(log);
   });
 
   it('sends the file unchanged when the compressor gives nothing or fails, and gives up when the file cannot be read', async () => {
     const original = new Uint8Array([0x41, 0x42, 0x43]);
     setImageCompressorAdapter(new SizedCompressor(() => null));
-    expect(await FileUploadUtils.uploadSingleImage(picked('n.png', original))).toBe('http://x/u/1.jpg');
+    expect(urlOf(await FileUploadUtils.uploadSingleImage(picked('n.png', original)))).toBe('http://x/u/1.jpg');
     expect(partBytes(server.requests[0].body)).toBe('ABC');
 
     setImageCompressorAdapter(new SizedCompressor(() => new Error('decoder crashed')));
-    expect(await FileUploadUtils.uploadSingleImage(picked('t.png', original))).toBe('http://x/u/1.jpg');
+    expect(urlOf(await FileUploadUtils.uploadSingleImage(picked('t.png', original)))).toBe('http://x/u/1.jpg');
     expect(partBytes(server.requests[1].body)).toBe('ABC');
     expect(logs).toContain('E ❌ 图片压缩失败: Error: decoder crashed');
 
-    expect(await FileUploadUtils.uploadSingleImage('blob:local/never-kept')).toBeNull();
+    expect(urlOf(await FileUploadUtils.uploadSingleImage('blob:local/never-kept'))).toBeNull();
     expect(logs.some((l) => l.startsWith('E ❌ 读取图片字节失败: '))).toBe(true);
     expect(server.requests).toHaveLength(2);
   });
@@ -108,8 +113,10 @@ describe('FileUploadUtils.uploadMultipleImages', () => {
     let n = 0;
     vi.spyOn(server, 'defaultReply', 'get').mockImplementation(() => ok(STORED(`http://x/u/${++n}.jpg`)));
     const progress: number[] = [];
-    const urls = await FileUploadUtils.uploadMultipleImages(files, FileType.forumDynamicImage, { onProgress: (f) => progress.push(f) });
+    const reply = await FileUploadUtils.uploadMultipleImages(files, FileType.forumDynamicImage, { onProgress: (f) => progress.push(f) });
 
+    expect(reply.isSuccess).toBe(false);
+    const urls = reply.data;
     expect(urls).toEqual(['http://x/u/1.jpg', 'http://x/u/2.jpg']);
     expect(progress).toEqual([1 / 3, 2 / 3, 1]);
     expect(server.requests.map((r) => [r.url, fileNameOf(r.body)])).toEqual([
@@ -124,7 +131,7 @@ describe('FileUploadUtils.uploadMultipleImages', () => {
     let n = 0;
     vi.spyOn(server, 'defaultReply', 'get').mockImplementation(() => (++n === 1 ? ok(STORED('http://x/no', 0)) : ok(STORED('http://x/yes'))));
     const progress: number[] = [];
-    const urls = await FileUploadUtils.uploadMultipleImages([picked('a.png'), picked('b.png')], FileType.dynamicImage, {
+    const { data: urls } = await FileUploadUtils.uploadMultipleImages([picked('a.png'), picked('b.png')], FileType.dynamicImage, {
       onProgress: (f) => progress.push(f),
     });
     expect(urls).toEqual(['http://x/yes']);
@@ -133,13 +140,13 @@ describe('FileUploadUtils.uploadMultipleImages', () => {
   });
 
   it('returns an empty list at once for no files, without a log or a request', async () => {
-    expect(await FileUploadUtils.uploadMultipleImages([], FileType.forumDynamicImage)).toEqual([]);
+    expect(await FileUploadUtils.uploadMultipleImages([], FileType.forumDynamicImage)).toMatchObject({ isSuccess: true, data: [] });
     expect(logs).toEqual([]);
     expect(server.requests).toHaveLength(0);
   });
 
   it('ends the whole batch with an empty list when something throws midway', async () => {
-    const urls = await FileUploadUtils.uploadMultipleImages([picked('a.png'), picked('b.png')], FileType.dynamicImage, {
+    const { data: urls } = await FileUploadUtils.uploadMultipleImages([picked('a.png'), picked('b.png')], FileType.dynamicImage, {
       onProgress: () => {
         throw new Error('view gone');
       },
@@ -147,5 +154,26 @@ describe('FileUploadUtils.uploadMultipleImages', () => {
     expect(urls).toEqual([]);
     expect(server.requests).toHaveLength(1);
     expect(logs.at(-1)).toBe('E ❌ 批量图片上传异常: Error: view gone');
+  });
+
+  it('ends the batch at a session end and hands that reply back, so the page stays quiet', async () => {
+    const upload = vi
+      .spyOn(FileRepository, 'uploadFileBytes')
+      .mockResolvedValueOnce(new BaseResponse({ code: '500', message: '磁盘已满' }))
+      .mockResolvedValueOnce(new BaseResponse({ code: '4001', message: '账号已在其他设备登录' }));
+    const reply = await FileUploadUtils.uploadMultipleImages([picked('a.png'), picked('b.png'), picked('c.png')], FileType.dynamicImage);
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect([reply.code, reply.isExpiredOrCancelled, reply.data]).toEqual(['4001', true, []]);
+  });
+});
+
+describe('the reply of a single upload', () => {
+  it.each([
+    ['a session end', new BaseResponse({ code: '4001', message: '账号已在其他设备登录' }), '4001'],
+    ['a refusal', new BaseResponse({ code: '500', message: '磁盘已满' }), '500'],
+  ])('is the server’s own on %s', async (_name, answer, code) => {
+    vi.spyOn(FileRepository, 'uploadFileBytes').mockResolvedValue(answer as never);
+    const reply = await FileUploadUtils.uploadSingleImage(picked('a.png'));
+    expect([reply.code, reply.message, reply.data]).toEqual([code, answer.message, undefined]);
   });
 });

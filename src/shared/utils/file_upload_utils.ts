@@ -1,6 +1,8 @@
 // Every picked image goes the same road: compressed to JPEG bytes here, uploaded, and its stored URL handed back.
 import { imageCompressorAdapter, type CompressSettings } from '@/platform/image_compressor';
 import { localFileName, readLocalFileBytes } from '@/platform/local_files';
+import { BaseResponse } from '@/shared/models/base_response';
+import type { FileUploadResponse } from '@/shared/models/file_upload_bean';
 import { FileRepository } from '@/shared/services/repositories/file_repository';
 import { LoggerUtils } from './logger_utils';
 
@@ -33,6 +35,21 @@ const COMPRESS_SETTINGS: CompressSettings = {
   numberOfRetries: 5,
 };
 
+const TOO_LARGE = '图片过大或无法读取';
+
+/** A failed outcome of the client's own (nothing was stored). */
+const notStored = <T>(code: string, message: string) => new BaseResponse<T>({ code, message });
+
+/** A failed reply's own fields, without its data. */
+const failureFields = (reply: BaseResponse<unknown>) => ({ code: reply.code, response: reply.response, desc: reply.desc, message: reply.message });
+
+/** What an upload reply comes to: the first entry's URL when the server stored it, else why not. */
+function storedUrl(reply: BaseResponse<FileUploadResponse>): BaseResponse<string> {
+  const first = reply.data?.fileAbsUrlDtoList[0];
+  if (reply.isSuccess && reply.hasData && first?.status === 1) return new BaseResponse<string>({ code: '0', data: first.fileAbsUrl });
+  return reply.isSuccess ? notStored('UPLOAD_REFUSED', '服务器返回失败状态') : new BaseResponse<string>(failureFields(reply));
+}
+
 const pathOf = (file: ImageFile): string => (typeof file === 'string' ? file : file.path);
 
 export class FileUploadUtils {
@@ -64,70 +81,73 @@ export class FileUploadUtils {
     return `${dot > 0 ? segment.slice(0, dot) : segment}.jpg`;
   }
 
-  /** The stored image's URL, or null when anything failed. Never throws. */
-  static async uploadSingleImage(file: ImageFile, type: FileType = FileType.dynamicImage): Promise<string | null> {
+  /**
+   * The stored image's URL as a successful reply's data; anything that failed is a failed reply
+   * without data (the server's own, so a page can tell a session end, which it must not toast).
+   * Never throws.
+   */
+  static async uploadSingleImage(file: ImageFile, type: FileType = FileType.dynamicImage): Promise<BaseResponse<string>> {
     const path = pathOf(file);
     try {
       LoggerUtils.i(`📤 开始上传图片: ${path}`);
       const bytes = await FileUploadUtils._compressImageToJpegBytes(file);
       if (!bytes) {
         LoggerUtils.e(`❌ 图片压缩后仍超过大小限制: ${path}`);
-        return null;
+        return notStored('COMPRESS_ERROR', TOO_LARGE);
       }
       const reply = await FileRepository.uploadFileBytes(
         bytes,
         FileUploadUtils._buildCompressedImageFilename(file),
         type,
       );
-      if (reply.isSuccess && reply.hasData) {
-        const first = reply.data?.fileAbsUrlDtoList[0];
-        if (first && first.status === 1) {
-          LoggerUtils.i(`✅ 图片上传成功: ${first.fileAbsUrl}`);
-          return first.fileAbsUrl;
-        }
-        LoggerUtils.e('❌ 图片上传失败: 服务器返回失败状态');
-        return null;
-      }
-      LoggerUtils.e(`❌ 图片上传失败: ${reply.failureText('请求失败', { always: true })}`);
-      return null;
+      const stored = storedUrl(reply);
+      if (stored.data) LoggerUtils.i(`✅ 图片上传成功: ${stored.data}`);
+      else if (reply.isSuccess && reply.hasData) LoggerUtils.e('❌ 图片上传失败: 服务器返回失败状态');
+      else LoggerUtils.e(`❌ 图片上传失败: ${reply.failureText('请求失败', { always: true })}`);
+      return stored;
     } catch (e) {
       LoggerUtils.e(`❌ 图片上传异常: ${String(e)}`);
-      return null;
+      return notStored('UPLOAD_ERROR', String(e));
     }
   }
 
   /**
-   * Uploads one image after another; the stored URLs in input order, without the failed ones.
+   * Uploads one image after another. The reply's data is the stored URLs in input order, without
+   * the failed ones; it is a success only when every file was stored, else it carries the first
+   * refusal. A session end or a cancelled request ends the batch at once and is the reply.
    * `onProgress` gets i / n after each file, stored or not. Never throws.
    */
   static async uploadMultipleImages(
     files: readonly ImageFile[],
     type: FileType,
     { onProgress }: { onProgress?: (fraction: number) => void } = {},
-  ): Promise<string[]> {
+  ): Promise<BaseResponse<string[]>> {
     const n = files.length;
-    if (n === 0) return [];
+    let urls: string[] = [];
+    let refused: BaseResponse<string> | undefined;
+    const outcome = () => new BaseResponse<string[]>({ ...(refused ? failureFields(refused) : { code: '0' }), data: urls });
+    if (n === 0) return outcome();
     LoggerUtils.i(`📤 开始批量上传图片: ${n}张`);
-    const urls: string[] = [];
     try {
       for (let i = 1; i <= n; i++) {
         const file = files[i - 1];
         const bytes = await FileUploadUtils._compressImageToJpegBytes(file);
-        if (!bytes) {
-          LoggerUtils.e(`❌ 第${i}张图片压缩后仍超过大小限制: ${pathOf(file)}`);
-          onProgress?.(i / n);
-          continue;
-        }
-        const reply = await FileRepository.uploadFileBytes(bytes, FileUploadUtils._buildCompressedImageFilename(file), type);
-        const first = reply.data?.fileAbsUrlDtoList[0];
-        if (reply.isSuccess && reply.hasData && first && first.status === 1) urls.push(first.fileAbsUrl);
+        if (!bytes) LoggerUtils.e(`❌ 第${i}张图片压缩后仍超过大小限制: ${pathOf(file)}`);
+        const stored = bytes
+          ? storedUrl(await FileRepository.uploadFileBytes(bytes, FileUploadUtils._buildCompressedImageFilename(file), type))
+          : notStored<string>('COMPRESS_ERROR', TOO_LARGE);
+        if (stored.data) urls.push(stored.data);
+        else if (!refused || stored.isExpiredOrCancelled) refused = stored;
+        if (stored.isExpiredOrCancelled) return outcome();
         onProgress?.(i / n);
       }
       LoggerUtils.i(`✅ 批量图片上传完成: 成功${urls.length}张，失败${n - urls.length}张`);
-      return urls;
+      return outcome();
     } catch (e) {
       LoggerUtils.e(`❌ 批量图片上传异常: ${String(e)}`);
-      return [];
+      urls = [];
+      refused = notStored('UPLOAD_ERROR', String(e));
+      return outcome();
     }
   }
 }

@@ -57,7 +57,7 @@ export function ButtonView({
   return (
     <button
       type="button"
-      className={`button-view button-view--${type}${className ? ` ${className}` : ''}`}
+      className={`button-view button-view--${type} tap-area${className ? ` ${className}` : ''}`}
       style={style}
       disabled={disabled}
       aria-busy={isLoading || undefined}
@@ -126,7 +126,7 @@ export function IconTextButton({ onTap, text, textStyle, icon, spacing, padding,
     <div
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
-      className={`icon-text-button icon-text-button--${iconPosition}${className ? ` ${className}` : ''}`}
+      className={`icon-text-button icon-text-button--${iconPosition}${onTap ? ' tap-area' : ''}${className ? ` ${className}` : ''}`}
       style={{ gap: len(spacing), padding: insets(padding) }}
       onClick={onTap}
     >
@@ -151,7 +151,7 @@ export function IconButtonView({ onTap, icon, padding = 4, className, label }: I
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       aria-label={label}
-      className={`icon-button-view${pressed ? ' icon-button-view--pressed' : ''}${className ? ` ${className}` : ''}`}
+      className={`icon-button-view${onTap ? ' tap-area' : ''}${pressed ? ' icon-button-view--pressed' : ''}${className ? ` ${className}` : ''}`}
       style={{ width: su(48), height: su(48), padding: insets(padding) }}
       {...handlers}
       onClick={onTap}

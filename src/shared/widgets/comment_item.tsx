@@ -154,7 +154,7 @@ function LikeControl({ item, countSize, onTap }: { item: CommentBean; countSize:
   const liked = item.isLike === 1;
   const count = item.likeNum ?? 0;
   return (
-    <div className="comment-item__like" role="button" data-liked={String(liked)} onClick={own(onTap)}>
+    <div className="comment-item__like tap-area" role="button" data-liked={String(liked)} onClick={own(onTap)}>
       <ImageView src={liked ? COMMENT_LIKE_SELECTED_ICON : COMMENT_LIKE_ICON} width={18} height={18} fit="cover" />
       {count > 0 && (
         <span style={{ marginLeft: su(4), fontSize: sp(countSize), color: liked ? BRAND_COLOR : '#999999' }}>{count}</span>
@@ -170,7 +170,7 @@ function MetaRow({ item, size, gap, replySize, onReply, like }: { item: CommentB
         {item.createTimeFormatted}
         {item.ipLocation ? `·${item.ipLocation}` : ''}
       </span>
-      <span role="button" className="comment-item__reply" style={{ marginLeft: su(gap), fontSize: sp(replySize) }} onClick={own(onReply)}>
+      <span role="button" className="comment-item__reply tap-area" style={{ marginLeft: su(gap), fontSize: sp(replySize) }} onClick={own(onReply)}>
         回复
       </span>
       <span className="comment-item__spacer" />
@@ -201,7 +201,7 @@ function ReplyItem({ reply, props }: { reply: CommentBean; props: CommentItemPro
       {...longPress}
       onClick={() => props.onReplyTap(reply)}
     >
-      <div className="comment-item__avatar" role="button" onClick={own(() => props.onReplyUserTap(reply))}>
+      <div className="comment-item__avatar tap-area" role="button" onClick={own(() => props.onReplyUserTap(reply))}>
         <ImageView src={getSafeString(reply.userDto?.avatar, NO_AVATAR)} width={28} height={28} radius={14} fit="cover" />
       </div>
       <div className="comment-item__body" style={{ marginLeft: su(12) }}>
@@ -279,7 +279,7 @@ export function CommentItem(props: CommentItemProps) {
   return (
     <div className="comment-item" data-testid="comment-item" data-comment-id={comment.id} style={{ padding: `${su(8)} 0` }}>
       <div className="comment-item__main" {...longPress} onClick={onReply}>
-        <div className="comment-item__avatar" role="button" onClick={own(onUserTap)}>
+        <div className="comment-item__avatar tap-area" role="button" onClick={own(onUserTap)}>
           <ImageView src={getSafeString(user?.avatar, NO_AVATAR)} width={36} height={36} radius={18} fit="cover" />
         </div>
         <div className="comment-item__body" style={{ marginLeft: su(12) }}>

@@ -55,7 +55,7 @@ export interface TopicCardProps {
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <span
-      className="topic-card__link"
+      className="topic-card__link tap-area"
       role="button"
       style={{ fontSize: sp(13) }}
       onClick={(e) => {
@@ -69,7 +69,7 @@ function Link({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 /** A text cut after 3 lines with "展开"; unfolded it ends with "收起". A tap on the text calls `onTap`. */
-function CollapsibleText({ text, onTap }: { text: string; onTap?: () => void }) {
+function CollapsibleText({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
@@ -85,7 +85,7 @@ function CollapsibleText({ text, onTap }: { text: string; onTap?: () => void }) 
   }, [text, open]);
   return (
     <div className="topic-card__describe" style={{ fontSize: sp(14), marginTop: su(8) }}>
-      <div ref={ref} className={open ? 'topic-card__describe-text' : 'topic-card__describe-text topic-card__describe-text--clamped'} onClick={onTap}>
+      <div ref={ref} className={open ? 'topic-card__describe-text' : 'topic-card__describe-text topic-card__describe-text--clamped'}>
         {text}
       </div>
       {open ? <Link text="收起" onTap={() => setOpen(false)} /> : overflows && <Link text="展开" onTap={() => setOpen(true)} />}
@@ -204,8 +204,9 @@ export function TopicCard(props: TopicCardProps) {
 
   return (
     <div className="topic-card" data-testid="topic-card" style={{ padding: su(16), borderRadius: su(12) }}>
-      <div className="topic-card__project">
-        <div className="topic-card__head" role="button" onClick={onTap}>
+      {/* The name and the description open the project as one control, big enough for a finger. */}
+      <div className="topic-card__project" role="button" onClick={onTap}>
+        <div className="topic-card__head">
           <span className="topic-card__name" style={{ fontSize: sp(16) }}>
             {topic.topicName ?? ''}
           </span>
@@ -217,12 +218,12 @@ export function TopicCard(props: TopicCardProps) {
             {_roleLabel(type, roleText)}
           </span>
         </div>
-        {topic.describe ? <CollapsibleText key={topic.describe} text={topic.describe} onTap={onTap} /> : null}
+        {topic.describe ? <CollapsibleText key={topic.describe} text={topic.describe} /> : null}
       </div>
       {expanded && footprintBox}
       {expanded && offerBox}
       <div className="topic-card__toggle-row" style={{ marginTop: su(12) }}>
-        <span className="topic-card__toggle" role="button" style={{ fontSize: sp(13) }} onClick={toggle}>
+        <span className="topic-card__toggle tap-area" role="button" style={{ fontSize: sp(13) }} onClick={toggle}>
           {expanded ? '收起项目详情' : '展开项目详情'}
           <svg width={sp(12)} height={sp(12)} viewBox="0 0 24 24" aria-hidden="true" className={expanded ? 'topic-card__chevron--up' : undefined}>
             <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />

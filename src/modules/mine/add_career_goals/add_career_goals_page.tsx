@@ -82,7 +82,7 @@ function _buildTagItem(c: AddCareerGoalsController, tag: string) {
       <span
         role="button"
         aria-label={`删除${tag}`}
-        className="career-tag__close"
+        className="career-tag__close tap-area"
         style={{ width: su(16), height: su(16), top: su(-5), right: su(-5) }}
         onClick={(e) => {
           e.stopPropagation();
@@ -101,7 +101,7 @@ function _buildAddTagButton(c: AddCareerGoalsController) {
   return (
     <button
       type="button"
-      className="career-tag-add"
+      className="career-tag-add tap-area"
       aria-label="添加板块"
       data-testid="career-tag-add"
       style={{ width: su(56), height: su(30), borderRadius: su(15), fontSize: sp(20) }}
@@ -128,7 +128,7 @@ const SaveAction = observer(function SaveAction({ c }: { c: AddCareerGoalsContro
   return (
     <button
       type="button"
-      className="career-save"
+      className="career-save tap-area"
       data-testid="career-save"
       aria-disabled={!c.canSave}
       style={{ fontSize: sp(16), fontWeight: 500, color: c.canSave ? ACCENT : '#CCCCCC' }}

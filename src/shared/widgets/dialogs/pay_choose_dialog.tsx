@@ -99,7 +99,7 @@ export function PayChooseDialog({ amount, onPay, close }: PayChooseDialogProps) 
         <span className="pay-choose-dialog__title" style={{ fontSize: sp(18) }}>
           确认支付
         </span>
-        <button type="button" className="pay-choose-dialog__close" aria-label="关闭" onClick={close} style={{ width: su(24), height: su(24) }}>
+        <button type="button" className="pay-choose-dialog__close tap-area" aria-label="关闭" onClick={close} style={{ width: su(24), height: su(24) }}>
           <IonIcon icon={closeIcon} aria-hidden="true" style={{ fontSize: su(20), color: '#999999' }} />
         </button>
       </div>

@@ -1,8 +1,29 @@
-import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent } from 'react';
 
 export const LONG_PRESS_MS = 500;
 /** A finger that drifts further than this is scrolling, not holding. */
 const MOVE_TOLERANCE_PX = 10;
+
+/**
+ * After a long press, the lift's click must not act: the sheet the press opened may now lie under
+ * the finger (its barrier or one of its buttons). Swallows the next click anywhere, until a new
+ * touch starts.
+ */
+function swallowLiftClick(): void {
+  const disarm = () => {
+    window.removeEventListener('click', onClick, true);
+    window.removeEventListener('pointerdown', disarm, true);
+  };
+  const onClick = (e: MouseEvent) => {
+    disarm();
+    // A click with no pointer behind it (keyboard, assistive technology) is no lift.
+    if (e.detail === 0) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  window.addEventListener('click', onClick, true);
+  window.addEventListener('pointerdown', disarm, true);
+}
 
 export interface LongPressHandlers {
   onPointerDown: (e: PointerEvent) => void;
@@ -10,9 +31,7 @@ export interface LongPressHandlers {
   onPointerUp: () => void;
   onPointerCancel: () => void;
   onPointerLeave: () => void;
-  onContextMenu: (e: MouseEvent) => void;
-  /** Swallows the click that ends a long press, so the tap action of the parents does not run too. */
-  onClickCapture: (e: MouseEvent) => void;
+  onContextMenu: (e: ReactMouseEvent) => void;
 }
 
 /** Calls `onLongPress` once a pointer is held still for LONG_PRESS_MS. */
@@ -32,6 +51,8 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
   const fire = () => {
     cancel();
     fired.current = true;
+    // Armed before the action opens anything, so the lift that follows finds it.
+    swallowLiftClick();
     latest.current();
   };
 
@@ -54,12 +75,6 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
       // The browser's own menu (mouse right button, or a held finger on some phones) is the long press here.
       e.preventDefault();
       if (!fired.current) fire();
-    },
-    onClickCapture: (e) => {
-      if (!fired.current) return;
-      fired.current = false;
-      e.stopPropagation();
-      e.preventDefault();
     },
   };
 }

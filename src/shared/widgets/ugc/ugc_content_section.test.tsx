@@ -220,7 +220,8 @@ describe('long press on the text', () => {
     expect(toasts).toEqual([]);
     expect(onCardTap).toHaveBeenCalledTimes(1);
     await hold();
-    fireEvent.click(text);
+    // The lift's click, as a finger sends it.
+    fireEvent.click(text, { detail: 1 });
     expect(onCardTap).toHaveBeenCalledTimes(1);
   });
 });

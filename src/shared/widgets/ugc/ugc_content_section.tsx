@@ -166,7 +166,7 @@ export const UgcContentSection = observer(function UgcContentSection({
           <div style={{ height: su(16) }} />
           <button
             type="button"
-            className="ugc-content-section__unlock"
+            className="ugc-content-section__unlock tap-area"
             style={{ height: su(40), minWidth: su(148), maxWidth: su(200), borderRadius: su(20), fontSize: sp(16), padding: `0 ${su(12)}` }}
             onClick={(e) => {
               e.stopPropagation();

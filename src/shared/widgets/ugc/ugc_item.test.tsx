@@ -50,7 +50,8 @@ let me: string | undefined;
 beforeEach(() => {
   toasts = [];
   me = 'me';
-  vi.spyOn(FToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
+  // No text (a session end, told by the sign-out) shows nothing.
+  vi.spyOn(FToastUtil, 'show').mockImplementation((t) => void (t !== undefined && toasts.push(t)));
   vi.spyOn(SpUtils, 'getUserId').mockImplementation(() => me);
   toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
   vi.mocked(ugcLike).mockReset();
@@ -120,14 +121,16 @@ describe('like', () => {
   });
 
   it.each([
-    ['a refused request', () => vi.mocked(ugcLike).mockResolvedValue(reply(false))],
-    ['a thrown error', () => vi.mocked(ugcLike).mockRejectedValue(new Error('boom'))],
-  ])('%s toasts and leaves the card unchanged', async (_name, arrange) => {
+    ['a refused request', () => vi.mocked(ugcLike).mockResolvedValue(reply(false)), ['操作失败，请重试']],
+    ['a thrown error', () => vi.mocked(ugcLike).mockRejectedValue(new Error('boom')), ['操作失败，请重试']],
+    ['a session end (the sign-out tells it)', () => vi.mocked(ugcLike).mockResolvedValue(new BaseResponse({ code: '4001' }) as Reply), []],
+    ['a cancelled request', () => vi.mocked(ugcLike).mockResolvedValue(new BaseResponse({ code: 'CANCELLED' }) as Reply), []],
+  ])('%s: toasts %j and leaves the card unchanged', async (_name, arrange, told) => {
     arrange();
     const ugc = post();
     render(<UgcItem ugc={ugc} type={UgcItemType.attentionUgc} showFollow />);
     await act(async () => tapLike());
-    expect(toasts).toEqual(['操作失败，请重试']);
+    expect(toasts).toEqual(told);
     expect([ugc.isLike, ugc.likeNum]).toEqual([0, 3]);
     expect(likeSlot()).toHaveAttribute('data-liked', 'false');
     expect(likeSlot()).toHaveTextContent('3');
@@ -194,12 +197,15 @@ describe('follow', () => {
     expect(ugc.followState).toBe(1);
   });
 
-  it('a refused follow toasts and changes nothing', async () => {
-    vi.mocked(followEdit).mockResolvedValue(reply(false));
+  it.each([
+    ['a refused follow', reply(false), ['操作失败，请重试']],
+    ['a session end', new BaseResponse({ code: '4001' }) as Reply, []],
+  ])('%s changes nothing; only a refusal toasts', async (_name, answer, told) => {
+    vi.mocked(followEdit).mockResolvedValue(answer);
     const ugc = post({ followState: 0 });
     render(<UgcItem ugc={ugc} type={UgcItemType.attentionUgc} showFollow />);
     await act(async () => fireEvent.click(screen.getByTestId('ugc-follow')));
-    expect(toasts).toEqual(['操作失败，请重试']);
+    expect(toasts).toEqual(told);
     expect(ugc.followState).toBe(0);
     expect(screen.getByTestId('ugc-follow')).toHaveTextContent('关注');
   });

@@ -4,6 +4,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform';
 import { su } from '@/platform/screen';
+import type { BaseResponse } from '@/shared/models/base_response';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import { postMemberStore } from '@/shared/stores/post_member_store';
@@ -30,20 +31,22 @@ export const FAILURE_TOAST = '操作失败，请重试';
 export const UNFOLLOW_QUESTION = '是否取消关注该用户？';
 
 /**
- * Runs one toggle at a time behind `guard`, busy while it runs. `toggle` gives false when the
- * server refused; a refusal or a failure toasts. A success is in the store, which redraws.
+ * Runs one toggle at a time behind `guard`, busy while it runs. `toggle` gives the server's reply;
+ * a refusal or a failure toasts, a session end or a cancelled request does not. A success is in
+ * the store, which redraws.
  */
 async function runToggle(
   guard: RefObject<boolean>,
   setBusy: (busy: boolean) => void,
   failureLog: string,
-  toggle: () => Promise<boolean>,
+  toggle: () => Promise<BaseResponse<void>>,
 ): Promise<void> {
   if (guard.current) return;
   guard.current = true;
   setBusy(true);
   try {
-    if (!(await toggle())) FToastUtil.show(FAILURE_TOAST);
+    const res = await toggle();
+    if (!res.isSuccess) FToastUtil.show(res.ownFailureText(FAILURE_TOAST));
   } catch (e) {
     LoggerUtils.e(`${failureLog}: ${String(e)}`);
     FToastUtil.show(FAILURE_TOAST);
@@ -121,9 +124,9 @@ export const UgcItem = observer(function UgcItem({ ugc, type, topicCreatorId, sh
         const ugcId = ugc.ugcId;
         if (!ugcId) throw new Error('帖子缺少 ugcId');
         const was = currentLikeStatus();
-        if (!(await ugcService.toggleLike(ugcId, was))) return false;
-        ugcService.updateUgcLikeStatus(ugc, !was);
-        return true;
+        const res = await ugcService.toggleLike(ugcId, was);
+        if (res.isSuccess) ugcService.updateUgcLikeStatus(ugc, !was);
+        return res;
       },
     );
 

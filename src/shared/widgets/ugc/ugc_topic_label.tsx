@@ -1,4 +1,5 @@
 // The chip of a post's first topic.
+import type { CSSProperties } from 'react';
 import { su, sp } from '@/platform/screen';
 import type { TopicDto } from '@/shared/models/topic_bean';
 import type { UgcBean } from '@/shared/models/ugc_bean';
@@ -20,7 +21,8 @@ export function UgcTopicLabel({ ugc, topics, onTap }: UgcTopicLabelProps) {
   return (
     <div className="ugc-topic-label" data-testid="ugc-topic-label" style={{ marginTop: su(8), display: 'flex' }}>
       {/* Only the chip's own box keeps its tap from the card; the rest of the row opens the post. */}
-      <div className="ugc-topic-label__chip" onClick={(e) => e.stopPropagation()}>
+      {/* The action bar follows close below: the chip's tap area leans up. */}
+      <div className="ugc-topic-label__chip" style={{ '--tap-area-dy': '-11px' } as CSSProperties} onClick={(e) => e.stopPropagation()}>
         <IconTextButton
           icon={<ImageView src={TOPIC_LABEL_ICON} width={18} height={18} fit="cover" />}
           text={shown[0].topicName ?? ''}

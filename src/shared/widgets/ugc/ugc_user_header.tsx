@@ -32,7 +32,7 @@ export const UgcFollowButton = observer(function UgcFollowButton({ ugc, onTap }:
   return (
     <button
       type="button"
-      className={followed ? 'ugc-user-header__follow ugc-user-header__follow--on' : 'ugc-user-header__follow'}
+      className={followed ? 'ugc-user-header__follow ugc-user-header__follow--on tap-area' : 'ugc-user-header__follow tap-area'}
       data-testid="ugc-follow"
       data-author={ugc.userDto?.userId}
       style={{ fontSize: sp(12), height: su(26), minWidth: su(56), borderRadius: su(13), padding: `0 ${su(12)}` }}
@@ -78,12 +78,12 @@ export function UgcUserHeader({ ugc, onAvatarTap, onNicknameTap, onFollowTap, ty
       <div className="ugc-user-header__info" style={{ marginLeft: su(12) }}>
         <div className="ugc-user-header__name-row" style={{ gap: su(12) }}>
           <span
-            className="ugc-user-header__nickname"
+            className="ugc-user-header__nickname tap-area"
             role="button"
             style={{ fontSize: sp(14) }}
             onClick={own(onNicknameTap)}
           >
-            {getSafeString(user?.nickname, DEFAULT_NICKNAME)}
+            <span className="ugc-user-header__nickname-text">{getSafeString(user?.nickname, DEFAULT_NICKNAME)}</span>
           </span>
           {identity !== '' && (
             <span className="ugc-user-header__identity" style={{ fontSize: sp(10), padding: `${su(1)} ${su(4)}` }}>
