@@ -21,7 +21,11 @@ test('a share from a feed card raises that card’s share count at once', async 
   const before = (await shareCount(card).innerText()).trim();
   const count = before === '转发' ? 0 : Number(before);
   await shareCount(card).locator('.icon-text-button').click();
-  await page.getByTestId('overlay-sheet').getByText('微信', { exact: true }).click();
+  const sheet = page.getByTestId('overlay-sheet');
+  await expect(sheet).toBeVisible();
+  // A member's next tap, not the second half of a double tap on the button that opened the sheet.
+  await page.waitForTimeout(350);
+  await sheet.getByText('微信', { exact: true }).click();
   await expect(toast(page, '分享到微信好友成功')).toBeVisible();
   await expect(shareCount(card)).toHaveText(String(count + 1));
 });
