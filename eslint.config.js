@@ -25,10 +25,17 @@ const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patter
 // A failed reply's text comes from `reply.failureText(default)`, which also stays quiet on a session
 // end or a cancelled request; a hand-written `reply.message || '…'` forgets that.
 const replyText = "/^(message|desc)$/";
-const handWrittenFailureText = [`LogicalExpression > MemberExpression.left[property.name=${replyText}][object.name!=/^(e|err|error)$/]`, `LogicalExpression > ChainExpression.left > MemberExpression[property.name=${replyText}]`].map((selector) => ({
+const failureTextSelectors = [`LogicalExpression > MemberExpression.left[property.name=${replyText}][object.name!=/^(e|err|error)$/]`, `LogicalExpression > ChainExpression.left > MemberExpression[property.name=${replyText}]`].map((selector) => ({
   selector,
   message: "Tell a failed reply with reply.failureText('the operation's own default').",
 }));
+// Pages draw no faces of their own: a list's loading, failure and empty faces come from the list
+// view (PagedListView, ListFace), a page's own load from LoadStates, a spinner from LoadingSpinner.
+const noSpinner = { name: '@ionic/react', importNames: ['IonSpinner'], message: 'Use the shared faces of list_states (LoadingSpinner, LoadStates, PagedListView).' };
+const handMadeFaceSelectors = [
+  "JSXAttribute[name.name='className'] Literal[value=/(^|\\s)list-state/]",
+  "JSXAttribute[name.name='data-testid'] Literal[value=/^list-(loading|error|empty)$/]",
+].map((selector) => ({ selector, message: 'List faces come from list_states (PagedListView, ListFace, LoadStates), not hand-made markup.' }));
 
 // House style of the pages: the brand colour comes from the theme, and a route is opened with
 // openRoute (which logs a failed opening). Logging goes through the log helper everywhere.
@@ -44,10 +51,12 @@ const brandColourWritten = [
 ];
 // One list per folder, since a later block's list replaces an earlier one's for the same file.
 const syntax = (...selectors) => ({ 'no-restricted-syntax': ['error', ...selectors] });
-const pageStyle = {
-  ...syntax(buildSettings, ...handWrittenFailureText, ...brandColourWritten),
+// A page's rules: its imports, no hand-made faces, no hand-written failure texts, the house style.
+const restrictPage = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns, paths: [noSpinner] }],
+  ...syntax(buildSettings, ...failureTextSelectors, ...handMadeFaceSelectors, ...brandColourWritten),
   'no-restricted-properties': ['error', { object: 'nav', property: 'toNamed', message: 'Open a route with openRoute (src/shared/routes/open_route.ts).' }],
-};
+});
 // The share sheet's actions speak to pages in intents: they never read which route or tab shows.
 const intentsOnly = {
   'no-restricted-properties': [
@@ -55,7 +64,7 @@ const intentsOnly = {
     { object: 'nav', property: 'currentRoute', message: 'Tell the page that opened the sheet (ShareSheetHost) instead.' },
     { object: 'nav', property: 'arguments', message: 'Take what the action needs from its own arguments.' },
   ],
-  ...syntax(buildSettings, ...handWrittenFailureText, { selector: "MemberExpression[property.name='currentTab']", message: 'Ask the topic page in its intents (TopicPageIntents).' }),
+  ...syntax(buildSettings, ...failureTextSelectors, { selector: "MemberExpression[property.name='currentTab']", message: 'Ask the topic page in its intents (TopicPageIntents).' }),
 };
 
 export default tseslint.config(
@@ -82,8 +91,6 @@ export default tseslint.config(
     ),
   },
   { ...layerSources, files: ['src/config/**/*.ts', 'src/shared/**/*.{ts,tsx}'], rules: restrict(noModuleImports, noAppImports) },
-  { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: restrict(otherModuleInternals, noParentImports, noAppImports) },
-  { ...layerSources, files: ['src/modules/main/**/*.{ts,tsx}'], rules: restrict(tabFrameInternals, noParentImports, noAppImports) },
   {
     ...layerSources,
     files: ['src/**/*.{ts,tsx}'],
@@ -91,8 +98,9 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   { ...layerSources, files: ['src/**/*.{ts,tsx}'], ignores: [...layerSources.ignores, 'src/config/build_settings.ts'], rules: syntax(buildSettings) },
-  { ...layerSources, files: ['src/shared/**/*.{ts,tsx}'], ignores: [...layerSources.ignores, 'src/shared/models/base_response.ts'], rules: syntax(buildSettings, ...handWrittenFailureText) },
-  { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: pageStyle },
+  { ...layerSources, files: ['src/modules/**/*.{ts,tsx}'], rules: restrictPage(otherModuleInternals, noParentImports, noAppImports) },
+  { ...layerSources, files: ['src/modules/main/**/*.{ts,tsx}'], rules: restrictPage(tabFrameInternals, noParentImports, noAppImports) },
+  { ...layerSources, files: ['src/shared/**/*.{ts,tsx}'], ignores: [...layerSources.ignores, 'src/shared/models/base_response.ts'], rules: syntax(buildSettings, ...failureTextSelectors) },
   { ...layerSources, files: ['src/shared/services/share_actions.ts'], rules: intentsOnly },
   // Only the start-up page ships with the entry script; every other route's code loads with it.
   {

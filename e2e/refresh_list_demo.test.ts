@@ -49,6 +49,8 @@ test('the list demo: first load, paging to the end, pull-to-refresh, and the emp
     await page.waitForTimeout(1200);
   }
   await expect(noMore).toBeVisible();
+  // The last page came in under the view: the end is a scroll away.
+  await scrollList(page, 'end');
   await expect(page.getByText('列表项 30', { exact: true })).toBeVisible();
   await expect(page.getByText('列表项 31', { exact: true })).toHaveCount(0);
   await shot(page, 'no_more');

@@ -97,6 +97,8 @@ test('the topic page: header, pinned bar, tabs, paging, refresh, join, members, 
     const content = document.querySelector('[data-testid="topic-tab-0"] ion-content') as HTMLIonContentElement;
     (await content.getScrollElement()).scrollTop = 0;
   });
+  // The swipe back to "全部" has settled: the finger lands on its list.
+  await expect.poll(async () => (await all.boundingBox())?.x).toBe(0);
   const refreshed = page.waitForRequest(isListRequest('/topic/ugc/list/', 1));
   const release = await drag(page, { x: 200, y: 520 }, 260, { hold: true });
   await expect(all.getByText('松开刷新')).toBeVisible();

@@ -216,9 +216,12 @@ test.describe('the demo member', () => {
     expect(boxes.controls.length).toBeGreaterThanOrEqual(3);
     expectApart(boxes.title, boxes.controls);
 
-    // Its empty lists say so in grey.
+    // Its empty lists say so in grey (every seeded board has posts: this one answers none).
+    await page.route('**/velmora/topic/board/ugc/list/', (route) =>
+      route.fulfill({ json: { code: '0', response: 'ok', desc: '', message: '', data: { count: 0, totalPages: 0, curPage: 1, perPage: 15, initNum: 0, dtoList: [] } } }),
+    );
     await page.getByTestId('topic-tabbar').getByRole('tab').last().click();
-    const empty = page.getByTestId('list-empty').filter({ visible: true }).first();
+    const empty = page.locator('[data-testid^="topic-board-"]').last().getByTestId('list-empty');
     await expect(empty).toBeVisible();
     await expect(empty.locator('.list-state__title')).toHaveCSS('color', 'rgb(153, 153, 153)');
     await navBack(page);

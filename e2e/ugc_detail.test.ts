@@ -174,9 +174,10 @@ test.describe('with an injected failure', () => {
     await live.getByTestId('ugc-item').first().getByTestId('ugc-content-text').click();
     const detail = page.getByTestId('ugc-detail-page');
     await expect(detail.getByTestId('ugc-detail-post')).toBeVisible();
-    await expect(detail.getByTestId('comments-failed')).toBeVisible();
-    await detail.getByTestId('comments-failed').getByText('重试').click();
-    await expect(detail.getByTestId('comments-failed')).toBeHidden();
+    const failed = detail.getByTestId('comments-faces').getByTestId('list-error');
+    await expect(failed).toBeVisible();
+    await failed.getByText('重试').click();
+    await expect(failed).toBeHidden();
     await expect(detail.getByTestId('ugc-detail-post')).toBeVisible();
   });
 });

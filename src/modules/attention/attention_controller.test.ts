@@ -119,7 +119,7 @@ describe('tabs and dots', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(c.newUpdateCount).toBe(0);
     expect(c.topicContextId).toBe('t1');
-    expect(c.filteredTopicUgcList).toHaveLength(10);
+    expect(c.topicAllList.shown).toHaveLength(10);
     expect(c.topicMembers).toHaveLength(3);
     expect(c.currentTopicBoards.map((b) => b.boardId)).toEqual(['b1']);
     // Tapping the selected tab does nothing.
@@ -144,7 +144,7 @@ describe('tabs and dots', () => {
     expect(c.isFollowTabSelected).toBe(true);
     expect(c.topicContextId).toBe('');
     expect(c.topicMembers).toEqual([]);
-    expect(c.filteredUgcList).toHaveLength(10);
+    expect(c.followList.shown).toHaveLength(10);
   });
 });
 
@@ -162,7 +162,8 @@ describe('the follow feed', () => {
 
   it('a failed load-more keeps the page and fails the footer; a load-more that started before a refresh is dropped', async () => {
     const c = await open();
-    const rc = c.refreshController;
+    const rc = new RefreshController();
+    c.followList.lend(rc);
     rc.requestLoading();
     feed.mockResolvedValueOnce(failed());
     await c.onLoading();
@@ -183,9 +184,11 @@ describe('the follow feed', () => {
     const c = await open();
     recommend.mockResolvedValue(failed());
     feed.mockResolvedValueOnce(failed());
-    c.refreshController.requestRefresh();
+    const rc = new RefreshController();
+    c.followList.lend(rc);
+    rc.requestRefresh();
     await c.onRefresh();
-    expect(c.refreshController.headerStatus).toBe(RefreshStatus.failed);
+    expect(rc.headerStatus).toBe(RefreshStatus.failed);
   });
 });
 
@@ -235,7 +238,7 @@ describe('stale replies of the topic context', () => {
     slow.resolve(postPage(10));
     await first;
     expect(c.topicContextId).toBe('t2');
-    expect(c.filteredTopicUgcList).toHaveLength(2);
+    expect(c.topicAllList.shown).toHaveLength(2);
   });
 
   it('a second board request while one runs answers false; a board without a next page loads nothing more', async () => {
@@ -297,7 +300,7 @@ describe('pull-down on a topic tab', () => {
     members.mockClear();
     all.mockClear();
     const rc = new RefreshController();
-    c.topicAllList.attach(rc);
+    c.topicAllList.lend(rc);
     await c.onRefresh();
     expect(c.newUpdateCount).toBe(4);
     expect(c.topNavTabs[1].hasRedDot).toBe(false);

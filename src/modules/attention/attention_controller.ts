@@ -16,10 +16,9 @@ import {
   attentionUgcList,
   fetchTopicShow,
 } from '@/shared/services/repositories/ugc_repository';
-import { postListHooks, postMemberStore } from '@/shared/stores/post_member_store';
+import { postListHooks } from '@/shared/stores/post_member_store';
 import { TAB_ATTENTION, tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { buildNavTabs, FOLLOW_TAB_ID, followTab, topicIdOf, topicIdsOf, type AttentionNavTab } from './attention_rules';
 
 /** A full feed page means there may be more. */
@@ -34,7 +33,13 @@ function applies<T>(reply: BaseResponse<T>): reply is BaseResponse<T> & { data: 
   return !reply.isExpiredOrCancelled && reply.isSuccess && reply.data !== undefined && reply.data !== null;
 }
 
-function postList(name: string, fetch: (page: number) => Promise<BaseResponse<PostPage>>, rule: (f: { items: readonly UgcBean[]; page: number; data: PostPage }) => boolean, isClosed: () => boolean) {
+function postList(
+  name: string,
+  fetch: (page: number) => Promise<BaseResponse<PostPage>>,
+  rule: (f: { items: readonly UgcBean[]; page: number; data: PostPage }) => boolean,
+  isClosed: () => boolean,
+  shown: (items: readonly UgcBean[]) => readonly UgcBean[] = postListHooks.shown,
+) {
   return new PagedList<UgcBean, PostPage>({
     name,
     fetch,
@@ -42,6 +47,7 @@ function postList(name: string, fetch: (page: number) => Promise<BaseResponse<Po
     hasMore: rule,
     isClosed,
     ...postListHooks,
+    shown,
   });
 }
 
@@ -55,7 +61,6 @@ export class AttentionController extends Controller {
   newUpdateTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   myTopicList: TopicDto[] = [];
   moreTopicList: TopicDto[] = [];
-  readonly refreshController = new RefreshController();
   myTopicIds: string[] = [];
 
   /** The follow feed; a full page of ten means there may be more. */
@@ -66,7 +71,6 @@ export class AttentionController extends Controller {
   constructor() {
     super();
     this.followList = postList('关注动态', (page) => attentionUgcList(String(page)), hasMore.fullPage(FOLLOW_PAGE_SIZE), () => this.isClosed);
-    this.followList.attach(this.refreshController);
     makeObservable<AttentionController, '_setTabs' | '_resetFollowContext' | '_prepareTopicContext' | '_clearTabRedDot'>(this, {
       topNavTabs: observableRef,
       selectedTopNavIndex: observable,
@@ -216,23 +220,6 @@ export class AttentionController extends Controller {
     return detail ? boardsFromTopicShow(detail) : [];
   }
 
-  get filteredUgcList(): UgcBean[] {
-    return postMemberStore().visible(this.followList.items);
-  }
-
-  get filteredTopicUgcList(): UgcBean[] {
-    return this.feeds.posts('all');
-  }
-
-  /** A post whose mark was taken away leaves the milestone list at once. */
-  get filteredTopicMilestoneUgcList(): UgcBean[] {
-    return this.feeds.posts('milestone');
-  }
-
-  filteredTopicBoardUgcList(boardId: string): UgcBean[] {
-    return this.feeds.posts({ boardId });
-  }
-
   hasMoreTopicBoard(boardId: string): boolean {
     return this.boardLists.get(boardId)?.hasMore ?? true;
   }
@@ -249,7 +236,6 @@ export class AttentionController extends Controller {
 
   override onClose(): void {
     this._cancelNewUpdateTimer();
-    this.refreshController.dispose();
     super.onClose();
   }
 
@@ -314,22 +300,25 @@ export class AttentionController extends Controller {
       this._scheduleHideNewCount(id);
       this.clearTopicNum(id);
       await Promise.all([this.getTopicShow(id, { force: true }), this.getTopicMembers(id, { force: true }), this.getTopicUgcList(id, { isRefresh: true })]);
-      if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
+      const rc = this.topicAllList.refreshController;
+      if (rc?.isRefresh) rc.refreshCompleted();
       return;
     }
     // The list ends the pull itself: done, or failed.
     await this.getUgcList({ isRefresh: true });
-    if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
+    const rc = this.followList.refreshController;
+    if (rc?.isRefresh) rc.refreshCompleted();
   };
 
   onLoading = async (): Promise<void> => {
     if (this.selectedTopNavIndex !== 0) {
+      const rc = this.topicAllList.refreshController;
       if (!this.topicUgcHasMore) {
-        this.refreshController.loadNoData();
+        rc?.loadNoData();
         return;
       }
       await this.getTopicUgcList(this.currentTabId);
-      if (this.refreshController.isLoading) this.refreshController.loadComplete();
+      if (rc?.isLoading) rc.loadComplete();
       return;
     }
     // The list reports done, no more or failed on the footer.
@@ -341,7 +330,6 @@ export class AttentionController extends Controller {
   async onSelectTopNav(index: number): Promise<void> {
     if (index < 0 || index >= this.topNavTabs.length || index === this.selectedTopNavIndex) return;
     runInAction(() => (this.selectedTopNavIndex = index));
-    this.refreshController.resetNoData();
     const tab = this.topNavTabs[index];
     const count = tab.newCount;
     if (tab.hasRedDot || count > 0) this._clearTabRedDot(index, tab.id);

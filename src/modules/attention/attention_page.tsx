@@ -3,39 +3,30 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { su, toPx } from '@/platform/screen';
 import { ImageView } from '@/shared/widgets/image_view';
-import { RefreshConfig } from '@/shared/widgets/refresh_config';
+import { PagedListView } from '@/shared/widgets/list_states';
 import { UgcItemType } from '@/shared/widgets/ugc/ugc_item';
 import { AttentionController } from './attention_controller';
 import { AttentionTopNavBar } from './attention_top_nav_bar';
-import { AttentionEmptyState, AttentionTopicContent, AttentionUgcList } from './attention_topic_content';
+import { AttentionTopicContent, postCard } from './attention_topic_content';
 import './attention.css';
 
 export const EMPTY_FEED_TEXT = '暂无相关内容';
 
 const FollowContent = observer(function FollowContent({ c }: { c: AttentionController }) {
-  const posts = c.filteredUgcList;
   return (
-    <RefreshConfig
+    <PagedListView
       className="attention-page__list"
-      controller={c.refreshController}
+      list={c.followList}
       onRefresh={() => void c.onRefresh().catch(() => undefined)}
-      onLoading={() => void c.onLoading().catch(() => undefined)}
-      enablePullDown
-      enablePullUp={posts.length > 0}
-      physics="alwaysScrollable"
+      testId="attention-feed"
+      header={<div style={{ height: su(8) }} />}
+      trailing={<div style={{ height: su(24) }} />}
+      startMargin={toPx(8)}
+      empty={{ text: EMPTY_FEED_TEXT, gap: 16 }}
+      itemSize={240}
     >
-      <div data-testid="attention-feed">
-        <div style={{ height: su(8) }} />
-        {posts.length > 0 ? (
-          <AttentionUgcList posts={posts} type={UgcItemType.attentionUgc} startMargin={toPx(8)} />
-        ) : (
-          <div style={{ padding: `${su(24)} ${su(16)} 0` }}>
-            <AttentionEmptyState message={EMPTY_FEED_TEXT} />
-          </div>
-        )}
-        <div style={{ height: su(24) }} />
-      </div>
-    </RefreshConfig>
+      {postCard(UgcItemType.attentionUgc)}
+    </PagedListView>
   );
 });
 

@@ -2,9 +2,8 @@
 // description, the member strip, and under a tab bar that pins at the top the "全部", "里程碑" and
 // board lists. One scroll area holds it all, so the header scrolls away and the bar then stays; a
 // tab change while the bar is pinned starts the new list just under it.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
 import { su, sp } from '@/platform/screen';
 import { tabTitlesOf } from '@/modules/topic_ugc_detail';
 import { TopicDescription, TopicMemberStrip } from '@/modules/topic_ugc_detail/topic_detail_views';
@@ -17,9 +16,8 @@ import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { ImageView } from '@/shared/widgets/image_view';
 import { _navigateToUserProfile } from '@/shared/widgets/mention_text_widget';
-import { ListError } from '@/shared/widgets/list_states';
-import { RefreshConfig, RefreshVirtualList, useRefreshScrollElement } from '@/shared/widgets/refresh_config';
-import { RefreshController } from '@/shared/widgets/refresh_controller';
+import { LoadingSpinner, PagedListView } from '@/shared/widgets/list_states';
+import { useRefreshScrollElement } from '@/shared/widgets/refresh_config';
 import { UgcItem, UgcItemType } from '@/shared/widgets/ugc/ugc_item';
 import type { AttentionController } from './attention_controller';
 import { newUpdateText } from './attention_rules';
@@ -43,29 +41,19 @@ function openCreator(userId: string | undefined): void {
   if (id !== '') _navigateToUserProfile({ userId: id } as MentionUserDto);
 }
 
-export function AttentionEmptyState({ message }: { message: string }) {
-  return (
-    <div className="attention-empty" data-testid="attention-empty">
-      <ImageView src="assets/icon/icon_no_data.webp" width={100} height={100} />
-      <div style={{ height: su(16) }} />
-      <div style={{ fontSize: sp(14) }}>{message}</div>
-    </div>
-  );
-}
-
-/** The posts of a feed, one card each, thin lines between them. */
-export function AttentionUgcList({ posts, type, topicCreatorId, boardId, hideMilestone = false, startMargin }: { posts: UgcBean[]; type: UgcItemType; topicCreatorId?: string; boardId?: string; hideMilestone?: boolean; startMargin?: number }) {
-  return (
-    <RefreshVirtualList data={posts} itemSize={240} startMargin={startMargin}>
-      {(ugc, i) => (
-        <div key={`${ugc.ugcId ?? ''}:${i}`} style={{ padding: `${su(16)} ${su(16)} 0` }}>
+/** One post card of a feed, a thin line above every card but the first. */
+export function postCard(type: UgcItemType, { topicCreatorId, boardId, hideMilestone = false }: { topicCreatorId?: string; boardId?: string; hideMilestone?: boolean } = {}) {
+  return function PostCard(ugc: UgcBean, i: number) {
+    return (
+      <div key={`${ugc.ugcId ?? ''}:${i}`}>
+        {i > 0 && <div className="attention-separator" />}
+        <div style={{ padding: `${su(16)} ${su(16)} 0` }}>
           <UgcItem ugc={ugc} type={type} topicCreatorId={topicCreatorId} showFollow boardId={boardId} hideMilestone={hideMilestone} />
           <div style={{ height: su(16) }} />
-          {i < posts.length - 1 && <div className="attention-separator" />}
         </div>
-      )}
-    </RefreshVirtualList>
-  );
+      </div>
+    );
+  };
 }
 
 // ---- header ----
@@ -95,7 +83,7 @@ const MemberSection = observer(function MemberSection({ c, topicId }: { c: Atten
     if (!c.isTopicMembersLoading) return null;
     return (
       <div className="attention-spinner" style={{ paddingTop: su(16) }}>
-        <IonSpinner name="crescent" color="primary" />
+        <LoadingSpinner />
       </div>
     );
   }
@@ -176,9 +164,7 @@ function TabScrollKeeper({ index, headerHeight }: { index: number; headerHeight:
 }
 
 interface TabFace {
-  list: PagedList<UgcBean, Page<UgcBean>> | undefined;
-  posts: UgcBean[];
-  rc: RefreshController;
+  list: PagedList<UgcBean, Page<UgcBean>>;
   emptyMessage: string;
   hideMilestone: boolean;
   boardId?: string;
@@ -186,34 +172,9 @@ interface TabFace {
   loadMore: () => Promise<unknown>;
 }
 
-function TabBody({ face, creatorId, startMargin, onRetry }: { face: TabFace; creatorId?: string; startMargin: number; onRetry: () => void }): ReactNode {
-  const { list, posts } = face;
-  if (posts.length > 0) return <AttentionUgcList posts={posts} type={UgcItemType.topicUgc} topicCreatorId={creatorId} boardId={face.boardId} hideMilestone={face.hideMilestone} startMargin={startMargin} />;
-  if (!list || list.isLoading)
-    return (
-      <div className="attention-spinner" style={{ paddingTop: su(80) }}>
-        <IonSpinner name="crescent" color="primary" />
-      </div>
-    );
-  if (list.isFirstLoadFailed) return <ListError message={list.error ?? '加载失败'} onRetry={onRetry} />;
-  return (
-    <div style={{ paddingTop: su(48) }}>
-      <AttentionEmptyState message={face.emptyMessage} />
-    </div>
-  );
-}
-
 export const AttentionTopicContent = observer(function AttentionTopicContent({ c, topicId, boards }: { c: AttentionController; topicId: string; boards: TopicBoardDto[] }) {
   const [index, setIndex] = useState(0);
   const lastTabIndex = useRef(0);
-  const [rcAll] = useState(() => new RefreshController());
-  const [rcMilestone] = useState(() => new RefreshController());
-  const [boardRcs] = useState(() => new Map<string, RefreshController>());
-  const boardRefreshController = (boardId: string): RefreshController => {
-    let rc = boardRcs.get(boardId);
-    if (!rc) boardRcs.set(boardId, (rc = new RefreshController()));
-    return rc;
-  };
   const headerRef = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
 
@@ -227,31 +188,16 @@ export const AttentionTopicContent = observer(function AttentionTopicContent({ c
     return () => ro?.disconnect();
   }, []);
 
-  useEffect(() => {
-    const feeds = c.feeds;
-    feeds.lend('all', rcAll);
-    feeds.lend('milestone', rcMilestone);
-    return () => {
-      feeds.giveBack('all', rcAll);
-      feeds.giveBack('milestone', rcMilestone);
-      for (const [boardId, rc] of boardRcs) feeds.giveBack({ boardId }, rc);
-      rcAll.dispose();
-      rcMilestone.dispose();
-      for (const rc of boardRcs.values()) rc.dispose();
-      boardRcs.clear();
-    };
-  }, [c, rcAll, rcMilestone, boardRcs]);
-
   const log = (e: unknown) => LoggerUtils.e(`项目列表加载失败: ${String(e)}`);
   const handleTabChanged = (i: number) => {
     if (i === lastTabIndex.current) return;
     lastTabIndex.current = i;
     setIndex(i);
     if (i === 1) {
-      if (c.topicMilestoneUgcList.length === 0) void c.getTopicMilestoneUgcList(topicId, { isRefresh: true }).catch(log);
+      if (c.topicMilestoneList.shown.length === 0) void c.getTopicMilestoneUgcList(topicId, { isRefresh: true }).catch(log);
     } else if (i >= 2) {
-      const boardId = boards[i - 2]?.boardId ?? '';
-      if (c.filteredTopicBoardUgcList(boardId).length === 0) void c.getTopicBoardUgcList(topicId, boardId, { isRefresh: true }).catch(log);
+      const boardId = (boards[i - 2]?.boardId ?? '').trim();
+      if (boardId !== '' && c.boardList(boardId).shown.length === 0) void c.getTopicBoardUgcList(topicId, boardId, { isRefresh: true }).catch(log);
     }
   };
 
@@ -259,8 +205,6 @@ export const AttentionTopicContent = observer(function AttentionTopicContent({ c
     if (index === 0)
       return {
         list: c.topicAllList,
-        posts: c.filteredTopicUgcList,
-        rc: rcAll,
         emptyMessage: EMPTY_TOPIC_TEXT,
         hideMilestone: false,
         refresh: () => c.getTopicUgcList(topicId, { isRefresh: true }),
@@ -269,20 +213,16 @@ export const AttentionTopicContent = observer(function AttentionTopicContent({ c
     if (index === 1)
       return {
         list: c.topicMilestoneList,
-        posts: c.filteredTopicMilestoneUgcList,
-        rc: rcMilestone,
         emptyMessage: EMPTY_MILESTONE_TEXT,
         hideMilestone: true,
         refresh: () => c.getTopicMilestoneUgcList(topicId, { isRefresh: true }),
         loadMore: () => c.getTopicMilestoneUgcList(topicId),
       };
     const boardId = (boards[index - 2]?.boardId ?? '').trim();
-    const list = c.boardLists.get(boardId);
-    const rc = boardRefreshController(boardId);
+    // A board tab is shown only after its tap, which made its list.
+    const list = c.boardLists.get(boardId) ?? c.topicAllList;
     return {
       list,
-      posts: c.filteredTopicBoardUgcList(boardId),
-      rc,
       emptyMessage: EMPTY_TOPIC_TEXT,
       hideMilestone: false,
       boardId,
@@ -290,13 +230,6 @@ export const AttentionTopicContent = observer(function AttentionTopicContent({ c
       loadMore: () => c.getTopicBoardUgcList(topicId, boardId),
     };
   })();
-
-  // A board's list is lent this view's handle (the list gets it when it is made).
-  const boardId = index >= 2 ? face.boardId : undefined;
-  const boardRc = face.rc;
-  useEffect(() => {
-    if (boardId !== undefined) c.feeds.lend({ boardId }, boardRc);
-  }, [c, boardId, boardRc]);
 
   // The lists end the gestures themselves: done, no more, or failed.
   const onRefresh = async () => {
@@ -306,7 +239,8 @@ export const AttentionTopicContent = observer(function AttentionTopicContent({ c
     } catch (e) {
       log(e);
     }
-    if (face.rc.isRefresh) face.rc.refreshCompleted();
+    const rc = face.list.refreshController;
+    if (rc?.isRefresh) rc.refreshCompleted();
   };
   const onLoading = async () => {
     try {
@@ -314,30 +248,36 @@ export const AttentionTopicContent = observer(function AttentionTopicContent({ c
     } catch (e) {
       log(e);
     }
-    if (face.rc.isLoading) face.rc.loadComplete();
+    const rc = face.list.refreshController;
+    if (rc?.isLoading) rc.loadComplete();
   };
 
   const titles = tabTitlesOf(boards);
   return (
     <div className="attention-topic" data-testid="attention-topic" data-topic-id={topicId}>
-      <RefreshConfig
+      <PagedListView
         className="attention-page__list"
-        controller={face.rc}
+        list={face.list}
         onRefresh={() => void onRefresh()}
-        onLoading={() => void onLoading()}
-        enablePullDown
-        enablePullUp={face.posts.length > 0}
-        physics="alwaysScrollable"
+        onLoadMore={() => void onLoading()}
+        above={
+          <>
+            <TabScrollKeeper index={index} headerHeight={headerHeight} />
+            <div ref={headerRef}>
+              <TopicHeader c={c} topicId={topicId} />
+            </div>
+            <TopicTabBar titles={titles} index={index} onTap={handleTabChanged} />
+          </>
+        }
+        testId={`attention-topic-tab-${index}`}
+        bodyClassName="attention-topic__pages"
+        bodyStyle={{ minHeight: `calc(100% - ${TOPIC_TAB_BAR_HEIGHT}px)` }}
+        startMargin={headerHeight + TOPIC_TAB_BAR_HEIGHT}
+        empty={{ text: face.emptyMessage, gap: 16 }}
+        itemSize={240}
       >
-        <TabScrollKeeper index={index} headerHeight={headerHeight} />
-        <div ref={headerRef}>
-          <TopicHeader c={c} topicId={topicId} />
-        </div>
-        <TopicTabBar titles={titles} index={index} onTap={handleTabChanged} />
-        <div className="attention-topic__pages" data-testid={`attention-topic-tab-${index}`} style={{ minHeight: `calc(100% - ${TOPIC_TAB_BAR_HEIGHT}px)` }}>
-          <TabBody face={face} creatorId={c.currentTopicDetail?.userId} startMargin={headerHeight + TOPIC_TAB_BAR_HEIGHT} onRetry={() => void face.refresh().catch(log)} />
-        </div>
-      </RefreshConfig>
+        {postCard(UgcItemType.topicUgc, { topicCreatorId: c.currentTopicDetail?.userId, boardId: face.boardId, hideMilestone: face.hideMilestone })}
+      </PagedListView>
     </div>
   );
 });

@@ -63,6 +63,16 @@ describe('the way back', () => {
     back.mockRestore();
   });
 
+  it('a failed load is told as a failure, never as having no card', async () => {
+    const c = new BankCardManagementController();
+    cardList.mockResolvedValueOnce(new BaseResponse({ code: '500', response: 'fail', message: '服务繁忙' }) as never);
+    await c.loadBankCardList();
+    expect([c.list.isFirstLoadFailed, c.list.isEmpty, c.list.error]).toEqual([true, false, '服务繁忙']);
+    cardList.mockResolvedValueOnce(reply([new BankInfoBean({ id: 'a' })]) as never);
+    await c.list.retry();
+    expect(c.bankCardList.map((b) => b.id)).toEqual(['a']);
+  });
+
   it('shows the newest load when two overlap', async () => {
     const c = new BankCardManagementController();
     let late!: (r: never) => void;

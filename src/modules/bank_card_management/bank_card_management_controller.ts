@@ -1,6 +1,7 @@
 // "/bankCardManagementPage": the bound cards; a tap hands one back, a long press deletes it.
-import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Controller, nav } from '@/platform';
+import { PagedList } from '@/shared/lists/paged_list';
+import type { Page } from '@/shared/models/base_response';
 import type { BankInfoBean } from '@/shared/models/bank_info_bean';
 import { getUserBankCardList, userBankCardDelete } from '@/shared/services/repositories/wallet_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
@@ -14,19 +15,21 @@ export const ALL_DELETED = 'all_deleted';
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class BankCardManagementController extends Controller {
-  bankCardList: BankInfoBean[] = [];
-  isLoading = false;
-  /** The newest load succeeded: only then does an empty list mean that no card is left. */
-  lastLoadSucceeded = false;
-  /** Orders the loads: a reply older than the newest request is dropped. */
-  private loadSeq = 0;
+  /** The bound cards: one page, the whole list. */
+  readonly list = new PagedList<BankInfoBean, Page<BankInfoBean>>({
+    name: '银行卡',
+    fetch: () => getUserBankCardList(),
+    items: (data) => data.dtoList,
+    hasMore: () => false,
+    isClosed: () => this.isClosed,
+    onFailure: (reply, thrown) => {
+      // A session end or a cancelled request stays quiet.
+      const text = thrown !== undefined ? `加载失败：${errorText(thrown)}` : reply?.failureText('请求失败');
+      if (text) FToastUtil.show(text);
+    },
+  });
   /** Cards whose delete request runs: a second confirmation meanwhile sends nothing. */
   private readonly deleting = new Set<string>();
-
-  constructor() {
-    super();
-    makeObservable(this, { bankCardList: observableShallow, isLoading: observable, lastLoadSucceeded: observable, applyLoad: action });
-  }
 
   override onReady(): void {
     super.onReady();
@@ -35,32 +38,17 @@ export class BankCardManagementController extends Controller {
 
   formatCardNo = formatCardNo;
 
-  async loadBankCardList(): Promise<void> {
-    const seq = ++this.loadSeq;
-    this.applyLoad({ loading: true });
-    try {
-      const reply = await getUserBankCardList();
-      if (this.isClosed || seq !== this.loadSeq) return;
-      if (reply.isSuccess && reply.data) this.applyLoad({ cards: reply.data.dtoList });
-      else {
-        FToastUtil.show(reply.failureText('请求失败'));
-        this.applyLoad({ failed: true });
-      }
-    } catch (e) {
-      if (this.isClosed || seq !== this.loadSeq) return;
-      FToastUtil.show(`加载失败：${errorText(e)}`);
-      this.applyLoad({ failed: true });
-    }
+  get bankCardList(): BankInfoBean[] {
+    return this.list.items;
   }
 
-  applyLoad(r: { loading?: boolean; cards?: BankInfoBean[]; failed?: boolean }): void {
-    if (r.loading) {
-      this.isLoading = true;
-      return;
-    }
-    if (r.cards) this.bankCardList = r.cards;
-    this.lastLoadSucceeded = r.cards !== undefined;
-    this.isLoading = false;
+  /** The newest load succeeded: only then does an empty list mean that no card is left. */
+  get lastLoadSucceeded(): boolean {
+    return this.list.loaded && this.list.error === undefined;
+  }
+
+  async loadBankCardList(): Promise<void> {
+    await this.list.reload();
   }
 
   selectBankCard(card: BankInfoBean): void {

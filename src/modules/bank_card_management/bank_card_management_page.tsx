@@ -1,17 +1,16 @@
 // "/bankCardManagementPage": the bound cards in their bank colours; "添加银行卡" binds another.
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
 import { useBackHandler, useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { BankInfoBean } from '@/shared/models/bank_info_bean';
 import { ImageView } from '@/shared/widgets/image_view';
+import { PagedListView } from '@/shared/widgets/list_states';
 import { AppBarTextAction, LEDGER_BACKGROUND } from '@/shared/widgets/ledger_views';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { useLongPress } from '@/shared/widgets/ugc/long_press';
 import { cardGradient, formatCardNo } from './bank_card_format';
 import { BankCardManagementController } from './bank_card_management_controller';
 import './bank_card_management.css';
-import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 function BankCardItem({ card, c }: { card: BankInfoBean; c: BankCardManagementController }) {
   const press = useLongPress(() => c.showDeleteDialog(card));
@@ -47,30 +46,6 @@ function BankCardItem({ card, c }: { card: BankInfoBean; c: BankCardManagementCo
   );
 }
 
-const CardList = observer(function CardList({ c }: { c: BankCardManagementController }) {
-  if (c.isLoading && c.bankCardList.length === 0) {
-    return (
-      <div className="bank-card-list__center">
-        <IonSpinner name="crescent" style={{ color: BRAND_COLOR }} />
-      </div>
-    );
-  }
-  if (c.bankCardList.length === 0) {
-    return (
-      <div className="bank-card-list__center" style={{ fontSize: sp(14), color: '#999999' }}>
-        暂无银行卡
-      </div>
-    );
-  }
-  return (
-    <div className="bank-card-list" style={{ padding: su(16), gap: su(16) }}>
-      {c.bankCardList.map((card, i) => (
-        <BankCardItem key={`${card.id ?? ''}:${i}`} card={card} c={c} />
-      ))}
-    </div>
-  );
-});
-
 export default observer(function BankCardManagementPage() {
   const c = useController(BankCardManagementController);
   useBackHandler(() => c.handleBack());
@@ -83,10 +58,22 @@ export default observer(function BankCardManagementPage() {
         actions: [<AppBarTextAction key="add" text="添加银行卡" onTap={() => void c.goToAddBankCard()} />],
       }}
       background={LEDGER_BACKGROUND}
-      body="scroll"
+      body="fill"
       testId="bank-card-management-page"
     >
-      <CardList c={c} />
+      <PagedListView
+        list={c.list}
+        pullUp={false}
+        physics="clamping"
+        empty={{ text: '暂无银行卡', icon: null }}
+        content={(cards) => (
+          <div className="bank-card-list" style={{ padding: su(16), gap: su(16) }}>
+            {cards.map((card, i) => (
+              <BankCardItem key={`${card.id ?? ''}:${i}`} card={card} c={c} />
+            ))}
+          </div>
+        )}
+      />
     </PageFrame>
   );
 });

@@ -3,7 +3,7 @@ import { IncomePage } from '@/shared/models/api_response';
 import { BaseResponse } from '@/shared/models/base_response';
 import { IncomeBean } from '@/shared/models/income_bean';
 import { fetchIncomeDetailList } from '@/shared/services/repositories/wallet_repository';
-import { RefreshStatus } from '@/shared/widgets/refresh_controller';
+import { RefreshController, RefreshStatus } from '@/shared/widgets/refresh_controller';
 import { formatIncomeAmount, incomeLabel, IncomeDetailsController } from './income_details_controller';
 
 vi.mock('@/shared/services/repositories/wallet_repository', () => ({ fetchIncomeDetailList: vi.fn() }));
@@ -41,12 +41,12 @@ describe('IncomeDetailsController', () => {
     fetchPage.mockResolvedValueOnce(reply(1, 2, { balance: '45.80', freeze: '1.00', withdrawalCount: 3 }));
     const c = registry.put(new IncomeDetailsController());
     await flush();
-    expect([c.balance, c.freeze, c.withdrawalCount, c.hasMore]).toEqual(['45.80', '1.00', 3, true]);
+    expect([c.balance, c.freeze, c.withdrawalCount, c.list.hasMore]).toEqual(['45.80', '1.00', 3, true]);
     fetchPage.mockResolvedValueOnce(reply(2, 2, { balance: '9.99', freeze: '9.99', withdrawalCount: 0 }));
-    await c.onLoading();
-    expect([c.balance, c.freeze, c.withdrawalCount, c.hasMore, c.currentPage]).toEqual(['45.80', '1.00', 3, false, 2]);
-    expect(c.incomeList.map((i) => i.id)).toEqual(['i1', 'i2']);
-    await c.onLoading();
+    await c.list.loadMore();
+    expect([c.balance, c.freeze, c.withdrawalCount, c.list.hasMore, c.list.page]).toEqual(['45.80', '1.00', 3, false, 2]);
+    expect(c.list.items.map((i) => i.id)).toEqual(['i1', 'i2']);
+    await c.list.loadMore();
     expect(fetchPage).toHaveBeenCalledTimes(2);
   });
 
@@ -55,10 +55,12 @@ describe('IncomeDetailsController', () => {
     const c = registry.put(new IncomeDetailsController());
     await flush();
     fetchPage.mockResolvedValueOnce(new BaseResponse({ code: '500', response: 'fail', message: '服务繁忙' }));
-    c.refreshController.requestRefresh();
-    await c.onRefresh();
-    expect(c.refreshController.headerStatus).toBe(RefreshStatus.failed);
-    expect([c.balance, c.incomeList.length, c.currentPage]).toEqual(['45.80', 1, 1]);
+    const rc = new RefreshController();
+    c.list.lend(rc);
+    rc.requestRefresh();
+    await c.list.refresh();
+    expect(rc.headerStatus).toBe(RefreshStatus.failed);
+    expect([c.balance, c.list.items.length, c.list.page]).toEqual(['45.80', 1, 1]);
   });
 
   it('reloads page 1 only when the withdrawal page closes with true', async () => {

@@ -7,7 +7,6 @@ import type { IncomeBean } from '@/shared/models/income_bean';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import { fetchIncomeDetailList } from '@/shared/services/repositories/wallet_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { openRoute } from '@/shared/routes/open_route';
 
 const INCOME_LABELS: Record<number, string> = { 1: '付费内容收入', 2: '提现到银行卡', 3: '未成年人退款' };
@@ -24,7 +23,6 @@ export function formatIncomeAmount(item: Pick<IncomeBean, 'price' | 'costType'>)
 }
 
 export class IncomeDetailsController extends Controller {
-  readonly refreshController = new RefreshController();
   balance = '0.00';
   freeze = '0.00';
   withdrawalCount = 0;
@@ -34,7 +32,6 @@ export class IncomeDetailsController extends Controller {
     fetch: (page) => fetchIncomeDetailList(page),
     items: (d) => d.dtoList,
     hasMore: hasMore.nextPage(),
-    refreshController: this.refreshController,
     isClosed: () => this.isClosed,
     // The totals come with page 1 only; later pages leave them.
     onPage: (_items, { page, data }) => {
@@ -51,40 +48,14 @@ export class IncomeDetailsController extends Controller {
     makeObservable(this, { balance: observable, freeze: observable, withdrawalCount: observable });
   }
 
-  get incomeList(): IncomeBean[] {
-    return this.list.items;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** The last page loaded successfully. */
-  get currentPage(): number {
-    return Math.max(1, this.list.page);
-  }
-
-  get isLoading(): boolean {
-    return this.list.isLoading;
-  }
-
   override onInit(): void {
     super.onInit();
     void this.list.refresh();
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
-    super.onClose();
-  }
-
-  onRefresh = (): Promise<boolean> => this.list.refresh();
-
-  onLoading = (): Promise<boolean> => this.list.loadMore();
-
   /** Opens the withdrawal page; a request made there reloads page 1 and the totals. */
   async openWithdraw(): Promise<void> {
     const result = await openRoute('/withdrawCashPage', { balance: this.balance, withdrawalCount: this.withdrawalCount });
-    if (result === true && !this.isClosed) await this.onRefresh();
+    if (result === true && !this.isClosed) await this.list.refresh();
   }
 }

@@ -6,10 +6,9 @@ import type { IncomeBean } from '@/shared/models/income_bean';
 import { formatDateTime } from '@/shared/utils/text_utils';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
-import { AppBarTextAction, BalanceCard, LEDGER_BACKGROUND, LedgerBlock } from '@/shared/widgets/ledger_views';
-import { ListStates } from '@/shared/widgets/list_states';
+import { AppBarTextAction, BalanceCard, LEDGER_BACKGROUND, ledgerLines } from '@/shared/widgets/ledger_views';
+import { PagedListView } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { RefreshConfig } from '@/shared/widgets/refresh_config';
 import { TransactionItemWidget } from '@/shared/widgets/transaction_item_widget';
 import { formatIncomeAmount, incomeLabel, IncomeDetailsController } from './income_details_controller';
 import './income_details.css';
@@ -58,17 +57,6 @@ function IncomeItem({ item }: { item: IncomeBean }) {
   );
 }
 
-const IncomeLines = observer(function IncomeLines({ c }: { c: IncomeDetailsController }) {
-  if (c.incomeList.length === 0) {
-    return (
-      <div className="income-details__empty" style={{ height: su(400), fontSize: sp(14) }}>
-        暂无收益
-      </div>
-    );
-  }
-  return <LedgerBlock items={c.incomeList} keyOf={(item, i) => `${item.id ?? ''}:${i}`}>{(item) => <IncomeItem item={item} />}</LedgerBlock>;
-});
-
 export default observer(function IncomeDetailsPage() {
   const c = useController(IncomeDetailsController);
   return (
@@ -78,20 +66,17 @@ export default observer(function IncomeDetailsPage() {
       body="fill"
       testId="income-details-page"
     >
-      <RefreshConfig
-        controller={c.refreshController}
-        onRefresh={() => void c.onRefresh()}
-        onLoading={() => void c.onLoading()}
-        enablePullDown
-        enablePullUp={c.incomeList.length > 0}
-      >
-        <div style={{ padding: `${su(12)} ${su(16)} ${su(16)}` }}>
-          <BalanceSection c={c} />
-          <ListStates list={c.list} onRetry={() => void c.onRefresh()}>
-            <IncomeLines c={c} />
-          </ListStates>
-        </div>
-      </RefreshConfig>
+      <PagedListView
+        list={c.list}
+        physics="clamping"
+        header={
+          <div style={{ padding: `${su(12)} ${su(16)} 0` }}>
+            <BalanceSection c={c} />
+          </div>
+        }
+        empty={{ text: '暂无收益', icon: null }}
+        content={ledgerLines((item) => <IncomeItem item={item} />)}
+      />
     </PageFrame>
   );
 });

@@ -3,7 +3,7 @@ import { BaseResponse, Page } from '@/shared/models/base_response';
 import { TopicDto } from '@/shared/models/topic_bean';
 import { StorageService } from '@/shared/services/storage_service';
 import { topicRecommend } from '@/shared/services/repositories/ugc_repository';
-import { LoadStatus, RefreshStatus } from '@/shared/widgets/refresh_controller';
+import { LoadStatus, RefreshController, RefreshStatus } from '@/shared/widgets/refresh_controller';
 import { IndexController } from './index_controller';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({ topicRecommend: vi.fn() }));
@@ -12,6 +12,8 @@ const recommend = vi.mocked(topicRecommend);
 type Reply = BaseResponse<Page<TopicDto>>;
 
 let seq = 0;
+/** The handle the home tab's list view lends. */
+let rc: RefreshController;
 function page(count: number, totalPages = 0): Reply {
   const dtoList = Array.from({ length: count }, () => new TopicDto({ topicId: `t${++seq}`, topicName: `项目${seq}` }));
   return new BaseResponse({
@@ -34,6 +36,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 async function makeHome(first: Reply = page(15, 3)): Promise<IndexController> {
   recommend.mockResolvedValueOnce(first);
   const c = registry.put(new IndexController());
+  rc = new RefreshController();
+  c.topics.lend(rc);
   await flush();
   return c;
 }
@@ -51,12 +55,12 @@ beforeEach(async () => {
 describe('recommended topics', () => {
   it('loads page 1 at start without a visible pull-down header, then appends the next pages', async () => {
     const c = await makeHome(page(15, 3));
-    expect(c.refreshController.headerStatus).toBe(RefreshStatus.idle);
+    expect(rc.headerStatus).toBe(RefreshStatus.idle);
     recommend.mockResolvedValueOnce(page(15, 3));
-    await c.onLoading();
+    await c.topics.loadMore();
     expect(requestedPages()).toEqual(['1', '2']);
-    expect(c.topicList.map((t) => t.topicId)).toEqual(Array.from({ length: 30 }, (_, i) => `t${i + 1}`));
-    expect(c.page).toBe(2);
+    expect(c.topics.items.map((t) => t.topicId)).toEqual(Array.from({ length: 30 }, (_, i) => `t${i + 1}`));
+    expect(c.topics.page).toBe(2);
   });
 
   it.each<[string, Reply, boolean]>([
@@ -66,22 +70,22 @@ describe('recommended topics', () => {
   ])('%s', async (_label, second, more) => {
     const c = await makeHome(page(15, 0));
     recommend.mockResolvedValueOnce(second);
-    await c.onLoading();
-    expect(c.hasMore).toBe(more);
-    expect(c.refreshController.footerStatus).toBe(more ? LoadStatus.idle : LoadStatus.noMore);
+    await c.topics.loadMore();
+    expect(c.topics.hasMore).toBe(more);
+    expect(rc.footerStatus).toBe(more ? LoadStatus.idle : LoadStatus.noMore);
   });
 
   it('a failed refresh keeps 30 topics and the next load asks for page 3', async () => {
     const c = await makeHome(page(15, 5));
     recommend.mockResolvedValueOnce(page(15, 5));
-    await c.onLoading();
-    c.refreshController.requestRefresh();
+    await c.topics.loadMore();
+    rc.requestRefresh();
     recommend.mockResolvedValueOnce(fail('500'));
-    await c.onRefresh();
-    expect(c.topicList).toHaveLength(30);
-    expect(c.refreshController.headerStatus).toBe(RefreshStatus.failed);
+    await c.topics.refresh();
+    expect(c.topics.items).toHaveLength(30);
+    expect(rc.headerStatus).toBe(RefreshStatus.failed);
     recommend.mockResolvedValueOnce(page(15, 5));
-    await c.onLoading();
+    await c.topics.loadMore();
     expect(requestedPages()).toEqual(['1', '2', '1', '3']);
   });
 
@@ -89,11 +93,11 @@ describe('recommended topics', () => {
     const c = await makeHome(page(15, 5));
     const slow = deferred<Reply>();
     recommend.mockReturnValueOnce(slow.promise);
-    const running = c.onLoading();
+    const running = c.topics.loadMore();
     registry.delete(IndexController);
     slow.resolve(page(15, 5));
     await running;
-    expect(c.topicList).toHaveLength(15);
-    expect(c.page).toBe(1);
+    expect(c.topics.items).toHaveLength(15);
+    expect(c.topics.page).toBe(1);
   });
 });

@@ -1,21 +1,19 @@
 // Tab 0 ("发现"): the search entry and the recommended topics.
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
-import { su, sp } from '@/platform/screen';
-import type { TopicDto } from '@/shared/models/topic_bean';
+import { su, sp, toPx } from '@/platform/screen';
 import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { ImageView } from '@/shared/widgets/image_view';
-import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
+import { PagedListView } from '@/shared/widgets/list_states';
 import { HotTopicItem } from './hot_topic_item';
 import { IndexController } from './index_controller';
 import { TitleLabel } from '@/shared/widgets/title_label';
 import './index.css';
 import { openRoute } from '@/shared/routes/open_route';
 
-type Row = { kind: 'title' } | { kind: 'topic'; topic: TopicDto };
-
-const TITLE_ROW: Row = { kind: 'title' };
+/** The title row's height (its text line). */
+const TITLE_HEIGHT = 24;
 
 function openSearch(): void {
   openRoute('/searchMinx');
@@ -39,13 +37,10 @@ function SearchBox() {
 
 export const IndexPage = observer(function IndexPage() {
   const c = useController(IndexController);
-  const topics = c.topicList;
   const settled = !c.topics.isAwaitingFirst;
   useEffect(() => {
     if (settled) tabFrameStore().markFirstTabSettled();
   }, [settled]);
-  const rows = useMemo<Row[]>(() => [TITLE_ROW, ...topics.map((topic): Row => ({ kind: 'topic', topic }))], [topics]);
-  const last = rows.length - 1;
   return (
     <div className="index-page">
       <ImageView className="index-page__bg" src="assets/bg/bg_page.webp" width="100%" height="calc(100vh * 300 / 812)" fit="cover" />
@@ -53,26 +48,25 @@ export const IndexPage = observer(function IndexPage() {
         <div className="index-page__bar" style={{ height: su(44), padding: `0 ${su(16)}` }}>
           <SearchBox />
         </div>
-        <RefreshConfig
+        <PagedListView
           className="index-page__list"
-          controller={c.refreshController}
-          onRefresh={() => void c.onRefresh().catch(() => undefined)}
-          onLoading={() => void c.onLoading().catch(() => undefined)}
-          enablePullDown
-          enablePullUp={topics.length > 0}
+          list={c.topics}
+          physics="clamping"
+          header={
+            <div className="index-page__row" style={{ padding: `${su(12)} ${su(16)}` }}>
+              <TitleLabel title="项目列表" />
+            </div>
+          }
+          startMargin={toPx(12 + 12) + TITLE_HEIGHT}
+          empty={{ text: '暂无项目' }}
+          itemSize={96}
         >
-          <RefreshVirtualList data={rows} itemSize={96}>
-            {(row, i) => (
-              <div
-                key={row.kind === 'title' ? 'title' : `${row.topic.topicId ?? ''}:${i}`}
-                className="index-page__row"
-                style={{ padding: `${i === 0 ? su(12) : 0} ${su(16)} ${i === last ? su(24) : su(12)}` }}
-              >
-                {row.kind === 'title' ? <TitleLabel title="项目列表" /> : <HotTopicItem topic={row.topic} />}
-              </div>
-            )}
-          </RefreshVirtualList>
-        </RefreshConfig>
+          {(topic, i) => (
+            <div key={`${topic.topicId ?? ''}:${i}`} className="index-page__row" style={{ padding: `0 ${su(16)} ${su(i === c.topics.shown.length - 1 ? 24 : 12)}` }}>
+              <HotTopicItem topic={topic} />
+            </div>
+          )}
+        </PagedListView>
       </div>
     </div>
   );

@@ -86,9 +86,4 @@ export class MessageController extends Controller {
     if (ok) this.refreshController.refreshCompleted();
     else this.refreshController.refreshFailed();
   };
-
-  /** The tab has nothing more to load. */
-  onLoading = (): void => {
-    this.refreshController.loadNoData();
-  };
 }

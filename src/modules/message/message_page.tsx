@@ -152,9 +152,9 @@ export const MessagePage = observer(function MessagePage() {
       <RefreshConfig
         controller={c.refreshController}
         onRefresh={() => void c.onRefresh()}
-        onLoading={c.onLoading}
+        onLoading={() => undefined}
         enablePullDown
-        enablePullUp
+        enablePullUp={false}
       >
         <div style={{ height: su(20) }} />
         <Categories />

@@ -14,7 +14,7 @@ import { FToastUtil } from '@/shared/utils/fToast_util';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { LoadStatus, RefreshController } from '@/shared/widgets/refresh_controller';
 import { MineBinding } from './mine_binding';
-import { MineController, TAB_PAID, type OuterScroll } from './mine_controller';
+import { MineController, TAB_PAID } from './mine_controller';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({ fetchPublishUgcList: vi.fn(), fetchPublishPaidUgcList: vi.fn() }));
 vi.mock('@/shared/services/repositories/user_repository', () => ({ fetchUserInfo: vi.fn(), fetchMineTopicList: vi.fn(), followEdit: vi.fn() }));
@@ -153,41 +153,15 @@ describe('deleted and blocked posts', () => {
 });
 
 describe('two pages of one member', () => {
-  function fakeScroll(offset = 0) {
-    const listeners = new Set<() => void>();
-    const s = {
-      offset,
-      addListener: (l: () => void) => listeners.add(l),
-      removeListener: (l: () => void) => listeners.delete(l),
-      scrollTo(p: number) {
-        s.offset = p;
-        listeners.forEach((l) => l());
-      },
-      listeners,
-    };
-    return s satisfies OuterScroll;
-  }
-
-  it('closing the upper page gives the collapse and the footers back to the lower one', async () => {
+  it('closing the upper page gives the footers back to the lower one', async () => {
     posts.mockResolvedValue(postPage(['p1'], 3));
     const c = await make('u9');
-    const lower = { ugc: new RefreshController(), paid: new RefreshController(), scroll: fakeScroll() };
-    const upper = { ugc: new RefreshController(), paid: new RefreshController(), scroll: fakeScroll() };
-    c.attachRefreshControllers(lower.ugc, lower.paid);
-    c.attachOuterController(lower.scroll);
-    lower.scroll.scrollTo(200);
-    expect(c.isHeaderCollapsed).toBe(true);
-
-    c.attachRefreshControllers(upper.ugc, upper.paid);
-    c.attachOuterController(upper.scroll);
-    expect(c.collapseProgress).toBe(0);
-    expect(lower.scroll.listeners.size).toBe(0);
-
-    c.detachOuterController(upper.scroll);
-    c.detachRefreshControllers(upper.ugc);
-    expect(c.isHeaderCollapsed).toBe(true);
-    lower.scroll.scrollTo(128);
-    expect(c.collapseProgress).toBeCloseTo(0.5);
+    const lower = { ugc: new RefreshController(), paid: new RefreshController() };
+    const upper = { ugc: new RefreshController(), paid: new RefreshController() };
+    c.ugcPages.lend(lower.ugc);
+    c.paidPages.lend(lower.paid);
+    const giveBack = [c.ugcPages.lend(upper.ugc), c.paidPages.lend(upper.paid)];
+    giveBack.forEach((g) => g());
 
     // The lower page's footer ends the next load again.
     lower.ugc.requestLoading();

@@ -25,14 +25,12 @@ import { showBottomActionDialog } from '@/shared/widgets/dialogs/bottom_action_d
 import { showBottomCircleActionDialog } from '@/shared/widgets/dialogs/bottom_circle_action_dialog';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { InviteActionOption, showInviteDialog } from '@/shared/widgets/dialogs/invite_dialog';
-import type { RefreshController } from '@/shared/widgets/refresh_controller';
 import { memberMenuOptions } from './member_menu';
 import { openRoute } from '@/shared/routes/open_route';
 import type { CropResult } from './background_image_crop_page';
 import {
   calculateExpandedHeight,
   calculateUserInfoCardHeight,
-  collapseRatio,
   estimateCareerSectionHeight,
 } from './mine_header_layout';
 import { ProjectSection } from './project_section';
@@ -40,18 +38,6 @@ import { ProjectSection } from './project_section';
 export const TAB_PROJECTS = 0;
 export const TAB_POSTS = 1;
 export const TAB_PAID = 2;
-
-/** What the controller needs of the page's outer scroll: its offset and change events. */
-export interface OuterScroll {
-  readonly offset: number;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
-
-interface Footers {
-  ugc: RefreshController;
-  paid: RefreshController;
-}
 
 /** A project card's kind, which is also the footprint timeline's source. */
 export type FootprintSource = 'owner' | 'participant';
@@ -69,8 +55,6 @@ export class MineController extends Controller {
   userInfoLoaded = false;
 
   currentTab = TAB_PROJECTS;
-  collapseProgress = 0;
-  isHeaderCollapsed = false;
   flexibleContentHeight = 0;
 
   readonly ugcPages: PagedList<UgcBean, Page<UgcBean>>;
@@ -81,14 +65,6 @@ export class MineController extends Controller {
 
   isUploadingBackground = false;
   isFollowRequesting = false;
-
-  /**
-   * Pages showing this controller, newest last: two pages of one member share it, and the page on
-   * top drives the footers and the collapse; closing it hands both back to the page below.
-   */
-  private footerStack: Footers[] = [];
-  private outerStack: OuterScroll[] = [];
-  private listening: OuterScroll | undefined;
 
   constructor({ profileUserId }: { profileUserId?: string } = {}) {
     super();
@@ -111,8 +87,6 @@ export class MineController extends Controller {
       userInfo: observableRef,
       userInfoLoaded: observable,
       currentTab: observable,
-      collapseProgress: observable,
-      isHeaderCollapsed: observable,
       flexibleContentHeight: observable,
       isProjectTabLoading: observable,
       isUploadingBackground: observable,
@@ -131,12 +105,6 @@ export class MineController extends Controller {
     void this.getUserInfo().catch(() => undefined);
     void this.getUgcList({ isRefresh: true }).catch(() => undefined);
     void this._lazyLoadProjectTabData();
-  }
-
-  override onClose(): void {
-    this.detachOuterController();
-    this.detachRefreshControllers();
-    super.onClose();
   }
 
   // ---- profile ----
@@ -510,11 +478,9 @@ export class MineController extends Controller {
     this.currentTab = index;
     if (index === TAB_PROJECTS) void this._lazyLoadProjectTabData();
     if (index === TAB_PAID && !this.paidPostsLoaded && !this.isPaidPostsLoading) void this.getPaidPosts({ isRefresh: true });
-    this._syncRefreshFooterState();
   }
 
   async onRefresh(): Promise<void> {
-    this.footers?.ugc.resetNoData();
     const tasks: Promise<unknown>[] = [
       this.getUgcList({ isRefresh: true }),
       this.getUserInfo(),
@@ -523,84 +489,9 @@ export class MineController extends Controller {
     ];
     if (this.paidPostsLoaded || this.currentTab === TAB_PAID) tasks.push(this.getPaidPosts({ isRefresh: true }));
     await Promise.allSettled(tasks);
-    if (!this.isClosed) this._syncRefreshFooterState();
-  }
-
-  // ---- footers ----
-
-  private get footers(): Footers | undefined {
-    return this.footerStack.at(-1);
-  }
-
-  attachRefreshControllers(ugc: RefreshController, paid: RefreshController): void {
-    this.footerStack = [...this.footerStack.filter((f) => f.ugc !== ugc), { ugc, paid }];
-    this.lendFooters();
-    ugc.resetNoData();
-    this._syncRefreshFooterState();
-  }
-
-  /** Forgets the given page's footers (all footers without an argument). */
-  detachRefreshControllers(ugc?: RefreshController): void {
-    const wasTop = ugc === undefined || this.footers?.ugc === ugc;
-    this.footerStack = ugc === undefined ? [] : this.footerStack.filter((f) => f.ugc !== ugc);
-    this.lendFooters();
-    if (wasTop && this.footers) this._syncRefreshFooterState();
-  }
-
-  /** The lists end their gestures on the footers of the page on top. */
-  private lendFooters(): void {
-    this.ugcPages.attach(this.footers?.ugc);
-    this.paidPages.attach(this.footers?.paid);
-  }
-
-  _syncPaidPostsFooterState(): void {
-    const paid = this.footers?.paid;
-    if (!paid) return;
-    if (this.hasMorePaidPosts) paid.resetNoData();
-    else paid.loadNoData();
-  }
-
-  _syncRefreshFooterState(): void {
-    this._syncPaidPostsFooterState();
-    const ugc = this.footers?.ugc;
-    if (!ugc) return;
-    if (this.hasMoreUgc) ugc.resetNoData();
-    else ugc.loadNoData();
   }
 
   // ---- header ----
-
-  private readonly _scrollListener = (): void => {
-    const outer = this.listening;
-    if (!outer) return;
-    const ratio = collapseRatio(outer.offset);
-    runInAction(() => {
-      this.collapseProgress = ratio;
-      const collapsed = ratio >= 1;
-      if (collapsed !== this.isHeaderCollapsed) this.isHeaderCollapsed = collapsed;
-    });
-  };
-
-  attachOuterController(outer: OuterScroll): void {
-    if (this.outerStack.at(-1) === outer) return;
-    this.outerStack = [...this.outerStack.filter((o) => o !== outer), outer];
-    this.listenTo(outer);
-  }
-
-  /** Stops listening to the given page's scroll (to all without an argument). */
-  detachOuterController(outer?: OuterScroll): void {
-    this.outerStack = outer === undefined ? [] : this.outerStack.filter((o) => o !== outer);
-    this.listenTo(this.outerStack.at(-1));
-  }
-
-  private listenTo(outer: OuterScroll | undefined): void {
-    if (this.listening === outer) return;
-    this.listening?.removeListener(this._scrollListener);
-    this.listening = outer;
-    if (!outer) return;
-    outer.addListener(this._scrollListener);
-    this._scrollListener();
-  }
 
   updateFlexibleContentHeight(height: number): void {
     if (height <= 0 || Math.abs(height - this.flexibleContentHeight) < 0.5) return;

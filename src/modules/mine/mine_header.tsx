@@ -1,11 +1,12 @@
 // The personal page's header: the bar over it, the picture, and the profile card with its counters.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav, showDialog, su, sp } from '@/platform';
 import { assetUrl } from '@/shared/widgets/assets';
 import { openAvatarPreview } from '@/shared/widgets/avatar_preview_page';
 import { ImageView } from '@/shared/widgets/image_view';
-import { AVATAR_RATIO, AVATAR_SIZE, BACKGROUND_HEIGHT, CARD_OVERLAP, TOOLBAR_HEIGHT } from './mine_header_layout';
+import { AVATAR_RATIO, AVATAR_SIZE, BACKGROUND_HEIGHT, CARD_OVERLAP, collapseRatio, TOOLBAR_HEIGHT } from './mine_header_layout';
 import type { MineController } from './mine_controller';
 import { openRoute } from '@/shared/routes/open_route';
 import { BuildSettings } from '@/config/build_settings';
@@ -36,10 +37,27 @@ function IconButton({ label, src, onTap, size = 30 }: { label: string; src: stri
   );
 }
 
+/** How far one page's header has collapsed under its bar, as its scroll says. */
+export class HeaderCollapse {
+  progress = 0;
+  isCollapsed = false;
+
+  constructor() {
+    makeObservable(this, { progress: observable, isCollapsed: observable, follow: action });
+  }
+
+  follow(offset: number): void {
+    const ratio = collapseRatio(offset);
+    if (ratio !== this.progress) this.progress = ratio;
+    const collapsed = ratio >= 1;
+    if (collapsed !== this.isCollapsed) this.isCollapsed = collapsed;
+  }
+}
+
 /** The bar over the header: back (route pages), the fading title, and the page's icons. */
-export const MineBar = observer(function MineBar({ c, showBack }: { c: MineController; showBack: boolean }) {
-  const progress = c.collapseProgress;
-  const collapsed = c.isHeaderCollapsed;
+export const MineBar = observer(function MineBar({ c, collapse, showBack }: { c: MineController; collapse: HeaderCollapse; showBack: boolean }) {
+  const progress = collapse.progress;
+  const collapsed = collapse.isCollapsed;
   let actions: ReactNode;
   if (c.isOwnPage) {
     actions = (

@@ -7,10 +7,11 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { systemUiAdapter, su, sp, useController, useRoute } from '@/platform';
+import { useLentRefresh } from '@/shared/widgets/list_states';
 import { LoadStatus, RefreshStatus } from '@/shared/widgets/refresh_controller';
-import { RefreshConfig, RefreshController, useRefreshScrollElement } from '@/shared/widgets/refresh_config';
-import { MineController, TAB_PAID, TAB_POSTS, TAB_PROJECTS, type OuterScroll } from './mine_controller';
-import { MineBar, MineHeader } from './mine_header';
+import { RefreshConfig, RefreshController, useRefreshScrollElement, watchListEnd } from '@/shared/widgets/refresh_config';
+import { MineController, TAB_PAID, TAB_POSTS, TAB_PROJECTS } from './mine_controller';
+import { HeaderCollapse, MineBar, MineHeader } from './mine_header';
 import { TAB_BAR_HEIGHT, TOOLBAR_HEIGHT } from './mine_header_layout';
 import { PaidPostTab, PostTab } from './mine_post_tabs';
 import { ProjectTab } from './mine_project_tab';
@@ -27,11 +28,6 @@ export function tabLabels(own: boolean): string[] {
 const LOAD_DISTANCE = 60;
 /** A pull of this much past the end of a list loads again (also after a failure). */
 const PULL_UP = 60;
-
-interface Footers {
-  ugc: RefreshController;
-  paid: RefreshController;
-}
 
 const TabBar = observer(function TabBar({
   c,
@@ -91,16 +87,26 @@ const TabBodies = observer(function TabBodies({
   onActive,
   swiperRef,
   tabBarRef,
-  footers,
 }: {
   c: MineController;
   active: number;
   onActive: (i: number) => void;
   swiperRef: RefObject<SwiperInstance | null>;
   tabBarRef: RefObject<HTMLDivElement | null>;
-  footers: Footers;
 }) {
   const scrollEl = useRefreshScrollElement();
+  // Each post list drives this page's footer while the page is on top.
+  const ugcFooter = useLentRefresh(c.ugcPages);
+  const paidFooter = useLentRefresh(c.paidPages);
+  const footers = { ugc: ugcFooter, paid: paidFooter };
+  useEffect(() => {
+    const ugc = ugcFooter.bind({ onLoading: () => void c.ugcPages.loadMore() });
+    const paid = paidFooter.bind({ onLoading: () => void c.paidPages.loadMore() });
+    return () => {
+      ugc();
+      paid();
+    };
+  }, [c, ugcFooter, paidFooter]);
   const bodiesRef = useRef<HTMLDivElement>(null);
   const slideRefs = useRef<Array<HTMLDivElement | null>>([null, null, null]);
   const kept = useRef<Record<(typeof TAB_STORAGE_KEYS)[number], number>>({ mine_projects: 0, tab_ugc: 0, tab_paid_posts: 0 });
@@ -148,13 +154,8 @@ const TabBodies = observer(function TabBodies({
   // Kept positions follow the page's scroll; the shown list loads more near the end.
   useEffect(() => {
     if (!scrollEl) return;
-    const footerOf = (tab: number) => (tab === TAB_POSTS ? footers.ugc : tab === TAB_PAID && c.paidPostsLoaded ? footers.paid : undefined);
-    const check = () => {
-      place();
-      const footer = footerOf(activeRef.current);
-      if (!footer || footer.footerResting || footer.footerStatus !== LoadStatus.idle) return;
-      if (distanceToEnd(scrollEl) <= LOAD_DISTANCE) footer.requestLoading();
-    };
+    const footerOf = (tab: number) => (tab === TAB_POSTS && c.ugcPages.shown.length > 0 ? footers.ugc : tab === TAB_PAID && c.paidPages.shown.length > 0 ? footers.paid : undefined);
+    const unwatch = watchListEnd(scrollEl, () => footerOf(activeRef.current), { distance: LOAD_DISTANCE, onScroll: place, observe: bodiesRef.current });
     let startY: number | null = null;
     const touchStart = (e: TouchEvent) => {
       startY = e.touches.length === 1 && distanceToEnd(scrollEl) <= 1 ? e.touches[0].clientY : null;
@@ -172,24 +173,22 @@ const TabBodies = observer(function TabBodies({
       const stickyTop = tabBar ? Number.parseFloat(getComputedStyle(tabBar).top) || 0 : 0;
       const min = scrollEl.clientHeight - stickyTop - (tabBar?.offsetHeight ?? 0);
       bodiesRef.current?.style.setProperty('--mine-body-min-height', `${Math.max(0, min)}px`);
-      check();
+      place();
     };
     sizeVar();
-    scrollEl.addEventListener('scroll', check, { passive: true });
     scrollEl.addEventListener('touchstart', touchStart, { passive: true });
     scrollEl.addEventListener('touchend', touchEnd);
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(sizeVar) : undefined;
     ro?.observe(scrollEl);
-    if (bodiesRef.current) ro?.observe(bodiesRef.current);
     return () => {
-      scrollEl.removeEventListener('scroll', check);
+      unwatch();
       scrollEl.removeEventListener('touchstart', touchStart);
       scrollEl.removeEventListener('touchend', touchEnd);
       ro?.disconnect();
     };
     // `place` reads only refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scrollEl, c, footers, tabBarRef]);
+  }, [scrollEl, c, ugcFooter, paidFooter, tabBarRef]);
 
   const body = (i: number) => {
     if (i === TAB_PROJECTS) return <ProjectTab c={c} />;
@@ -225,24 +224,20 @@ const TabBodies = observer(function TabBodies({
 });
 
 /** What scrolls: the header, the grey band, the pinned tab bar and the tab bodies. */
-function MineScrollBody({ c, footers }: { c: MineController; footers: Footers }) {
+function MineScrollBody({ c, collapse }: { c: MineController; collapse: HeaderCollapse }) {
   const scrollEl = useRefreshScrollElement();
   const swiperRef = useRef<SwiperInstance | null>(null);
   const tabBarRef = useRef<HTMLDivElement | null>(null);
   const [active, setActive] = useState(c.currentTab);
 
+  // This page's own scroll drives its own bar (two pages of one member each keep theirs).
   useEffect(() => {
     if (!scrollEl) return;
-    const outer: OuterScroll = {
-      get offset() {
-        return scrollEl.scrollTop;
-      },
-      addListener: (l) => scrollEl.addEventListener('scroll', l, { passive: true }),
-      removeListener: (l) => scrollEl.removeEventListener('scroll', l),
-    };
-    c.attachOuterController(outer);
-    return () => c.detachOuterController(outer);
-  }, [scrollEl, c]);
+    const follow = () => collapse.follow(scrollEl.scrollTop);
+    follow();
+    scrollEl.addEventListener('scroll', follow, { passive: true });
+    return () => scrollEl.removeEventListener('scroll', follow);
+  }, [scrollEl, collapse]);
 
   const onActive = (i: number) => {
     setActive(i);
@@ -254,7 +249,7 @@ function MineScrollBody({ c, footers }: { c: MineController; footers: Footers })
       <MineHeader c={c} />
       <div className="mine-band" style={{ height: su(10) }} />
       <TabBar c={c} active={active} barRef={tabBarRef} onSelect={(i) => swiperRef.current?.slideTo(i)} />
-      <TabBodies c={c} active={active} onActive={onActive} swiperRef={swiperRef} tabBarRef={tabBarRef} footers={footers} />
+      <TabBodies c={c} active={active} onActive={onActive} swiperRef={swiperRef} tabBarRef={tabBarRef} />
     </>
   );
 }
@@ -262,31 +257,13 @@ function MineScrollBody({ c, footers }: { c: MineController; footers: Footers })
 /** The personal page; `tag` is the controller's (none on the tab frame's tab). */
 export const MinePage = observer(function MinePage({ tag }: { tag?: string }) {
   const c = useController(MineController, { tag });
-  const [footers] = useState<Footers>(() => ({ ugc: new RefreshController(), paid: new RefreshController() }));
   const [pageRefresh] = useState(() => new RefreshController());
+  const [collapse] = useState(() => new HeaderCollapse());
   const showBack = !!tag;
 
-  useEffect(() => {
-    const ugc = footers.ugc.bind({ onLoading: () => void c.onLoadingUgc() });
-    const paid = footers.paid.bind({ onLoading: () => void c.onLoadingPaidPosts() });
-    c.attachRefreshControllers(footers.ugc, footers.paid);
-    return () => {
-      ugc();
-      paid();
-      c.detachRefreshControllers(footers.ugc);
-    };
-  }, [c, footers]);
+  useEffect(() => () => pageRefresh.dispose(), [pageRefresh]);
 
-  useEffect(
-    () => () => {
-      footers.ugc.dispose();
-      footers.paid.dispose();
-      pageRefresh.dispose();
-    },
-    [footers, pageRefresh],
-  );
-
-  const collapsed = c.isHeaderCollapsed;
+  const collapsed = collapse.isCollapsed;
   useEffect(() => {
     // The frame sets the status bar for its tabs; a pushed page follows its own header.
     if (showBack) void systemUiAdapter.setStatusBar({ transparent: !collapsed, darkIcons: collapsed });
@@ -304,9 +281,9 @@ export const MinePage = observer(function MinePage({ tag }: { tag?: string }) {
   return (
     <div className="mine-page" data-testid={showBack ? 'mine-page-route' : 'mine-page'}>
       <RefreshConfig className="mine-page__scroll" controller={pageRefresh} onRefresh={onRefresh} onLoading={() => undefined} enablePullDown enablePullUp={false} physics="bouncing">
-        <MineScrollBody c={c} footers={footers} />
+        <MineScrollBody c={c} collapse={collapse} />
       </RefreshConfig>
-      <MineBar c={c} showBack={showBack} />
+      <MineBar c={c} collapse={collapse} showBack={showBack} />
     </div>
   );
 });

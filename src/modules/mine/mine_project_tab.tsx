@@ -1,9 +1,10 @@
 // The project tab: the projects a member initiated and those the member takes part in.
 import { observer } from 'mobx-react-lite';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import { su, sp } from '@/platform';
 import type { TopicDto } from '@/shared/models/topic_bean';
+import { ListFace, LoadingSpinner, LoadingState } from '@/shared/widgets/list_states';
 import { TopicCard, TopicCardType } from '@/shared/widgets/topic_card';
 import type { MineController } from './mine_controller';
 import type { ProjectSection } from './project_section';
@@ -21,7 +22,7 @@ const LoadMore = observer(function LoadMore({ section }: { section: ProjectSecti
     >
       {busy ? (
         <>
-          <IonSpinner name="lines-small" style={{ width: 16, height: 16 }} />
+          <LoadingSpinner size={16} />
           正在加载...
         </>
       ) : (
@@ -86,8 +87,8 @@ const Section = observer(function Section({
         )}
       </div>
       {section.list.length === 0 ? (
-        <div className="mine-center" style={{ height: su(90), fontSize: sp(14) }}>
-          {emptyText}
+        <div className="mine-center" style={{ minHeight: su(90) }}>
+          <ListFace list={section.pages} empty={{ text: emptyText, icon: null }} failure={{ icon: null }} onRetry={() => void section.reload()} />
         </div>
       ) : (
         <>
@@ -104,9 +105,8 @@ const Section = observer(function Section({
 export const ProjectTab = observer(function ProjectTab({ c }: { c: MineController }) {
   if (c.isProjectTabLoading) {
     return (
-      <div className="mine-center" data-testid="mine-tab-projects" style={{ paddingTop: su(80) }}>
-        <IonSpinner name="crescent" style={{ color: BRAND_COLOR }} />
-        <div style={{ marginTop: su(16), fontSize: sp(16) }}>加载中...</div>
+      <div className="mine-center" data-testid="mine-tab-projects" style={{ paddingTop: su(56) }}>
+        <LoadingState />
       </div>
     );
   }

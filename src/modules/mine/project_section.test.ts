@@ -52,6 +52,17 @@ describe('expanding a project list', () => {
     expect(s.displayed).toHaveLength(display);
   });
 
+  it('a failed first load is a failure to show, not an empty list; its retry loads page 1', async () => {
+    const fetch = vi.fn<(page: number) => Promise<Reply>>();
+    const s = new ProjectSection(3, fetch);
+    fetch.mockResolvedValueOnce(new BaseResponse({ code: '500', response: 'fail', message: '服务繁忙' }));
+    await s.reload();
+    expect([s.pages.isFirstLoadFailed, s.pages.isEmpty, s.pages.error]).toEqual([true, false, '服务繁忙']);
+    fetch.mockResolvedValueOnce(reply(topics(1, 2), { count: 2, totalPages: 1 }));
+    await s.reload();
+    expect([s.pages.isFirstLoadFailed, s.displayed.length]).toEqual([false, 2]);
+  });
+
   it('stops at an empty page and marks the list as ended', async () => {
     const { s, fetch } = await section(3, { total: 0, shown: 3, loaded: 3, hasNext: true });
     fetch.mockResolvedValue(reply([]));

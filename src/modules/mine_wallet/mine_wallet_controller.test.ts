@@ -6,7 +6,6 @@ import { PaymentService, SignalStream } from '@/shared/services/payment_service'
 import { fetchPaymentCreateOrder, fetchPaymentInfoConfig } from '@/shared/services/repositories/wallet_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { PaymentMethod, showPayChooseDialog } from '@/shared/widgets/dialogs/pay_choose_dialog';
-import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { MineWalletController } from './mine_wallet_controller';
 
 vi.mock('@/shared/services/repositories/wallet_repository', () => ({
@@ -65,9 +64,6 @@ describe('figures', () => {
 
   it('every payment success reloads, also one made elsewhere; a failed reload keeps the figures', async () => {
     const c = await openWallet();
-    const rc = new RefreshController();
-    const failed = vi.spyOn(rc, 'refreshFailed');
-    c.attachRefreshController(rc);
     config.mockResolvedValueOnce(figures('1255'));
     stream.add();
     await flush();
@@ -76,10 +72,18 @@ describe('figures', () => {
     stream.add();
     await flush();
     expect(c.goldenLeaves).toBe('1255');
-    expect(failed).toHaveBeenCalled();
+    expect([c.figures.loaded, c.figures.load.failed]).toEqual([true, true]);
     c.onClose();
     stream.add();
     expect(config).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed first load shows no figures of its own: no zero balance, no options, and a retry', async () => {
+    const c = await openWallet(new BaseResponse({ code: '500', message: '服务器错误' }));
+    expect([c.figures.loaded, c.figures.load.isFirstLoadFailed, c.figures.load.error]).toEqual([false, true, '服务器错误']);
+    config.mockResolvedValueOnce(figures('955'));
+    await c.figures.load.retry();
+    expect([c.figures.loaded, c.goldenLeaves]).toEqual([true, '955']);
   });
 
   it('a reply older than the newest load is dropped', async () => {

@@ -7,7 +7,6 @@ import { listenToPaymentSuccess, openRechargeAgreement, TopUpFlow, WalletFigures
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import type { PaymentMethod } from '@/shared/widgets/dialogs/pay_choose_dialog';
-import type { RefreshController } from '@/shared/widgets/refresh_controller';
 
 export class MineWalletController extends Controller {
   readonly figures = new WalletFigures(() => this.isClosed);
@@ -15,13 +14,9 @@ export class MineWalletController extends Controller {
   selectedIndex = 0;
   paymentSubscription: (() => void) | undefined;
   readonly agreementTapRecognizer: () => void = openRechargeAgreement;
-  refreshController: RefreshController | undefined;
-  /** The first load has answered (the options box shows a spinner until then). */
-  loaded = false;
-
   constructor() {
     super();
-    makeObservable(this, { selectedIndex: observable, loaded: observable });
+    makeObservable(this, { selectedIndex: observable });
   }
 
   get goldenLeaves(): string {
@@ -58,18 +53,11 @@ export class MineWalletController extends Controller {
   override onClose(): void {
     this.paymentSubscription?.();
     this.paymentSubscription = undefined;
-    this.refreshController = undefined;
   }
 
   async loadPaymentInfoConfig(): Promise<void> {
-    const applied = await this.figures.load();
-    if (applied === undefined) return;
-    runInAction(() => {
-      this.loaded = true;
-      if (applied && this.selectedFeeConfig === undefined) this.selectedIndex = 0;
-    });
-    if (applied) this.refreshController?.refreshCompleted();
-    else this.refreshController?.refreshFailed();
+    const applied = await this.figures.reload();
+    if (applied && this.selectedFeeConfig === undefined) runInAction(() => (this.selectedIndex = 0));
   }
 
   selectOption(index: number): void {
@@ -94,18 +82,5 @@ export class MineWalletController extends Controller {
 
   _processPayment(option: FeeConfigDto, method: PaymentMethod): Promise<boolean> {
     return this.topUp._processPayment(option, method);
-  }
-
-  onRefresh(): Promise<void> {
-    return this.loadPaymentInfoConfig();
-  }
-
-  onLoading(): void {
-    this.refreshController?.loadComplete();
-  }
-
-  attachRefreshController(controller: RefreshController | undefined): void {
-    this.refreshController = controller;
-    controller?.resetNoData();
   }
 }

@@ -1,16 +1,13 @@
 // "/myWallet": the figures card (balance and income, each opening its ledger), the top-up options
 // and "确认充值", and the recharge agreement.
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
 import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { assetUrl } from '@/shared/widgets/assets';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { RefreshConfig } from '@/shared/widgets/refresh_config';
-import { RefreshController } from '@/shared/widgets/refresh_controller';
+import { LoadStates } from '@/shared/widgets/list_states';
 import { MineWalletController } from './mine_wallet_controller';
 import './mine_wallet.css';
 import { openRoute as open } from '@/shared/routes/open_route';
@@ -34,7 +31,7 @@ const Options = observer(function Options({ c }: { c: MineWalletController }) {
   if (list.length === 0) {
     return (
       <div className="mine-wallet__none" style={{ height: su(120), fontSize: sp(14) }}>
-        {c.loaded ? '暂无充值选项' : <IonSpinner name="crescent" style={{ color: BRAND_COLOR }} />}
+        暂无充值选项
       </div>
     );
   }
@@ -100,25 +97,12 @@ const Body = observer(function Body({ c }: { c: MineWalletController }) {
 
 export default observer(function MineWalletPage() {
   const controller = useController(MineWalletController);
-  const [refreshController] = useState(() => new RefreshController());
-  useEffect(() => {
-    controller.attachRefreshController(refreshController);
-    return () => {
-      controller.attachRefreshController(undefined);
-      refreshController.dispose();
-    };
-  }, [controller, refreshController]);
   return (
-    <PageFrame appBar={{ title: '我的钱包' }} background="#ffffff" body="fill" testId="mine-wallet-page">
-      <RefreshConfig
-        controller={refreshController}
-        onRefresh={() => void controller.onRefresh()}
-        onLoading={() => controller.onLoading()}
-        enablePullDown={false}
-        enablePullUp={false}
-      >
+    <PageFrame appBar={{ title: '我的钱包' }} background="#ffffff" body="scroll" testId="mine-wallet-page">
+      {/* The figures are the member's only once loaded: until then their loading, or their failure and a retry. */}
+      <LoadStates load={controller.figures.load} failure={{ retryText: '重试' }}>
         <Body c={controller} />
-      </RefreshConfig>
+      </LoadStates>
     </PageFrame>
   );
 });

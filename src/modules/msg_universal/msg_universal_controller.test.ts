@@ -1,4 +1,5 @@
 import { registry } from '@/platform';
+import { endListSession } from '@/shared/lists/list_session';
 import { MemoryPreferencesAdapter } from '@/platform';
 import { BaseResponse, Page } from '@/shared/models/base_response';
 import { BuyBbsUgcMessageBean, BuyBbsUgcMessagePage, MentionMessage, MentionUgcMessageDto, MessageDtoListBean, MsgSystemDto } from '@/shared/models/message_bean';
@@ -157,13 +158,18 @@ describe('marking everything read', () => {
     expect(markBuys).not.toHaveBeenCalled();
   });
 
-  it('leaving a list that showed nothing unread marks nothing', async () => {
+  it('leaving marks the kind read also when nothing unread was shown, but not after the session ended', async () => {
     mentions.mockResolvedValue(ok(page([mention('m1', 1)])));
     const c = await opened('mentions');
     registry.delete(MsgAtUserController, 'mentions-1');
     await flush();
-    expect(markAll).not.toHaveBeenCalled();
+    expect(markAll).toHaveBeenCalledTimes(1);
     expect(c.isClosed).toBe(true);
+    await opened('mentions');
+    endListSession();
+    registry.delete(MsgAtUserController, 'mentions-1');
+    await flush();
+    expect(markAll).toHaveBeenCalledTimes(1);
   });
 
   it('a second pull or clean while a marking runs sends no second marking', async () => {
@@ -182,7 +188,7 @@ describe('marking everything read', () => {
     const c = await opened('purchases');
     buys.mockResolvedValue(ok(buyPage([new BuyBbsUgcMessageBean({ id: 2n, isRead: 0 }), new BuyBbsUgcMessageBean({ id: 1n, isRead: 1 })], 1)));
     await c.onRefresh();
-    expect(c.items.map((m) => m.isRead)).toEqual([0, 1]);
+    expect(c.list.items.map((m) => m.isRead)).toEqual([0, 1]);
   });
 });
 
@@ -195,34 +201,34 @@ describe('loading and paging', () => {
   ])('%s', async (_label, first, more) => {
     mentions.mockResolvedValue(ok(first));
     const c = await opened('mentions');
-    expect(c.hasMore).toBe(more);
+    expect(c.list.hasMore).toBe(more);
   });
 
   it('a failed first load shows the error, never the empty list; retry loads again', async () => {
     mentions.mockResolvedValue(fail());
     const c = await opened('mentions');
-    expect([c.hasError, c.isEmpty, c.errorMessage]).toEqual([true, false, '服务器错误']);
+    expect([c.list.isFirstLoadFailed, c.list.isEmpty, c.list.error]).toEqual([true, false, '服务器错误']);
     mentions.mockResolvedValue(ok(page([mention('m1')])));
-    c.retry();
+    void c.list.retry();
     await flush();
-    expect([c.hasError, c.items.length]).toEqual([false, 1]);
+    expect([c.list.isFirstLoadFailed, c.list.items.length]).toEqual([false, 1]);
   });
 
   it('a successful reply without data is an empty list', async () => {
     systems.mockResolvedValue(ok());
     const c = await opened('system');
-    expect([c.isEmpty, c.hasError]).toEqual([true, false]);
+    expect([c.list.isEmpty, c.list.isFirstLoadFailed]).toEqual([true, false]);
   });
 
   it('a failed load-more keeps the page number and the list', async () => {
     mentions.mockResolvedValue(ok(page(Array.from({ length: 10 }, (_, i) => mention(`m${i}`)), 3)));
     const c = await opened('mentions');
     mentions.mockResolvedValue(fail());
-    await c.onLoading();
-    expect([c.currentPage, c.items.length, c.hasMore]).toEqual([1, 10, true]);
+    await c.list.loadMore();
+    expect([c.list.page, c.list.items.length, c.list.hasMore]).toEqual([1, 10, true]);
     mentions.mockResolvedValue(ok(page([mention('m10')], 3, 2)));
-    await c.onLoading();
-    expect([c.currentPage, c.items.length]).toEqual([2, 11]);
+    await c.list.loadMore();
+    expect([c.list.page, c.list.items.length]).toEqual([2, 11]);
     expect(mentions.mock.calls.map((a) => a[0])).toEqual([1, 2, 2]);
   });
 
@@ -244,12 +250,12 @@ describe('row actions', () => {
     likeComment.mockResolvedValue(ok());
     mentions.mockResolvedValue(ok(page([mention('m1', 0, { type: 1, commentId: 'c9' })])));
     const c = await mentionList();
-    await c.getLikeComment(c.items[0]);
+    await c.getLikeComment(c.list.items[0]);
     await flush();
     expect(likeComment).toHaveBeenCalledWith('c9', 1);
     expect(FToastUtil.show).toHaveBeenCalledWith('点赞成功');
     expect(read).toHaveBeenCalledWith({ id: 'm1', type: 5 });
-    expect(c.items[0].isRead).toBe(1);
+    expect(c.list.items[0].isRead).toBe(1);
     expect(frame.refreshBottomTabBadges).toHaveBeenCalledWith({ refreshAttention: false });
   });
 
@@ -258,7 +264,7 @@ describe('row actions', () => {
     mentions.mockResolvedValue(ok(page([mention('m1', 0, { type: 3 })])));
     const c = await mentionList();
     postMemberStore().absorb([new UgcBean({ ugcId: 'u1', likeNum: 2, isLike: 0 })]);
-    await c.getLikeComment(c.items[0]);
+    await c.getLikeComment(c.list.items[0]);
     expect(likePost).toHaveBeenCalledWith('u1', 1);
     const { isLike, likeNum } = postMemberStore().post(new UgcBean({ ugcId: 'u1', likeNum: 2, isLike: 0 }));
     expect([isLike, likeNum]).toEqual([1, 3]);
@@ -268,10 +274,10 @@ describe('row actions', () => {
     likePost.mockResolvedValue(fail());
     mentions.mockResolvedValue(ok(page([mention('m1', 0, { type: 3 })])));
     const c = await mentionList();
-    await c.getLikeComment(c.items[0]);
+    await c.getLikeComment(c.list.items[0]);
     expect(likePost).toHaveBeenCalledWith('u1', 1);
     expect(read).not.toHaveBeenCalled();
-    expect(c.items[0].isRead).toBe(0);
+    expect(c.list.items[0].isRead).toBe(0);
   });
 
   it.each([
@@ -281,7 +287,7 @@ describe('row actions', () => {
     const composer = vi.fn<ReplyComposer>().mockResolvedValue(result);
     mentions.mockResolvedValue(ok(page([mention('m1', 0, { type: 3 })])));
     const c = await mentionList(composer);
-    await c.replyComment(c.items[0]);
+    await c.replyComment(c.list.items[0]);
     expect(composer).toHaveBeenCalledWith({ type: 1, ugcId: 'u1', hint: '有感而发～' });
     expect(read).toHaveBeenCalledTimes(reads);
   });

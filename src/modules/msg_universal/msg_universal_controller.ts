@@ -5,7 +5,6 @@ import { Controller } from '@/platform';
 import { BaseResponse, Page } from '@/shared/models/base_response';
 import { type PageFacts, PagedList } from '@/shared/lists/paged_list';
 import { FToastUtil } from '@/shared/utils/fToast_util';
-import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 
 export const MSG_PAGE_SIZE = 10;
@@ -38,7 +37,6 @@ export function readCopy<T extends object>(item: T): T {
 }
 
 export abstract class MsgUniversalController<T extends { isRead?: number }, R = unknown> extends Controller {
-  readonly refreshController = new RefreshController();
   readonly pageSize = MSG_PAGE_SIZE;
   readonly list: PagedList<T, R>;
   /** A mark-all request runs: another pull or clean waits for it instead of sending a second. */
@@ -51,7 +49,6 @@ export abstract class MsgUniversalController<T extends { isRead?: number }, R = 
       fetch: (page) => this.fetchPage(page),
       items: (data) => this.itemsOf(data),
       hasMore: (facts) => this.resolveHasMore(facts),
-      refreshController: this.refreshController,
       isClosed: () => this.isClosed,
       onPage: (_items, { data }) => this.onPageData(data),
     });
@@ -99,36 +96,7 @@ export abstract class MsgUniversalController<T extends { isRead?: number }, R = 
     countReload();
   }
 
-  // ---- state, under the names the page reads ----
-
-  get items(): T[] {
-    return this.list.items;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isFirstLoading;
-  }
-
-  get isEmpty(): boolean {
-    return this.list.isEmpty;
-  }
-
-  /** The last load failed and there is nothing to show: the error view, never "no data". */
-  get hasError(): boolean {
-    return this.list.error !== undefined && this.list.items.length === 0 && !this.list.isLoading;
-  }
-
-  get errorMessage(): string {
-    return this.list.error ?? '';
-  }
-
-  get currentPage(): number {
-    return this.list.page;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
+  // ---- state ----
 
   /** Something shown is unread. */
   get hasUnreadShown(): boolean {
@@ -143,13 +111,12 @@ export abstract class MsgUniversalController<T extends { isRead?: number }, R = 
   }
 
   override onClose(): void {
-    // Leaving marks the kind read only when the list showed something unread.
-    if (this.hasUnreadShown) {
+    // Leaving marks the whole kind read, also what was never shown; not after the session ended.
+    if (!this.list.isStopped) {
       void this.markAllRead().then((reply) => {
         if (reply.isSuccess) this.afterLeaveMarked();
       });
     }
-    this.refreshController.dispose();
     super.onClose();
   }
 
@@ -159,13 +126,7 @@ export abstract class MsgUniversalController<T extends { isRead?: number }, R = 
     return this.list.refresh();
   }
 
-  retry = (): void => {
-    void this.loadData();
-  };
-
   onRefresh = (): Promise<boolean> => this._readAllMessagesAndRefresh();
-
-  onLoading = (): Promise<boolean> => this.list.loadMore();
 
   onCleanPressed = async (): Promise<void> => {
     if (this.marking || !this.canClean()) return;
@@ -174,10 +135,10 @@ export abstract class MsgUniversalController<T extends { isRead?: number }, R = 
 
   /** Marks the kind read, then reloads; true when the marking succeeded. */
   async _readAllMessagesAndRefresh(): Promise<boolean> {
-    const rc = this.refreshController;
+    const rc = this.list.refreshController;
     if (this.marking) {
       // The running marking's reload answers this pull too.
-      if (rc.isRefresh) rc.refreshCompleted();
+      if (rc?.isRefresh) rc.refreshCompleted();
       return false;
     }
     this.setMarking(true);
@@ -190,7 +151,7 @@ export abstract class MsgUniversalController<T extends { isRead?: number }, R = 
     if (this.isClosed) return false;
     if (!this.reloadsAfterMarking(reply)) {
       // Nothing was refreshed: the pull says so, and the list keeps what it shows.
-      if (rc.isRefresh) rc.refreshFailed();
+      if (rc?.isRefresh) rc.refreshFailed();
       return false;
     }
     await this.list.refresh();

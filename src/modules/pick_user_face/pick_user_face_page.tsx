@@ -1,11 +1,11 @@
 // "/pickUserFacePage": the face circle with the live front camera, three hints and the capture button.
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
 import { useController, type CameraController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import { LoginPrimaryButton } from '@/modules/login_common/login_views';
+import { LoadingSpinner } from '@/shared/widgets/list_states';
 import { ImageView } from '@/shared/widgets/image_view';
 import { VerifyScreen } from '@/modules/user_real_name';
 import { PickUserFaceController } from './pick_user_face_controller';
@@ -25,14 +25,14 @@ const FaceCircle = observer(function FaceCircle({ c }: { c: PickUserFaceControll
   if (c.isRecognizing) {
     content = (
       <div className="face-circle__center">
-        <IonSpinner name="crescent" style={{ color: BRAND_COLOR }} />
+        <LoadingSpinner color={BRAND_COLOR} />
         <span style={{ fontSize: sp(14), color: BRAND_COLOR, fontWeight: 500, marginTop: su(8) }}>识别中...</span>
       </div>
     );
   } else if (c.isInitializing) {
     content = (
       <div className="face-circle__center">
-        <IonSpinner name="crescent" style={{ color: BRAND_COLOR }} />
+        <LoadingSpinner color={BRAND_COLOR} />
       </div>
     );
   } else if (!c.isCameraAvailable) {

@@ -11,10 +11,10 @@ async function opened() {
   const c = new RefreshListDemoController();
   const rc = new RefreshController();
   rc.bind({ onRefresh: () => void c.onRefresh(), onLoading: () => void c.onLoading() });
-  c.attachRefreshController(rc);
+  const giveBack = c.list.lend(rc);
   void c.loadInitialData();
   await vi.advanceTimersByTimeAsync(MOCK_DELAY_MS);
-  return { c, rc };
+  return { c, rc, giveBack };
 }
 
 async function loadMore(rc: RefreshController) {
@@ -138,14 +138,14 @@ describe('RefreshListDemoController', () => {
     expect(c.isInitialLoading).toBe(false);
   });
 
-  it('attaching resets no more data; once closed, loads run without touching the refresh controller', async () => {
-    const { c, rc } = await opened();
+  it('lending resets no more data; once given back, loads run without touching the refresh controller', async () => {
+    const { c, rc, giveBack } = await opened();
     rc.loadNoData();
-    c.attachRefreshController(rc);
+    c.list.lend(rc);
     expect(rc.footerStatus).toBe(LoadStatus.idle);
 
-    c.onClose();
-    expect(c.refreshController).toBeUndefined();
+    giveBack();
+    expect(c.list.refreshController).toBeUndefined();
     const ended = vi.spyOn(rc, 'refreshCompleted');
     const p = c.onRefresh();
     await vi.advanceTimersByTimeAsync(MOCK_DELAY_MS);

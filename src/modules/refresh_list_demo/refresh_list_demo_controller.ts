@@ -4,7 +4,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/platform';
 import { PagedList } from '@/shared/lists/paged_list';
 import { BaseResponse } from '@/shared/models/base_response';
-import type { RefreshController } from '@/shared/widgets/refresh_controller';
 
 export enum RefreshListDemoScene {
   normal = 'normal',
@@ -77,27 +76,6 @@ export class RefreshListDemoController extends Controller {
 
   get currentPage(): number {
     return Math.max(1, this.list.page);
-  }
-
-  get refreshController(): RefreshController | undefined {
-    return this._refreshController;
-  }
-
-  private _refreshController: RefreshController | undefined;
-
-  override onClose(): void {
-    this.detachRefreshController();
-  }
-
-  attachRefreshController(rc: RefreshController): void {
-    this._refreshController = rc;
-    this.list.attach(rc);
-    rc.resetNoData();
-  }
-
-  detachRefreshController(): void {
-    this._refreshController = undefined;
-    this.list.attach(undefined);
   }
 
   loadInitialData(): Promise<void> {

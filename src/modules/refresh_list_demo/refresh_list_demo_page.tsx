@@ -1,12 +1,11 @@
 // "/refreshListDemo": the app's list pattern on mock data — first loading, error, empty and filled
 // faces, with pull-to-refresh and load-more, and three scenes that switch the mock source.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { ListEmpty, PagedListView } from '@/shared/widgets/list_states';
+import { PagedListView } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { RefreshListDemoController, RefreshListDemoScene, type RefreshListDemoItem } from './refresh_list_demo_controller';
 import './refresh_list_demo.css';
 
@@ -73,19 +72,14 @@ function ItemCard({ item }: { item: RefreshListDemoItem }) {
   );
 }
 
-const RefreshArea = observer(function RefreshArea({ c, rc }: { c: RefreshListDemoController; rc: RefreshController }) {
+const RefreshArea = observer(function RefreshArea({ c }: { c: RefreshListDemoController }) {
   return (
     <PagedListView
       className="refresh-list-demo__list"
-      controller={rc}
-      items={c.items}
+      list={c.list}
       onRefresh={() => void c.onRefresh()}
-      onLoading={() => void c.onLoading()}
-      loading={c.isInitialLoading}
       loadingText="首次加载中..."
-      error={c.hasError ? c.errorMessage : undefined}
-      onRetry={() => void c.retry()}
-      empty={<ListEmpty title="当前没有列表数据" subtitle="保留下拉刷新能力，空态也能重新请求。" />}
+      empty={{ text: '当前没有列表数据', subtitle: '保留下拉刷新能力，空态也能重新请求。' }}
       itemSize={ITEM_SIZE_HINT}
     >
       {(item, i) => (
@@ -99,19 +93,13 @@ const RefreshArea = observer(function RefreshArea({ c, rc }: { c: RefreshListDem
 
 export function RefreshListDemoPage() {
   const controller = useController(RefreshListDemoController);
-  const [refreshController] = useState(() => new RefreshController());
   useEffect(() => {
-    controller.attachRefreshController(refreshController);
     void controller.loadInitialData();
-    return () => {
-      controller.detachRefreshController();
-      refreshController.dispose();
-    };
-  }, [controller, refreshController]);
+  }, [controller]);
   return (
     <PageFrame appBar={{ title: '刷新列表示例' }}>
       <SceneBar c={controller} />
-      <RefreshArea c={controller} rc={refreshController} />
+      <RefreshArea c={controller} />
     </PageFrame>
   );
 }

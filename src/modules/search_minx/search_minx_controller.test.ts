@@ -94,7 +94,7 @@ describe('tabs', () => {
     c.onTabChanged(0);
     await flush();
     expect(bbs.mock.calls.map(([, t]) => t)).toEqual([2, 6]);
-    expect(c.userList.map((u) => u.userId)).toEqual(['u1']);
+    expect(c.lists.user.items.map((u) => u.userId)).toEqual(['u1']);
   });
 
   it('a tab that found nothing is searched again whenever it is shown', async () => {
@@ -132,7 +132,7 @@ describe('stale replies', () => {
     await submit(c, '新');
     old.resolve(posts('old'));
     await flush();
-    expect(c.discussionList.map((u) => u.ugcId)).toEqual(['new']);
+    expect(c.lists.discussion.items.map((u) => u.ugcId)).toEqual(['new']);
     expect(c.discussionKeyword).toBe('新');
   });
 
@@ -148,7 +148,23 @@ describe('stale replies', () => {
     await flush();
     slowUsers.resolve(users('u-old'));
     await flush();
-    expect(c.userList.map((u) => u.userId)).toEqual(['u-new']);
+    expect(c.lists.user.items.map((u) => u.userId)).toEqual(['u-new']);
+  });
+
+  it('while a new keyword is searched the old rows show as stale; if it fails they go and the failure shows', async () => {
+    const slow = deferred<Reply>();
+    bbs.mockResolvedValueOnce(posts('p1')).mockReturnValueOnce(slow.promise).mockResolvedValueOnce(posts('p2'));
+    const c = open();
+    await submit(c, '旧');
+    const list = c.lists.discussion;
+    await submit(c, '新');
+    expect([list.isStale, list.items.length]).toEqual([true, 1]);
+    slow.resolve(new BaseResponse({ code: '500', message: '服务繁忙' }));
+    await flush();
+    expect([list.isStale, list.items.length, list.isFirstLoadFailed, list.error]).toEqual([false, 0, true, '服务繁忙']);
+    await list.retry();
+    expect([list.items.map((u) => u.ugcId), c.discussionKeyword]).toEqual([['p2'], '新']);
+    expect(bbs.mock.calls.map(([k]) => k)).toEqual(['旧', '新', '新']);
   });
 
   it('a failed refresh keeps the list and its page, and toasts the message', async () => {
@@ -156,8 +172,8 @@ describe('stale replies', () => {
     const c = open();
     await submit(c, '设计');
     await submit(c, '设计');
-    expect(c.discussionList.map((u) => u.ugcId)).toEqual(['p1']);
-    expect(c.discussionPage).toBe(2);
+    expect(c.lists.discussion.items.map((u) => u.ugcId)).toEqual(['p1']);
+    expect(c.lists.discussion.page).toBe(1);
     expect(toasts).toEqual(['服务繁忙']);
     bbs.mockRejectedValueOnce(new Error('down'));
     await submit(c, '设计');

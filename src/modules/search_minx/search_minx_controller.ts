@@ -15,7 +15,6 @@ import { FToastUtil } from '@/shared/utils/fToast_util';
 import { argText, asArgs } from '@/shared/utils/route_args';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { FocusNode } from '@/shared/widgets/focus_node';
-import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { TextEditingController } from '@/shared/widgets/text_controller';
 
 export const SEARCH_HISTORY_LIMIT = 20;
@@ -43,9 +42,6 @@ export class SearchMinxController extends Controller {
   showHistory = true;
   searchHistory: string[] = [];
 
-  readonly discussionRefreshController = new RefreshController();
-  readonly topicRefreshController = new RefreshController();
-  readonly userRefreshController = new RefreshController();
   /** The keyword of each list's last successful refresh. */
   discussionKeyword = '';
   topicKeyword = '';
@@ -53,7 +49,7 @@ export class SearchMinxController extends Controller {
 
   /** The keyword each kind's newest request is for. */
   private readonly asked: Record<Kind, string> = { discussion: '', topic: '', user: '' };
-  private readonly lists: { discussion: PagedList<UgcBean, Reply>; topic: PagedList<TopicDto, Reply>; user: PagedList<MentionUserDto, Reply> };
+  readonly lists: { discussion: PagedList<UgcBean, Reply>; topic: PagedList<TopicDto, Reply>; user: PagedList<MentionUserDto, Reply> };
   private fieldListener: IReactionDisposer | undefined;
 
   constructor(args?: unknown) {
@@ -62,9 +58,9 @@ export class SearchMinxController extends Controller {
     this.hideTopicTab = hideTopicTab;
     this.topicSearchTopicId = topicId;
     this.lists = {
-      discussion: this.makeList('discussion', this.discussionRefreshController, (r) => r.ugc, postListHooks),
-      topic: this.makeList('topic', this.topicRefreshController, (r) => r.topic),
-      user: this.makeList('user', this.userRefreshController, (r) => r.user),
+      discussion: this.makeList('discussion', (r) => r.ugc, postListHooks),
+      topic: this.makeList('topic', (r) => r.topic),
+      user: this.makeList('user', (r) => r.user),
     };
     makeObservable<SearchMinxController, 'setKindKeyword'>(this, {
       currentTabIndex: observable,
@@ -109,46 +105,6 @@ export class SearchMinxController extends Controller {
     return undefined;
   }
 
-  // ---- lists, as the page reads them ----
-
-  get discussionList(): UgcBean[] {
-    return this.lists.discussion.items;
-  }
-  get topicList(): TopicDto[] {
-    return this.lists.topic.items;
-  }
-  get userList(): MentionUserDto[] {
-    return this.lists.user.items;
-  }
-  get discussionLoading(): boolean {
-    return this.lists.discussion.isLoading;
-  }
-  get topicLoading(): boolean {
-    return this.lists.topic.isLoading;
-  }
-  get userLoading(): boolean {
-    return this.lists.user.isLoading;
-  }
-  get discussionHasMore(): boolean {
-    return this.lists.discussion.hasMore;
-  }
-  get topicHasMore(): boolean {
-    return this.lists.topic.hasMore;
-  }
-  get userHasMore(): boolean {
-    return this.lists.user.hasMore;
-  }
-  /** The next page of each kind. */
-  get discussionPage(): number {
-    return this.lists.discussion.page + 1;
-  }
-  get topicPage(): number {
-    return this.lists.topic.page + 1;
-  }
-  get userPage(): number {
-    return this.lists.user.page + 1;
-  }
-
   // ---- lifecycle ----
 
   override onInit(): void {
@@ -170,9 +126,6 @@ export class SearchMinxController extends Controller {
   override onClose(): void {
     this.fieldListener?.();
     this.searchFocusNode.dispose();
-    this.discussionRefreshController.dispose();
-    this.topicRefreshController.dispose();
-    this.userRefreshController.dispose();
     super.onClose();
   }
 
@@ -249,9 +202,9 @@ export class SearchMinxController extends Controller {
   }
 
   private onRefresh(kind: Kind): void {
-    const rc = this.refreshControllerOf(kind);
+    const rc = this.lists[kind].refreshController;
     if (this.keyword === '') {
-      if (rc.isRefresh) rc.refreshCompleted();
+      if (rc?.isRefresh) rc.refreshCompleted();
       return;
     }
     void this.search(kind, this.keyword, true);
@@ -260,7 +213,7 @@ export class SearchMinxController extends Controller {
   private onLoadMore(kind: Kind): void {
     const list = this.lists[kind];
     if (this.keyword === '' || !list.hasMore) {
-      this.refreshControllerOf(kind).loadNoData();
+      this.lists[kind].refreshController?.loadNoData();
       return;
     }
     // A list of another keyword is never continued with this one: it starts over.
@@ -269,13 +222,14 @@ export class SearchMinxController extends Controller {
 
   /**
    * A refresh supersedes whatever this kind runs (the older reply is dropped, so a new keyword
-   * never shows the old one's results); a load-more waits its turn.
+   * never shows the old one's results); the rows of another keyword show as stale meanwhile and
+   * go if the new search fails. A load-more waits its turn.
    */
   private search(kind: Kind, keyword: string, refresh: boolean): Promise<boolean> {
     const list = this.lists[kind];
     if (refresh) {
       this.asked[kind] = keyword;
-      return list.reload();
+      return this.kindKeyword(kind) === keyword ? list.reload() : list.requery();
     }
     if (!list.isLoading) this.asked[kind] = keyword;
     return list.loadMore();
@@ -283,7 +237,6 @@ export class SearchMinxController extends Controller {
 
   private makeList<T>(
     kind: Kind,
-    refreshController: RefreshController,
     pick: (r: SearchResult) => T | undefined,
     extra: { onPage?: (items: readonly T[]) => void; keep?: (item: T) => boolean } = {},
   ): PagedList<T, Reply> {
@@ -292,7 +245,6 @@ export class SearchMinxController extends Controller {
       fetch: (page) => this.request(kind, this.asked[kind], page),
       items: (data) => data.dtoList.map(pick).filter((x): x is T => x !== undefined),
       hasMore: hasMore.nextPage(),
-      refreshController,
       isClosed: () => this.isClosed,
       keep: extra.keep,
       onPage: (items, { isRefresh }) => {
@@ -310,10 +262,6 @@ export class SearchMinxController extends Controller {
     }
     const type = kind === 'discussion' ? SEARCH_KIND_UGC : kind === 'topic' ? SEARCH_KIND_TOPIC : SEARCH_KIND_USER;
     return fetchSearchBbsList(keyword, type, String(page));
-  }
-
-  private refreshControllerOf(kind: Kind): RefreshController {
-    return kind === 'discussion' ? this.discussionRefreshController : kind === 'topic' ? this.topicRefreshController : this.userRefreshController;
   }
 
   private kindKeyword(kind: Kind): string {

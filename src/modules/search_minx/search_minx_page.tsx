@@ -1,30 +1,22 @@
 // "/searchMinx": the search field in the app bar, then the history or the result tabs.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { nav, su, sp, useController } from '@/platform';
-import { postMemberStore } from '@/shared/stores/post_member_store';
+import { nav, su, sp, toPx, useController } from '@/platform';
+import type { ListView } from '@/shared/lists/paged_list';
 import { IconButtonView } from '@/shared/widgets/button_view';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { dismissKeyboardOnTap } from '@/shared/widgets/focus_node';
 import { ImageView } from '@/shared/widgets/image_view';
-import { ListEmpty } from '@/shared/widgets/list_states';
+import { EmptyState, PagedListView } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { RefreshConfig, RefreshVirtualList, type RefreshController } from '@/shared/widgets/refresh_config';
 import { TopicItem } from '@/shared/widgets/topic_item';
 import { UgcItem, UgcItemType } from '@/shared/widgets/ugc/ugc_item';
 import { UserItem } from '@/shared/widgets/user_item';
 import { SearchMinxController } from './search_minx_controller';
 import './search_minx.css';
-
-const NO_DATA_ICON = 'assets/icon/icon_no_data.webp';
-
-function NoData({ text }: { text: string }) {
-  return <ListEmpty title={text} icon={<ImageView src={NO_DATA_ICON} width={100} height={100} />} />;
-}
 
 const SearchField = observer(function SearchField({ c }: { c: SearchMinxController }) {
   const text = c.searchController.text;
@@ -99,7 +91,7 @@ const HistoryView = observer(function HistoryView({ c }: { c: SearchMinxControll
       <div style={{ height: su(8) }} />
       {history.length === 0 ? (
         <div className="search-minx__history-empty">
-          <NoData text="暂无相关内容" />
+          <EmptyState face={{ text: '暂无相关内容', gap: 4, textSize: 16 }} />
         </div>
       ) : (
         <div className="search-minx__chips" style={{ gap: su(12), padding: `0 ${su(16)} ${su(16)}` }}>
@@ -148,61 +140,44 @@ const TabBar = observer(function TabBar({ c, onSelect }: { c: SearchMinxControll
 
 interface ResultPageProps<T> {
   testId: string;
-  items: readonly T[];
-  busy: boolean;
-  keyword: string;
-  controller: RefreshController;
+  list: ListView<T>;
   onRefresh: () => void;
   onLoadMore: () => void;
-  loadMoreEnabled: boolean;
   emptyText: string;
+  /** The page's colour behind the rows and the gaps between them. */
   background: string;
   itemSize: number;
   row: (item: T, index: number) => ReactNode;
 }
 
 function ResultPage<T>(p: ResultPageProps<T>) {
-  const empty = p.items.length === 0;
   return (
     <div className="search-minx__page" data-testid={p.testId} style={{ background: p.background }}>
-      <RefreshConfig
-        controller={p.controller}
+      <PagedListView
+        list={p.list}
         onRefresh={p.onRefresh}
-        onLoading={p.onLoadMore}
-        enablePullDown
-        enablePullUp={!empty && p.loadMoreEnabled}
-        physics="alwaysScrollable"
+        onLoadMore={p.onLoadMore}
+        empty={{ text: p.emptyText, gap: 4, textSize: 16 }}
+        itemSize={p.itemSize}
+        startMargin={toPx(8)}
       >
-        {empty ? (
-          <div className="search-minx__empty" style={{ height: '60vh' }}>
-            {p.busy && p.keyword !== '' ? <IonSpinner name="crescent" className="search-minx__spinner" /> : <NoData text={p.emptyText} />}
+        {(item, i) => (
+          <div key={i} style={{ paddingBottom: i === p.list.shown.length - 1 ? su(8) : 0, paddingTop: i === 0 ? su(8) : 0 }}>
+            {p.row(item, i)}
           </div>
-        ) : (
-          <RefreshVirtualList data={p.items} itemSize={p.itemSize} startMargin={8}>
-            {(item, i) => (
-              <div key={i} style={{ paddingBottom: i === p.items.length - 1 ? su(8) : 0, paddingTop: i === 0 ? su(8) : 0 }}>
-                {p.row(item, i)}
-              </div>
-            )}
-          </RefreshVirtualList>
         )}
-      </RefreshConfig>
+      </PagedListView>
     </div>
   );
 }
 
 const DiscussionPage = observer(function DiscussionPage({ c }: { c: SearchMinxController }) {
-  const items = postMemberStore().visible(c.discussionList);
   return (
     <ResultPage
       testId="search-discussions"
-      items={items}
-      busy={c.discussionLoading}
-      keyword={c.keyword}
-      controller={c.discussionRefreshController}
+      list={c.lists.discussion}
       onRefresh={c.onDiscussionRefresh}
       onLoadMore={c.onDiscussionLoadMore}
-      loadMoreEnabled
       emptyText="未检索到相关讨论内容，可更换关键词重试"
       background="#F8F8F8"
       itemSize={260}
@@ -219,13 +194,9 @@ const TopicPage = observer(function TopicPage({ c }: { c: SearchMinxController }
   return (
     <ResultPage
       testId="search-topics"
-      items={c.topicList}
-      busy={c.topicLoading}
-      keyword={c.keyword}
-      controller={c.topicRefreshController}
+      list={c.lists.topic}
       onRefresh={c.onTopicRefresh}
       onLoadMore={c.onTopicLoadMore}
-      loadMoreEnabled={c.topicList.length > 0}
       emptyText="暂无项目内容"
       background="#ffffff"
       itemSize={48}
@@ -243,13 +214,9 @@ const UserPage = observer(function UserPage({ c }: { c: SearchMinxController }) 
   return (
     <ResultPage
       testId="search-users"
-      items={c.userList}
-      busy={c.userLoading}
-      keyword={c.keyword}
-      controller={c.userRefreshController}
+      list={c.lists.user}
       onRefresh={c.onUserRefresh}
       onLoadMore={c.onUserLoadMore}
-      loadMoreEnabled
       emptyText="未检索到相关项目伙伴，可更换关键词重试"
       background="#F8F8F8"
       itemSize={68}

@@ -32,7 +32,7 @@ const askedPages = () => fetchMembers.mock.calls.map(([p]) => p);
 async function open(args: unknown) {
   const c = registry.put(new TopicMemberlistController(args));
   const rc = new RefreshController();
-  c.refreshController = rc;
+  c.list.lend(rc);
   await flush();
   return { c, rc };
 }
@@ -50,8 +50,8 @@ beforeEach(async () => {
 describe('passed members and paging', () => {
   it('five of five: nothing is asked at start, and a pull-up ends without a request', async () => {
     const { c, rc } = await open({ topicId: 't1', totalCount: 5, members: many(0, 5).map((m) => m.toJson()) });
-    expect(c.members).toHaveLength(5);
-    await c.onLoading();
+    expect(c.list.items).toHaveLength(5);
+    await c.list.loadMore();
     expect(fetchMembers).not.toHaveBeenCalled();
     expect(rc.footerStatus).toBe(LoadStatus.noMore);
   });
@@ -59,46 +59,46 @@ describe('passed members and paging', () => {
   it('20 of 35: the first pull-up asks for page 2 and appends; the page says whether more follow', async () => {
     const { c } = await open({ topicId: 't1', totalCount: '35', members: many(0, 20) });
     fetchMembers.mockResolvedValueOnce(page(many(20, 15), false, 35));
-    await c.onLoading();
+    await c.list.loadMore();
     expect(askedPages()).toEqual([2]);
-    expect(c.members).toHaveLength(35);
-    expect(c.hasMore).toBe(false);
+    expect(c.list.items).toHaveLength(35);
+    expect(c.list.hasMore).toBe(false);
   });
 
   it('keeps only passed members with a user id; the more-flag counts only those', async () => {
     const { c } = await open({ topicId: 't1', totalCount: 3, members: [member('a'), { userId: '' }, 'junk', { userId: 'b' }, member(undefined)] });
-    expect(c.members.map((m) => m.userId)).toEqual(['a', 'b']);
-    expect(c.hasMore).toBe(true);
+    expect(c.list.items.map((m) => m.userId)).toEqual(['a', 'b']);
+    expect(c.list.hasMore).toBe(true);
   });
 
   it('a failed pull-down keeps the page counter: the next pull-up does not append page 2 again', async () => {
     const { c, rc } = await open({ topicId: 't1', totalCount: 45, members: many(0, 20) });
     fetchMembers.mockResolvedValueOnce(page(many(20, 20), true));
-    await c.onLoading();
+    await c.list.loadMore();
     rc.requestRefresh();
     fetchMembers.mockResolvedValueOnce(failed());
-    await c.onRefresh();
+    await c.list.refresh();
     fetchMembers.mockResolvedValueOnce(page(many(40, 5), false));
-    await c.onLoading();
+    await c.list.loadMore();
     expect(askedPages()).toEqual([2, 1, 3]);
-    expect(new Set(c.members.map((m) => m.userId)).size).toBe(45);
+    expect(new Set(c.list.items.map((m) => m.userId)).size).toBe(45);
   });
 
   it('a failed pull-up is reported as failed, not as the end', async () => {
     const { c, rc } = await open({ topicId: 't1', totalCount: 45, members: many(0, 20) });
     rc.requestLoading();
     fetchMembers.mockResolvedValueOnce(failed());
-    await c.onLoading();
+    await c.list.loadMore();
     expect(rc.footerStatus).toBe(LoadStatus.failed);
-    expect(c.currentPage).toBe(1);
+    expect(c.list.page).toBe(1);
   });
 });
 
 describe('first load and its faces', () => {
   it('without a topic id: "参数错误" and nothing asked', async () => {
     const { c } = await open({ members: [] });
-    expect(c.hasError).toBe(true);
-    expect(c.errorMessage).toBe('参数错误');
+    expect(c.list.isFirstLoadFailed).toBe(true);
+    expect(c.list.error).toBe('参数错误');
     expect(fetchMembers).not.toHaveBeenCalled();
   });
 
@@ -106,8 +106,8 @@ describe('first load and its faces', () => {
     fetchMembers.mockResolvedValueOnce(page([], false, 0));
     const { c } = await open({ topicId: 't1' });
     expect(askedPages()).toEqual([1]);
-    expect(c.isEmpty).toBe(true);
-    expect(c.hasError).toBe(false);
+    expect(c.list.isEmpty).toBe(true);
+    expect(c.list.isFirstLoadFailed).toBe(false);
   });
 
   it.each([
@@ -117,13 +117,13 @@ describe('first load and its faces', () => {
   ])('a failed first load shows %s; a retry loads again', async (_l, reply, text) => {
     fetchMembers.mockResolvedValueOnce(reply);
     const { c } = await open({ topicId: 't1' });
-    expect(c.hasError).toBe(true);
-    expect(c.errorMessage).toBe(text);
+    expect(c.list.isFirstLoadFailed).toBe(true);
+    expect(c.list.error).toBe(text);
     fetchMembers.mockResolvedValueOnce(page(many(0, 3), false, 3));
-    c.retry();
+    void c.list.retry();
     await flush();
-    expect(c.hasError).toBe(false);
-    expect(c.members).toHaveLength(3);
+    expect(c.list.isFirstLoadFailed).toBe(false);
+    expect(c.list.items).toHaveLength(3);
   });
 });
 
@@ -131,10 +131,10 @@ describe('follow', () => {
   it('following needs no question; unfollowing asks "是否取消关注该用户？"', async () => {
     const toggle = vi.spyOn(FollowStateService.instance, 'toggleFollowUser').mockResolvedValue(new BaseResponse<void>({ code: '0' }));
     const { c } = await open({ topicId: 't1', totalCount: 2, members: [member('a', { followState: 0 }), member('b', { isFollow: '1' })] });
-    await c.handleFollow(c.members[0]);
+    await c.handleFollow(c.list.items[0]);
     expect(confirm).not.toHaveBeenCalled();
     expect(toggle).toHaveBeenCalledWith('a', false);
-    await c.handleFollow(c.members[1]);
+    await c.handleFollow(c.list.items[1]);
     expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '是否取消关注该用户？' }));
     expect(toggle).toHaveBeenCalledTimes(1);
   });
@@ -149,25 +149,25 @@ describe('follow', () => {
       return res;
     });
     const { c } = await open({ topicId: 't1', totalCount: 40, members: [member('a'), member('b')] });
-    const running = c.handleFollow(c.members[1]);
+    const running = c.handleFollow(c.list.items[1]);
     fetchMembers.mockResolvedValueOnce(page([member('b'), member('x'), member('a')], true));
-    await c.onRefresh();
+    await c.list.refresh();
     finish(new BaseResponse<void>({ code: '0' }));
     await running;
-    expect(c.members.map((m) => [m.userId, c.resolveFollowState(m)])).toEqual([
+    expect(c.list.items.map((m) => [m.userId, c.resolveFollowState(m)])).toEqual([
       ['b', 1],
       ['x', 0],
       ['a', 0],
     ]);
     // The rows stay the server's copies.
-    expect(c.members[0].followState ?? null).toBe(null);
+    expect(c.list.items[0].followState ?? null).toBe(null);
   });
 
   it('one’s own row cannot be followed', async () => {
     const toggle = vi.spyOn(FollowStateService.instance, 'toggleFollowUser');
     const { c } = await open({ topicId: 't1', totalCount: 1, members: [member('me')] });
-    expect(c.isSelf(c.members[0])).toBe(true);
-    await c.handleFollow(c.members[0]);
+    expect(c.isSelf(c.list.items[0])).toBe(true);
+    await c.handleFollow(c.list.items[0]);
     expect(toggle).not.toHaveBeenCalled();
   });
 });

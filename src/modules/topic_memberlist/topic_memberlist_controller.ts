@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/platform';
 import { MentionUserDto } from '@/shared/models/user_bean';
-import type { Page } from '@/shared/models/base_response';
+import { BaseResponse, type Page } from '@/shared/models/base_response';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import { fetchTopicMemberList } from '@/shared/services/repositories/ugc_repository';
 import { postMemberStore } from '@/shared/stores/post_member_store';
@@ -11,7 +11,6 @@ import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { argText, asArgs } from '@/shared/utils/route_args';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
-import type { RefreshController } from '@/shared/widgets/refresh_controller';
 import { rowFollowState } from '@/shared/widgets/user_item';
 import { openRoute } from '@/shared/routes/open_route';
 
@@ -42,14 +41,16 @@ function wholeNumber(value: unknown): number {
 export class TopicMemberlistController extends Controller {
   topicId = '';
   totalCount = 0;
-  /** The first load's own failure (the missing topic), shown before anything is asked. */
-  argumentError: string | undefined = undefined;
   /** Members with a follow change under way: further taps on them wait. */
   readonly followBusy = observable.set<string>();
 
   readonly list = new PagedList<MentionUserDto, Page<MentionUserDto>>({
     name: '成员列表',
-    fetch: (page) => fetchTopicMemberList(page, this.topicId),
+    // Without a topic nothing is asked: the list fails at once with its own message.
+    fetch: (page) =>
+      this.topicId === ''
+        ? Promise.resolve(new BaseResponse<Page<MentionUserDto>>({ code: 'ARGUMENT', response: 'fail', message: MISSING_TOPIC_MESSAGE }))
+        : fetchTopicMemberList(page, this.topicId),
     items: (d) => d.dtoList,
     hasMore: hasMore.nextPage(),
     isClosed: () => this.isClosed,
@@ -60,45 +61,7 @@ export class TopicMemberlistController extends Controller {
 
   constructor(private readonly args: unknown) {
     super();
-    makeObservable<TopicMemberlistController, '_readArguments'>(this, {
-      argumentError: observable,
-      _readArguments: action,
-      loadData: action,
-    });
-  }
-
-  // ---- documented views of the state ----
-
-  get members(): readonly MentionUserDto[] {
-    return this.list.items;
-  }
-
-  get isLoading(): boolean {
-    return this.list.isFirstLoading;
-  }
-
-  get hasError(): boolean {
-    return this.argumentError !== undefined || this.list.isFirstLoadFailed;
-  }
-
-  get errorMessage(): string {
-    return this.argumentError ?? this.list.error ?? '';
-  }
-
-  get isEmpty(): boolean {
-    return !this.isLoading && !this.hasError && this.list.isEmpty;
-  }
-
-  get currentPage(): number {
-    return this.list.page;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  set refreshController(rc: RefreshController | undefined) {
-    this.list.attach(rc);
+    makeObservable<TopicMemberlistController, '_readArguments'>(this, { _readArguments: action });
   }
 
   // ---- lifecycle ----
@@ -110,11 +73,7 @@ export class TopicMemberlistController extends Controller {
 
   override onReady(): void {
     super.onReady();
-    if (this.topicId === '') {
-      this.argumentError = MISSING_TOPIC_MESSAGE;
-      return;
-    }
-    if (this.list.items.length === 0) void this.loadData();
+    if (!this.list.loaded) void this.list.refresh();
   }
 
   private _readArguments(): void {
@@ -128,21 +87,6 @@ export class TopicMemberlistController extends Controller {
     // The passed members are page 1 of the same endpoint.
     this.list.seed(rows, { page: 1, hasMore: this.totalCount > rows.length });
   }
-
-  /** Page 1 behind the whole-page indicator (also the "重试" of the error view). */
-  async loadData(): Promise<void> {
-    this.argumentError = undefined;
-    this.list.clear();
-    await this.list.reload();
-  }
-
-  retry = (): void => {
-    void this.loadData();
-  };
-
-  onRefresh = (): Promise<boolean> => this.list.refresh();
-
-  onLoading = (): Promise<boolean> => this.list.loadMore();
 
   // ---- rows ----
 

@@ -1,31 +1,16 @@
 // "成员列表": every member of a topic, with a follow button on each row but one's own.
-import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { MentionUserDto } from '@/shared/models/user_bean';
 import { ImageView } from '@/shared/widgets/image_view';
-import { ListLoading } from '@/shared/widgets/list_states';
+import { NO_DATA_PICTURE, PagedListView } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
-import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { displayName } from '@/shared/widgets/user_item';
 import { TopicMemberlistController } from './topic_memberlist_controller';
 import './topic_memberlist.css';
 
 export const EMPTY_MEMBERS_TEXT = '暂无成员';
-
-function NoData({ text, children }: { text: string; children?: ReactNode }) {
-  return (
-    <div className="member-list__state">
-      <ImageView src="assets/icon/icon_no_data.webp" width={120} height={100} fit="contain" />
-      <div className="member-list__state-text" style={{ fontSize: sp(14), marginTop: su(12) }}>
-        {text}
-      </div>
-      {children}
-    </div>
-  );
-}
 
 const MemberRow = observer(function MemberRow({ c, member }: { c: TopicMemberlistController; member: MentionUserDto }) {
   const intro = (member.introduction ?? '').trim();
@@ -69,46 +54,18 @@ const MemberRow = observer(function MemberRow({ c, member }: { c: TopicMemberlis
   );
 });
 
-const Body = observer(function Body({ c, rc }: { c: TopicMemberlistController; rc: RefreshController }) {
-  if (c.isLoading) return <ListLoading />;
-  if (c.hasError) {
-    return (
-      <NoData text={c.errorMessage}>
-        <button type="button" className="member-list__retry" style={{ marginTop: su(20), height: su(36), padding: `0 ${su(28)}`, borderRadius: su(18), fontSize: sp(14) }} onClick={c.retry}>
-          重试
-        </button>
-      </NoData>
-    );
-  }
-  if (c.isEmpty) return <NoData text={EMPTY_MEMBERS_TEXT} />;
-  const rows = c.members;
+export default observer(function TopicMemberlistPage() {
+  const c = useController(TopicMemberlistController);
   return (
-    <RefreshConfig controller={rc} onRefresh={() => void c.onRefresh()} onLoading={() => void c.onLoading()} enablePullDown enablePullUp>
-      <RefreshVirtualList data={rows} itemSize={77}>
+    <PageFrame appBar={{ title: '成员列表' }} background="#ffffff" testId="member-list">
+      <PagedListView list={c.list} physics="clamping" failure={{ icon: NO_DATA_PICTURE, retryText: '重试' }} empty={{ text: EMPTY_MEMBERS_TEXT }} itemSize={77}>
         {(m, i) => (
           <div key={`${m.userId ?? ''}:${i}`} style={{ padding: `0 ${su(16)}` }}>
             <MemberRow c={c} member={m} />
-            {i < rows.length - 1 && <div className="member-list__separator" />}
+            {i < c.list.shown.length - 1 && <div className="member-list__separator" />}
           </div>
         )}
-      </RefreshVirtualList>
-    </RefreshConfig>
-  );
-});
-
-export default observer(function TopicMemberlistPage() {
-  const c = useController(TopicMemberlistController);
-  const [rc] = useState(() => new RefreshController());
-  useEffect(() => {
-    c.refreshController = rc;
-    return () => {
-      c.refreshController = undefined;
-      rc.dispose();
-    };
-  }, [c, rc]);
-  return (
-    <PageFrame appBar={{ title: '成员列表' }} background="#ffffff" testId="member-list">
-      <Body c={c} rc={rc} />
+      </PagedListView>
     </PageFrame>
   );
 });

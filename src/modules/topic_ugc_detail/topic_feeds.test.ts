@@ -5,7 +5,6 @@ import { MentionUserDto } from '@/shared/models/user_bean';
 import { hasMore } from '@/shared/lists/paged_list';
 import { fetchTopicBoardUgcList, fetchTopicMemberList, fetchTopicUgcList } from '@/shared/services/repositories/ugc_repository';
 import { postMemberStore } from '@/shared/stores/post_member_store';
-import { RefreshController } from '@/shared/widgets/refresh_controller';
 import { TopicFeeds } from './topic_feeds';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({
@@ -52,18 +51,14 @@ describe('one topic context', () => {
     expect(f.show(' t2 ')).toBe(false);
   });
 
-  it('a board list made after its view lent a refresh controller gets it; the view below gets its own back', async () => {
+  it('a board list is made when first asked for, and another topic drops it', () => {
     const f = feeds();
     f.show('t1');
-    const lower = new RefreshController();
-    const upper = new RefreshController();
-    f.lend({ boardId: 'b1' }, lower);
-    f.lend({ boardId: 'b1' }, upper);
-    board.mockResolvedValue(page(posts('p1')));
-    await f.boardList('b1').refresh();
-    expect(f.lent({ boardId: 'b1' })).toBe(upper);
-    f.giveBack({ boardId: 'b1' }, upper);
-    expect(f.lent({ boardId: 'b1' })).toBe(lower);
+    const list = f.boardList('b1');
+    expect(f.list({ boardId: 'b1' })).toBe(list);
+    f.show('t2');
+    expect(f.boardLists.size).toBe(0);
+    expect(f.posts({ boardId: 'b1' })).toEqual([]);
   });
 
   it('the milestone filter follows the shared store: an unmarked post leaves it at once', async () => {

@@ -1,13 +1,14 @@
 // One topic's context, as the topic page and the followed-topics tab's topic view both show it: the
-// topic, its first page of members, the "全部", "里程碑" and board lists with the milestone filter,
-// and the refresh controllers the views lend to those lists. Its owner (either page's controller)
-// decides when to load what; a reply for another topic than the one now shown is dropped.
+// topic, its first page of members, and the "全部", "里程碑" and board lists with the milestone
+// filter (the views lend their refresh handles to the lists themselves). Its owner (either page's
+// controller) decides when to load what; a reply for another topic than the one now shown is dropped.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import type { TopicDto } from '@/shared/models/topic_bean';
+import { TopicDto } from '@/shared/models/topic_bean';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import type { MentionUserDto } from '@/shared/models/user_bean';
 import type { BaseResponse, Page } from '@/shared/models/base_response';
 import { hasMore, PagedList, type HasMoreRule } from '@/shared/lists/paged_list';
+import { PageLoad } from '@/shared/lists/page_load';
 import {
   fetchTopicBoardUgcList,
   fetchTopicMemberList,
@@ -15,29 +16,10 @@ import {
   fetchTopicShow,
   fetchTopicUgcList,
 } from '@/shared/services/repositories/ugc_repository';
-import { postListHooks, postMemberStore } from '@/shared/stores/post_member_store';
-import type { RefreshController } from '@/shared/widgets/refresh_controller';
+import { postListHooks, shownMilestones } from '@/shared/stores/post_member_store';
 
 export type PostPage = Page<UgcBean>;
 export type PostList = PagedList<UgcBean, PostPage>;
-
-/**
- * Things lent by the pages that show one list (refresh controllers): the page on top lends last and
- * its loan is the one used; when it closes, the page below gets its own back.
- */
-class Loans<T> {
-  private readonly stack: T[] = [];
-  get current(): T | undefined {
-    return this.stack[this.stack.length - 1];
-  }
-  lend(item: T): void {
-    if (!this.stack.includes(item)) this.stack.push(item);
-  }
-  giveBack(item: T): void {
-    const i = this.stack.indexOf(item);
-    if (i >= 0) this.stack.splice(i, 1);
-  }
-}
 
 export interface TopicFeedsOptions {
   isClosed: () => boolean;
@@ -56,9 +38,10 @@ function applies<T>(reply: BaseResponse<T>): reply is BaseResponse<T> & { data: 
 export class TopicFeeds {
   /** The topic shown; "" while none is. */
   topicId = '';
-  /** The topic's last loaded details (undefined until the first reply for this topic). */
+  /** The topic's shown details (undefined until the first reply for this topic). */
   topic: TopicDto | undefined = undefined;
-  isTopicLoading = false;
+  /** The topic's own load, as a page draws it: loading, failed with its retry, or loaded. */
+  readonly topicLoad: PageLoad<TopicDto>;
   members: MentionUserDto[] = [];
   memberTotal = 0;
   isMembersLoading = false;
@@ -68,17 +51,15 @@ export class TopicFeeds {
   /** Board id (as the server sent it) → that board's list, made on first use. */
   readonly boardLists = observable.map<string, PostList>({}, { deep: false });
 
-  private readonly loans = new Map<string, Loans<RefreshController>>();
-  private topicGeneration = 0;
   private membersGeneration = 0;
 
   constructor(private readonly opts: TopicFeedsOptions) {
     this.allList = this.postList('全部', (page) => fetchTopicUgcList(String(page), this.topicId), opts.allHasMore);
-    this.milestoneList = this.postList('里程碑', (page) => fetchTopicMilestoneUgcList(String(page), this.topicId), opts.milestoneHasMore);
+    this.milestoneList = this.postList('里程碑', (page) => fetchTopicMilestoneUgcList(String(page), this.topicId), opts.milestoneHasMore, shownMilestones);
+    this.topicLoad = new PageLoad({ name: '项目详情', fetch: () => fetchTopicShow(this.topicId), isClosed: opts.isClosed });
     makeObservable(this, {
       topicId: observable,
       topic: observableRef,
-      isTopicLoading: observable,
       members: observableShallow,
       memberTotal: observable,
       isMembersLoading: observable,
@@ -86,8 +67,13 @@ export class TopicFeeds {
     });
   }
 
-  private postList(name: string, fetch: (page: number) => Promise<BaseResponse<PostPage>>, rule: HasMoreRule<UgcBean, PostPage>): PostList {
-    return new PagedList<UgcBean, PostPage>({ name, fetch, items: (d) => d.dtoList, hasMore: rule, isClosed: this.opts.isClosed, ...postListHooks });
+  private postList(
+    name: string,
+    fetch: (page: number) => Promise<BaseResponse<PostPage>>,
+    rule: HasMoreRule<UgcBean, PostPage>,
+    shown: (items: readonly UgcBean[]) => readonly UgcBean[] = postListHooks.shown,
+  ): PostList {
+    return new PagedList<UgcBean, PostPage>({ name, fetch, items: (d) => d.dtoList, hasMore: rule, isClosed: this.opts.isClosed, ...postListHooks, shown });
   }
 
   /**
@@ -99,9 +85,8 @@ export class TopicFeeds {
     if (id === this.topicId) return false;
     this.topicId = id;
     this.topic = topic;
-    this.topicGeneration++;
+    this.topicLoad.clear();
     this.membersGeneration++;
-    this.isTopicLoading = false;
     this.isMembersLoading = false;
     this.members = [];
     this.memberTotal = 0;
@@ -114,21 +99,12 @@ export class TopicFeeds {
 
   // ---- the topic and its members ----
 
-  /** The topic's details; the newest request's reply for the shown topic is kept. Gives the reply's topic. */
+  /** The topic's details; a newer load supersedes a running one. Gives the topic now shown, if this load applied. */
   async loadTopic(): Promise<TopicDto | undefined> {
-    const id = this.topicId;
-    if (id === '') return undefined;
-    const generation = ++this.topicGeneration;
-    runInAction(() => (this.isTopicLoading = true));
-    try {
-      const reply = await fetchTopicShow(id);
-      if (this.opts.isClosed() || !applies(reply)) return undefined;
-      // A newer load, or another topic, owns the field now; the caller may still keep the reply.
-      if (generation === this.topicGeneration) runInAction(() => (this.topic = reply.data));
-      return reply.data;
-    } finally {
-      if (generation === this.topicGeneration) runInAction(() => (this.isTopicLoading = false));
-    }
+    if (this.topicId === '' || !(await this.topicLoad.load())) return undefined;
+    const topic = this.topicLoad.data ?? new TopicDto();
+    this.setTopic(topic);
+    return topic;
   }
 
   /** Replaces the shown details (a change the owner made, such as joining, or details it kept). */
@@ -157,13 +133,12 @@ export class TopicFeeds {
 
   // ---- the lists ----
 
-  /** The board's list, made on first use (with the refresh controller already lent to it). */
+  /** The board's list, made on first use. */
   boardList(boardId: string): PostList {
     let list = this.boardLists.get(boardId);
     if (!list) {
       const made = this.postList(`版区${boardId}`, (page) => fetchTopicBoardUgcList(boardId, page), hasMore.nextPage());
       runInAction(() => this.boardLists.set(boardId, made));
-      made.attach(this.loans.get(`board:${boardId}`)?.current);
       list = made;
     }
     return list;
@@ -177,41 +152,8 @@ export class TopicFeeds {
   }
 
   /** The posts of `key` that may be shown; the milestone list drops a post whose mark was taken away. */
-  posts(key: FeedKey): UgcBean[] {
-    const store = postMemberStore();
-    if (key === 'all') return store.visible(this.allList.items);
-    if (key === 'milestone') return store.visible(this.milestoneList.items).filter((u) => store.post(u).isMilestone === 1);
-    const list = this.boardLists.get(key.boardId);
-    return list ? store.visible(list.items) : [];
-  }
-
-  // ---- refresh controllers lent by the views ----
-
-  private loanKey(key: FeedKey): string {
-    return typeof key === 'string' ? key : `board:${key.boardId}`;
-  }
-
-  private existing(key: FeedKey): PostList | undefined {
-    return typeof key === 'string' ? this.list(key) : this.boardLists.get(key.boardId);
-  }
-
-  lend(key: FeedKey, rc: RefreshController): void {
-    const name = this.loanKey(key);
-    let loans = this.loans.get(name);
-    if (!loans) this.loans.set(name, (loans = new Loans()));
-    loans.lend(rc);
-    this.existing(key)?.attach(loans.current);
-  }
-
-  /** The view that lent `rc` has gone: the one below (if any) gets its own back. */
-  giveBack(key: FeedKey, rc: RefreshController): void {
-    const loans = this.loans.get(this.loanKey(key));
-    if (!loans) return;
-    loans.giveBack(rc);
-    if (!this.opts.isClosed()) this.existing(key)?.attach(loans.current);
-  }
-
-  lent(key: FeedKey): RefreshController | undefined {
-    return this.loans.get(this.loanKey(key))?.current;
+  posts(key: FeedKey): readonly UgcBean[] {
+    const list = typeof key === 'string' ? this.list(key) : this.boardLists.get(key.boardId);
+    return list ? list.shown : [];
   }
 }

@@ -72,7 +72,8 @@ async function openTopic(t = topic([['b1', '设计'], ['b2', '推广']]), first 
   await flush();
   const rcAll = new RefreshController();
   const rcEssence = new RefreshController();
-  c.attachRefreshControllers(rcAll, rcEssence);
+  c.allList.lend(rcAll);
+  c.essenceList.lend(rcEssence);
   return { c, rcAll, rcEssence };
 }
 
@@ -158,7 +159,7 @@ describe('start and tabs', () => {
     expect(c.isInitialLoading).toBe(false);
     expect(c.tabTitles).toEqual(['全部', '里程碑', '设计', '推广']);
     expect(c.hasReadyTabController).toBe(true);
-    expect(c.filteredUgcListAll).toHaveLength(10);
+    expect(c.allList.shown).toHaveLength(10);
     expect(c.memberTotalCount).toBe(3);
     expect(essence).not.toHaveBeenCalled();
     expect(board).not.toHaveBeenCalled();
@@ -172,7 +173,7 @@ describe('start and tabs', () => {
     c.tabController!.settle(1);
     expect(essence).toHaveBeenCalledTimes(1);
     expect(askedPages(board)).toEqual(['b2']);
-    expect(c.filteredBoardUgcList('b2')).toHaveLength(3);
+    expect(c.boardList('b2').shown).toHaveLength(3);
     expect(c.currentTab).toBe(1);
   });
 
@@ -207,6 +208,16 @@ describe('start and tabs', () => {
     expect(c.isInitialLoading).toBe(false);
     expect(c.tabTitles).toEqual(['全部', '里程碑']);
     expect(c.hasReadyTabController).toBe(true);
+    // Nothing is known of the topic: its failure is told, and joining it is not offered.
+    expect([c.topicLoad.isFirstLoadFailed, c.topicLoad.error]).toEqual([true, '服务繁忙']);
+    await c.toggleJoinTopic();
+    expect(join).not.toHaveBeenCalled();
+    // A pull that loads the topic brings its boards.
+    show.mockResolvedValueOnce(ok(topic([['b1', '设计']])));
+    members.mockResolvedValueOnce(memberPage(3));
+    all.mockResolvedValueOnce(postPage(2));
+    await c.onRefreshAll();
+    expect([c.topicLoad.loaded, c.tabTitles]).toEqual([true, ['全部', '里程碑', '设计']]);
   });
 });
 
@@ -224,7 +235,7 @@ describe('paging', () => {
     all.mockResolvedValueOnce(postPage(4));
     await c.onLoadingAll();
     expect(askedPages(all)).toEqual(['1', '2', '1', '3']);
-    expect(c.filteredUgcListAll).toHaveLength(24);
+    expect(c.allList.shown).toHaveLength(24);
   });
 
   it.each([
@@ -251,14 +262,14 @@ describe('paging', () => {
     await c.onRefreshAll();
     late.resolve(postPage(10));
     await more;
-    expect(c.filteredUgcListAll).toHaveLength(5);
+    expect(c.allList.shown).toHaveLength(5);
     expect(c.pageAll).toBe(1);
   });
 
   it('a board: one request at a time, its more-flag from the page, and a failed next page reported as failed', async () => {
     const { c } = await openTopic();
     const rc = new RefreshController();
-    c.attachBoardRefreshController('b1', rc);
+    c.boardList('b1').lend(rc);
     expect(c.hasMoreBoard('b1')).toBe(true);
     const first = deferred<ReturnType<typeof postPage>>();
     board.mockReturnValueOnce(first.promise);
@@ -286,16 +297,18 @@ describe('two pages of one topic', () => {
     const { c, rcAll: lowerAll, rcEssence: lowerEssence } = await openTopic();
     const upperAll = new RefreshController();
     const upperEssence = new RefreshController();
-    c.attachRefreshControllers(upperAll, upperEssence);
+    const giveBackAll = c.allList.lend(upperAll);
+    const giveBackEssence = c.essenceList.lend(upperEssence);
     upperAll.requestRefresh();
     all.mockResolvedValueOnce(postPage(2));
     members.mockResolvedValue(memberPage(3));
     show.mockResolvedValue(ok(topic()));
     await c.onRefreshAll();
     expect(upperAll.headerStatus).toBe(RefreshStatus.completed);
-    c.detachRefreshControllers(upperAll, upperEssence);
-    expect(c.refreshControllerAll).toBe(lowerAll);
-    expect(c.refreshControllerEssence).toBe(lowerEssence);
+    giveBackAll();
+    giveBackEssence();
+    expect(c.allList.refreshController).toBe(lowerAll);
+    expect(c.essenceList.refreshController).toBe(lowerEssence);
     lowerAll.requestRefresh();
     all.mockResolvedValueOnce(postPage(3));
     await c.onRefreshAll();

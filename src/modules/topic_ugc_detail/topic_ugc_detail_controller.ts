@@ -9,6 +9,7 @@ import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 import { type UgcBean } from '@/shared/models/ugc_bean';
 import type { MentionUserDto } from '@/shared/models/user_bean';
 import { hasMore } from '@/shared/lists/paged_list';
+import type { PageLoad } from '@/shared/lists/page_load';
 import { joinUgcCareerTarget, leaveUgcCareerTarget } from '@/shared/services/repositories/ugc_repository';
 import { defaultShareThumbnail, ShareService } from '@/shared/services/share_service';
 import { TOPIC_PAGE_INTENTS, type TopicPageIntents } from '@/shared/services/topic_page_intents';
@@ -16,7 +17,6 @@ import { topicDetailTag } from '@/shared/routes/route_tags';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import type { RefreshController } from '@/shared/widgets/refresh_controller';
 import { boardsFromTopicShow, tabTitlesOf } from './topic_detail_rules';
 import { ScrollController, TabController } from './tab_controllers';
 import { TopicFeeds, type PostList } from './topic_feeds';
@@ -104,6 +104,11 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
     return this.feeds.topic ?? EMPTY_TOPIC;
   }
 
+  /** The topic's own load: until it has loaded the page knows nothing of it (no join button). */
+  get topicLoad(): PageLoad<TopicDto> {
+    return this.feeds.topicLoad;
+  }
+
   get members(): MentionUserDto[] {
     return this.feeds.members;
   }
@@ -158,19 +163,6 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
 
   get boardHasMore(): ReadonlyMap<string, boolean> {
     return new Map([...this.boardLists.entries()].filter(([, list]) => list.loaded).map(([id, list]) => [id, list.hasMore]));
-  }
-
-  get filteredUgcListAll(): UgcBean[] {
-    return this.feeds.posts('all');
-  }
-
-  /** A post whose mark was taken away leaves the milestone tab at once. */
-  get filteredUgcListEssence(): UgcBean[] {
-    return this.feeds.posts('milestone');
-  }
-
-  filteredBoardUgcList(boardId: string): UgcBean[] {
-    return this.feeds.posts({ boardId });
   }
 
   /** True while the board has not been loaded. */
@@ -249,11 +241,13 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
     return ok && (list.lastData?.dtoList.length ?? 0) > 0;
   }
 
+  /** A topic loaded after a failed first load brings its board tabs too. */
   async getTopicShow({ updateTabs = false }: { updateTabs?: boolean } = {}): Promise<void> {
+    const hadTopic = this.feeds.topicLoad.loaded;
     const topic = await this.feeds.loadTopic();
-    // A newer load of the topic has been asked for, or the page is gone.
-    if (!topic || this.isClosed || this.feeds.topic !== topic) return;
-    if (updateTabs) this._initTabsFromTopicShow();
+    // A newer load of the topic supersedes this one; a closed page takes nothing.
+    if (!topic || this.isClosed) return;
+    if (updateTabs || !hadTopic) this._initTabsFromTopicShow();
     LoggerUtils.i(`获取到项目详情: ${topic.topicName ?? ''}`);
   }
 
@@ -306,37 +300,6 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
   onRefreshBoard = (boardId: string): Promise<boolean> => this.getBoardUgcList(boardId, { isRefresh: true });
 
   onLoadingBoard = (boardId: string): Promise<boolean> => this.getBoardUgcList(boardId);
-
-  // ---- refresh controllers lent by the pages ----
-
-  attachRefreshControllers(all: RefreshController, essence: RefreshController): void {
-    all.resetNoData();
-    essence.resetNoData();
-    this.feeds.lend('all', all);
-    this.feeds.lend('milestone', essence);
-  }
-
-  /** The page that lent them closes; the page below (if any) gets its own back. */
-  detachRefreshControllers(all: RefreshController, essence: RefreshController): void {
-    this.feeds.giveBack('all', all);
-    this.feeds.giveBack('milestone', essence);
-  }
-
-  get refreshControllerAll(): RefreshController | undefined {
-    return this.feeds.lent('all');
-  }
-
-  get refreshControllerEssence(): RefreshController | undefined {
-    return this.feeds.lent('milestone');
-  }
-
-  attachBoardRefreshController(boardId: string, rc: RefreshController): void {
-    this.feeds.lend({ boardId }, rc);
-  }
-
-  detachBoardRefreshController(boardId: string, rc: RefreshController): void {
-    this.feeds.giveBack({ boardId }, rc);
-  }
 
   // ---- tabs ----
 
@@ -448,7 +411,7 @@ export class TopicUgcDetailController extends Controller implements TopicPageInt
   }
 
   async toggleJoinTopic(): Promise<void> {
-    if (this.isJoinBusy) return;
+    if (this.isJoinBusy || !this.topicLoad.loaded) return;
     runInAction(() => (this.isJoinBusy = true));
     try {
       const leaving = (this.topicShow.isJoin ?? 0) === 1;

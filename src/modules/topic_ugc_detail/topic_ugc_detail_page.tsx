@@ -12,14 +12,13 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { nav, useController, systemUiAdapter } from '@/platform';
 import { su, sp } from '@/platform/screen';
+import type { Page } from '@/shared/models/base_response';
+import type { PagedList } from '@/shared/lists/paged_list';
 import type { UgcBean } from '@/shared/models/ugc_bean';
-import type { ListFaces } from '@/shared/widgets/list_states';
 import { AppBarView } from '@/shared/widgets/app_bar';
 import { IconButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
-import { ListEmpty, ListError, ListLoading } from '@/shared/widgets/list_states';
-import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
-import { RefreshController } from '@/shared/widgets/refresh_controller';
+import { EmptyState, LoadFailed, LoadingState, NO_DATA_PICTURE, PagedListView } from '@/shared/widgets/list_states';
 import { UgcItem, UgcItemType } from '@/shared/widgets/ugc/ugc_item';
 import { TopicDescription, TopicMemberStrip } from './topic_member_strip';
 import { TopicUgcDetailController } from './topic_ugc_detail_controller';
@@ -58,15 +57,13 @@ function TopicPlaceholderPage({ text }: { text?: string }) {
       <Decorations />
       <div className="topic-page__frame">
         <AppBarView title="" showBack leading={<BackButton />} backgroundColor="transparent" />
-        <div className="topic-page__center">{text ? <ListEmpty title={text} icon={<NoDataIcon />} /> : <ListLoading />}</div>
+        <div className="topic-page__center">{text ? <EmptyState face={{ text, icon: NO_DATA }} /> : <LoadingState />}</div>
       </div>
     </div>
   );
 }
 
-function NoDataIcon() {
-  return <ImageView src="assets/icon/icon_no_data.webp" width={120} height={100} fit="contain" />;
-}
+const NO_DATA = <ImageView src={NO_DATA_PICTURE} width={120} height={100} fit="contain" />;
 
 // ---- header ----
 
@@ -101,8 +98,16 @@ const MemberSection = observer(function MemberSection({ c }: { c: TopicUgcDetail
 const TopicHeader = observer(function TopicHeader({ c, onResize }: { c: TopicUgcDetailController; onResize: () => void }) {
   const topic = c.topicShow;
   const describe = (topic.describe ?? '').trim();
-  // Two absent ids count as equal: then nobody gets the button.
-  const showJoin = c.currentUserId !== topic.userId;
+  // Two absent ids count as equal: then nobody gets the button; nor for a topic not loaded.
+  const showJoin = c.topicLoad.loaded && c.currentUserId !== topic.userId;
+  if (c.topicLoad.isFirstLoadFailed) {
+    return (
+      <div className="topic-header" data-testid="topic-header" style={{ padding: `${su(8)} ${su(16)} ${su(20)}` }}>
+        <LoadFailed load={c.topicLoad} onRetry={() => void c.getTopicShow()} />
+        <MemberSection c={c} />
+      </div>
+    );
+  }
   return (
     <div className="topic-header" data-testid="topic-header" style={{ padding: `${su(8)} ${su(16)} ${su(20)}` }}>
       <div className="topic-header__row">
@@ -165,29 +170,9 @@ const TabBar = observer(function TabBar({ c, onTap }: { c: TopicUgcDetailControl
   );
 });
 
-function Separator() {
-  return <div className="topic-list__separator" />;
-}
-
-const PostRows = observer(function PostRows({ posts, creatorId, hideMilestone, boardId }: { posts: UgcBean[]; creatorId?: string; hideMilestone: boolean; boardId?: string }) {
-  return (
-    <RefreshVirtualList data={posts} itemSize={240}>
-      {(ugc, i) => (
-        <div key={`${ugc.ugcId ?? ''}:${i}`} className="topic-list__row" style={{ padding: `${su(16)} ${su(16)} 0` }}>
-          <UgcItem ugc={ugc} type={UgcItemType.topicUgc} topicCreatorId={creatorId} showFollow boardId={boardId} hideMilestone={hideMilestone} />
-          <div style={{ height: su(16) }} />
-          {i < posts.length - 1 && <Separator />}
-        </div>
-      )}
-    </RefreshVirtualList>
-  );
-});
-
 interface TabListProps {
   c: TopicUgcDetailController;
-  list: ListFaces;
-  posts: UgcBean[];
-  rc: RefreshController;
+  list: PagedList<UgcBean, Page<UgcBean>>;
   onRefresh: () => void;
   onLoading: () => void;
   emptyText: string;
@@ -197,49 +182,44 @@ interface TabListProps {
 }
 
 /** One tab's refresh list; its scroll is locked until the tab bar pins. */
-const TabList = observer(function TabList({ c, list, posts, rc, onRefresh, onLoading, emptyText, hideMilestone, boardId, testId }: TabListProps) {
+const TabList = observer(function TabList({ c, list, onRefresh, onLoading, emptyText, hideMilestone, boardId, testId }: TabListProps) {
   const pinned = c.isTabBarPinned;
-  if (posts.length === 0 && list.isFirstLoading) return <ListLoading />;
-  if (posts.length === 0 && list.isFirstLoadFailed) return <ListError message={list.error ?? '加载失败'} onRetry={onRefresh} />;
+  const creatorId = c.topicShow.userId;
   return (
     <div className="topic-list" data-testid={testId}>
-      <RefreshConfig
+      <PagedListView
         className={pinned ? 'topic-list__scroll' : 'topic-list__scroll topic-list__scroll--locked'}
-        controller={rc}
+        list={list}
         onRefresh={onRefresh}
-        onLoading={onLoading}
-        enablePullDown={c.isScrolledToTop}
-        enablePullUp={pinned && posts.length > 0}
+        onLoadMore={onLoading}
+        pullDown={c.isScrolledToTop}
+        pullUp={pinned}
         physics="bouncing"
+        empty={{ text: emptyText, icon: NO_DATA }}
+        itemSize={240}
       >
-        {posts.length === 0 ? (
-          <div className="topic-list__empty">
-            <ListEmpty title={emptyText} icon={<NoDataIcon />} />
+        {(ugc, i) => (
+          <div key={`${ugc.ugcId ?? ''}:${i}`} className="topic-list__row">
+            {i > 0 && <div className="topic-list__separator" />}
+            <div style={{ padding: `${su(16)} ${su(16)} 0` }}>
+              <UgcItem ugc={ugc} type={UgcItemType.topicUgc} topicCreatorId={creatorId} showFollow boardId={boardId} hideMilestone={hideMilestone} />
+              <div style={{ height: su(16) }} />
+            </div>
           </div>
-        ) : (
-          <PostRows posts={posts} creatorId={c.topicShow.userId} hideMilestone={hideMilestone} boardId={boardId} />
         )}
-      </RefreshConfig>
+      </PagedListView>
     </div>
   );
 });
 
 const BoardTab = observer(function BoardTab({ c, boardId }: { c: TopicUgcDetailController; boardId: string }) {
-  const [rc] = useState(() => new RefreshController());
-  useEffect(() => {
-    c.attachBoardRefreshController(boardId, rc);
-    return () => c.detachBoardRefreshController(boardId, rc);
-  }, [c, boardId, rc]);
-  useEffect(() => () => rc.dispose(), [rc]);
   // Made when the tab is first shown; until then the page is a spinner, as its first load will be.
   const list = c.boardLists.get(boardId);
-  if (!list) return <ListLoading />;
+  if (!list) return <LoadingState />;
   return (
     <TabList
       c={c}
       list={list}
-      posts={c.filteredBoardUgcList(boardId)}
-      rc={rc}
       onRefresh={() => void c.onRefreshBoard(boardId)}
       onLoading={() => void c.onLoadingBoard(boardId)}
       emptyText={EMPTY_ALL_TEXT}
@@ -250,7 +230,7 @@ const BoardTab = observer(function BoardTab({ c, boardId }: { c: TopicUgcDetailC
   );
 });
 
-const TabView = observer(function TabView({ c, rcAll, rcEssence, onSwiper }: { c: TopicUgcDetailController; rcAll: RefreshController; rcEssence: RefreshController; onSwiper: (s: SwiperInstance) => void }) {
+const TabView = observer(function TabView({ c, onSwiper }: { c: TopicUgcDetailController; onSwiper: (s: SwiperInstance) => void }) {
   const tc = c.tabController;
   return (
     <Swiper
@@ -262,10 +242,10 @@ const TabView = observer(function TabView({ c, rcAll, rcEssence, onSwiper }: { c
       onSlideChange={(s) => tc?.settle(s.activeIndex)}
     >
       <SwiperSlide>
-        <TabList c={c} list={c.allList} posts={c.filteredUgcListAll} rc={rcAll} onRefresh={() => void c.onRefreshAll()} onLoading={() => void c.onLoadingAll()} emptyText={EMPTY_ALL_TEXT} hideMilestone={false} testId="topic-tab-0" />
+        <TabList c={c} list={c.allList} onRefresh={() => void c.onRefreshAll()} onLoading={() => void c.onLoadingAll()} emptyText={EMPTY_ALL_TEXT} hideMilestone={false} testId="topic-tab-0" />
       </SwiperSlide>
       <SwiperSlide>
-        <TabList c={c} list={c.essenceList} posts={c.filteredUgcListEssence} rc={rcEssence} onRefresh={() => void c.onRefreshEssence()} onLoading={() => void c.onLoadingEssence()} emptyText={EMPTY_MILESTONE_TEXT} hideMilestone testId="topic-tab-1" />
+        <TabList c={c} list={c.essenceList} onRefresh={() => void c.onRefreshEssence()} onLoading={() => void c.onLoadingEssence()} emptyText={EMPTY_MILESTONE_TEXT} hideMilestone testId="topic-tab-1" />
       </SwiperSlide>
       {c.boards.map((b, i) => (
         <SwiperSlide key={`${b.boardId ?? ''}:${i}`}>
@@ -278,7 +258,7 @@ const TabView = observer(function TabView({ c, rcAll, rcEssence, onSwiper }: { c
 
 // ---- the page ----
 
-const MainPage = observer(function MainPage({ c, rcAll, rcEssence }: { c: TopicUgcDetailController; rcAll: RefreshController; rcEssence: RefreshController }) {
+const MainPage = observer(function MainPage({ c }: { c: TopicUgcDetailController }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const swiperRef = useRef<SwiperInstance | null>(null);
@@ -337,8 +317,6 @@ const MainPage = observer(function MainPage({ c, rcAll, rcEssence }: { c: TopicU
           <TabView
             key={`topic_tab_view_${version}`}
             c={c}
-            rcAll={rcAll}
-            rcEssence={rcEssence}
             onSwiper={(s) => {
               swiperRef.current = s;
             }}
@@ -354,22 +332,6 @@ const MainPage = observer(function MainPage({ c, rcAll, rcEssence }: { c: TopicU
 
 export default observer(function TopicUgcDetailPage() {
   const c = useController(TopicUgcDetailController);
-  const [rcAll] = useState(() => new RefreshController());
-  const [rcEssence] = useState(() => new RefreshController());
-
-  useEffect(() => {
-    c.attachRefreshControllers(rcAll, rcEssence);
-    // The controller itself is the registry's: it goes when the last route holding it leaves.
-    return () => c.detachRefreshControllers(rcAll, rcEssence);
-  }, [c, rcAll, rcEssence]);
-
-  useEffect(
-    () => () => {
-      rcAll.dispose();
-      rcEssence.dispose();
-    },
-    [rcAll, rcEssence],
-  );
 
   useEffect(() => {
     const id = requestAnimationFrame(() => void systemUiAdapter.setStatusBar({ transparent: true, darkIcons: true }).catch(() => undefined));
@@ -386,5 +348,5 @@ export default observer(function TopicUgcDetailPage() {
   if (c.isInitialLoading) return <TopicPlaceholderPage />;
   if (c.isTopicMissing) return <TopicPlaceholderPage text={TOPIC_MISSING_TEXT} />;
   if (!ready) return <TopicPlaceholderPage />;
-  return <MainPage c={c} rcAll={rcAll} rcEssence={rcEssence} />;
+  return <MainPage c={c} />;
 });

@@ -44,18 +44,18 @@ describe('TransactionRecordController', () => {
   ])('%s decides whether more may come', async (_name, first, more) => {
     fetchPage.mockResolvedValueOnce(first);
     const c = new TransactionRecordController();
-    await c.loadTransactionRecordList();
-    expect(c.hasMore).toBe(more);
+    await c.list.refresh();
+    expect(c.list.hasMore).toBe(more);
     expect(c.goldenLeaves).toBe('955');
   });
 
   it('keeps the balance of every reply, load-more included, and an empty one when none is sent', async () => {
     fetchPage.mockResolvedValueOnce(reply(20, { goldenLeaves: '955' }));
     const c = new TransactionRecordController();
-    await c.onRefresh();
+    await c.list.refresh();
     fetchPage.mockResolvedValueOnce(reply(0, { goldenLeaves: '' }));
-    await c.onLoading();
-    expect([c.goldenLeaves, c.records.length, c.hasMore]).toEqual(['', 20, false]);
+    await c.list.loadMore();
+    expect([c.goldenLeaves, c.list.items.length, c.list.hasMore]).toEqual(['', 20, false]);
     expect(fetchPage.mock.calls.map(([p]) => p)).toEqual([1, 2]);
   });
 });

@@ -5,7 +5,6 @@ import type { TransactionPage } from '@/shared/models/api_response';
 import type { TransactionBean } from '@/shared/models/income_bean';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import { fetchTransactionRecordList } from '@/shared/services/repositories/wallet_repository';
-import { RefreshController } from '@/shared/widgets/refresh_controller';
 
 export const TRANSACTION_PAGE_SIZE = 20;
 
@@ -31,7 +30,6 @@ export function formatTransactionAmount(item: Pick<TransactionBean, 'goldenLeave
 }
 
 export class TransactionRecordController extends Controller {
-  readonly refreshController = new RefreshController();
   readonly pageSize = TRANSACTION_PAGE_SIZE;
   goldenLeaves = '0';
 
@@ -41,7 +39,6 @@ export class TransactionRecordController extends Controller {
     items: (d) => d.dtoList,
     // The page count when the reply has one, else a short page ends the list.
     hasMore: hasMore.pagesOrFull(TRANSACTION_PAGE_SIZE),
-    refreshController: this.refreshController,
     isClosed: () => this.isClosed,
     onPage: (_items, { data }) => {
       this.goldenLeaves = data.goldenLeaves;
@@ -53,34 +50,8 @@ export class TransactionRecordController extends Controller {
     makeObservable(this, { goldenLeaves: observable });
   }
 
-  get records(): TransactionBean[] {
-    return this.list.items;
-  }
-
-  get hasMore(): boolean {
-    return this.list.hasMore;
-  }
-
-  /** The first load runs (refresh and load-more do not count). */
-  get isLoading(): boolean {
-    return this.list.isFirstLoading;
-  }
-
   override onReady(): void {
     super.onReady();
-    void this.loadTransactionRecordList();
+    void this.list.refresh();
   }
-
-  override onClose(): void {
-    this.refreshController.dispose();
-    super.onClose();
-  }
-
-  loadTransactionRecordList({ isLoadMore = false }: { isLoadMore?: boolean; isRefresh?: boolean } = {}): Promise<boolean> {
-    return isLoadMore ? this.list.loadMore() : this.list.refresh();
-  }
-
-  onRefresh = (): Promise<boolean> => this.loadTransactionRecordList({ isRefresh: true });
-
-  onLoading = (): Promise<boolean> => this.loadTransactionRecordList({ isLoadMore: true });
 }

@@ -8,10 +8,9 @@ import type { TransactionBean } from '@/shared/models/income_bean';
 import { formatDateTime } from '@/shared/utils/text_utils';
 import { IconTextButton } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
-import { BalanceCard, LEDGER_BACKGROUND, LedgerBlock } from '@/shared/widgets/ledger_views';
-import { ListStates } from '@/shared/widgets/list_states';
+import { BalanceCard, LEDGER_BACKGROUND, ledgerLines } from '@/shared/widgets/ledger_views';
+import { PagedListView } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { RefreshConfig } from '@/shared/widgets/refresh_config';
 import { TransactionItemWidget } from '@/shared/widgets/transaction_item_widget';
 import { formatTransactionAmount, TransactionRecordController, transactionTypeLabel } from './transaction_record_controller';
 import './transaction_record.css';
@@ -28,9 +27,9 @@ function TransactionItem({ item }: { item: TransactionBean }) {
   );
 }
 
-const Body = observer(function Body({ c }: { c: TransactionRecordController }) {
+const Balance = observer(function Balance({ c }: { c: TransactionRecordController }) {
   return (
-    <div style={{ padding: `${su(12)} ${su(16)} ${su(16)}` }}>
+    <div style={{ padding: `${su(12)} ${su(16)} 0` }}>
       <BalanceCard picture="assets/bg/bg_transaction.webp" minHeight={98}>
         <div style={{ fontSize: sp(14), opacity: 0.9 }}>余额</div>
         <div className="transaction-record__row" style={{ marginTop: su(8) }}>
@@ -46,14 +45,6 @@ const Body = observer(function Body({ c }: { c: TransactionRecordController }) {
           />
         </div>
       </BalanceCard>
-      {c.records.length === 0 ? (
-        <div className="transaction-record__empty" style={{ height: su(200), fontSize: sp(14) }}>
-          <IonIcon icon={receiptOutline} style={{ fontSize: su(48) }} aria-hidden="true" />
-          <span style={{ marginTop: su(8) }}>暂无交易记录</span>
-        </div>
-      ) : (
-        <LedgerBlock items={c.records} keyOf={(item, i) => `${item.id ?? ''}:${i}`}>{(item) => <TransactionItem item={item} />}</LedgerBlock>
-      )}
     </div>
   );
 });
@@ -62,17 +53,13 @@ export default observer(function TransactionRecordPage() {
   const c = useController(TransactionRecordController);
   return (
     <PageFrame appBar={{ title: '交易记录', backgroundColor: LEDGER_BACKGROUND }} background={LEDGER_BACKGROUND} body="fill" testId="transaction-record-page">
-      <RefreshConfig
-        controller={c.refreshController}
-        onRefresh={() => void c.onRefresh()}
-        onLoading={() => void c.onLoading()}
-        enablePullDown
-        enablePullUp={c.records.length > 0}
-      >
-        <ListStates list={c.list} onRetry={() => void c.onRefresh()}>
-          <Body c={c} />
-        </ListStates>
-      </RefreshConfig>
+      <PagedListView
+        list={c.list}
+        physics="clamping"
+        header={<Balance c={c} />}
+        empty={{ text: '暂无交易记录', icon: <IonIcon icon={receiptOutline} className="transaction-record__empty-icon" style={{ fontSize: su(48) }} aria-hidden="true" />, gap: 8 }}
+        content={ledgerLines((item) => <TransactionItem item={item} />)}
+      />
     </PageFrame>
   );
 });

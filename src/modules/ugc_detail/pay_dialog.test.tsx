@@ -64,6 +64,22 @@ describe('the sheet', () => {
   const button = (name: string) => screen.getByRole('button', { name });
   const tick = () => tap(screen.getByRole('checkbox'));
 
+  it('figures that failed to load show their failure and retry, never a zero balance; once loaded the sheet shows them', async () => {
+    const { PageLoad } = await import('@/shared/lists/page_load');
+    const { BaseResponse } = await import('@/shared/models/base_response');
+    const fetch = vi.fn().mockResolvedValueOnce(new BaseResponse({ code: '500', response: 'fail', message: '服务繁忙' }));
+    const figures = new PageLoad<{ balance: number }>({ fetch });
+    await act(() => figures.load());
+    PayDialog.showPurchase({ authorAvatar: '', authorName: '作者', rechargeOptions: () => SIX, onAction: vi.fn(), price: 50, balance: () => figures.data?.balance ?? 0, figures });
+    await flush();
+    expect(screen.getByTestId('list-error')).toHaveTextContent('服务繁忙');
+    expect(screen.queryByTestId('purchase-balance')).toBeNull();
+    fetch.mockResolvedValueOnce(new BaseResponse({ code: '0', response: 'ok', data: { balance: 955 } }));
+    tap(button('重试'));
+    await flush();
+    expect(screen.getByTestId('purchase-balance')).toHaveTextContent('955');
+  });
+
   it('buying is inert until ticked, then shows the success view with the remaining balance', async () => {
     const { onAction } = open(50, 955);
     tap(button('立即购买'));

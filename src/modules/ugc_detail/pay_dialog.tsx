@@ -3,7 +3,7 @@
 // only the success view shows a balance from after the purchase.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark, chevronBack } from 'ionicons/icons';
 import { showBottomSheet } from '@/platform';
 import { su, sp } from '@/platform/screen';
@@ -12,6 +12,7 @@ import { goldenLeafAmount, openRechargeAgreement } from '@/shared/services/top_u
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ImageView } from '@/shared/widgets/image_view';
+import { LoadingSpinner, LoadStates, type Loadable } from '@/shared/widgets/list_states';
 import type { PurchaseOutcome } from './ugc_detail_wallet';
 import { TickLabel } from '@/shared/widgets/tick_label';
 import './pay_dialog.css';
@@ -108,7 +109,7 @@ function ActionButton({ text, enabled, busy, onTap, wide }: { text: string; enab
       onClick={active ? onTap : undefined}
       style={{ height: su(44), borderRadius: su(22), fontSize: sp(15), width: wide ? '100%' : su(128) }}
     >
-      {busy ? <IonSpinner name="crescent" className="pay-dialog__spinner" style={{ width: su(20), height: su(20) }} /> : text}
+      {busy ? <LoadingSpinner className="pay-dialog__spinner" size={20} /> : text}
     </button>
   );
 }
@@ -125,9 +126,12 @@ export interface PurchaseBottomSheetProps {
   authorAvatar: string;
   title: string;
   price: number;
-  balance: number;
+  /** The reader's balance, read when drawn (a number, or a function of the loaded figures). */
+  balance: number | (() => number);
   /** The controller's option list, read when drawn (it may arrive after the sheet opened). */
   rechargeOptions: () => readonly FeeConfigDto[];
+  /** The load of balance and options: until it has loaded the sheet shows its loading or failure, not zero. */
+  figures?: Loadable & { readonly loaded: boolean };
   onAction: PurchaseAction;
   close: (result?: PurchaseResult) => void;
   sheetKey?: { handle: SheetHandle | undefined };
@@ -138,12 +142,14 @@ export const PurchaseBottomSheet = observer(function PurchaseBottomSheet({
   authorAvatar,
   title,
   price,
-  balance,
+  balance: balanceOf,
   rechargeOptions,
+  figures,
   onAction,
   close,
   sheetKey,
 }: PurchaseBottomSheetProps) {
+  const balance = typeof balanceOf === 'function' ? balanceOf() : balanceOf;
   const options = rechargeOptions();
   const shortfall = rechargeAmount(price, balance);
   const isBalanceInsufficient = balance < price;
@@ -200,7 +206,16 @@ export const PurchaseBottomSheet = observer(function PurchaseBottomSheet({
   };
 
   let body;
-  if (success) {
+  if (figures && !figures.loaded && !success) {
+    body = (
+      <div data-testid="purchase-figures" style={{ padding: `0 ${su(16)} ${su(20)}` }}>
+        <Header title="购买" onClose={() => close()} />
+        <div style={{ minHeight: su(180), position: 'relative' }}>
+          <LoadStates load={figures} failure={{ retryText: '重试' }} />
+        </div>
+      </div>
+    );
+  } else if (success) {
     body = (
       <div className="pay-dialog__success" data-testid="purchase-success" style={{ padding: `${su(28)} ${su(20)} ${su(24)}` }}>
         <div className="pay-dialog__title" style={{ fontSize: sp(18) }}>
@@ -321,13 +336,15 @@ export const PayDialog = {
     onAction,
     price,
     balance,
+    figures,
   }: {
     authorAvatar: string;
     authorName: string;
     rechargeOptions: () => readonly FeeConfigDto[];
     onAction: PurchaseAction;
     price: number;
-    balance: number;
+    balance: number | (() => number);
+    figures?: Loadable & { readonly loaded: boolean };
   }): Promise<PurchaseResult | undefined> {
     const key: { handle: SheetHandle | undefined } = { handle: undefined };
     purchaseSheetKey = key;
@@ -341,6 +358,7 @@ export const PayDialog = {
             price={price}
             balance={balance}
             rechargeOptions={rechargeOptions}
+            figures={figures}
             onAction={onAction}
             close={close}
             sheetKey={key}

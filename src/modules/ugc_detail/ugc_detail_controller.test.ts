@@ -322,10 +322,10 @@ describe('two pages of one post', () => {
     const { RefreshController } = await import('@/shared/widgets/refresh_controller');
     const lower = new RefreshController();
     const upper = new RefreshController();
-    c.attachRefreshController(lower);
-    c.attachRefreshController(upper);
+    c.comments.lend(lower);
+    const giveBack = c.comments.lend(upper);
     expect(c.refreshController).toBe(upper);
-    c.detachRefreshController(upper);
+    giveBack();
     expect(c.refreshController).toBe(lower);
     list.mockResolvedValueOnce(page(2));
     lower.requestLoading();

@@ -19,7 +19,7 @@ import { SpUtils } from '@/shared/utils/sp_utils';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
 import type { PaymentMethod } from '@/shared/widgets/dialogs/pay_choose_dialog';
-import type { TopUpAttempt } from '@/shared/services/top_up_flow';
+import type { TopUpAttempt, WalletFigures } from '@/shared/services/top_up_flow';
 import { CommentDrafts, type CommentData, type DraftMention } from './comment_drafts';
 import { UgcDetailWallet, type PurchaseOutcome } from './ugc_detail_wallet';
 
@@ -80,8 +80,6 @@ export class UgcDetailController extends Controller {
   /** The reader's balance, the top-up options and the purchase of this post. */
   readonly wallet: UgcDetailWallet = new UgcDetailWallet(this);
 
-  /** The refresh controllers of the open pages of this post, the top page's last. */
-  private readonly refreshControllers: RefreshController[] = [];
   /** Comments and replies (by id, so a reloaded row counts too) whose like request runs: a second tap meanwhile is ignored. */
   private readonly commentLikesRunning = new Set<string | CommentBean>();
   private readonly ugcService: UgcService;
@@ -132,8 +130,9 @@ export class UgcDetailController extends Controller {
     return this.comments.isLoading;
   }
 
+  /** The handle of the page on top (two pages of one post share this controller). */
   get refreshController(): RefreshController | undefined {
-    return this.refreshControllers.at(-1);
+    return this.comments.refreshController;
   }
 
   get commentDrafts(): Map<string, CommentData> {
@@ -163,14 +162,6 @@ export class UgcDetailController extends Controller {
   override onClose(): void {
     this.wallet.cancel();
     this.clearAllCommentData();
-    for (const rc of this.refreshControllers.splice(0)) {
-      try {
-        rc.dispose();
-      } catch (e) {
-        LoggerUtils.i(`RefreshController dispose error: ${String(e)}`);
-      }
-    }
-    this.comments.attach(undefined);
   }
 
   // ---- rebuilds ----
@@ -316,7 +307,8 @@ export class UgcDetailController extends Controller {
   async onRefresh(): Promise<void> {
     this.refreshController?.resetNoData();
     this._resetReplyStates();
-    const tasks: Array<Promise<unknown>> = [this.fetchUgcDetail()];
+    // The wallet's figures too: a purchase must never go by figures that failed to load.
+    const tasks: Array<Promise<unknown>> = [this.fetchUgcDetail(), this.loadPaymentInfoConfig()];
     if (this.ugcId !== '') tasks.push(this.comments.refresh().then((ok) => this.noteFirstPage(ok)));
     await Promise.all(tasks);
   }
@@ -335,22 +327,6 @@ export class UgcDetailController extends Controller {
     if (!this.hasPost) tasks.push(this.fetchUgcDetail());
     if (this.commentsFailed || !this.comments.loaded) tasks.push(this.fetchCommentList());
     await Promise.all(tasks);
-  }
-
-  /** A page of this post lends its list handle; the top page's is the one in use. */
-  attachRefreshController(rc: RefreshController): void {
-    if (!this.refreshControllers.includes(rc)) this.refreshControllers.push(rc);
-    this.comments.attach(this.refreshController);
-  }
-
-  /** That page has gone: the page beneath (of the same post) gets its own handle back. */
-  detachRefreshController(rc?: RefreshController): void {
-    if (rc === undefined) this.refreshControllers.pop();
-    else {
-      const i = this.refreshControllers.indexOf(rc);
-      if (i >= 0) this.refreshControllers.splice(i, 1);
-    }
-    this.comments.attach(this.refreshController);
   }
 
   // ---- replies ----
@@ -640,6 +616,11 @@ export class UgcDetailController extends Controller {
 
   get isPaying(): boolean {
     return this.wallet.topUp.isPaying;
+  }
+
+  /** The reader's balance and top-up options, as loaded (or failed) so far. */
+  get walletFigures(): WalletFigures {
+    return this.wallet.figures;
   }
 
   loadPaymentInfoConfig(): Promise<void> {

@@ -2,7 +2,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { VirtualizerHandle } from 'virtua';
-import { IonSpinner } from '@ionic/react';
 import { useController, useRoute } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { CommentBean } from '@/shared/models/comment_bean';
@@ -10,12 +9,12 @@ import type { MentionUserDto } from '@/shared/models/user_bean';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { CommentItem } from '@/shared/widgets/comment_item';
 import { ImageView } from '@/shared/widgets/image_view';
 import { _navigateToUserProfile } from '@/shared/widgets/mention_text_widget';
 import { PageFrame } from '@/shared/widgets/page_frame';
-import { RefreshConfig, RefreshController, RefreshVirtualList } from '@/shared/widgets/refresh_config';
+import { ListFace, LoadStates, NO_DATA_PICTURE, useLentRefresh } from '@/shared/widgets/list_states';
+import { RefreshConfig, RefreshVirtualList } from '@/shared/widgets/refresh_config';
 import { counterLabel } from '@/shared/widgets/ugc/ugc_action_bar';
 import { DETAIL_CONTENT_STYLE, DETAIL_MAX_LINES, DETAIL_TITLE_STYLE, UgcContentSection } from '@/shared/widgets/ugc/ugc_content_section';
 import { UgcItemType } from '@/shared/widgets/ugc/ugc_item_type';
@@ -162,30 +161,27 @@ const CommentRow = observer(function CommentRow({ c, comment, last }: { c: UgcDe
   );
 });
 
-function EmptyComments() {
-  return (
-    <div className="ugc-detail__empty" data-testid="comments-empty" style={{ padding: `${su(80)} ${su(16)}` }}>
-      <ImageView src="assets/icon/icon_no_data.webp" width={120} height={90} fit="contain" />
-      <div style={{ marginTop: su(4), fontSize: sp(14), color: GREY }}>期待你的讨论和感悟</div>
-      <div style={{ height: su(50) }} />
-    </div>
-  );
-}
+const NO_COMMENTS = <ImageView src={NO_DATA_PICTURE} width={120} height={90} fit="contain" />;
 
-const CommentsFailed = observer(function CommentsFailed({ c }: { c: UgcDetailController }) {
+/** The comments' own faces under the post: loading, a failure with its retry, or none yet. */
+const CommentFaces = observer(function CommentFaces({ c }: { c: UgcDetailController }) {
   return (
-    <div className="ugc-detail__empty" data-testid="comments-failed" style={{ padding: `${su(48)} ${su(16)}` }}>
-      <div style={{ fontSize: sp(14), color: GREY }}>{c.comments.error ?? '获取评论失败'}</div>
-      <div style={{ height: su(16) }} />
-      <ButtonView text="重试" type={ButtonType.outline} height={36} padding={[0, 24]} onTap={() => void c.retry()} />
+    <div className="ugc-detail__empty" data-testid="comments-faces" style={{ padding: `${su(48)} ${su(16)}` }}>
+      <ListFace
+        list={c.comments}
+        onRetry={() => void c.retry()}
+        failure={{ icon: null, retryText: '重试' }}
+        empty={{ text: '期待你的讨论和感悟', icon: NO_COMMENTS, gap: 4 }}
+      />
     </div>
   );
 });
 
-type Row = { kind: 'post' } | { kind: 'header' } | { kind: 'empty' } | { kind: 'failed' } | { kind: 'loading' } | { kind: 'comment'; comment: CommentBean };
+type Row = { kind: 'post' } | { kind: 'header' } | { kind: 'faces' } | { kind: 'comment'; comment: CommentBean };
 
 const POST_ROW: Row = { kind: 'post' };
 const HEADER_ROW: Row = { kind: 'header' };
+const FACES_ROW: Row = { kind: 'faces' };
 
 const CommentBar = observer(function CommentBar({ c }: { c: UgcDetailController }) {
   const shown = postMemberStore().post(c.ugcDetail);
@@ -211,20 +207,15 @@ const CommentBar = observer(function CommentBar({ c }: { c: UgcDetailController 
   );
 });
 
-const Body = observer(function Body({ c, refresh, scrollToComments }: { c: UgcDetailController; refresh: RefreshController; scrollToComments: boolean }) {
+const Body = observer(function Body({ c, scrollToComments }: { c: UgcDetailController; scrollToComments: boolean }) {
+  const refresh = useLentRefresh(c.comments);
   const handle = useRef<VirtualizerHandle | null>(null);
   const [pendingScroll, setPendingScroll] = useState(scrollToComments);
-  const comments = c.commentList;
-  const loaded = c.comments.loaded;
-  const failed = c.commentsFailed;
-  const rows = useMemo<Row[]>(() => {
-    let tail: Row[];
-    if (comments.length > 0) tail = comments.map((comment): Row => ({ kind: 'comment', comment }));
-    else if (failed) tail = [{ kind: 'failed' }];
-    else if (!loaded) tail = [{ kind: 'loading' }];
-    else tail = [{ kind: 'empty' }];
-    return [POST_ROW, HEADER_ROW, ...tail];
-  }, [comments, failed, loaded]);
+  const comments = c.comments.shown;
+  const rows = useMemo<Row[]>(
+    () => [POST_ROW, HEADER_ROW, ...(comments.length > 0 ? comments.map((comment): Row => ({ kind: 'comment', comment })) : [FACES_ROW])],
+    [comments],
+  );
   const hasPost = c.hasPost;
 
   // Once, after the post has loaded: the comment header into view.
@@ -244,17 +235,16 @@ const Body = observer(function Body({ c, refresh, scrollToComments }: { c: UgcDe
     return () => cancelAnimationFrame(frame);
   }, [pendingScroll, hasPost, rows]);
 
-  if (c.isLoading && !hasPost) return <Spinner />;
-  if (!hasPost && c.errorMessage !== '') {
+  if (!hasPost) {
+    // The post's own first load: its loading, or its failure with a retry.
+    const failed = !c.isLoading && c.errorMessage !== '';
+    const load = { loaded: false, isFirstLoading: !failed, isFirstLoadFailed: failed, error: c.errorMessage, retry: () => c.retry() };
     return (
-      <div className="ugc-detail__center" data-testid="ugc-detail-error">
-        <div style={{ fontSize: sp(14), color: GREY }}>{c.errorMessage}</div>
-        <div style={{ height: su(16) }} />
-        <ButtonView text="重试" type={ButtonType.outline} height={36} padding={[0, 24]} onTap={() => void c.retry()} />
+      <div className="ugc-detail__center" data-testid={failed ? 'ugc-detail-error' : 'ugc-detail-loading'}>
+        <LoadStates load={load} failure={{ icon: null, retryText: '重试' }} />
       </div>
     );
   }
-  if (!hasPost) return <Spinner />;
   const last = comments.length - 1;
   return (
     <RefreshConfig
@@ -273,16 +263,8 @@ const Body = observer(function Body({ c, refresh, scrollToComments }: { c: UgcDe
               return <PostBlock key="post" c={c} />;
             case 'header':
               return <CommentHeader key="header" c={c} />;
-            case 'empty':
-              return <EmptyComments key="empty" />;
-            case 'failed':
-              return <CommentsFailed key="failed" c={c} />;
-            case 'loading':
-              return (
-                <div key="loading" className="ugc-detail__empty" style={{ padding: `${su(48)} 0` }}>
-                  <IonSpinner name="crescent" style={{ color: GREEN }} />
-                </div>
-              );
+            case 'faces':
+              return <CommentFaces key="faces" c={c} />;
             case 'comment':
               return <CommentRow key={row.comment.id ?? `c${i}`} c={c} comment={row.comment} last={i - 2 === last} />;
           }
@@ -292,28 +274,12 @@ const Body = observer(function Body({ c, refresh, scrollToComments }: { c: UgcDe
   );
 });
 
-function Spinner() {
-  return (
-    <div className="ugc-detail__center" data-testid="ugc-detail-loading">
-      <IonSpinner name="crescent" style={{ color: GREEN }} />
-    </div>
-  );
-}
-
 const UgcDetailView = observer(function UgcDetailView({ c }: { c: UgcDetailController }) {
-  const [refresh] = useState(() => new RefreshController());
   const route = useRoute();
   const [scrollToComments] = useState(() => route.arguments.scrollToComments === true);
-  useEffect(() => {
-    c.attachRefreshController(refresh);
-    return () => {
-      c.detachRefreshController(refresh);
-      refresh.dispose();
-    };
-  }, [c, refresh]);
   return (
     <PageFrame appBar={{ title: '动态详情' }} background="#ffffff" body="fill" footer={<CommentBar c={c} />} testId="ugc-detail-page">
-      <Body c={c} refresh={refresh} scrollToComments={scrollToComments} />
+      <Body c={c} scrollToComments={scrollToComments} />
     </PageFrame>
   );
 });

@@ -31,12 +31,16 @@ export function purchaseAction(c: UgcDetailController): (option: FeeConfigDto | 
 
 export function onPurchaseTap(c: UgcDetailController): Promise<PurchaseResult | undefined> {
   const ugc = c.ugcDetail;
+  // Figures that failed (or never came) are asked for again as the sheet opens; it shows them once loaded.
+  const figures = c.walletFigures;
+  if (!figures.loaded || figures.load.failed) void c.loadPaymentInfoConfig();
   return PayDialog.showPurchase({
     authorAvatar: ugc.userDto?.avatar ?? '',
     authorName: ugc.userDto?.nickname ?? '作者',
     rechargeOptions: () => c.feeConfigList,
     onAction: purchaseAction(c),
     price: goldenLeafAmount(ugc.goldenLeaves),
-    balance: goldenLeafAmount(c.goldenLeaves),
+    balance: () => goldenLeafAmount(c.goldenLeaves),
+    figures: figures.load,
   });
 }

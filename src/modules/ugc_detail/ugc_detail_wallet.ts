@@ -86,7 +86,7 @@ export class UgcDetailWallet {
   }
 
   async loadPaymentInfoConfig(): Promise<void> {
-    await this.figures.load();
+    await this.figures.reload();
   }
 
   private priceText(): string {

@@ -28,7 +28,7 @@ const ok = () => new BaseResponse<void>({ code: '0', response: 'ok' });
 async function loaded(first: ReturnType<typeof page>, type = 'follow') {
   const c = new UserFollowFansPageController({ type });
   (type === 'fans' ? fans : follows).mockResolvedValueOnce(first);
-  await c.loadData();
+  await c.list.refresh();
   return c;
 }
 
@@ -67,25 +67,25 @@ describe('paging', () => {
   ])('%i users with %i pages → next page asked: %s', async (n, totalPages, asks) => {
     const c = await loaded(page(n, totalPages));
     follows.mockResolvedValueOnce(page(0));
-    await c.onLoading();
+    await c.list.loadMore();
     expect(follows.mock.calls.map(([p]) => p)).toEqual(asks ? [1, 2] : [1]);
   });
 
   it('an empty next page ends the list without error; a failed one keeps the page number', async () => {
     const c = await loaded(page(10));
     follows.mockResolvedValueOnce(new BaseResponse({ code: '500', response: 'fail' }));
-    await c.onLoading();
+    await c.list.loadMore();
     expect(c.list.page).toBe(1);
     follows.mockResolvedValueOnce(page(0));
-    await c.onLoading();
-    expect([c.list.page, c.list.hasMore, c.hasError, c.userList.length]).toEqual([2, false, false, 10]);
+    await c.list.loadMore();
+    expect([c.list.page, c.list.hasMore, c.list.isFirstLoadFailed, c.list.items.length]).toEqual([2, false, false, 10]);
   });
 
   it('an empty first page is empty, a failed one shows the server message', async () => {
     const empty = await loaded(page(0), 'fans');
-    expect([empty.isEmpty, empty.emptyText]).toEqual([true, '暂无粉丝']);
+    expect([empty.list.isEmpty, empty.emptyText]).toEqual([true, '暂无粉丝']);
     const failed = await loaded(new BaseResponse({ code: '500', response: 'fail', message: '服务繁忙' }));
-    expect([failed.hasError, failed.errorMessage, failed.isLoading]).toEqual([true, '服务繁忙', false]);
+    expect([failed.list.isFirstLoadFailed, failed.list.error, failed.list.isAwaitingFirst]).toEqual([true, '服务繁忙', false]);
   });
 });
 
@@ -93,7 +93,7 @@ describe('follow button', () => {
   it('a followed row (isFollow "1", no followState) asks first; cancelling sends nothing', async () => {
     const c = await loaded(page(1, 1, { isFollow: '1' }));
     confirm.mockResolvedValue(undefined);
-    await c.handleFollow(c.userList[0], 0);
+    await c.handleFollow(c.list.items[0], 0);
     expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: UNFOLLOW_QUESTION }));
     expect(edit).not.toHaveBeenCalled();
   });
@@ -101,24 +101,24 @@ describe('follow button', () => {
   it('confirmed, it unfollows and the row shows it; following back asks nothing', async () => {
     const c = await loaded(page(1, 1, { followState: 1 }));
     confirm.mockImplementation(async (opts) => void opts?.onConfirm?.());
-    await c.handleFollow(c.userList[0], 0);
+    await c.handleFollow(c.list.items[0], 0);
     expect(edit).toHaveBeenCalledWith('u1', 0);
-    expect(postMemberStore().isFollowed('u1', c.userList[0])).toBe(false);
-    expect(c.userList[0].followState).toBe(1);
+    expect(postMemberStore().isFollowed('u1', c.list.items[0])).toBe(false);
+    expect(c.list.items[0].followState).toBe(1);
     confirm.mockClear();
-    await c.handleFollow(c.userList[0], 0);
+    await c.handleFollow(c.list.items[0], 0);
     expect(confirm).not.toHaveBeenCalled();
     expect(edit).toHaveBeenLastCalledWith('u1', 1);
-    expect(postMemberStore().isFollowed('u1', c.userList[0])).toBe(true);
+    expect(postMemberStore().isFollowed('u1', c.list.items[0])).toBe(true);
   });
 
   it('taps on a row are ignored while its change runs', async () => {
     const c = await loaded(page(2, 1, { followState: 0 }));
     let answer!: (r: BaseResponse<void>) => void;
     edit.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    const first = c.handleFollow(c.userList[0], 0);
-    await c.handleFollow(c.userList[0], 0);
-    void c.handleFollow(c.userList[1], 1);
+    const first = c.handleFollow(c.list.items[0], 0);
+    await c.handleFollow(c.list.items[0], 0);
+    void c.handleFollow(c.list.items[1], 1);
     expect(edit.mock.calls.map(([id]) => id)).toEqual(['u1', 'u2']);
     answer(ok());
     await first;
@@ -129,7 +129,7 @@ describe('follow button', () => {
     const c = await loaded(page(1, 1, { followState: 0 }));
     await registry.find(FollowStateService).toggleFollowUser('u1', false);
     confirm.mockResolvedValue(undefined);
-    await c.handleFollow(c.userList[0], 0);
+    await c.handleFollow(c.list.items[0], 0);
     expect(confirm).toHaveBeenCalled();
   });
 });

@@ -10,7 +10,6 @@ import { getFansList, getFollowList } from '@/shared/services/repositories/user_
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { asArgs } from '@/shared/utils/route_args';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
-import type { RefreshController } from '@/shared/widgets/refresh_controller';
 
 export enum FollowFansType {
   follow = 'follow',
@@ -54,48 +53,14 @@ export class UserFollowFansPageController extends Controller {
     return this.pageType === FollowFansType.fans ? '暂无粉丝' : '暂无关注';
   }
 
-  get userList(): MentionUserDto[] {
-    return this.list.items;
-  }
-
-  /** Before the first reply, and while the first load runs. */
-  get isLoading(): boolean {
-    return this.list.isAwaitingFirst;
-  }
-
-  get hasError(): boolean {
-    return this.list.isFirstLoadFailed;
-  }
-
-  get errorMessage(): string {
-    return this.list.error ?? '';
-  }
-
-  get isEmpty(): boolean {
-    return this.list.isEmpty;
-  }
-
   private _fetchData(page: number) {
     return this.pageType === FollowFansType.fans ? getFansList(page) : getFollowList(page);
   }
 
   override onReady(): void {
     super.onReady();
-    void this.loadData();
+    void this.list.refresh();
   }
-
-  attachRefreshController(rc: RefreshController): void {
-    this.list.attach(rc);
-  }
-
-  detachRefreshController(): void {
-    this.list.attach(undefined);
-  }
-
-  loadData = (): Promise<boolean> => this.list.refresh();
-  retry = (): Promise<boolean> => this.loadData();
-  onRefresh = (): Promise<boolean> => this.list.refresh();
-  onLoading = (): Promise<boolean> => this.list.loadMore();
 
   setBusy(userId: string, busy: boolean): void {
     const next = new Set(this.followBusy);

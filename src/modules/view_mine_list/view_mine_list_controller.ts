@@ -6,7 +6,6 @@ import type { BaseResponse, Page } from '@/shared/models/base_response';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { fetchLikedUgcList, fetchPurchasedUgcList } from '@/shared/services/repositories/ugc_repository';
 import { postMemberStore } from '@/shared/stores/post_member_store';
-import type { RefreshController } from '@/shared/widgets/refresh_controller';
 
 export const LOAD_FAILED_TEXT = '加载失败，请稍后重试';
 
@@ -24,6 +23,7 @@ export abstract class ViewMineListController<T> extends Controller {
     isClosed: () => this.isClosed,
     onPage: (items) => this.onPage(items),
     keep: (item) => this.keep(item),
+    shown: (items) => this.shown(items),
   });
 
   /** Told of every page applied. */
@@ -33,42 +33,14 @@ export abstract class ViewMineListController<T> extends Controller {
     return true;
   }
 
-  /** Items to draw. */
-  get items(): readonly T[] {
-    return this.list.items;
+  /** The rows drawn of the items held. */
+  protected shown(items: readonly T[]): readonly T[] {
+    return items;
   }
 
-  /** A first load is under way (or not started yet). */
-  get isLoading(): boolean {
-    return this.list.isAwaitingFirst;
-  }
-
-  /** The last load failed while nothing is shown. */
-  get hasError(): boolean {
-    return this.list.isFirstLoadFailed;
-  }
-
-  get errorMessage(): string {
-    return this.hasError ? LOAD_FAILED_TEXT : '';
-  }
-
-  attachRefreshController(rc: RefreshController): void {
-    this.list.attach(rc);
-    rc.resetNoData();
-  }
-
-  detachRefreshController(): void {
-    this.list.attach(undefined);
-  }
-
-  loadInitialData = (): Promise<boolean> => this.list.refresh();
-  retry = (): Promise<boolean> => this.list.refresh();
-  onRefresh = (): Promise<boolean> => this.list.refresh();
-  onLoading = (): Promise<boolean> => this.list.loadMore();
-
-  override onClose(): void {
-    this.detachRefreshController();
-    super.onClose();
+  override onInit(): void {
+    super.onInit();
+    void this.list.refresh();
   }
 }
 
@@ -82,8 +54,8 @@ abstract class MinePostListController extends ViewMineListController<UgcBean> {
     return !postMemberStore().isHidden(item);
   }
 
-  override get items(): readonly UgcBean[] {
-    return postMemberStore().visible(this.list.items);
+  protected override shown(items: readonly UgcBean[]): readonly UgcBean[] {
+    return postMemberStore().visible(items);
   }
 }
 

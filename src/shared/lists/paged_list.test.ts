@@ -1,5 +1,6 @@
 import { BaseResponse, Page } from '@/shared/models/base_response';
 import { LoadStatus, RefreshController, RefreshStatus } from '@/shared/widgets/refresh_controller';
+import { endListSession } from './list_session';
 import { hasMore, PagedList, type HasMoreRule } from './paged_list';
 
 type Reply = BaseResponse<Page<string>>;
@@ -27,10 +28,10 @@ function makeList(opts: { rule?: HasMoreRule<string, Page<string>>; closed?: () 
     fetch,
     items: (d) => d.dtoList,
     hasMore: opts.rule ?? hasMore.fullPage(3),
-    refreshController: rc,
     isClosed: opts.closed,
     keep: opts.keep,
   });
+  list.lend(rc);
   return { list, fetch, rc, asked: () => fetch.mock.calls.map(([p]) => p) };
 }
 
@@ -212,6 +213,53 @@ describe('one request at a time, newest wins', () => {
     expect(list.items).toEqual([]);
     expect(list.loaded).toBe(false);
     expect(list.isLoading).toBe(false);
+  });
+
+  it('after the session ended nothing more is sent, and a reply on its way is dropped', async () => {
+    const { list, fetch, rc } = makeList();
+    fetch.mockResolvedValueOnce(page(n(0, 3)));
+    await list.refresh();
+    const slow = deferred<Reply>();
+    fetch.mockReturnValueOnce(slow.promise);
+    const running = list.loadMore();
+    endListSession();
+    slow.resolve(fail('500', '缺少参数：userId'));
+    expect(await running).toBe(false);
+    rc.requestLoading();
+    expect(await list.loadMore()).toBe(false);
+    expect(await list.refresh()).toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect([list.items.length, list.error, list.isLoading, rc.footerStatus]).toEqual([3, undefined, false, LoadStatus.idle]);
+    // A list of the next session works.
+    const next = makeList();
+    next.fetch.mockResolvedValueOnce(page(['x']));
+    expect(await next.list.refresh()).toBe(true);
+  });
+});
+
+describe('lending', () => {
+  it('the view on top drives the gestures; when it leaves, the one below takes over where the list stands', async () => {
+    const { list, fetch, rc: below } = makeList({ rule: hasMore.nextPage() });
+    const top = new RefreshController();
+    const giveBack = list.lend(top);
+    fetch.mockResolvedValueOnce(page(n(0, 3), 2, 1));
+    await list.refresh();
+    below.requestLoading();
+    top.requestLoading();
+    fetch.mockResolvedValueOnce(page(n(3, 3), 2, 2));
+    await list.loadMore();
+    expect([top.footerStatus, below.footerStatus]).toEqual([LoadStatus.noMore, LoadStatus.loading]);
+    giveBack();
+    expect(below.footerStatus).toBe(LoadStatus.noMore);
+    expect(list.refreshController).toBe(below);
+  });
+
+  it('a handle lent to a list still open for more pages is ready to load', () => {
+    const { list } = makeList();
+    const late = new RefreshController();
+    late.loadNoData();
+    list.lend(late);
+    expect(late.footerStatus).toBe(LoadStatus.idle);
   });
 });
 

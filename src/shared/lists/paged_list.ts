@@ -3,11 +3,15 @@
 // so these hold everywhere: one request at a time; a refresh (or a reload for a new query)
 // supersedes what runs, whose late reply is dropped; the page number moves only on success; a
 // failure ends the gesture as failed, never as done or as the end of the list; after its owner
-// closed, nothing is applied.
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+// closed, or after the session ended, nothing is sent and nothing is applied.
+//
+// The list also keeps the wrappers' handles lent by the views that show it: the view on top
+// drives the pull-down and the footer, and when it leaves the one below takes over.
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { BaseResponse } from '@/shared/models/base_response';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import type { RefreshController } from '@/shared/widgets/refresh_controller';
+import { sessionMark, sessionEndedSince } from './list_session';
 
 /** What a has-more rule is told about the page just loaded. */
 export interface PageFacts<T, R> {
@@ -51,8 +55,6 @@ export interface PagedListOptions<T, R> {
   items: (data: R) => readonly T[];
   hasMore: HasMoreRule<T, R>;
   firstPage?: number;
-  /** The list wrapper's handle; may also be attached later (`attach`). */
-  refreshController?: RefreshController;
   /** True once the owner (a page controller) is gone: replies are then dropped. */
   isClosed?: () => boolean;
   /** Told of every applied page, e.g. to feed the shared post store. */
@@ -61,11 +63,19 @@ export interface PagedListOptions<T, R> {
   onFailure?: (reply: BaseResponse<R> | undefined, thrown: unknown) => void;
   /** Which items a page may show (e.g. blocked posts never); applied at every page. */
   keep?: (item: T) => boolean;
+  /** The rows drawn of the items held (e.g. without posts deleted meanwhile); all of them when absent. */
+  shown?: (items: readonly T[]) => readonly T[];
   /** Name in the log. */
   name?: string;
 }
 
 type Kind = 'refresh' | 'more';
+
+/** What a view draws and drives of a list, whatever its replies are. */
+export type ListView<T> = Pick<
+  PagedList<T>,
+  'shown' | 'loaded' | 'isLoading' | 'isFirstLoading' | 'isFirstLoadFailed' | 'error' | 'retry' | 'refresh' | 'loadMore' | 'lend' | 'hasMore' | 'isStale'
+>;
 
 export class PagedList<T, R = unknown> {
   items: T[] = [];
@@ -80,15 +90,18 @@ export class PagedList<T, R = unknown> {
   error: string | undefined = undefined;
   /** The data of the last successful reply (totals and other page-level fields). */
   lastData: R | undefined = undefined;
+  /** The rows held answer an older query; a new one is on its way (`requery`). */
+  isStale = false;
 
-  private refreshController: RefreshController | undefined;
+  /** Handles lent by the views showing this list, the top one last. */
+  private lent: RefreshController[] = [];
+  private readonly session = sessionMark();
   /** Bumped by every request that supersedes the running one; a reply of an older one is dropped. */
   private generation = 0;
   private running: Kind | undefined = undefined;
 
   constructor(private readonly opts: PagedListOptions<T, R>) {
-    this.refreshController = opts.refreshController;
-    makeObservable<PagedList<T, R>, 'apply' | 'setLoading' | 'fail'>(this, {
+    makeObservable<PagedList<T, R>, 'apply' | 'setLoading' | 'fail' | 'markStale'>(this, {
       items: observableShallow,
       page: observable,
       hasMore: observable,
@@ -96,9 +109,12 @@ export class PagedList<T, R = unknown> {
       loaded: observable,
       error: observable,
       lastData: observableRef,
+      isStale: observable,
+      shown: computed,
       apply: action,
       setLoading: action,
       fail: action,
+      markStale: action,
       clear: action,
       removeWhere: action,
       replaceItems: action,
@@ -110,9 +126,34 @@ export class PagedList<T, R = unknown> {
     return this.opts.firstPage ?? 1;
   }
 
-  /** The list wrapper's handle, lent by a page that owns it. */
-  attach(rc: RefreshController | undefined): void {
-    this.refreshController = rc;
+  /** The handle of the view on top, which the gestures of this list end on. */
+  get refreshController(): RefreshController | undefined {
+    return this.lent.at(-1);
+  }
+
+  /**
+   * A view showing this list lends its wrapper's handle (on mount) and gets it back by calling
+   * the function returned (on unmount); the handle lent last drives the gestures.
+   */
+  lend(rc: RefreshController): () => void {
+    this.lent = [...this.lent.filter((r) => r !== rc), rc];
+    this.syncFooter(rc);
+    return () => {
+      const wasTop = this.refreshController === rc;
+      this.lent = this.lent.filter((r) => r !== rc);
+      const top = this.refreshController;
+      if (wasTop && top) this.syncFooter(top);
+    };
+  }
+
+  /** The rows to draw. */
+  get shown(): readonly T[] {
+    return this.opts.shown ? this.opts.shown(this.items) : this.items;
+  }
+
+  /** The session this list belongs to has ended: it sends nothing more. */
+  get isStopped(): boolean {
+    return sessionEndedSince(this.session);
   }
 
   /** Shown while nothing has been loaded yet. */
@@ -131,7 +172,7 @@ export class PagedList<T, R = unknown> {
   }
 
   get isEmpty(): boolean {
-    return this.loaded && this.items.length === 0;
+    return this.loaded && this.shown.length === 0;
   }
 
   /**
@@ -146,8 +187,22 @@ export class PagedList<T, R = unknown> {
     return this.start('refresh', this.firstPage);
   }
 
+  /** The retry of a failed first load. */
+  retry(): Promise<boolean> {
+    return this.refresh();
+  }
+
   /** For a new query (keyword, topic, filter): whatever runs is superseded, and page 1 loads. */
   reload(): Promise<boolean> {
+    return this.start('refresh', this.firstPage);
+  }
+
+  /**
+   * For a new query whose answer replaces the rows (a new keyword): the rows held are stale until
+   * it answers, and if it fails they go, so they never stand as the new query's answer.
+   */
+  requery(): Promise<boolean> {
+    if (this.items.length > 0) this.markStale();
     return this.start('refresh', this.firstPage);
   }
 
@@ -168,13 +223,9 @@ export class PagedList<T, R = unknown> {
   clear(): void {
     this.generation++;
     this.running = undefined;
-    this.items = [];
-    this.page = 0;
-    this.hasMore = true;
     this.isLoading = false;
-    this.loaded = false;
     this.error = undefined;
-    this.lastData = undefined;
+    this.dropRows();
   }
 
   removeWhere(predicate: (item: T) => boolean): void {
@@ -195,11 +246,16 @@ export class PagedList<T, R = unknown> {
     this.isLoading = false;
     this.loaded = true;
     this.error = undefined;
+    this.isStale = false;
   }
 
   // ---- internals ----
 
   private async start(kind: Kind, target: number): Promise<boolean> {
+    if (this.isStopped || this.opts.isClosed?.()) {
+      this.endGesture(kind, 'done');
+      return false;
+    }
     const generation = ++this.generation;
     // A superseded load-more's footer must not spin on: its reply will be dropped.
     if (this.running === 'more' && kind === 'refresh') this.endGesture('more', 'done');
@@ -214,7 +270,7 @@ export class PagedList<T, R = unknown> {
     }
     if (generation !== this.generation) return false;
     this.running = undefined;
-    if (this.opts.isClosed?.()) {
+    if (this.opts.isClosed?.() || this.isStopped) {
       this.setLoading(false);
       return false;
     }
@@ -240,6 +296,20 @@ export class PagedList<T, R = unknown> {
     this.isLoading = loading;
   }
 
+  /** Back to nothing loaded (the running request, if any, is the caller's). */
+  private dropRows(): void {
+    this.items = [];
+    this.page = 0;
+    this.hasMore = true;
+    this.loaded = false;
+    this.lastData = undefined;
+    this.isStale = false;
+  }
+
+  private markStale(): void {
+    this.isStale = true;
+  }
+
   private apply(kind: Kind, target: number, data: R): void {
     const all = this.opts.items(data);
     const keep = this.opts.keep;
@@ -253,13 +323,26 @@ export class PagedList<T, R = unknown> {
     this.error = undefined;
     this.lastData = data;
     this.isLoading = false;
+    if (kind === 'refresh') this.isStale = false;
     this.opts.onPage?.(items, { page: target, isRefresh: kind === 'refresh', data });
   }
 
   private fail(reply: BaseResponse<R> | undefined, thrown: unknown): void {
     this.isLoading = false;
+    // The old query's rows must not stand as this one's answer: the failure is shown instead.
+    if (this.isStale) this.dropRows();
     const text = reply ? reply.failureText('加载失败', { always: true }) : thrown instanceof Error ? thrown.message : undefined;
     this.error = text || '加载失败';
+  }
+
+  /** A handle that takes over shows where the list stands: its end, or ready for the next page. */
+  private syncFooter(rc: RefreshController): void {
+    if (this.running === 'more') return;
+    if (this.loaded && !this.hasMore) rc.loadNoData();
+    else {
+      rc.resetNoData();
+      if (rc.isLoading) rc.loadComplete();
+    }
   }
 
   /** The header shows a result only when it was pulled; a first load shows none. */

@@ -1,4 +1,5 @@
 // Start-up: everything the pages take for granted, in a fixed order, then deep links.
+import { endListSession } from '@/shared/lists/list_session';
 import { connectStandInPay, deepLinkAdapter, nav, registry, setErrorReporter, setWebBuildNumber, systemUiAdapter } from '@/platform';
 import { BuildSettings } from '@/config/build_settings';
 import { ApiConfig } from '@/config/api_config';
@@ -64,10 +65,12 @@ export class AppInitializer {
   static async _initializeApi(): Promise<void> {
     ApiConfig.initEnvironment();
     ApiService.instance.updateBaseUrl(ApiConfig.baseUrl);
-    // The next member must not see the previous one's follows.
-    ApiService.instance.setSignOutCleanup(() =>
-      registry.tryFind(FollowStateService)?.clearFollowStateCache({ resetOwner: true }),
-    );
+    // The next member must not see the previous one's follows; the leaving pages' lists and
+    // loads send nothing more.
+    ApiService.instance.setSignOutCleanup(() => {
+      endListSession();
+      registry.tryFind(FollowStateService)?.clearFollowStateCache({ resetOwner: true });
+    });
     connectStandInPay({ baseUrl: ApiConfig.baseUrl, token: () => SpUtils.getUserToken() });
     const token = SpUtils.getUserToken();
     if (token) ApiService.instance.setAuthToken(token);

@@ -1,10 +1,11 @@
 // A top-up of golden leaves as the wallet and the post page's purchase both run it: the balance
 // and top-up options from the wallet endpoint, the pay-method sheet for one option, the order for
 // the chosen channel, and the order handed to the payment service.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { nav, registry } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
-import type { FeeConfigDto } from '@/shared/models/income_bean';
+import type { FeeConfigDto, UserGoldenLeavesResponse } from '@/shared/models/income_bean';
+import { PageLoad } from '@/shared/lists/page_load';
 import type { PaymentDtoBean } from '@/shared/models/pay_golden_leaves_bean';
 import { fetchPaymentCreateOrder, fetchPaymentInfoConfig } from '@/shared/services/repositories/wallet_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
@@ -41,35 +42,38 @@ export function topUpPrice(option: FeeConfigDto): number {
   return n;
 }
 
-/** The balance, income and top-up options; a reply older than the newest request is dropped. */
+/**
+ * The balance, income and top-up options. Until they have loaded nothing stands for them: a failed
+ * load is told (`load`), never shown as zero leaves, zero income and no options.
+ */
 export class WalletFigures {
-  goldenLeaves = '0';
-  income = '0.00';
-  feeConfigList: FeeConfigDto[] = [];
-  private generation = 0;
+  readonly load: PageLoad<UserGoldenLeavesResponse>;
 
-  constructor(private readonly isClosed: () => boolean) {
-    makeObservable(this, { goldenLeaves: observable, income: observable, feeConfigList: observableRef });
+  constructor(isClosed: () => boolean) {
+    this.load = new PageLoad({ name: '支付配置', fetch: () => fetchPaymentInfoConfig(), isClosed });
+  }
+
+  get loaded(): boolean {
+    return this.load.loaded;
+  }
+
+  get goldenLeaves(): string {
+    return this.load.data?.goldenLeaves ?? '0';
+  }
+
+  get income(): string {
+    return this.load.data?.income ?? '0.00';
+  }
+
+  get feeConfigList(): FeeConfigDto[] {
+    return this.load.data?.feeConfigDtoList ?? [];
   }
 
   /** True when the reply was applied, false when it failed; nothing when a newer load superseded it. */
-  async load(): Promise<boolean | undefined> {
-    const mine = ++this.generation;
-    try {
-      const res = await fetchPaymentInfoConfig();
-      if (this.isClosed() || mine !== this.generation) return undefined;
-      const data = res.isSuccess ? res.data : undefined;
-      if (!data) return false;
-      runInAction(() => {
-        this.goldenLeaves = data.goldenLeaves ?? '0';
-        this.income = data.income ?? '0.00';
-        this.feeConfigList = data.feeConfigDtoList ?? [];
-      });
-      return true;
-    } catch (e) {
-      LoggerUtils.e(`获取支付配置失败: ${String(e)}`);
-      return mine === this.generation ? false : undefined;
-    }
+  async reload(): Promise<boolean | undefined> {
+    const applied = await this.load.load();
+    if (applied) return true;
+    return this.load.isLoading ? undefined : this.load.error !== undefined ? false : undefined;
   }
 }
 

@@ -235,8 +235,18 @@ export function postMemberStore(): PostMemberStore {
   return registry.find(PostMemberStore);
 }
 
-/** The options every paged list of posts shares: hidden posts are left out, each page is absorbed. */
+/**
+ * The options every paged list of posts shares: hidden posts are left out, each page is absorbed,
+ * and posts hidden later leave the shown rows at once.
+ */
 export const postListHooks = {
   keep: (u: UgcBean): boolean => !postMemberStore().isHidden(u),
   onPage: (items: readonly UgcBean[]): void => postMemberStore().absorb(items),
+  shown: (items: readonly UgcBean[]): readonly UgcBean[] => postMemberStore().visible(items),
 };
+
+/** The shown rows of a milestone list: a post whose mark was taken away leaves at once. */
+export function shownMilestones(items: readonly UgcBean[]): readonly UgcBean[] {
+  const store = postMemberStore();
+  return store.visible(items).filter((u) => store.post(u).isMilestone === 1);
+}

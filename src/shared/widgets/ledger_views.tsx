@@ -28,6 +28,19 @@ export function BalanceCard({ picture, minHeight, children }: { picture: string;
   );
 }
 
+/** A ledger page's lines under its balance card, for `PagedListView`'s content. */
+export function ledgerLines<T extends { id?: unknown }>(line: (item: T) => ReactNode): (items: readonly T[]) => ReactNode {
+  return function LedgerLines(items) {
+    return (
+      <div style={{ padding: `0 ${su(16)} ${su(16)}` }}>
+        <LedgerBlock items={items} keyOf={(item, i) => `${String(item.id ?? '')}:${i}`}>
+          {line}
+        </LedgerBlock>
+      </div>
+    );
+  };
+}
+
 /** The lines in a white block with rounded top corners; the whole page scrolls, not the block. */
 export function LedgerBlock<T>({ items, keyOf, children }: { items: readonly T[]; keyOf: (item: T, i: number) => string; children: (item: T) => ReactNode }) {
   return (

@@ -2,7 +2,7 @@
 import './test_dom';
 import { act } from 'react';
 import { render, screen } from '@testing-library/react';
-import { FOOTER_TEXTS, HEADER_TEXTS, RefreshConfig, RefreshFooter, RefreshHeader } from './refresh_config';
+import { FOOTER_TEXTS, HEADER_TEXTS, RefreshConfig, RefreshFooter, RefreshHeader, watchListEnd } from './refresh_config';
 import { FOOTER_RESULT_MS, HEADER_RESULT_MS, LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 
 describe('RefreshFooter', () => {
@@ -195,5 +195,52 @@ describe('RefreshConfig gestures', () => {
     touch(el, 'touchend');
     expect(move.defaultPrevented).toBe(false);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('the end of a list', () => {
+  /** A scroll element of 1000 rows' height in a 600-high view, scrolled to `top`. */
+  function scroller(top: number) {
+    const el = document.createElement('div');
+    const metrics = { scrollTop: top, scrollHeight: 1000, clientHeight: 600 };
+    for (const key of Object.keys(metrics) as Array<keyof typeof metrics>) {
+      Object.defineProperty(el, key, { get: () => metrics[key], configurable: true });
+    }
+    const scrollTo = (y: number) => {
+      metrics.scrollTop = y;
+      el.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(20);
+    };
+    return { el, metrics, scrollTo };
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('loads once when the end comes into view, and again only after it left the view or a new touch', () => {
+    const rc = new RefreshController();
+    const loads = vi.fn();
+    rc.bind({ onLoading: loads });
+    const { el, metrics, scrollTo } = scroller(0);
+    const stop = watchListEnd(el, () => rc);
+    scrollTo(400);
+    expect(loads).toHaveBeenCalledTimes(1);
+    // The page arrived but its rows have not pushed the end away (a held finger, rows still measuring).
+    act(() => rc.loadComplete());
+    vi.advanceTimersByTime(FOOTER_RESULT_MS);
+    scrollTo(400);
+    expect(loads).toHaveBeenCalledTimes(1);
+    // The member scrolls on: the end leaves the view, and coming back loads the next page.
+    metrics.scrollHeight = 2000;
+    scrollTo(900);
+    scrollTo(1400);
+    expect(loads).toHaveBeenCalledTimes(2);
+    act(() => rc.loadComplete());
+    vi.advanceTimersByTime(FOOTER_RESULT_MS);
+    el.dispatchEvent(new Event('touchstart'));
+    scrollTo(1400);
+    expect(loads).toHaveBeenCalledTimes(3);
+    stop();
+    expect(el.style.overflowAnchor).toBe('none');
   });
 });

@@ -105,6 +105,75 @@ function distanceToEnd(el: HTMLElement): number {
 }
 
 /**
+ * Asks the handle `target` gives (none: load-more is off) for the next page when the end of
+ * `scrollEl` comes within `distance`. After a load the end must first leave the view, or the
+ * member touch the list anew, before it loads again: rows added under a held finger load one
+ * page, not every page left. Returns the clean-up.
+ */
+export function watchListEnd(
+  scrollEl: HTMLElement,
+  target: () => RefreshController | undefined,
+  { distance = INDICATOR_HEIGHT, observe, onScroll }: { distance?: number; observe?: Element | null; onScroll?: () => void } = {},
+): () => void {
+  // Rows appended under the footer must push it down, not keep it anchored in view.
+  scrollEl.style.overflowAnchor = 'none';
+  let armed = true;
+  let last: RefreshController | undefined;
+  let lastFooter: LoadStatus | undefined;
+  const check = () => {
+    const rc = target();
+    if (rc !== last) {
+      last = rc;
+      armed = true;
+      lastFooter = rc?.footerStatus;
+    }
+    if (!rc) return;
+    const footer = rc.footerStatus;
+    if (lastFooter === LoadStatus.loading && footer !== LoadStatus.loading) armed = false;
+    lastFooter = footer;
+    if (distanceToEnd(scrollEl) > distance) {
+      armed = true;
+      return;
+    }
+    if (!armed || rc.footerResting || footer !== LoadStatus.idle || rc.headerStatus !== RefreshStatus.idle) return;
+    rc.requestLoading();
+  };
+  // A scroll asks for the check in the next frame (once per frame), not inside the scroll event.
+  let frame = 0;
+  const scrolled = () => {
+    onScroll?.();
+    if (frame !== 0) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      check();
+    });
+  };
+  const rearm = () => {
+    armed = true;
+  };
+  const stop = autorun(() => {
+    const rc = target();
+    void rc?.footerResting;
+    void rc?.footerStatus;
+    void rc?.headerStatus;
+    check();
+  });
+  scrollEl.addEventListener('scroll', scrolled, { passive: true });
+  scrollEl.addEventListener('touchstart', rearm, { passive: true });
+  scrollEl.addEventListener('wheel', rearm, { passive: true });
+  const ro = typeof ResizeObserver !== 'undefined' && observe ? new ResizeObserver(check) : undefined;
+  if (observe) ro?.observe(observe);
+  return () => {
+    stop();
+    if (frame !== 0) cancelAnimationFrame(frame);
+    scrollEl.removeEventListener('scroll', scrolled);
+    scrollEl.removeEventListener('touchstart', rearm);
+    scrollEl.removeEventListener('wheel', rearm);
+    ro?.disconnect();
+  };
+}
+
+/**
  * The pull-to-refresh and load-more wrapper of every paged list. It renders Ionic's scroll
  * container; lists inside use `RefreshVirtualList` so that only rows on screen are in the DOM.
  */
@@ -155,26 +224,7 @@ export const RefreshConfig = observer(function RefreshConfig({
   // Load the next page when the end of the list comes into view.
   useEffect(() => {
     if (!scrollEl) return;
-    const check = () => {
-      const p = props.current;
-      if (!p.enablePullUp || controller.footerResting) return;
-      if (controller.footerStatus !== LoadStatus.idle || controller.headerStatus !== RefreshStatus.idle) return;
-      if (distanceToEnd(scrollEl) <= INDICATOR_HEIGHT) controller.requestLoading();
-    };
-    const stop = autorun(() => {
-      void controller.footerResting;
-      void controller.footerStatus;
-      void controller.headerStatus;
-      check();
-    });
-    scrollEl.addEventListener('scroll', check, { passive: true });
-    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(check) : undefined;
-    if (bodyRef.current) ro?.observe(bodyRef.current);
-    return () => {
-      stop();
-      scrollEl.removeEventListener('scroll', check);
-      ro?.disconnect();
-    };
+    return watchListEnd(scrollEl, () => (props.current.enablePullUp ? controller : undefined), { observe: bodyRef.current });
   }, [scrollEl, controller]);
 
   // Turning load-more on with the end already in view loads at once, as a scroll there would.

@@ -95,6 +95,14 @@ describe('ViewFootprintController', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('a failed first load is told as a failure, never as no records', async () => {
+    ugc.topicFootPrintList.mockResolvedValueOnce(new BaseResponse({ code: '500', message: '服务繁忙' }));
+    const c = new ViewFootprintController({ topicId: 't' });
+    c.onInit();
+    await vi.waitFor(() => expect(c.list.isFirstLoadFailed).toBe(true));
+    expect([c.list.isEmpty, c.list.error]).toEqual([false, '服务繁忙']);
+  });
+
   it('a failed load keeps the rows; an empty topic id loads nothing', async () => {
     ugc.topicFootPrintList.mockResolvedValueOnce(new BaseResponse({ code: '0', data: list })).mockResolvedValueOnce(new BaseResponse({ code: '500' }));
     const c = new ViewFootprintController({ topicId: 't' });

@@ -1,8 +1,8 @@
 // "/viewFootprintPage": one topic's footprints; on the member's own timeline also adding and editing.
-import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/platform';
+import { PagedList } from '@/shared/lists/paged_list';
+import type { FootprintList } from '@/shared/models/topic_bean';
 import { topicFootPrintList } from '@/shared/services/repositories/ugc_repository';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { argText, asArgs } from '@/shared/utils/route_args';
 import { openRoute } from '@/shared/routes/open_route';
@@ -17,8 +17,6 @@ function signedInId(): string | undefined {
 }
 
 export class ViewFootprintController extends Controller {
-  footprints: ViewFootprintItem[] = [];
-  isLoading = false;
   topicId = '';
   topicTitle = '';
   topicContent = '';
@@ -26,9 +24,25 @@ export class ViewFootprintController extends Controller {
   footprintSource = '';
   userId = '';
 
+  /** The timeline: one reply holds it all. */
+  readonly list = new PagedList<ViewFootprintItem, FootprintList>({
+    name: '足迹',
+    fetch: () => topicFootPrintList(this.topicId, this.isSelf ? '' : this.userId),
+    items: (data) => data.dtoList.map((dto) => ViewFootprintItem.fromDto(dto)),
+    hasMore: () => false,
+    isClosed: () => this.isClosed,
+  });
+
   constructor(private readonly args: unknown = {}) {
     super();
-    makeObservable(this, { footprints: observable, isLoading: observable });
+  }
+
+  get footprints(): readonly ViewFootprintItem[] {
+    return this.list.items;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
   }
 
   override onInit(): void {
@@ -55,17 +69,7 @@ export class ViewFootprintController extends Controller {
 
   async loadFootprints(): Promise<void> {
     if (this.topicId === '') return;
-    runInAction(() => (this.isLoading = true));
-    try {
-      const res = await topicFootPrintList(this.topicId, this.isSelf ? '' : this.userId);
-      if (this.isClosed || !res.isSuccess) return;
-      const list = res.data?.dtoList ?? [];
-      runInAction(() => (this.footprints = list.map((dto) => ViewFootprintItem.fromDto(dto))));
-    } catch (e) {
-      LoggerUtils.e(`加载足迹失败: ${String(e)}`);
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    await this.list.reload();
   }
 
   canEditFootprint(item: ViewFootprintItem): boolean {

@@ -1,14 +1,15 @@
 // "/viewFootprintPage": the timeline of one topic's footprints.
 import { observer } from 'mobx-react-lite';
-import { IonSpinner } from '@ionic/react';
 import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
+import { EmptyState, PagedListView } from '@/shared/widgets/list_states';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { SaveAction } from '@/modules/mine/career_form_views';
 import { ViewFootprintController } from './view_footprint_controller';
 import { SOURCE_LABELS, type ViewFootprintItem } from './view_footprint_item';
 import './view_footprint.css';
-import { BRAND_COLOR } from '@/shared/themes/app_theme';
+
+const EMPTY_TIMELINE_TEXT = '暂无项目成长记录';
 
 function Entry({ c, item, last }: { c: ViewFootprintController; item: ViewFootprintItem; last: boolean }) {
   const editable = c.canEditFootprint(item);
@@ -63,44 +64,36 @@ function Entry({ c, item, last }: { c: ViewFootprintController; item: ViewFootpr
   );
 }
 
-const Body = observer(function Body({ c }: { c: ViewFootprintController }) {
-  if (c.isLoading) {
-    return (
-      <div className="footprint-center">
-        <IonSpinner name="crescent" style={{ color: BRAND_COLOR }} />
-      </div>
-    );
-  }
-  if (c.footprints.length === 0) {
-    return (
-      <div className="footprint-center" style={{ fontSize: sp(14) }}>
-        暂无项目成长记录
-      </div>
-    );
-  }
-  return (
-    <div className="footprint-timeline" data-testid="footprint-timeline" style={{ padding: `${su(16)} ${su(16)} ${su(32)}` }}>
-      {c.footprints.map((item, i) => (
-        <Entry key={item.id || `i${i}`} c={c} item={item} last={i === c.footprints.length - 1} />
-      ))}
-    </div>
-  );
-});
-
 export default observer(function ViewFootprintPage() {
   const c = useController(ViewFootprintController);
   return (
     <PageFrame
       testId="view-footprint-page"
       background="#ffffff"
-      body="scroll"
+      body="fill"
       appBar={{
         title: c.isSelf ? '我的足迹' : 'TA的足迹',
         backResult: c.backResult,
         actions: c.isSelf ? [<SaveAction key="add" text="新增" enabled={!c.isLoading} onSave={() => void c.goToAddFootprint()} />] : undefined,
       }}
     >
-      <Body c={c} />
+      {c.topicId === '' ? (
+        <EmptyState face={{ text: EMPTY_TIMELINE_TEXT, icon: null }} />
+      ) : (
+        <PagedListView
+          list={c.list}
+          pullUp={false}
+          physics="clamping"
+          empty={{ text: EMPTY_TIMELINE_TEXT, icon: null }}
+          content={(items) => (
+            <div className="footprint-timeline" data-testid="footprint-timeline" style={{ padding: `${su(16)} ${su(16)} ${su(32)}` }}>
+              {items.map((item, i) => (
+                <Entry key={item.id || `i${i}`} c={c} item={item} last={i === items.length - 1} />
+              ))}
+            </div>
+          )}
+        />
+      )}
     </PageFrame>
   );
 });
