@@ -164,3 +164,27 @@ test.describe('followed topics of another member', () => {
     await expect(attention(page).getByTestId('attention-customize')).toBeVisible();
   });
 });
+
+test.describe('a followed topic’s description', () => {
+  test.use({ signedIn: true });
+
+  test('a long one shows "展开" in the "关注" tab, and a tap shows all of it', async ({ page, request, session }) => {
+    const created = await call(request, '/topic/create/', session.token, { topic: '社区书店共建计划', type: 1, describe: '我们在老城区的巷子里开一家社区书店，'.repeat(10) });
+    const id = String(created.data.topicId);
+    const others = (await followed(request, session)).map((t) => t.topicId).filter((t) => t !== id);
+    await call(request, '/attention/topic/sort/', session.token, { topicList: [id, ...others] });
+    await page.reload();
+    await openAttention(page);
+    await stripTab(page, id).click();
+
+    const header = attention(page).getByTestId('attention-topic-header');
+    const text = header.getByTestId('topic-describe');
+    const clipped = () => text.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+    await expect(header.getByRole('button', { name: '展开' })).toBeVisible();
+    expect(await clipped()).toBe(true);
+    await header.getByRole('button', { name: '展开' }).click();
+    await expect(header.getByRole('button', { name: '收起' })).toBeVisible();
+    expect(await clipped()).toBe(false);
+    await page.screenshot({ path: test.info().outputPath('attention-describe.png') });
+  });
+});

@@ -10,6 +10,7 @@ import { IonAppElement, setupIonic } from '@/platform/ionic_elements';
 import { AppPages } from '@/app/routes/app_pages';
 import { AppInitializer } from '@/shared/services/app_initializer';
 import { ToastHost } from '@/shared/utils/fToast_util';
+import { BuildSettings } from '@/config/build_settings';
 
 const INITIAL_ROUTE = '/startUp';
 
@@ -31,7 +32,7 @@ declare global {
 
 async function main(): Promise<void> {
   // Only the test build lets the journeys open routes that no page links to.
-  if (import.meta.env.VITE_E2E_HOOKS === '1') window.__velmora = { nav, registry };
+  if (BuildSettings.e2eHooks) window.__velmora = { nav, registry };
   setupIonic({ mode: 'ios' });
   installScreenUnits();
   await AppInitializer.initialize();

@@ -9,6 +9,7 @@
 // app) needs none of them: API base "<origin>/velmora", share host "<origin>/velmora/".
 // The share defaults carry the context path because the stand-in serves the share pages too.
 import { StorageService } from '@/shared/services/storage_service';
+import { BuildSettings } from './build_settings';
 
 const CONTEXT_PATH = '/velmora';
 
@@ -32,27 +33,26 @@ function shareEndpoint(value: string | undefined): string {
   return (setting(value) ?? pageOrigin() + CONTEXT_PATH) + '/';
 }
 
-const env = import.meta.env;
 
 export class ApiConfig {
   /** true: production server; false: test server. Production until initEnvironment has run. */
   static isProduction = true;
 
   static get productionApiEndpoint(): string {
-    return endpoint(env.VITE_API_PROD_ENDPOINT);
+    return endpoint(BuildSettings.apiProdEndpoint);
   }
 
   static get testApiEndpoint(): string {
-    return endpoint(env.VITE_API_TEST_ENDPOINT);
+    return endpoint(BuildSettings.apiTestEndpoint);
   }
 
   /** Share host of the production server, ending in "/" (some share links always use it). */
   static get productionShareHost(): string {
-    return shareEndpoint(env.VITE_SHARE_PROD_ENDPOINT);
+    return shareEndpoint(BuildSettings.shareProdEndpoint);
   }
 
   static get testShareHost(): string {
-    return shareEndpoint(env.VITE_SHARE_TEST_ENDPOINT);
+    return shareEndpoint(BuildSettings.shareTestEndpoint);
   }
 
   /** Scheme and host of the current server, then the context path; endpoint paths are relative to it. */

@@ -1,7 +1,7 @@
 import { adapterSlot } from './adapter_slot';
 import { SimulatedDeepLinkAdapter, deepLinkAdapter, setDeepLinkAdapter } from './deep_links';
 import { MemoryClipboardAdapter, clipboardAdapter, setClipboardAdapter } from './clipboard';
-import { WebPackageInfoAdapter } from './package_info';
+import { setWebBuildNumber, WebPackageInfoAdapter } from './package_info';
 import { version } from '../../package.json';
 
 describe('adapter slots', () => {
@@ -47,11 +47,11 @@ it.each([
   ['empty', '', '1'],
   ['set', '42', '42'],
 ])('reports the version of package.json in the browser; a build number %s', async (_name, setting, buildNumber) => {
-  vi.stubEnv('VITE_BUILD_NUMBER', setting);
+  setWebBuildNumber(setting ?? '');
   try {
     const info = await new WebPackageInfoAdapter().getInfo();
     expect(info).toMatchObject({ appName: 'Velmora', version, buildNumber });
   } finally {
-    vi.unstubAllEnvs();
+    setWebBuildNumber('1');
   }
 });

@@ -15,6 +15,7 @@ import { registry, type Constructor } from './registry';
 import { OverlayHost, RouteOverlays, useNavVersion } from './overlay_host';
 import { LeaveBoundary } from './leave_boundary';
 import { listenerRemover } from './plugin_listener';
+import { reportError } from './error_report';
 import './platform.css';
 
 /** Length of the iOS-style slide between pages. */
@@ -160,7 +161,7 @@ export function AppNavigator({ pages, initialRoute, initialArguments }: AppNavig
   useState(() => {
     nav.setPages(pages);
     if (nav.routes.length === 0) {
-      nav.toNamed(initialRoute, { arguments: initialArguments }).catch((e: unknown) => console.error(e));
+      nav.toNamed(initialRoute, { arguments: initialArguments }).catch((e: unknown) => reportError(e));
     }
     return true;
   });

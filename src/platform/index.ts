@@ -2,6 +2,7 @@ export * from './registry';
 export * from './nav';
 export * from './app_navigator';
 export { reportCaughtError } from './leave_boundary';
+export { reportError, setErrorReporter } from './error_report';
 export { OverlayHost, OVERLAY_EXIT_MS, useNavVersion } from './overlay_host';
 export * from './screen';
 export * from './adapter_slot';

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { reportError } from './error_report';
 
 /**
  * Around content that stays drawn for a moment after it was closed (a page sliding out, a sheet going
@@ -27,5 +28,5 @@ export class LeaveBoundary extends Component<{ leaving: boolean; children: React
  */
 export function reportCaughtError(error: unknown, info: { errorBoundary?: Component | null; componentStack?: string }): void {
   if (info.errorBoundary instanceof LeaveBoundary && info.errorBoundary.props.leaving) return;
-  console.error(error, info.componentStack ?? '');
+  reportError(error, info.componentStack);
 }

@@ -20,11 +20,17 @@ export class CapacitorPackageInfoAdapter implements PackageInfoAdapter {
   }
 }
 
-/** The browser build: the version of package.json, the build number from VITE_BUILD_NUMBER (default "1"). */
+let webBuildNumber = '1';
+
+/** The browser build's number (a setting of the build, which start-up hands over). */
+export function setWebBuildNumber(buildNumber: string): void {
+  webBuildNumber = buildNumber || '1';
+}
+
+/** The browser build: the version of package.json and the build number start-up handed over. */
 export class WebPackageInfoAdapter implements PackageInfoAdapter {
   async getInfo(): Promise<PackageInfo> {
-    const build = (import.meta.env?.VITE_BUILD_NUMBER as string | undefined) || '1';
-    return { appName: 'Velmora', packageName: 'com.velmora.app', version: packageVersion, buildNumber: build };
+    return { appName: 'Velmora', packageName: 'com.velmora.app', version: packageVersion, buildNumber: webBuildNumber };
   }
 }
 

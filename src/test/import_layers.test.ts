@@ -18,7 +18,7 @@ describe('import layers', () => {
     ['src/platform/probe.ts', '@/modules/main/main_page'],
     ['src/shared/services/probe.ts', '@/modules/index/index_controller'],
     ['src/shared/widgets/ugc/probe.tsx', '../../../modules/main/main_controller'],
-    ['src/config/probe.ts', '@/modules/about/about_settings'],
+    ['src/config/probe.ts', '@/modules/about/about_controller'],
     ['src/modules/about/probe.ts', '@/modules/login_common/sign_in_requests'],
     ['src/modules/about/probe.ts', '../login_common/login_views'],
     ['src/modules/about/probe.ts', '@/modules/index/index_page'],

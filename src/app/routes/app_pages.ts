@@ -10,6 +10,7 @@ import {
   topicDetailTag,
   ugcDetailTag,
 } from '@/shared/routes/route_tags';
+import { BuildSettings } from '@/config/build_settings';
 
 // One page for both footprint routes.
 const editFootprintPage = lazyPage(() => import('@/modules/mine/edit_footprint/edit_footprint_page'));
@@ -206,7 +207,7 @@ function routeEntries(): GetPage[] {
 
 // Showcases of the shared components, only in the test build (`vite build --mode e2e`).
 function testOnlySpecs(): GetPage[] {
-  if (import.meta.env.VITE_E2E_HOOKS !== '1') return [];
+  if (!BuildSettings.e2eHooks) return [];
   return [
     { name: '/__widgetGallery', page: lazyPage(() => import('@/modules/widget_gallery/widget_gallery_page')) },
     { name: '/__shareGallery', page: lazyPage(() => import('@/modules/share_gallery/share_gallery_page')) },

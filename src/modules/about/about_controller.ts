@@ -1,10 +1,11 @@
 // "/about": the installed version, the maker's contact rows and the agreement links.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, clipboardAdapter, nav, packageInfoAdapter } from '@/platform';
+import { Controller, clipboardAdapter, packageInfoAdapter } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { AboutSettings } from './about_settings';
+import { BuildSettings } from '@/config/build_settings';
+import { openRoute } from '@/shared/routes/open_route';
 
 export const USER_AGREEMENT_PATH = '/agreement/agreement/';
 export const PRIVACY_POLICY_PATH = '/agreement/user_agreement/';
@@ -12,9 +13,9 @@ export const PRIVACY_POLICY_PATH = '/agreement/user_agreement/';
 export class AboutController extends Controller {
   readonly appName = 'Velmora';
   appVersion = '';
-  readonly officialAccount = AboutSettings.officialAccount;
-  readonly businessEmail = AboutSettings.businessEmail;
-  readonly companyName = AboutSettings.companyName;
+  readonly officialAccount = BuildSettings.officialAccount;
+  readonly businessEmail = BuildSettings.businessEmail;
+  readonly companyName = BuildSettings.companyName;
 
   constructor() {
     super();
@@ -22,7 +23,7 @@ export class AboutController extends Controller {
   }
 
   get rightsLine(): string {
-    return `${AboutSettings.rightsPrefix}${this.getCurrentYear()}`;
+    return `${BuildSettings.rightsPrefix}${this.getCurrentYear()}`;
   }
 
   override onReady(): void {
@@ -66,7 +67,5 @@ export class AboutController extends Controller {
 }
 
 function openWebPage(title: string, path: string): void {
-  nav
-    .toNamed('/webview', { arguments: { title, url: `${ApiConfig.baseUrl}${path}` } })
-    .catch((e: unknown) => LoggerUtils.e(`打开网页失败: ${String(e)}`));
+  void openRoute('/webview', { title, url: `${ApiConfig.baseUrl}${path}` });
 }

@@ -1,12 +1,13 @@
 // "/accountSecurity": whether the member is verified, and the ways to password change and deletion.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller, nav } from '@/platform';
+import { Controller } from '@/platform';
 import { fetchUserInfo } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { openRoute } from '@/shared/routes/open_route';
 
 function open(route: string): void {
-  nav.toNamed(route).catch((e: unknown) => LoggerUtils.e(`页面跳转失败: ${String(e)}`));
+  openRoute(route);
 }
 
 export class AccountSecurityController extends Controller {

@@ -201,7 +201,7 @@ describe('stale replies of the topic context', () => {
     members.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
     const a = c.getTopicMembers('t1', { force: true });
     const b = c.getTopicMembers('t1', { force: true });
-    expect([c.membersRequestSeq, c.isTopicMembersLoading]).toEqual([3, true]);
+    expect(c.isTopicMembersLoading).toBe(true);
     older.resolve(memberPage(7));
     await a;
     expect(c.isTopicMembersLoading).toBe(true);

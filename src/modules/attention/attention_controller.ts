@@ -1,10 +1,10 @@
 // The followed-topics tab: its top tabs (the follow feed and up to ten followed topics), the follow
 // feed, and the context of the selected topic (detail, first page of members, the "全部",
-// "里程碑" and board lists), the red dots and the new-update banner. Lives as long as the tab frame.
-import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { Controller, registry } from '@/platform';
-import { MainController, TAB_ATTENTION } from '@/modules/main';
-import { boardsFromTopicShow } from '@/modules/topic_ugc_detail';
+// "里程碑" and board lists: the topic page's TopicFeeds), the red dots and the new-update banner.
+// Lives as long as the tab frame.
+import { action, computed, makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
+import { Controller } from '@/platform';
+import { boardsFromTopicShow, TopicFeeds, type PostList } from '@/modules/topic_ugc_detail';
 import type { BaseResponse, Page } from '@/shared/models/base_response';
 import type { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 import type { UgcBean } from '@/shared/models/ugc_bean';
@@ -14,13 +14,10 @@ import {
   attentionTopicRecommend,
   attentionTopicSort,
   attentionUgcList,
-  fetchTopicBoardUgcList,
-  fetchTopicMemberList,
-  fetchTopicMilestoneUgcList,
   fetchTopicShow,
-  fetchTopicUgcList,
 } from '@/shared/services/repositories/ugc_repository';
-import { postListHooks, shownMilestones } from '@/shared/stores/post_member_store';
+import { postListHooks } from '@/shared/stores/post_member_store';
+import { TAB_ATTENTION, tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { buildNavTabs, FOLLOW_TAB_ID, followTab, topicIdOf, topicIdsOf, type AttentionNavTab } from './attention_rules';
 
@@ -57,13 +54,6 @@ function postList(
 export class AttentionController extends Controller {
   topNavTabs: AttentionNavTab[] = [];
   selectedTopNavIndex = 0;
-  topicContextId = '';
-  topicMembers: MentionUserDto[] = [];
-  topicMemberTotal = 0;
-  isTopicMembersLoading = false;
-  membersTopicId = '';
-  membersRequestSeq = 0;
-  currentTopicShow: TopicDto | undefined = undefined;
   isTopicShowLoading = false;
   readonly topicShowCache = new Map<string, TopicDto>();
   topicShowRequestSeq = 0;
@@ -75,27 +65,15 @@ export class AttentionController extends Controller {
 
   /** The follow feed; a full page of ten means there may be more. */
   readonly followList: PagedList<UgcBean, PostPage>;
-  /** The context topic's "全部" list. */
-  readonly topicAllList: PagedList<UgcBean, PostPage>;
-  readonly topicMilestoneList: PagedList<UgcBean, PostPage>;
-  /** Board id → that board's list, for the context topic. */
-  readonly boardLists = observable.map<string, PagedList<UgcBean, PostPage>>({}, { deep: false });
+  /** The selected topic's context; its "全部" and "里程碑" lists end at their last page. */
+  readonly feeds = new TopicFeeds({ isClosed: () => this.isClosed, allHasMore: hasMore.nextPage(), milestoneHasMore: hasMore.nextPage() });
 
   constructor() {
     super();
-    const closed = () => this.isClosed;
-    this.followList = postList('关注动态', (page) => attentionUgcList(String(page)), hasMore.fullPage(FOLLOW_PAGE_SIZE), closed);
-    this.topicAllList = postList('项目全部', (page) => fetchTopicUgcList(String(page), this.topicContextId), hasMore.nextPage(), closed);
-    this.topicMilestoneList = postList('项目里程碑', (page) => fetchTopicMilestoneUgcList(String(page), this.topicContextId), hasMore.nextPage(), closed, shownMilestones);
+    this.followList = postList('关注动态', (page) => attentionUgcList(String(page)), hasMore.fullPage(FOLLOW_PAGE_SIZE), () => this.isClosed);
     makeObservable<AttentionController, '_setTabs' | '_resetFollowContext' | '_prepareTopicContext' | '_clearTabRedDot'>(this, {
       topNavTabs: observableRef,
       selectedTopNavIndex: observable,
-      topicContextId: observable,
-      topicMembers: observableShallow,
-      topicMemberTotal: observable,
-      isTopicMembersLoading: observable,
-      membersTopicId: observable,
-      currentTopicShow: observableRef,
       isTopicShowLoading: observable,
       newUpdateCount: observable,
       myTopicList: observableRef,
@@ -111,6 +89,45 @@ export class AttentionController extends Controller {
       applyCustomizedMyTopics: action,
       dropFollowedTopic: action,
     });
+  }
+
+  // ---- the documented fields of the topic context ----
+
+  get topicContextId(): string {
+    return this.feeds.topicId;
+  }
+
+  /** The members shown are always the context topic's. */
+  get membersTopicId(): string {
+    return this.feeds.topicId;
+  }
+
+  get topicMembers(): MentionUserDto[] {
+    return this.feeds.members;
+  }
+
+  get topicMemberTotal(): number {
+    return this.feeds.memberTotal;
+  }
+
+  get isTopicMembersLoading(): boolean {
+    return this.feeds.isMembersLoading;
+  }
+
+  get currentTopicShow(): TopicDto | undefined {
+    return this.feeds.topic;
+  }
+
+  get topicAllList(): PostList {
+    return this.feeds.allList;
+  }
+
+  get topicMilestoneList(): PostList {
+    return this.feeds.milestoneList;
+  }
+
+  get boardLists(): ObservableMap<string, PostList> {
+    return this.feeds.boardLists;
   }
 
   // ---- the documented list views ----
@@ -263,11 +280,7 @@ export class AttentionController extends Controller {
   private _resetFollowContext(): void {
     this.newUpdateCount = 0;
     this._cancelNewUpdateTimer();
-    this.currentTopicShow = undefined;
-    this.membersTopicId = '';
-    this.topicContextId = '';
-    this.topicMembers = [];
-    this.topicMemberTotal = 0;
+    this.feeds.show('');
     if (this.followList.items.length === 0 && !this.followList.isLoading) void this.getUgcList({ isRefresh: true });
   }
 
@@ -346,16 +359,9 @@ export class AttentionController extends Controller {
 
   private _prepareTopicContext(topicId: string): void {
     const id = topicId.trim();
-    if (id === '' || id === this.topicContextId) return;
-    this.topicContextId = id;
-    // Clearing drops any reply of the previous topic still on its way.
-    this.topicAllList.clear();
-    this.topicMilestoneList.clear();
-    for (const list of this.boardLists.values()) list.clear();
-    this.boardLists.clear();
-    this.topicMembers = [];
-    this.topicMemberTotal = 0;
-    this.isTopicMembersLoading = false;
+    if (id === '') return;
+    // Another topic drops any reply of the previous one still on its way.
+    this.feeds.show(id, this.feeds.topic);
   }
 
   private async _loadTopicUgcIfNeeded(topicId: string): Promise<void> {
@@ -367,7 +373,7 @@ export class AttentionController extends Controller {
   private _loadTopicShowIfNeeded(topicId: string): void {
     const id = topicId.trim();
     if (id === '') return;
-    runInAction(() => (this.currentTopicShow = this.topicShowCache.get(id)));
+    this.feeds.setTopic(this.topicShowCache.get(id));
     void this.getTopicShow(id).catch((e: unknown) => LoggerUtils.e(`项目详情加载失败: ${String(e)}`));
   }
 
@@ -375,7 +381,7 @@ export class AttentionController extends Controller {
     const id = topicId.trim();
     if (id === '') return;
     if (!force && this.topicShowCache.has(id)) {
-      if (this.currentTabId === id) runInAction(() => (this.currentTopicShow = this.topicShowCache.get(id)));
+      if (this.currentTabId === id) this.feeds.setTopic(this.topicShowCache.get(id));
       return;
     }
     const seq = ++this.topicShowRequestSeq;
@@ -386,40 +392,20 @@ export class AttentionController extends Controller {
       if (applies(reply)) {
         // An older reply still fills the cache.
         this.topicShowCache.set(id, reply.data);
-        if (this.currentTabId === id) runInAction(() => (this.currentTopicShow = reply.data));
+        if (this.currentTabId === id && this.feeds.topicId === id) this.feeds.setTopic(reply.data);
       }
     } finally {
       if (this.topicShowRequestSeq === seq) runInAction(() => (this.isTopicShowLoading = false));
     }
   }
 
+  /** The context topic's first page of members (kept unless `force`); an older reply never replaces a newer one. */
   async getTopicMembers(topicId: string, { force = false }: { force?: boolean } = {}): Promise<void> {
     const id = topicId.trim();
     if (id === '' || id === FOLLOW_TAB_ID) return;
-    if (!force && this.membersTopicId === id && this.topicMembers.length > 0) return;
-    runInAction(() => {
-      if (this.membersTopicId !== id) {
-        this.membersTopicId = id;
-        this.topicMembers = [];
-        this.topicMemberTotal = 0;
-      }
-      this.isTopicMembersLoading = true;
-    });
-    const seq = ++this.membersRequestSeq;
-    try {
-      const reply = await fetchTopicMemberList(1, id);
-      if (this.isClosed) return;
-      // An older member reply never replaces the newer request's members.
-      if (applies(reply) && this.membersRequestSeq === seq && this.currentTabId === id) {
-        const page = reply.data;
-        runInAction(() => {
-          this.topicMembers = page.dtoList;
-          this.topicMemberTotal = page.count;
-        });
-      }
-    } finally {
-      if (this.membersRequestSeq === seq) runInAction(() => (this.isTopicMembersLoading = false));
-    }
+    if (id !== this.feeds.topicId) this._prepareTopicContext(id);
+    if (!force && this.topicMembers.length > 0) return;
+    await this.feeds.loadMembers();
   }
 
   async getTopicUgcList(topicId: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
@@ -449,14 +435,8 @@ export class AttentionController extends Controller {
   }
 
   /** The board's list of the context topic, made on first use. */
-  boardList(boardId: string): PagedList<UgcBean, PostPage> {
-    let list = this.boardLists.get(boardId);
-    if (!list) {
-      const made = postList(`版区${boardId}`, (page) => fetchTopicBoardUgcList(boardId, page), hasMore.nextPage(), () => this.isClosed);
-      runInAction(() => this.boardLists.set(boardId, made));
-      list = made;
-    }
-    return list;
+  boardList(boardId: string): PostList {
+    return this.feeds.boardList(boardId);
   }
 
   async refreshCurrentTopicOverview(topicId: string): Promise<void> {
@@ -490,9 +470,8 @@ export class AttentionController extends Controller {
   }
 
   private _syncBottomAttentionTabRedDot(): void {
-    if (!registry.isRegistered(MainController)) return;
     const visible = this.myTopicList.some((t) => (t.num ?? 0) >= 1);
-    registry.find(MainController).setTabRedDotVisible(TAB_ATTENTION, visible);
+    tabFrameStore().setTabRedDotVisible(TAB_ATTENTION, visible);
   }
 
   private _topicNumOf(topicId: string): number {

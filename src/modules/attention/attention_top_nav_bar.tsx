@@ -8,6 +8,7 @@ import { ImageView } from '@/shared/widgets/image_view';
 import { AttentionCustomizeSheet } from './attention_customize_sheet';
 import type { AttentionController } from './attention_controller';
 import { FOLLOW_TAB_ID } from './attention_rules';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 /** A tab title wider than this ends in an ellipsis, or scrolls when selected. */
 export const TAB_TITLE_MAX_WIDTH = 150;
@@ -61,7 +62,7 @@ function OverflowMarqueeText({ text, style, maxWidth, marquee }: { text: string;
 
 function TopNavTabItem({ title, selected, redDot, onTap, tabRef, id }: { title: string; selected: boolean; redDot: boolean; onTap: () => void; tabRef: (el: HTMLButtonElement | null) => void; id: string }) {
   const style = selected
-    ? { fontSize: sp(18), color: '#00B68C', fontWeight: 500 }
+    ? { fontSize: sp(18), color: BRAND_COLOR, fontWeight: 500 }
     : { fontSize: sp(16), color: '#999999', fontWeight: 400 };
   return (
     <button ref={tabRef} type="button" aria-pressed={selected} data-tab-id={id} className="attention-tab" style={{ padding: `0 ${su(8)}` }} onClick={onTap}>

@@ -143,7 +143,7 @@ function TopicTabBar({ titles, index, onTap }: { titles: string[]; index: number
         <button key={i} type="button" aria-pressed={i === index} className={i === index ? 'attention-tabbar__tab attention-tabbar__tab--on' : 'attention-tabbar__tab'} style={{ fontSize: sp(16), padding: `0 ${su(16)}` }} onClick={() => onTap(i)}>
           <span className="attention-tabbar__label">
             {title}
-            {i === index && <span className="attention-tabbar__indicator" style={{ left: -6, right: -6 }} />}
+            {i === index && <span className="attention-tabbar__indicator" />}
           </span>
         </button>
       ))}

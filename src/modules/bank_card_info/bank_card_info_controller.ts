@@ -7,6 +7,7 @@ import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { TextEditingController } from '@/shared/widgets/text_controller';
+import { openRoute } from '@/shared/routes/open_route';
 
 export const CARD_NO_MAX = 30;
 
@@ -62,7 +63,7 @@ export class BankCardInfoController extends Controller {
 
   /** "点击前往": verification, then the state is asked again whatever came of it. */
   async goToRealName(): Promise<void> {
-    await nav.toNamed('/userRealName');
+    await openRoute('/userRealName');
     if (!this.isClosed) await this.loadUserInfo();
   }
 

@@ -7,6 +7,7 @@ import { PageFrame } from '@/shared/widgets/page_frame';
 import { TextFieldView, type TextFieldViewProps } from '@/shared/widgets/text_field_view';
 import { BankCardInfoController, CARD_NO_MAX } from './bank_card_info_controller';
 import './bank_card_info.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 const FIELD = {
   maxLines: 1,
@@ -22,7 +23,7 @@ const RealNameTip = observer(function RealNameTip({ c }: { c: BankCardInfoContro
   return (
     <div className="bank-card-info__grey" data-testid="real-name-tip" style={{ fontSize: sp(13), marginTop: su(12) }}>
       绑定银行卡前请先进行实名认证{' '}
-      <span role="link" tabIndex={0} style={{ color: '#00B68C' }} onClick={() => void c.goToRealName()}>
+      <span role="link" tabIndex={0} style={{ color: BRAND_COLOR }} onClick={() => void c.goToRealName()}>
         点击前往
       </span>
     </div>

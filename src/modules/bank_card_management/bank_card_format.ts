@@ -1,4 +1,5 @@
 // How a bound card is drawn: its masked number and its colours.
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 /** The first and last four characters with stars between; blanks dropped first. */
 export function formatCardNo(cardNo: string | null | undefined): string {
@@ -22,5 +23,5 @@ const GRADIENTS: readonly [readonly string[], string, string][] = [
 export function cardGradient(bankName: string | null | undefined): readonly [string, string] {
   const name = bankName ?? '';
   const hit = GRADIENTS.find(([words]) => words.some((w) => name.includes(w)));
-  return hit ? [hit[1], hit[2]] : ['#00B68C', '#00D4C4'];
+  return hit ? [hit[1], hit[2]] : [BRAND_COLOR, '#00D4C4'];
 }

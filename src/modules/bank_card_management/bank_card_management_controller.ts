@@ -8,6 +8,7 @@ import { FToastUtil } from '@/shared/utils/fToast_util';
 import { showBottomActionDialog } from '@/shared/widgets/dialogs/bottom_action_dialog';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { formatCardNo } from './bank_card_format';
+import { openRoute } from '@/shared/routes/open_route';
 
 export const ALL_DELETED = 'all_deleted';
 
@@ -89,7 +90,7 @@ export class BankCardManagementController extends Controller {
   }
 
   async goToAddBankCard(): Promise<void> {
-    await nav.toNamed('/bankCardInfoPage');
+    await openRoute('/bankCardInfoPage');
     if (!this.isClosed) await this.loadBankCardList();
   }
 

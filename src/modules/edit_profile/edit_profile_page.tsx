@@ -6,6 +6,7 @@ import { PageFrame } from '@/shared/widgets/page_frame';
 import type { TextEditingController } from '@/shared/widgets/text_controller';
 import { CHARACTER_MAX, EditProfileController, IDENTITY_MAX, INTRODUCTION_MAX, NICKNAME_MAX } from './edit_profile_controller';
 import './edit_profile.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 const INTRO_HINT = '写下你的理想初心、处事态度与成长理念，在Velmora链接同频伙伴，积攒人生勋章。';
 
@@ -130,7 +131,7 @@ export const EditProfilePage = observer(function EditProfilePage() {
       type="button"
       className="edit-profile-save tap-area"
       aria-disabled={!c.hasChanges || undefined}
-      style={{ fontSize: sp(15), color: c.hasChanges ? '#00B68C' : '#999999' }}
+      style={{ fontSize: sp(15), color: c.hasChanges ? BRAND_COLOR : '#999999' }}
       onClick={() => void c.saveUserInfo()}
     >
       保存

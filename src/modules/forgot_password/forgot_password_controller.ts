@@ -1,13 +1,13 @@
 // "/forgotPasswordPage": the number, the captcha, a recovery code and the server's check of it.
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, nav } from '@/platform';
+import { Controller } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { checkVerificationCode } from '@/shared/services/repositories/user_repository';
 import { isValidPhone } from '@/shared/utils/text_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { TextEditingController } from '@/shared/widgets/text_controller';
 import { requestSmsCode, showImageCaptchaDialog, SmsCountdown, smsFailureText, type SolvedCaptcha } from '@/modules/login_common';
+import { openRoute } from '@/shared/routes/open_route';
 
 export const CODE_LENGTH = 6;
 /** The SMS type of a recovery code. */
@@ -117,7 +117,7 @@ export class ForgotPasswordController extends Controller {
       const res = await checkVerificationCode(phone, code);
       if (this.isClosed) return;
       if (res.isSuccess) {
-        nav.toNamed('/settingPasswordPage', { arguments: { phone } }).catch((e: unknown) => LoggerUtils.e(`页面跳转失败: ${String(e)}`));
+        openRoute('/settingPasswordPage', { phone });
       } else {
         FToastUtil.show(res.failureText('验证码校验失败，请重试'));
       }

@@ -1,12 +1,13 @@
 // "/incomeDetails": the income ledger in yuan with the withdrawable balance, its frozen part and
 // the withdrawals left today (all three from page 1), and the way to the withdrawal page.
 import { makeObservable, observable } from 'mobx';
-import { Controller, nav } from '@/platform';
+import { Controller } from '@/platform';
 import type { IncomePage } from '@/shared/models/api_response';
 import type { IncomeBean } from '@/shared/models/income_bean';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import { fetchIncomeDetailList } from '@/shared/services/repositories/wallet_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { openRoute } from '@/shared/routes/open_route';
 
 const INCOME_LABELS: Record<number, string> = { 1: '付费内容收入', 2: '提现到银行卡', 3: '未成年人退款' };
 
@@ -54,7 +55,7 @@ export class IncomeDetailsController extends Controller {
 
   /** Opens the withdrawal page; a request made there reloads page 1 and the totals. */
   async openWithdraw(): Promise<void> {
-    const result = await nav.toNamed('/withdrawCashPage', { arguments: { balance: this.balance, withdrawalCount: this.withdrawalCount } });
+    const result = await openRoute('/withdrawCashPage', { balance: this.balance, withdrawalCount: this.withdrawalCount });
     if (result === true && !this.isClosed) await this.list.refresh();
   }
 }

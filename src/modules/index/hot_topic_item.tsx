@@ -1,18 +1,15 @@
 // The card of one recommended topic on the home tab.
-import { nav } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { TopicDto } from '@/shared/models/topic_bean';
 import { getSafeString } from '@/shared/utils/text_utils';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { IconTextButton } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
+import { openRoute } from '@/shared/routes/open_route';
 
 /** `topic`: what the tapped card holds, drawn by the topic page until its own reply arrives. */
 export function openTopicDetail(topicId: string | undefined, topic?: TopicDto): void {
-  nav
-    .toNamed('/topicUgcDetail', { arguments: { topicId, topic } })
-    .catch((e: unknown) => LoggerUtils.e(`打开项目失败: ${String(e)}`));
+  void openRoute('/topicUgcDetail', { topicId, topic });
 }
 
 const SHARP_SIZE = 66;

@@ -1,22 +1,22 @@
 // Tab 0 ("发现"): the search entry and the recommended topics.
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav, useController } from '@/platform';
+import { useController } from '@/platform';
 import { su, sp, toPx } from '@/platform/screen';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { markFirstTabSettled } from '@/shared/stores/tab_frame_state';
+import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { ImageView } from '@/shared/widgets/image_view';
 import { PagedListView } from '@/shared/widgets/list_states';
 import { HotTopicItem } from './hot_topic_item';
 import { IndexController } from './index_controller';
 import { TitleLabel } from '@/shared/widgets/title_label';
 import './index.css';
+import { openRoute } from '@/shared/routes/open_route';
 
 /** The title row's height (its text line). */
 const TITLE_HEIGHT = 24;
 
 function openSearch(): void {
-  nav.toNamed('/searchMinx').catch((e: unknown) => LoggerUtils.e(`打开搜索失败: ${String(e)}`));
+  openRoute('/searchMinx');
 }
 
 function SearchBox() {
@@ -39,7 +39,7 @@ export const IndexPage = observer(function IndexPage() {
   const c = useController(IndexController);
   const settled = !c.topics.isAwaitingFirst;
   useEffect(() => {
-    if (settled) markFirstTabSettled();
+    if (settled) tabFrameStore().markFirstTabSettled();
   }, [settled]);
   return (
     <div className="index-page">

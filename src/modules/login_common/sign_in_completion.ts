@@ -7,6 +7,7 @@ import type { LoginResponseData } from '@/shared/models/login_response';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { openRoute } from '@/shared/routes/open_route';
 
 export type SignInSource = 'smsCode' | 'password' | 'passwordSetting';
 
@@ -49,7 +50,7 @@ export function completeSignIn(data: LoginResponseData | undefined, source: Sign
     },
   );
   const next = nextRouteAfterSignIn(source, user.registerStatus);
-  const go = next.mode === 'push' ? nav.toNamed(next.route) : nav.offAllNamed(next.route);
+  const go = next.mode === 'push' ? openRoute(next.route) : nav.offAllNamed(next.route);
   go.catch((e: unknown) => LoggerUtils.e(`登录后跳转失败: ${String(e)}`));
   return true;
 }

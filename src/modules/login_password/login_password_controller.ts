@@ -6,6 +6,7 @@ import { isValidPhone } from '@/shared/utils/text_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { TextEditingController } from '@/shared/widgets/text_controller';
 import { completeSignIn } from '@/modules/login_common';
+import { openRoute } from '@/shared/routes/open_route';
 
 /** The toast that stops a sign-in before it is sent, or null when both fields will do. */
 export function passwordFormError(phone: string, password: string): string | null {
@@ -74,6 +75,6 @@ export class LoginPasswordController extends Controller {
   }
 
   toForgotPassword(): void {
-    nav.toNamed('/forgotPasswordPage').catch(() => undefined);
+    openRoute('/forgotPasswordPage');
   }
 }

@@ -4,10 +4,10 @@ import { Controller, nav } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { isValidPhone } from '@/shared/utils/text_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { TextEditingController } from '@/shared/widgets/text_controller';
 import { showAgreementPopup } from '@/shared/widgets/dialogs/show_dialog';
 import { requestSmsCode, showImageCaptchaDialog, smsFailureText, type SolvedCaptcha } from '@/modules/login_common';
+import { openRoute } from '@/shared/routes/open_route';
 
 /** Pause between the code request and the code page. */
 export const OPEN_CODE_PAGE_DELAY_MS = 100;
@@ -58,7 +58,7 @@ export class LoginPhoneController extends Controller {
 
   /** "密码登录": the typed number goes along, also when empty. */
   toPasswordLogin(): void {
-    nav.toNamed('/loginPassword', { arguments: { phone: this.phoneController.text } }).catch(logNavFailure);
+    openRoute('/loginPassword', { phone: this.phoneController.text });
   }
 
   _proceedToNextStep(): void {
@@ -85,10 +85,6 @@ export class LoginPhoneController extends Controller {
     }
     await new Promise((resolve) => setTimeout(resolve, OPEN_CODE_PAGE_DELAY_MS));
     if (this.isClosed) return;
-    nav.toNamed('/loginPhoneCode', { arguments: { phone, captcha } }).catch(logNavFailure);
+    openRoute('/loginPhoneCode', { phone, captcha });
   }
-}
-
-function logNavFailure(e: unknown): void {
-  LoggerUtils.e(`页面跳转失败: ${String(e)}`);
 }

@@ -1,6 +1,6 @@
 // "/loginPhone": number, "验证码登录", "密码登录" and the agreement row.
 import { observer } from 'mobx-react-lite';
-import { nav, useController } from '@/platform';
+import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { ApiConfig } from '@/config/api_config';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
@@ -10,9 +10,10 @@ import { dismissKeyboardOnTap, digitsOnly } from '@/shared/widgets/focus_node';
 import { KEYBOARD_COLLAPSE_PX, useKeyboardInset } from '@/shared/widgets/keyboard_inset';
 import { LoginPhoneField, LoginPrimaryButton, LoginScreen, SmallLogoRow } from '@/modules/login_common/login_views';
 import { LoginPhoneController } from './login_phone_controller';
+import { openRoute } from '@/shared/routes/open_route';
 
 function openWebView(title: string, path: string): void {
-  void nav.toNamed('/webview', { arguments: { title, url: ApiConfig.baseUrl + path } }).catch(() => undefined);
+  void openRoute('/webview', { title, url: ApiConfig.baseUrl + path });
 }
 
 /** The big logo and the name, or the small row while the keyboard is up. */

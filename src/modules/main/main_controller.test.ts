@@ -9,7 +9,7 @@ import { getMessageNum } from '@/shared/services/repositories/message_repository
 import { userStartRecord } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { tabFrameState } from '@/shared/stores/tab_frame_state';
+import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { MessageController } from '@/modules/message';
 import { EXIT_TOAST, MainController } from './main_controller';
 
@@ -150,7 +150,7 @@ describe('overlapping refreshes', () => {
     await a;
     expect(c.isTabRedDotVisible(1)).toBe(false);
     expect(counters).toHaveBeenCalledTimes(1);
-    expect(c.badgeGeneration).toBe(3);
+    expect(tabFrameStore().badgeGeneration).toBe(3);
   });
 
   it('drops a reply that arrives after the frame was closed', async () => {
@@ -178,14 +178,14 @@ describe('tab changes', () => {
 
   it('switching to messages asks for the counters twice; the shown tab is known to shared views until the frame closes', async () => {
     const c = await makeFrame();
-    expect(tabFrameState.currentTab).toBe(0);
+    expect(tabFrameStore().shownTab).toBe(0);
     c.setCurrentIndex(2);
     await flush();
     expect(counters).toHaveBeenCalledTimes(2);
     expect(attention).toHaveBeenCalledTimes(1);
-    expect(tabFrameState.currentTab).toBe(2);
+    expect(tabFrameStore().shownTab).toBe(2);
     registry.delete(MainController);
-    expect(tabFrameState.currentTab).toBeUndefined();
+    expect(tabFrameStore().shownTab).toBeUndefined();
   });
 
   it.each([

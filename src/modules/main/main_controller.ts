@@ -1,62 +1,46 @@
-// The tab frame's state: the shown tab, the red dots and the unread counters.
-import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+// The tab frame's controller: the start record, the exit press, and what a change of tab starts.
+// The shown tab, the red dots and the counters are the tab frame store's (read here by their names).
+import { reaction, type IReactionDisposer } from 'mobx';
 import { Controller, registry } from '@/platform';
-import { MessageCountBean } from '@/shared/models/message_bean';
-import { attentionTopicRecommend } from '@/shared/services/repositories/ugc_repository';
+import type { MessageCountBean } from '@/shared/models/message_bean';
 import { userStartRecord } from '@/shared/services/repositories/user_repository';
-import { getMessageNum } from '@/shared/services/repositories/message_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import { setShownMainTab } from '@/shared/stores/tab_frame_state';
+import { TAB_HOME, TAB_MESSAGE, tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { MessageController } from '@/modules/message/message_controller';
 
-export const TAB_HOME = 0;
-export const TAB_ATTENTION = 1;
-export const TAB_MESSAGE = 2;
-export const TAB_MINE = 3;
+export { TAB_HOME, TAB_ATTENTION, TAB_MESSAGE, TAB_MINE } from '@/shared/stores/tab_frame_store';
 
 /** Two presses within this window (bound included) close the app. */
 export const EXIT_PRESS_WINDOW_MS = 2000;
 export const EXIT_TOAST = '再按一次退出应用';
 
-function initialDots(): ReadonlyMap<number, boolean> {
-  return new Map([
-    [0, false],
-    [1, false],
-    [2, false],
-    [3, false],
-  ]);
-}
-
 export class MainController extends Controller {
-  currentIndex = TAB_HOME;
-  messageCount = new MessageCountBean();
-  /** Replaced on every write, so observers hear even a write of the same value. */
-  tabRedDots: ReadonlyMap<number, boolean> = initialDots();
-  badgeGeneration = 0;
   /** Epoch milliseconds of the press that showed the exit toast. */
   lastBackPressedAt: number | undefined = undefined;
 
   private tabListener: IReactionDisposer | undefined;
 
-  constructor() {
-    super();
-    makeObservable(this, {
-      currentIndex: observable,
-      messageCount: observableRef,
-      tabRedDots: observableRef,
-      setCurrentIndex: action,
-      setTabRedDotVisible: action,
-    });
-  }
-
   static get to(): MainController {
     return registry.find(MainController);
   }
 
+  get currentIndex(): number {
+    return tabFrameStore().shownTab ?? TAB_HOME;
+  }
+
+  get messageCount(): MessageCountBean {
+    return tabFrameStore().messageCount;
+  }
+
+  get tabRedDots(): ReadonlyMap<number, boolean> {
+    return tabFrameStore().tabRedDots;
+  }
+
   override onInit(): void {
     super.onInit();
+    tabFrameStore().open();
     this._callUserStartRecord();
     LoggerUtils.i(`用户id${SpUtils.getUserId() ?? ''}`);
     this._listenTabChange();
@@ -66,48 +50,28 @@ export class MainController extends Controller {
   override onClose(): void {
     this.tabListener?.();
     this.tabListener = undefined;
-    setShownMainTab(undefined);
+    tabFrameStore().close();
     super.onClose();
   }
 
   setCurrentIndex(index: number): void {
-    this.currentIndex = index;
+    tabFrameStore().showTab(index);
   }
 
   setTabRedDotVisible(index: number, visible: boolean): void {
-    if (!this.tabRedDots.has(index)) return;
-    const next = new Map(this.tabRedDots);
-    next.set(index, visible);
-    this.tabRedDots = next;
+    tabFrameStore().setTabRedDotVisible(index, visible);
   }
 
   isTabRedDotVisible(index: number): boolean {
-    return this.tabRedDots.get(index) === true;
+    return tabFrameStore().isTabRedDotVisible(index);
   }
 
-  async refreshBottomTabBadges({ refreshAttention = true }: { refreshAttention?: boolean } = {}): Promise<void> {
-    const generation = ++this.badgeGeneration;
-    const reply = refreshAttention ? await attentionTopicRecommend() : undefined;
-    // A newer refresh owns the badges now; a closed frame takes nothing.
-    if (this.isClosed || this.badgeGeneration !== generation) return;
-    if (refreshAttention) {
-      if (!reply || reply.isExpiredOrCancelled) return;
-      if (reply.isSuccess) {
-        const topics = reply.hasData && reply.data ? reply.data.dtoList : [];
-        this.setTabRedDotVisible(TAB_ATTENTION, topics.some((t) => (t.num ?? 0) > 0));
-      }
-    }
-    await this.refreshMessageCount();
+  refreshBottomTabBadges(opts: { refreshAttention?: boolean } = {}): Promise<void> {
+    return tabFrameStore().refreshBottomTabBadges(opts);
   }
 
-  async refreshMessageCount(): Promise<void> {
-    const reply = await getMessageNum();
-    if (reply.isExpiredOrCancelled || !reply.isSuccess) return;
-    const count = reply.hasData && reply.data ? reply.data : new MessageCountBean();
-    runInAction(() => {
-      this.messageCount = count;
-      this.setTabRedDotVisible(TAB_MESSAGE, count.badgeCount > 0);
-    });
+  refreshMessageCount(): Promise<void> {
+    return tabFrameStore().refreshMessageCount();
   }
 
   /** True: a first press, the app stays open. False: the app is to close. */
@@ -126,24 +90,18 @@ export class MainController extends Controller {
 
   private _listenTabChange(): void {
     this.tabListener = reaction(
-      () => this.currentIndex,
+      () => tabFrameStore().shownTab,
       (index) => {
-        setShownMainTab(index);
-        this.onTabChanged(index);
+        if (index !== undefined) this.onTabChanged(index);
       },
     );
-    setShownMainTab(this.currentIndex);
   }
 
   private onTabChanged(index: number): void {
     if (index === TAB_MESSAGE) {
       void this.refreshMessageCount();
-      try {
-        // A failure of the previews must not hold back the badges.
-        void registry.tryFind(MessageController)?.refreshMessagePreviews().catch(() => undefined);
-      } catch {
-        // no message tab to refresh
-      }
+      // A failure of the previews must not hold back the badges.
+      void registry.tryFind(MessageController)?.refreshMessagePreviews().catch(() => undefined);
     }
     void this.refreshBottomTabBadges({ refreshAttention: true });
   }

@@ -10,7 +10,7 @@ import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { EXIT_TOAST, MainController } from './main_controller';
 import { MainBinding } from './main_binding';
 import { MainPage, NEXT_ROUTES, OTHER_TABS_AT_LATEST_MS } from './main_page';
-import { markFirstTabSettled, setShownMainTab } from '@/shared/stores/tab_frame_state';
+import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({
   attentionTopicRecommend: vi.fn(async () => new BaseResponse({ code: '500', response: 'fail' })),
@@ -51,7 +51,7 @@ describe('MainPage', () => {
   describe('the other tabs wait for the first tab', () => {
     const drawn = () => ['home tab', 'followed topics tab', 'message tab', 'personal tab'].map((t) => screen.queryByText(t) !== null);
     afterEach(() => {
-      setShownMainTab(undefined);
+      tabFrameStore().close();
       vi.useRealTimers();
     });
 
@@ -60,7 +60,7 @@ describe('MainPage', () => {
       registry.put(new MainController());
       render(<MainPage />);
       expect(drawn()).toEqual([true, false, false, false]);
-      act(() => markFirstTabSettled());
+      act(() => tabFrameStore().markFirstTabSettled());
       expect(drawn()).toEqual([true, false, false, false]);
       await act(async () => vi.advanceTimersByTime(50));
       expect(drawn()).toEqual([true, true, true, true]);
@@ -73,7 +73,7 @@ describe('MainPage', () => {
       render(<MainPage />);
       await act(async () => vi.advanceTimersByTime(100));
       expect(preload).not.toHaveBeenCalled();
-      act(() => markFirstTabSettled());
+      act(() => tabFrameStore().markFirstTabSettled());
       await act(async () => vi.advanceTimersByTime(50));
       expect(preload).not.toHaveBeenCalled();
       await act(async () => vi.advanceTimersByTime(2500));

@@ -4,7 +4,7 @@ import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { appExitAdapter, nav, systemUiAdapter, useBackHandler, useController } from '@/platform';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { tabFrameState } from '@/shared/stores/tab_frame_state';
+import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { MainController } from './main_controller';
 import { MainTabBar } from './main_tab_bar';
 import { MAIN_TABS } from './main_tabs';
@@ -43,7 +43,7 @@ function useDrawnTabs(current: number): (i: number) => boolean {
     const drawAll = () => {
       cancelPaint ??= afterPaint(() => setAll(true));
     };
-    const stopWaiting = when(() => tabFrameState.firstTabSettled, drawAll);
+    const stopWaiting = when(() => tabFrameStore().firstTabSettled, drawAll);
     const latest = setTimeout(drawAll, OTHER_TABS_AT_LATEST_MS);
     return () => {
       stopWaiting();

@@ -1,11 +1,10 @@
 // The bottom bar: two tabs, the publish button, two tabs.
 import { observer } from 'mobx-react-lite';
-import { nav } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ImageView } from '@/shared/widgets/image_view';
 import type { MainController } from './main_controller';
 import { MAIN_TABS, PUBLISH_ICON } from './main_tabs';
+import { openRoute } from '@/shared/routes/open_route';
 
 const clampSu = (n: number, min: number, max: number) => `clamp(${min}px, ${su(n)}, ${max}px)`;
 const TAB_ICON = 28;
@@ -18,7 +17,7 @@ const TAB_ICON = 28;
 const evenGap = (publishSize: string) => `calc((100% - ${su(4 * TAB_ICON)} - ${publishSize}) / 12)`;
 
 function openPublish(): void {
-  nav.toNamed('/publishUgc').catch((e: unknown) => LoggerUtils.e(`打开发布页失败: ${String(e)}`));
+  openRoute('/publishUgc');
 }
 
 const TabItem = observer(function TabItem({ c, index }: { c: MainController; index: number }) {

@@ -2,7 +2,7 @@ import { registry } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
 import { BuyBbsUgcMessageBean, BuyBbsUgcMessagePage, MessageOutDto, SmDtoBean } from '@/shared/models/message_bean';
 import { fetchMixMessageInfo, getMessageBuyBbsUgcList } from '@/shared/services/repositories/message_repository';
-import { MainController } from '@/modules/main';
+import { TabFrameStore } from '@/shared/stores/tab_frame_store';
 import { MessageController } from './message_controller';
 import { _controllerTag } from './message_page';
 
@@ -63,7 +63,7 @@ describe('previews', () => {
 
   it('a pull reloads the counters first and ends failed when a preview failed', async () => {
     const frame = { refreshMessageCount: vi.fn().mockResolvedValue(undefined) };
-    registry.put(MainController, frame as unknown as MainController);
+    registry.put(TabFrameStore, frame as unknown as TabFrameStore);
     const c = new MessageController();
     const ends = { done: vi.spyOn(c.refreshController, 'refreshCompleted'), failed: vi.spyOn(c.refreshController, 'refreshFailed') };
     await c.onRefresh();

@@ -1,11 +1,11 @@
 // The message tab: the latest system message and purchase notice, and the purchase row's count.
-// The other counts are the tab frame's (`MainController.messageCount`).
+// The other counts are the tab frame store's.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, registry } from '@/platform';
+import { Controller } from '@/platform';
 import { MessageOutDto, type BuyBbsUgcMessageBean } from '@/shared/models/message_bean';
 import { fetchMixMessageInfo, getMessageBuyBbsUgcList } from '@/shared/services/repositories/message_repository';
 import { RefreshController } from '@/shared/widgets/refresh_controller';
-import { MainController } from '@/modules/main';
+import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 
 export class MessageController extends Controller {
   readonly refreshController = new RefreshController();
@@ -41,7 +41,7 @@ export class MessageController extends Controller {
 
   /** The tab frame's counts, then the previews; false when a preview could not be loaded. */
   async refreshData(): Promise<boolean> {
-    await registry.tryFind(MainController)?.refreshMessageCount();
+    await tabFrameStore().refreshMessageCount();
     return this.refreshMessagePreviews();
   }
 

@@ -2,14 +2,14 @@
 // purchase previews. Each opening of a list gets a tag of its own.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry, useController } from '@/platform';
+import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import { uniqueMicros } from '@/shared/routes/route_tags';
-import { MessageCountBean } from '@/shared/models/message_bean';
+import type { MessageCountBean } from '@/shared/models/message_bean';
+import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { ImageView } from '@/shared/widgets/image_view';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { RefreshConfig } from '@/shared/widgets/refresh_config';
-import { MainController } from '@/modules/main';
 import { MessageController } from './message_controller';
 import './message.css';
 import { openRoute as open } from '@/shared/routes/open_route';
@@ -21,7 +21,7 @@ export function _controllerTag(kind: string): string {
 
 /** The tab frame's counters (all zeros before its first reload). */
 function messageCount(): MessageCountBean {
-  return registry.tryFind(MainController)?.messageCount ?? new MessageCountBean();
+  return tabFrameStore().messageCount;
 }
 
 /** A red circle with the count over an icon's top-right corner; none at 0. */

@@ -3,9 +3,10 @@
 import type { ReactNode } from 'react';
 import { su, sp } from '@/platform/screen';
 import './career_form_views.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 /** The accent green of enabled actions and the grey of disabled ones. */
-export const ACCENT = '#00B68C';
+export const ACCENT = BRAND_COLOR;
 export const DISABLED = '#CCCCCC';
 
 export function SaveAction({ enabled, onSave, text = '保存' }: { enabled: boolean; onSave: () => void; text?: string }) {

@@ -1,7 +1,7 @@
 // The personal page: one member's profile, projects, posts and paid posts, and the header's collapse.
 // Tab 3 of the frame holds the untagged instance; "/userHome" holds one per tag.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, deleteLocalFile, nav, registry } from '@/platform';
+import { Controller, deleteLocalFile, nav } from '@/platform';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import type { BaseResponse, Page } from '@/shared/models/base_response';
 import { UserInfoDto } from '@/shared/models/login_response';
@@ -9,7 +9,6 @@ import type { PaidUgcPage } from '@/shared/models/paid_ugc_page';
 import type { TopicDto } from '@/shared/models/topic_bean';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { BlockService } from '@/shared/services/block_service';
-import { FollowStateService } from '@/shared/services/follow_state_service';
 import { postListHooks, postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import {
@@ -54,7 +53,6 @@ export class MineController extends Controller {
   readonly profileUserId: string | undefined;
   userInfo = new UserInfoDto();
   userInfoLoaded = false;
-  readonly followStateService: FollowStateService | undefined;
 
   currentTab = TAB_PROJECTS;
   flexibleContentHeight = 0;
@@ -71,7 +69,6 @@ export class MineController extends Controller {
   constructor({ profileUserId }: { profileUserId?: string } = {}) {
     super();
     this.profileUserId = profileUserId ? profileUserId : undefined;
-    this.followStateService = registry.tryFind(FollowStateService);
     const isClosed = () => this.isClosed;
     this.careerTargets = new ProjectSection(3, (page) => fetchMineTopicList(page, 1, this.profileUserId), isClosed);
     this.participated = new ProjectSection(10, (page) => fetchMineTopicList(page, 2, this.profileUserId, { pageSize: 10 }), isClosed);
@@ -128,9 +125,7 @@ export class MineController extends Controller {
   }
 
   resolvedIsFollowed(): boolean {
-    const fallback = this.userInfo.followState;
-    const state = this.followStateService ? this.followStateService.resolveFollowState(this.profileUserId, fallback) : (fallback ?? 0);
-    return state === 1;
+    return postMemberStore().isFollowed(this.profileUserId, this.userInfo.followState);
   }
 
   // ---- actions of the header ----
@@ -144,20 +139,18 @@ export class MineController extends Controller {
   /** Follows or unfollows the shown member; taps while a change runs are ignored. */
   async toggleFollow(): Promise<void> {
     const id = this.profileUserId;
-    const service = this.followStateService;
-    if (id === undefined || !service || this.isFollowRequesting) return;
+    if (id === undefined || this.isFollowRequesting) return;
     runInAction(() => (this.isFollowRequesting = true));
     try {
       const followed = this.resolvedIsFollowed();
-      const res = await service.toggleFollowUser(id, followed);
+      const res = await postMemberStore().toggleFollow(id, followed);
       if (!res.isSuccess) {
         FToastUtil.show(res.ownFailureText('操作失败，请重试'));
         return;
       }
       runInAction(() => {
-        // A copy, so the views reading the profile hear of it; the fan count moves with it.
+        // The fan count moves with the follow (a copy, so the views reading the profile hear of it).
         const info = Object.assign(new UserInfoDto(), this.userInfo);
-        info.followState = followed ? 0 : 1;
         info.fanNum = Math.max(0, (info.fanNum ?? 0) + (followed ? -1 : 1));
         this.userInfo = info;
       });

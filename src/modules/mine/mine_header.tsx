@@ -9,12 +9,13 @@ import { ImageView } from '@/shared/widgets/image_view';
 import { AVATAR_RATIO, AVATAR_SIZE, BACKGROUND_HEIGHT, CARD_OVERLAP, collapseRatio, TOOLBAR_HEIGHT } from './mine_header_layout';
 import type { MineController } from './mine_controller';
 import { openRoute } from '@/shared/routes/open_route';
+import { BuildSettings } from '@/config/build_settings';
 
 const DEFAULT_BACKGROUND = 'assets/bg/bg_mine.webp';
 
 /** The picture for an avatar address that is no network address (a setting of the build). */
 export function defaultAvatarUrl(): string {
-  const configured = import.meta.env.VITE_DEFAULT_AVATAR_URL?.trim();
+  const configured = BuildSettings.defaultAvatarUrl;
   if (configured) return configured;
   const own = assetUrl('assets/icon/icon_no_avatar.png');
   return typeof location === 'undefined' ? own : new URL(own, location.href).href;

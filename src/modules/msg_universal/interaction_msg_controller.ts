@@ -1,18 +1,18 @@
 // The mention list and the like or comment list: their rows' actions (open the post, mark one read,
 // like, reply, open the sender's page). The two lists differ only in what `list` says.
 import { makeObservable, observable } from 'mobx';
-import { nav } from '@/platform';
 import type { Page } from '@/shared/models/base_response';
 import type { MentionMessage } from '@/shared/models/message_bean';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import { messageRead } from '@/shared/services/repositories/message_repository';
 import { ugcCommentLike, ugcLike } from '@/shared/services/repositories/ugc_repository';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { _navigateToUserProfile as openMemberPage } from '@/shared/widgets/mention_text_widget';
 import { likeTarget, readTypeOf, replyTarget, ugcDetailArgsOf, type InteractionList } from './interaction_rules';
 import { badgeRefresh, emptyPage, MsgUniversalController } from './msg_universal_controller';
 import { openReplyComposer, type ReplyComposer } from './reply_composer';
+import { openRoute } from '@/shared/routes/open_route';
 
 export const LIKE_TOAST = '点赞成功';
 
@@ -42,7 +42,7 @@ export abstract class InteractionMsgController extends MsgUniversalController<Me
   navigateToUgcDetail = (m: MentionMessage): void => {
     const args = ugcDetailArgsOf(this.listKind, m);
     if (!args) return;
-    nav.toNamed('/ugcDetail', { arguments: { ...args } }).catch((e: unknown) => LoggerUtils.e(`打开动态失败: ${String(e)}`));
+    openRoute('/ugcDetail', { ...args });
     void this.readMessage(m.id);
   };
 
@@ -60,6 +60,7 @@ export abstract class InteractionMsgController extends MsgUniversalController<Me
     try {
       const reply = target.kind === 'post' ? await ugcLike(target.ugcId, 1) : await ugcCommentLike(target.commentId, 1);
       if (!reply.isSuccess) return;
+      if (target.kind === 'post') postMemberStore().setLike(target.ugcId, true);
       FToastUtil.show(LIKE_TOAST);
       void this.readMessage(m.id);
     } finally {

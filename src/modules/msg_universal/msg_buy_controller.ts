@@ -1,13 +1,13 @@
 // The purchase notice list ("购买通知"): who bought which of the member's paid posts.
-import { nav, registry } from '@/platform';
+import { registry } from '@/platform';
 import type { BaseResponse } from '@/shared/models/base_response';
 import { BuyBbsUgcMessagePage, type BuyBbsUgcMessageBean } from '@/shared/models/message_bean';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import { getMessageBuyBbsUgcList, readAllBuyBbsUgcMessages } from '@/shared/services/repositories/message_repository';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { _navigateToUserProfile as openMemberPage } from '@/shared/widgets/mention_text_widget';
 import { MessageController } from '@/modules/message';
 import { badgeRefresh, NoticeMsgController } from './msg_universal_controller';
+import { openRoute } from '@/shared/routes/open_route';
 
 /** The purchase row's badge on the message tab drops to 0, then the counters reload. */
 export async function purchaseSync(): Promise<void> {
@@ -50,7 +50,7 @@ export class MsgBuyController extends NoticeMsgController<BuyBbsUgcMessageBean, 
 
   _navigateToUgcDetail = (notice: BuyBbsUgcMessageBean): void => {
     if (notice.bbsUgcId === undefined) return;
-    nav.toNamed('/ugcDetail', { arguments: { ugcId: notice.bbsUgcId.toString() } }).catch((e: unknown) => LoggerUtils.e(`打开动态失败: ${String(e)}`));
+    openRoute('/ugcDetail', { ugcId: notice.bbsUgcId.toString() });
   };
 
   _navigateToUserProfile = (buyerId: bigint | undefined): void => {

@@ -16,7 +16,9 @@ import { messageRead } from '@/shared/services/repositories/message_repository';
 import { ugcCommentLike, ugcLike } from '@/shared/services/repositories/ugc_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import { MainController } from '@/modules/main';
+import { UgcBean } from '@/shared/models/ugc_bean';
+import { postMemberStore } from '@/shared/stores/post_member_store';
+import { TabFrameStore } from '@/shared/stores/tab_frame_store';
 import { MessageController } from '@/modules/message';
 import { MsgAtUserController } from './msg_at_user_controller';
 import { MsgBuyController } from './msg_buy_controller';
@@ -66,6 +68,8 @@ const tab = { clearBuyMessageUnreadCount: vi.fn() };
 
 beforeEach(async () => {
   registry.reset();
+  // At once: a badge refresh of the previous case still on its way must find the stand-in.
+  registry.put(TabFrameStore, frame as unknown as TabFrameStore, { permanent: true });
   await StorageService.init(new MemoryPreferencesAdapter());
   FToastUtil.init();
   vi.spyOn(FToastUtil, 'show').mockImplementation(() => undefined);
@@ -74,7 +78,6 @@ beforeEach(async () => {
   frame.refreshBottomTabBadges.mockReset().mockResolvedValue(undefined);
   frame.refreshMessageCount.mockReset().mockResolvedValue(undefined);
   tab.clearBuyMessageUnreadCount.mockReset();
-  registry.put(MainController, frame as unknown as MainController, { permanent: true });
   registry.put(MessageController, tab as unknown as MessageController, { permanent: true });
   mentions.mockResolvedValue(ok(page([mention('m1')])));
   interactions.mockResolvedValue(ok(page([mention('m1')])));
@@ -254,6 +257,17 @@ describe('row actions', () => {
     expect(read).toHaveBeenCalledWith({ id: 'm1', type: 5 });
     expect(c.list.items[0].isRead).toBe(1);
     expect(frame.refreshBottomTabBadges).toHaveBeenCalledWith({ refreshAttention: false });
+  });
+
+  it('a post liked from a row shows liked on every card of it', async () => {
+    likePost.mockResolvedValue(ok());
+    mentions.mockResolvedValue(ok(page([mention('m1', 0, { type: 3 })])));
+    const c = await mentionList();
+    postMemberStore().absorb([new UgcBean({ ugcId: 'u1', likeNum: 2, isLike: 0 })]);
+    await c.getLikeComment(c.list.items[0]);
+    expect(likePost).toHaveBeenCalledWith('u1', 1);
+    const { isLike, likeNum } = postMemberStore().post(new UgcBean({ ugcId: 'u1', likeNum: 2, isLike: 0 }));
+    expect([isLike, likeNum]).toEqual([1, 3]);
   });
 
   it('a failed like keeps the dot and sends no read', async () => {

@@ -1,31 +1,23 @@
 // The generic message list: paging, marking everything read (pull-down, clean icon, leaving) and the
 // tab frame's counters afterwards. The four kinds supply the request, the items and the marking.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, registry } from '@/platform';
+import { Controller } from '@/platform';
 import { BaseResponse, Page } from '@/shared/models/base_response';
 import { type PageFacts, PagedList } from '@/shared/lists/paged_list';
 import { FToastUtil } from '@/shared/utils/fToast_util';
-import { MainController } from '@/modules/main';
+import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 
 export const MSG_PAGE_SIZE = 10;
 export const CLEAN_TOAST = '清除成功';
 
-function mainController(): MainController | undefined {
-  try {
-    return registry.tryFind(MainController);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The unread counters and the messages dot, reloaded after a marking (unless a newer reload runs). */
 export async function badgeRefresh(): Promise<void> {
-  await mainController()?.refreshBottomTabBadges({ refreshAttention: false });
+  await tabFrameStore().refreshBottomTabBadges({ refreshAttention: false });
 }
 
 /** Just the unread counters, not waited for. */
 export function countReload(): void {
-  void mainController()?.refreshMessageCount();
+  void tabFrameStore().refreshMessageCount();
 }
 
 /** The page count when the reply carries one, else a full page means there may be more. */

@@ -18,6 +18,7 @@ import { accountAuthIdentify } from '@/shared/services/repositories/user_reposit
 import { FileType, FileUploadUtils } from '@/shared/utils/file_upload_utils';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { ImagePickerUtils } from '@/shared/utils/image_picker_utils';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -109,7 +110,7 @@ export class PickUserFaceController extends Controller implements AppLifecycleOb
         return;
       }
       const size = controller.previewSize;
-      console.log('aspectRatio: ', size ? size.width / size.height : undefined);
+      LoggerUtils.i(`aspectRatio: ${String(size ? size.width / size.height : undefined)}`);
       this.set({ isCameraReady: controller.isInitialized });
     } catch (e) {
       if (this.isClosed) return;
@@ -138,10 +139,10 @@ export class PickUserFaceController extends Controller implements AppLifecycleOb
       return;
     }
     if (!this.isCameraInitialized) {
-      console.log('相机未初始化，正在重新初始化...');
+      LoggerUtils.i('相机未初始化，正在重新初始化...');
       await this._initializeCamera();
       if (!this.isCameraInitialized) {
-        console.log('相机初始化失败，请重试');
+        LoggerUtils.e('相机初始化失败，请重试');
         return;
       }
     }
@@ -171,12 +172,12 @@ export class PickUserFaceController extends Controller implements AppLifecycleOb
         if (!this.isClosed) nav.backRoute(true);
         if (nav.currentPath === '/userRealName') nav.backRoute(true);
       } else {
-        console.log('实名认证失败: ', reply.failureText('请求失败', { always: true }));
+        LoggerUtils.e(`实名认证失败: ${reply.failureText('请求失败', { always: true })}`);
       }
     } catch (e) {
       this.set({ isRecognizing: false });
       if (this.isClosed) return;
-      console.log('拍照或认证失败: ', errorText(e));
+      LoggerUtils.e(`拍照或认证失败: ${String(errorText(e))}`);
       FToastUtil.show(`操作失败: ${errorText(e)}`);
       await this._initializeCamera();
     } finally {
@@ -186,7 +187,7 @@ export class PickUserFaceController extends Controller implements AppLifecycleOb
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    console.log('应用生命周期: ', state);
+    LoggerUtils.i(`应用生命周期: ${String(state)}`);
     if (state === 'paused') {
       if (this.cameraController?.isInitialized) void this._disposeCamera();
     } else if (state === 'resumed') {

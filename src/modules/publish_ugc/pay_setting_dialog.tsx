@@ -1,10 +1,12 @@
 // The pay-setting sheet: visible share, price in golden leaves and the paid-content agreement.
 import { useEffect, useRef, useState } from 'react';
-import { nav, showBottomSheet, sp, su, toPx } from '@/platform';
+import { showBottomSheet, sp, su, toPx } from '@/platform';
 import { ImageView } from '@/shared/widgets/image_view';
 import { TickLabel } from '@/shared/widgets/tick_label';
 import { DEFAULT_SHOW_PERCENT, SHOW_PERCENTS, isValidPrice } from './publish_rules';
 import './publish_ugc.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
+import { openRoute } from '@/shared/routes/open_route';
 
 export class PaySettingResult {
   constructor(
@@ -22,7 +24,7 @@ export interface PaySettingArgs {
 }
 
 export const PAY_AGREEMENT_TITLE = 'Velmora付费内容协议';
-const ACCENT = '#00B68C';
+const ACCENT = BRAND_COLOR;
 const WHEEL_ROW = 32;
 
 /** "确定" may close the sheet: a price from 1 to 2000 and the agreement ticked. */
@@ -41,7 +43,7 @@ export function startPercent(given: number): number {
 
 function openAgreement(url: string): void {
   if (url === '') return;
-  void nav.toNamed('/webview', { arguments: { title: PAY_AGREEMENT_TITLE, url } }).catch(() => undefined);
+  void openRoute('/webview', { title: PAY_AGREEMENT_TITLE, url });
 }
 
 /** One share at a time on a snapping wheel; the row in the middle is the chosen one. */

@@ -13,8 +13,9 @@ import { PublishUgcController } from './publish_ugc_controller';
 import { imageRows } from './publish_rules';
 import './publish_ugc.css';
 import './publish_ugc_page.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
-const ACCENT = '#00B68C';
+const ACCENT = BRAND_COLOR;
 
 type Props = { c: PublishUgcController };
 

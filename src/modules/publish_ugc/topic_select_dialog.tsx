@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { nav, showBottomSheet, sp, su } from '@/platform';
+import { showBottomSheet, sp, su } from '@/platform';
 import { TopicDto } from '@/shared/models/topic_bean';
 import { TopicCreateResult } from '@/shared/models/topic_create_result';
 import { fetchTopicRecentlyList, fetchTopicSearchList } from '@/shared/services/repositories/ugc_repository';
@@ -12,8 +12,10 @@ import { ImageView } from '@/shared/widgets/image_view';
 import { TextEditingController } from '@/shared/widgets/text_controller';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
 import './publish_ugc.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
+import { openRoute } from '@/shared/routes/open_route';
 
-const ACCENT = '#00B68C';
+const ACCENT = BRAND_COLOR;
 
 /** A result bears the query's name, letter case aside. */
 export function matchesQuery(topic: TopicDto, query: string): boolean {
@@ -112,7 +114,7 @@ export class TopicSelectModel {
 
   /** Opens the creation form with the query; the created topic, or nothing when none was made. */
   async createNewTopic(): Promise<TopicDto | undefined> {
-    const result = await nav.toNamed('/addCareerGoals', { arguments: { topicName: this.searchQuery } });
+    const result = await openRoute('/addCareerGoals', { topicName: this.searchQuery });
     return result instanceof TopicCreateResult ? topicFromCreated(result) : undefined;
   }
 }

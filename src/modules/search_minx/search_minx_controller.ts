@@ -8,7 +8,7 @@ import type { SearchResult, UgcBean } from '@/shared/models/ugc_bean';
 import { SEARCH_KIND_TOPIC, SEARCH_KIND_UGC, SEARCH_KIND_USER } from '@/shared/models/ugc_bean';
 import type { MentionUserDto } from '@/shared/models/user_bean';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
-import { FollowStateService } from '@/shared/services/follow_state_service';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { fetchSearchBbsList, fetchTopicSearchAll } from '@/shared/services/repositories/ugc_repository';
 import { postListHooks } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
@@ -16,7 +16,6 @@ import { argText, asArgs } from '@/shared/utils/route_args';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { FocusNode } from '@/shared/widgets/focus_node';
 import { TextEditingController } from '@/shared/widgets/text_controller';
-import { rowFollowState } from '@/shared/widgets/user_item';
 
 export const SEARCH_HISTORY_LIMIT = 20;
 export const EMPTY_KEYWORD_TOAST = '请输入搜索关键字';
@@ -177,13 +176,8 @@ export class SearchMinxController extends Controller {
   async onFollowUser(user: MentionUserDto): Promise<void> {
     const userId = user.userId;
     if (!userId) return;
-    const service = FollowStateService.instance;
-    const followed = service.resolveFollowState(userId, rowFollowState(user)) === 1;
-    if (!(await service.toggleFollowUser(userId, followed)).isSuccess) return;
-    const next = followed ? 0 : 1;
-    user.followState = next;
-    user.isFollow = String(next);
-    if (!this.isClosed) this.lists.user.replaceItems(this.lists.user.items.slice());
+    const store = postMemberStore();
+    await store.toggleFollow(userId, store.isFollowed(userId, user));
   }
 
   onDiscussionRefresh = (): void => this.onRefresh('discussion');

@@ -1,10 +1,11 @@
 // "/settings": the entries to account security, feedback and about, the cache, and sign-out.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { clearAppCache, Controller, measureAppCache, nav } from '@/platform';
+import { clearAppCache, Controller, measureAppCache } from '@/platform';
 import { ApiService } from '@/shared/services/api/api_service';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
+import { openRoute } from '@/shared/routes/open_route';
 
 /** Megabytes with two decimals and "MB", e.g. "0.01MB". */
 export function formatCacheSize(bytes: number): string {
@@ -12,7 +13,7 @@ export function formatCacheSize(bytes: number): string {
 }
 
 function open(route: string): void {
-  nav.toNamed(route).catch((e: unknown) => LoggerUtils.e(`页面跳转失败: ${String(e)}`));
+  openRoute(route);
 }
 
 export class SettingsController extends Controller {

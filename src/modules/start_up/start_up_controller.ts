@@ -5,6 +5,7 @@ import { AppInitializer } from '@/shared/services/app_initializer';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { showStartAgreementPopup } from '@/shared/widgets/dialogs/show_dialog';
+import { openRoute } from '@/shared/routes/open_route';
 
 export const SPLASH_MS = 1000;
 
@@ -69,6 +70,6 @@ export class StartUpController extends Controller {
     void SpUtils.saveIsAgreeStartAgreement();
     shareSdkAdapter.uploadPrivacyPermissionStatus(true).catch((e: unknown) => LoggerUtils.w(`隐私授权上报失败: ${String(e)}`));
     nav.back();
-    nav.toNamed('/loginPhone').catch((e: unknown) => LoggerUtils.e(`启动页跳转失败: ${String(e)}`));
+    openRoute('/loginPhone');
   }
 }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { MemoryPreferencesAdapter, nav, registry } from '@/platform';
 import { BaseResponse, Page } from '@/shared/models/base_response';
 import { MentionUserDto } from '@/shared/models/user_bean';
@@ -140,18 +141,26 @@ describe('follow', () => {
 
   it('the change goes to the member by user id, even after the rows were replaced meanwhile', async () => {
     let finish!: (v: BaseResponse<void>) => void;
-    vi.spyOn(FollowStateService.instance, 'toggleFollowUser').mockReturnValue(new Promise((r) => (finish = r)));
+    const service = FollowStateService.instance;
+    vi.spyOn(service, 'toggleFollowUser').mockImplementation(async (id, followed) => {
+      const res = await new Promise<BaseResponse<void>>((r) => (finish = r));
+      // What the real service does on success.
+      runInAction(() => service.followStates.set(id, followed ? 0 : 1));
+      return res;
+    });
     const { c } = await open({ topicId: 't1', totalCount: 40, members: [member('a'), member('b')] });
     const running = c.handleFollow(c.list.items[1]);
     fetchMembers.mockResolvedValueOnce(page([member('b'), member('x'), member('a')], true));
     await c.list.refresh();
     finish(new BaseResponse<void>({ code: '0' }));
     await running;
-    expect(c.list.items.map((m) => [m.userId, m.followState ?? null])).toEqual([
+    expect(c.list.items.map((m) => [m.userId, c.resolveFollowState(m)])).toEqual([
       ['b', 1],
-      ['x', null],
-      ['a', null],
+      ['x', 0],
+      ['a', 0],
     ]);
+    // The rows stay the server's copies.
+    expect(c.list.items[0].followState ?? null).toBe(null);
   });
 
   it('one’s own row cannot be followed', async () => {

@@ -1,11 +1,10 @@
 // Every member of one topic. The opening page passes the first page it already holds; further
 // pages load on pull-up, 20 a page. Each member other than oneself can be followed from the row.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, nav } from '@/platform';
+import { Controller } from '@/platform';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import { BaseResponse, type Page } from '@/shared/models/base_response';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
-import { FollowStateService } from '@/shared/services/follow_state_service';
 import { fetchTopicMemberList } from '@/shared/services/repositories/ugc_repository';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
@@ -13,6 +12,7 @@ import { argText, asArgs } from '@/shared/utils/route_args';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { rowFollowState } from '@/shared/widgets/user_item';
+import { openRoute } from '@/shared/routes/open_route';
 
 export const MISSING_TOPIC_MESSAGE = '参数错误';
 export const UNFOLLOW_MEMBER_QUESTION = '是否取消关注该用户？';
@@ -115,14 +115,7 @@ export class TopicMemberlistController extends Controller {
     runInAction(() => this.followBusy.add(userId));
     try {
       const followed = this.resolveFollowState(member) === 1;
-      const res = await FollowStateService.instance.toggleFollowUser(userId, followed);
-      if (!res.isSuccess || this.isClosed) return;
-      // The rows may have been replaced meanwhile: the change goes to the member, wherever it is now.
-      this.list.replaceItems(
-        this.list.items.map((m) =>
-          m.userId === userId ? new MentionUserDto({ ...m, followState: followed ? 0 : 1, isFollow: followed ? '0' : '1' }) : m,
-        ),
-      );
+      await postMemberStore().toggleFollow(userId, followed);
     } catch (e) {
       LoggerUtils.e(`成员关注操作失败: ${String(e)}`);
     } finally {
@@ -134,6 +127,6 @@ export class TopicMemberlistController extends Controller {
     const userId = member.userId;
     if (!userId) return;
     const route = this.isSelf(member) ? '/userHome' : `/userHome?userId=${encodeURIComponent(userId)}`;
-    nav.toNamed(route).catch((e: unknown) => LoggerUtils.e(`打开个人主页失败: ${String(e)}`));
+    openRoute(route);
   }
 }

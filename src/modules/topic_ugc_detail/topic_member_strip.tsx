@@ -69,10 +69,19 @@ export function TopicDescription({ text, onResize, className, style }: { text: s
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
+  // Measured whenever the text or its box changes: a view laid out later (a hidden tab, a font that
+  // arrives, a new width) shows "展开" as soon as the text overflows there.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1);
-    onResize?.();
+    if (!el) return;
+    const measure = () => {
+      if (!expanded) setOverflows(el.scrollHeight > el.clientHeight + 1);
+      onResize?.();
+    };
+    measure();
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
+    ro?.observe(el);
+    return () => ro?.disconnect();
   }, [text, expanded, onResize]);
   const toggle = () => setExpanded((v) => !v);
   return (

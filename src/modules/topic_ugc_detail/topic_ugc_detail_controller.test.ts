@@ -4,7 +4,7 @@ import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 import { UgcBean } from '@/shared/models/ugc_bean';
 import { MentionUserDto, UserDto } from '@/shared/models/user_bean';
 import { StorageService } from '@/shared/services/storage_service';
-import { findTopicDetailHost } from '@/shared/services/share_actions';
+import { findTopicPage } from '@/shared/services/topic_page_intents';
 import {
   fetchTopicBoardUgcList,
   fetchTopicMemberList,
@@ -105,7 +105,51 @@ describe('lookups by topic id', () => {
   it('the share actions find the open page by its tag', async () => {
     const { c } = await openTopic();
     expect(TopicUgcDetailController.isRegisteredFor('t1')).toBe(true);
-    expect(findTopicDetailHost('t1')).toBe(c);
+    expect(findTopicPage('t1')).toBe(c);
+  });
+});
+
+describe('what shared actions ask of the page', () => {
+  it.each([
+    { name: 'a post newly marked and not in the milestone tab loads it', marked: true, inTab: false, loads: 1 },
+    { name: 'a post already in the milestone tab loads nothing', marked: true, inTab: true, loads: 0 },
+    { name: 'a mark taken away loads nothing (the tab drops it by itself)', marked: false, inTab: true, loads: 0 },
+  ])('$name', async ({ marked, inTab, loads }) => {
+    const { c } = await openTopic();
+    const shown = postPage(1);
+    essence.mockResolvedValueOnce(shown);
+    await c.getUgcListForTab(1, { isRefresh: true });
+    essence.mockClear().mockResolvedValue(postPage(2));
+    c.milestoneChanged(inTab ? c.ugcListEssence[0].ugcId! : 'elsewhere', marked);
+    await flush();
+    expect(essence).toHaveBeenCalledTimes(loads);
+  });
+
+  it.each([
+    { tab: 0, asked: () => all },
+    { tab: 1, asked: () => essence },
+    { tab: 3, asked: () => board },
+  ])('the shown tab $tab loads again', async ({ tab, asked }) => {
+    const { c } = await openTopic();
+    for (const m of [all, essence, board]) m.mockResolvedValue(postPage(2));
+    c.switchTab(tab);
+    await flush();
+    for (const m of [all, essence, board]) m.mockClear();
+    await c.reloadShownTab();
+    expect([all, essence, board].filter((m) => m.mock.calls.length > 0)).toEqual([asked()]);
+    if (tab === 3) expect(board).toHaveBeenCalledWith('b2', 1);
+  });
+
+  it('an edited topic reloads its header, tabs, members and the lists shown', async () => {
+    const { c } = await openTopic();
+    for (const m of [all, essence]) m.mockResolvedValue(postPage(2));
+    c.switchTab(1);
+    await flush();
+    for (const m of [show, all, essence, members]) m.mockClear();
+    show.mockResolvedValue(ok(topic([['b1', '设计']])));
+    await c.topicEdited();
+    expect([show, all, essence, members].map((m) => m.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect(c.tabTitles).toEqual(['全部', '里程碑', '设计']);
   });
 });
 

@@ -1,32 +1,25 @@
-// One topic page: the topic, its first page of members, the tabs "全部", "里程碑" and one per board,
-// a paged list per tab, joining and leaving, sharing, and the header state that scrolling drives.
+// One topic page: its topic context (the topic, the first page of members and a paged list per tab,
+// in TopicFeeds, which the followed-topics tab's topic view uses too), the tabs "全部", "里程碑" and
+// one per board, joining and leaving, sharing, and the header state that scrolling drives.
 // Registered under "topic_detail:" + the topic id, so two pages of one topic share this controller.
-import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow, runInAction, type ObservableMap } from 'mobx';
 import { Controller, registry } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import { TopicBoardDto, TopicDto } from '@/shared/models/topic_bean';
 import { type UgcBean } from '@/shared/models/ugc_bean';
-import { MentionUserDto } from '@/shared/models/user_bean';
-import type { Page } from '@/shared/models/base_response';
-import { hasMore, PagedList } from '@/shared/lists/paged_list';
-import { PageLoad } from '@/shared/lists/page_load';
-import {
-  fetchTopicBoardUgcList,
-  fetchTopicMemberList,
-  fetchTopicMilestoneUgcList,
-  fetchTopicShow,
-  fetchTopicUgcList,
-  joinUgcCareerTarget,
-  leaveUgcCareerTarget,
-} from '@/shared/services/repositories/ugc_repository';
+import type { MentionUserDto } from '@/shared/models/user_bean';
+import { hasMore } from '@/shared/lists/paged_list';
+import type { PageLoad } from '@/shared/lists/page_load';
+import { joinUgcCareerTarget, leaveUgcCareerTarget } from '@/shared/services/repositories/ugc_repository';
 import { defaultShareThumbnail, ShareService } from '@/shared/services/share_service';
+import { TOPIC_PAGE_INTENTS, type TopicPageIntents } from '@/shared/services/topic_page_intents';
 import { topicDetailTag } from '@/shared/routes/route_tags';
-import { postListHooks, shownMilestones } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { boardsFromTopicShow, tabTitlesOf } from './topic_detail_rules';
 import { ScrollController, TabController } from './tab_controllers';
+import { TopicFeeds, type PostList } from './topic_feeds';
 import { openRoute as open } from '@/shared/routes/open_route';
 
 /** The app bar shows the topic's name once the content has scrolled further than this. */
@@ -35,9 +28,12 @@ export const DEFAULT_TOPIC_SHARE_TITLE = '精彩项目分享';
 export const NETWORK_ERROR_TOAST = '网络错误，请重试';
 export const EDIT_TOPIC_ROUTE = '/addCareerGoals';
 
-type PostPage = Page<UgcBean>;
+/** What the page shows before the topic's first reply. */
+const EMPTY_TOPIC = new TopicDto();
 
-export class TopicUgcDetailController extends Controller {
+export class TopicUgcDetailController extends Controller implements TopicPageIntents {
+  readonly [TOPIC_PAGE_INTENTS] = true as const;
+
   // ---- lookups by topic id ----
 
   static buildTag(topicId: string): string {
@@ -69,28 +65,17 @@ export class TopicUgcDetailController extends Controller {
   isScrolledToTop = true;
   headerScrollExtent = 0;
   isInitialLoading = true;
-  topicId = '';
-  currentTab = 0;
-  topicShow: TopicDto = new TopicDto();
-  members: MentionUserDto[] = [];
   /** The first member page has answered (until then the strip keeps its room). */
   membersLoaded = false;
-  memberTotalCount = 0;
+  currentTab = 0;
+  /** The tabs' boards, taken from the topic when its tabs are (re)built. */
   boards: TopicBoardDto[] = [];
   readonly currentUserId: string | undefined = SpUtils.getUserId();
   /** A join or leave request is running: further taps wait for it. */
   isJoinBusy = false;
 
-  /** Tab 0, "全部": only an empty page ends it. */
-  readonly allList: PagedList<UgcBean, PostPage>;
-  /** Tab 1, "里程碑": only an empty page ends it. */
-  readonly essenceList: PagedList<UgcBean, PostPage>;
-  /** Board id (as the server sent it) → that board's list, 15 a page. */
-  readonly boardLists = observable.map<string, PagedList<UgcBean, PostPage>>({}, { deep: false });
-
-  /** The topic itself: until it has loaded the page knows nothing of it (no join button). */
-  readonly topicLoad: PageLoad<TopicDto>;
-  private membersGeneration = 0;
+  /** The topic context: the topic, its members, and the "全部" and "里程碑" lists, which only an empty page ends. */
+  readonly feeds = new TopicFeeds({ isClosed: () => this.isClosed, allHasMore: hasMore.nonEmpty(), milestoneHasMore: hasMore.nonEmpty() });
 
   /**
    * `tapped`: the topic as the tapped card holds it, drawn until the topic's own reply arrives, so
@@ -102,21 +87,14 @@ export class TopicUgcDetailController extends Controller {
   ) {
     super();
     this.initialTopicId = topicId;
-    this.allList = this.postList('全部', (page) => fetchTopicUgcList(String(page), this.topicId), hasMore.nonEmpty());
-    this.essenceList = this.postList('里程碑', (page) => fetchTopicMilestoneUgcList(String(page), this.topicId), hasMore.nonEmpty(), shownMilestones);
-    this.topicLoad = new PageLoad({ name: '项目详情', fetch: () => fetchTopicShow(this.topicId), isClosed: () => this.isClosed });
     makeObservable<TopicUgcDetailController, '_resetTabController'>(this, {
       tabControllerVersion: observable,
       showAppBarTitle: observable,
       isTabBarPinned: observable,
       isScrolledToTop: observable,
       isInitialLoading: observable,
-      topicId: observable,
-      currentTab: observable,
-      topicShow: observableRef,
-      members: observableShallow,
       membersLoaded: observable,
-      memberTotalCount: observable,
+      currentTab: observable,
       boards: observableShallow,
       isJoinBusy: observable,
       tabTitles: computed,
@@ -126,24 +104,43 @@ export class TopicUgcDetailController extends Controller {
     });
   }
 
-  private postList(
-    name: string,
-    fetch: (page: number) => ReturnType<typeof fetchTopicUgcList>,
-    rule: ReturnType<typeof hasMore.nonEmpty<UgcBean, PostPage>>,
-    shown: (items: readonly UgcBean[]) => readonly UgcBean[] = postListHooks.shown,
-  ) {
-    return new PagedList<UgcBean, PostPage>({
-      name,
-      fetch,
-      items: (d) => d.dtoList,
-      hasMore: rule,
-      isClosed: () => this.isClosed,
-      ...postListHooks,
-      shown,
-    });
+  // ---- the documented fields, read from the topic context ----
+
+  get topicId(): string {
+    return this.feeds.topicId;
   }
 
-  // ---- the documented list views ----
+  get topicShow(): TopicDto {
+    return this.feeds.topic ?? EMPTY_TOPIC;
+  }
+
+  /** The topic's own load: until it has loaded the page knows nothing of it (no join button). */
+  get topicLoad(): PageLoad<TopicDto> {
+    return this.feeds.topicLoad;
+  }
+
+  get members(): MentionUserDto[] {
+    return this.feeds.members;
+  }
+
+  get memberTotalCount(): number {
+    return this.feeds.memberTotal;
+  }
+
+  /** Tab 0, "全部". */
+  get allList(): PostList {
+    return this.feeds.allList;
+  }
+
+  /** Tab 1, "里程碑". */
+  get essenceList(): PostList {
+    return this.feeds.milestoneList;
+  }
+
+  /** Board id → that board's list, 15 a page. */
+  get boardLists(): ObservableMap<string, PostList> {
+    return this.feeds.boardLists;
+  }
 
   get ugcListAll(): readonly UgcBean[] {
     return this.allList.items;
@@ -185,14 +182,8 @@ export class TopicUgcDetailController extends Controller {
   }
 
   /** The board's list, made on first use; two boards of one id share it. */
-  boardList(boardId: string): PagedList<UgcBean, PostPage> {
-    let list = this.boardLists.get(boardId);
-    if (!list) {
-      list = this.postList(`版区${boardId}`, (page) => fetchTopicBoardUgcList(boardId, page), hasMore.nextPage());
-      const created = list;
-      runInAction(() => this.boardLists.set(boardId, created));
-    }
-    return list;
+  boardList(boardId: string): PostList {
+    return this.feeds.boardList(boardId);
   }
 
   // ---- lifecycle ----
@@ -200,14 +191,11 @@ export class TopicUgcDetailController extends Controller {
   override onInit(): void {
     super.onInit();
     this.scrollController.addListener(this._onScroll);
-    runInAction(() => (this.topicId = this.initialTopicId));
+    const tapped = this.initialTopicId !== '' && this.tapped?.topicId === this.initialTopicId ? this.tapped : undefined;
+    this.feeds.show(this.initialTopicId, tapped);
     LoggerUtils.i(`获取到topicId: ${this.topicId}`);
-    const tapped = this.tapped;
-    if (this.topicId !== '' && tapped?.topicId === this.topicId) {
-      runInAction(() => {
-        this.topicShow = tapped;
-        this.isInitialLoading = false;
-      });
+    if (tapped) {
+      runInAction(() => (this.isInitialLoading = false));
       this._initTabsFromTopicShow();
     }
     void this.loadAtStart();
@@ -269,29 +257,17 @@ export class TopicUgcDetailController extends Controller {
 
   /** A topic loaded after a failed first load brings its board tabs too. */
   async getTopicShow({ updateTabs = false }: { updateTabs?: boolean } = {}): Promise<void> {
-    const hadTopic = this.topicLoad.loaded;
+    const hadTopic = this.feeds.topicLoad.loaded;
+    const topic = await this.feeds.loadTopic();
     // A newer load of the topic supersedes this one; a closed page takes nothing.
-    if (!(await this.topicLoad.load())) return;
-    const topic = this.topicLoad.data ?? new TopicDto();
-    runInAction(() => (this.topicShow = topic));
+    if (!topic || this.isClosed) return;
     if (updateTabs || !hadTopic) this._initTabsFromTopicShow();
     LoggerUtils.i(`获取到项目详情: ${topic.topicName ?? ''}`);
   }
 
   async getTopicMembers(): Promise<void> {
-    const generation = ++this.membersGeneration;
-    const res = await fetchTopicMemberList(1, this.topicId);
-    if (this.isClosed || generation !== this.membersGeneration) return;
-    if (!res.isSuccess || !res.data) {
-      runInAction(() => (this.membersLoaded = true));
-      return;
-    }
-    const page = res.data;
-    runInAction(() => {
-      this.memberTotalCount = page.count;
-      this.members = page.dtoList;
-      this.membersLoaded = true;
-    });
+    await this.feeds.loadMembers();
+    if (!this.isClosed && !this.membersLoaded) runInAction(() => (this.membersLoaded = true));
   }
 
   private _initTabsFromTopicShow(): void {
@@ -396,6 +372,29 @@ export class TopicUgcDetailController extends Controller {
     if ((!list || list.items.length === 0) && !list?.isLoading) void this.getBoardUgcList(boardId, { isRefresh: true }).catch(log);
   }
 
+  // ---- what shared actions ask of the page ----
+
+  /** A post newly marked loads into the milestone tab when it is not there; an unmarked one leaves it by itself. */
+  milestoneChanged(ugcId: string, isMilestone: boolean): void {
+    if (!isMilestone || this.essenceList.items.some((u) => u.ugcId === ugcId)) return;
+    this.getUgcListForTab(1, { isRefresh: true }).catch((e: unknown) => LoggerUtils.e(`更新里程碑状态失败: ${String(e)}`));
+  }
+
+  async reloadShownTab(): Promise<void> {
+    const tab = this.currentTab;
+    if (tab === 0 || tab === 1) await this.getUgcListForTab(tab, { isRefresh: true });
+    else await this.getBoardUgcList(this.boards[tab - 2]?.boardId ?? '', { isRefresh: true });
+  }
+
+  async topicEdited(): Promise<void> {
+    await Promise.all([
+      this.getTopicShow({ updateTabs: true }),
+      this.getUgcListForTab(0, { isRefresh: true }),
+      this.getTopicMembers(),
+      ...(this.currentTab === 1 ? [this.getUgcListForTab(1, { isRefresh: true })] : []),
+    ]);
+  }
+
   // ---- scrolling ----
 
   private _onScroll = (): void => {
@@ -437,8 +436,7 @@ export class TopicUgcDetailController extends Controller {
         FToastUtil.show(res.failureText(NETWORK_ERROR_TOAST));
         return;
       }
-      const copy = new TopicDto({ ...this.topicShow, isJoin: leaving ? 0 : 1 });
-      runInAction(() => (this.topicShow = copy));
+      this.feeds.setTopic(new TopicDto({ ...this.topicShow, isJoin: leaving ? 0 : 1 }));
       FToastUtil.show(leaving ? '已退出项目共建' : '已加入项目共建');
       await this.getTopicMembers();
     } catch (e) {

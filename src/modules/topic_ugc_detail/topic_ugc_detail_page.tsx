@@ -15,7 +15,6 @@ import { su, sp } from '@/platform/screen';
 import type { Page } from '@/shared/models/base_response';
 import type { PagedList } from '@/shared/lists/paged_list';
 import type { UgcBean } from '@/shared/models/ugc_bean';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { AppBarView } from '@/shared/widgets/app_bar';
 import { IconButtonView } from '@/shared/widgets/button_view';
 import { ImageView } from '@/shared/widgets/image_view';
@@ -24,6 +23,7 @@ import { UgcItem, UgcItemType } from '@/shared/widgets/ugc/ugc_item';
 import { TopicDescription, TopicMemberStrip } from './topic_member_strip';
 import { TopicUgcDetailController } from './topic_ugc_detail_controller';
 import './topic_ugc_detail.css';
+import { openRoute } from '@/shared/routes/open_route';
 
 /** Height of the tab bar in logical pixels (not scaled). */
 export const TAB_BAR_HEIGHT = 48;
@@ -299,7 +299,7 @@ const MainPage = observer(function MainPage({ c }: { c: TopicUgcDetailController
 
   const topic = c.topicShow;
   const version = c.tabControllerVersion;
-  const search = () => nav.toNamed('/searchMinx', { arguments: { hideTopicTab: true, topicId: c.topicId } }).catch((e: unknown) => LoggerUtils.e(`打开搜索失败: ${String(e)}`));
+  const search = () => openRoute('/searchMinx', { hideTopicTab: true, topicId: c.topicId });
   return (
     <div className="topic-page" data-testid="topic-page">
       <Decorations />

@@ -164,7 +164,7 @@ export class CommentDialogController extends Controller {
         atUserList: atUserIds,
       });
       if (res.isSuccess) {
-        if (post) await post.reloadAfterComment();
+        if (post) await post.reloadAfterComment({ parentId: this.type === 1 ? undefined : this.commenteeId });
         this.ugcDetailController?.clearCommentData(this.type, this.commenteeId, this.useeId);
         FToastUtil.show(successToast(this.type));
         this.closeSheet(true);

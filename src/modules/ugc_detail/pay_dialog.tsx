@@ -33,18 +33,18 @@ export function rechargeAmount(price: number, balance: number): number {
 /** The first option whose golden leaves cover the shortfall, else the last; 0 for no options. */
 export function getDefaultRechargeIndex(options: readonly FeeConfigDto[], shortfall: number): number {
   if (options.length === 0) {
-    console.log('充值选项列表为空');
+    LoggerUtils.i('充值选项列表为空');
     return 0;
   }
   for (let i = 0; i < options.length; i++) {
     const amount = goldenLeafAmount(options[i].goldenLeaves);
-    console.log(`充值选项 ${i}: ${amount} 金树叶, 差额 ${shortfall}`);
+    LoggerUtils.i(`充值选项 ${i}: ${amount} 金树叶, 差额 ${shortfall}`);
     if (amount >= shortfall) {
-      console.log(`默认充值选项: ${i}`);
+      LoggerUtils.i(`默认充值选项: ${i}`);
       return i;
     }
   }
-  console.log(`默认充值选项: ${options.length - 1}`);
+  LoggerUtils.i(`默认充值选项: ${options.length - 1}`);
   return options.length - 1;
 }
 

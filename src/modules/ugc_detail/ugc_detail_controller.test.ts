@@ -203,6 +203,53 @@ describe('replies', () => {
   });
 });
 
+describe('a sent reply', () => {
+  const mine = (content: string) => comment({ content, userDto: new UserDto({ userId: 'me' }) });
+  const repliesPage = (items: CommentBean[], totalPages: number, count: number) =>
+    ok(new CommentPage({ count, totalPages, curPage: totalPages, perPage: 5, initNum: 0, dtoList: items }));
+
+  it.each([
+    { name: 'into a fully loaded thread', loadFirst: true, before: 3 },
+    { name: 'into a thread never opened', loadFirst: false, before: 2 },
+  ])('$name shows at the end of it, and the comment stays in place', async ({ loadFirst, before }) => {
+    const embedded = [comment(), comment()];
+    const parent = comment({ commenteeCount: 3, commenteeDtoList: embedded });
+    const c = await open('p1', page(1, { make: () => parent }));
+    const three = [...embedded, comment()];
+    if (loadFirst) {
+      list.mockResolvedValueOnce(repliesPage(three, 1, 3));
+      await c.loadMoreReplies(parent.id!);
+      expect(c.hasMoreReplies(parent.id)).toBe(false);
+    }
+    const sent = mine('我的回复');
+    list.mockResolvedValueOnce(repliesPage([...three, sent], 1, 4));
+    const calls = list.mock.calls.length;
+    await c.reloadAfterComment({ parentId: parent.id });
+    // One request for the thread's last page; the comments are not loaded again.
+    expect(list.mock.calls.slice(calls)).toEqual([[1, 'p1', 2, { commentId: parent.id }]]);
+    expect(c.commentList[0]).toBe(parent);
+    expect(parent.replyList).toHaveLength(before + 1);
+    expect(parent.replyList.at(-1)).toBe(sent);
+    expect(parent.commenteeCount).toBe(4);
+    expect(postMemberStore().post(c.ugcDetail).commentNum).toBe(11);
+  });
+
+  it('stays once, when loading the thread later brings it too', async () => {
+    const parent = comment({ commenteeCount: 5, commenteeDtoList: [comment(), comment()] });
+    const c = await open('p1', page(1, { make: () => parent }));
+    const sent = mine('第六条');
+    list.mockResolvedValueOnce(repliesPage([sent], 2, 6));
+    await c.reloadAfterComment({ parentId: parent.id });
+    expect(parent.replyList.at(-1)).toBe(sent);
+    list.mockResolvedValueOnce(repliesPage([comment(), comment(), comment(), comment(), comment()], 2, 6));
+    await c.loadMoreReplies(parent.id!);
+    expect(parent.replyList).toHaveLength(6);
+    list.mockResolvedValueOnce(repliesPage([new CommentBean({ ...sent })], 2, 6));
+    await c.loadMoreReplies(parent.id!);
+    expect(parent.replyList.filter((r) => r.id === sent.id)).toHaveLength(1);
+  });
+});
+
 describe('likes and deletes', () => {
   it.each([
     ['liking', 0, 3, 1, 4],

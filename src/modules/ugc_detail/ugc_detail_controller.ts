@@ -2,12 +2,11 @@
 // reply thread, the like, delete, follow and share operations, and its purchase (the wallet side,
 // in ugc_detail_wallet). One per open post id.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/platform';
+import { Controller, nav, registry } from '@/platform';
 import type { CommentPage } from '@/shared/models/api_response';
 import type { CommentBean } from '@/shared/models/comment_bean';
 import type { FeeConfigDto } from '@/shared/models/income_bean';
 import { UgcBean } from '@/shared/models/ugc_bean';
-import { FollowStateService } from '@/shared/services/follow_state_service';
 import { deleteUgcComment, getUgcDetail, ugcCommentLike, ugcCommentList } from '@/shared/services/repositories/ugc_repository';
 import { buildUgcSharePayload, ShareService } from '@/shared/services/share_service';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
@@ -35,7 +34,7 @@ const commentsHaveMore = hasMore.pagesOrFull<CommentBean, CommentPage>(FULL_PAGE
 
 /** May the reader comment: a free post, a bought one, or one's own paid post. */
 export function canCommentOn(ugc: UgcBean, currentUserId: string | undefined): boolean {
-  if (!ugc.isPayUgc || ugc.isBuy === 1) return true;
+  if (!postMemberStore().isLocked(ugc)) return true;
   const authorId = ugc.userDto?.userId;
   return !!currentUserId && authorId === currentUserId;
 }
@@ -73,6 +72,8 @@ export class UgcDetailController extends Controller {
   readonly comments: CommentList;
   /** Each comment's reply thread, by comment id; made by `initReplyState`. */
   readonly replyThreads = new Map<string, CommentList>();
+  /** Replies the member sent, by comment id, shown at the end of the thread until its pages bring them. */
+  private readonly sentReplies = new Map<string, CommentBean[]>();
   /** Rebuild counters of the comment rows, by "reply_" + comment id. */
   readonly rowRevisions = observable.map<string, number>();
   readonly drafts = new CommentDrafts();
@@ -82,7 +83,6 @@ export class UgcDetailController extends Controller {
   /** Comments and replies (by id, so a reloaded row counts too) whose like request runs: a second tap meanwhile is ignored. */
   private readonly commentLikesRunning = new Set<string | CommentBean>();
   private readonly ugcService: UgcService;
-  private readonly followService: FollowStateService;
 
   /**
    * `tapped`: the post as the tapped card holds it, drawn until the post's own reply arrives, so
@@ -95,7 +95,6 @@ export class UgcDetailController extends Controller {
   ) {
     super();
     this.ugcService = registry.find(UgcService);
-    this.followService = registry.find(FollowStateService);
     this.comments = new PagedList<CommentBean, CommentPage>({
       name: '评论',
       fetch: (page) => ugcCommentList(page, this.ugcId, this.commentType),
@@ -256,16 +255,62 @@ export class UgcDetailController extends Controller {
         comment.commenteeDtoList = loaded.slice();
         if (!comment.commenteeCount) comment.commenteeCount = loaded.length;
       }
+      this.showSentReplies(comment);
     }
     runInAction(() => {
       for (const id of this.replyThreads.keys()) this.notifyRow(id);
     });
   }
 
-  /** The composer sent a comment: the first page again, and the post's count one higher. */
-  async reloadAfterComment(): Promise<void> {
-    await this.fetchCommentList();
+  /**
+   * The composer sent a comment (the first page again: the newest comes first) or a reply into the
+   * thread of `parentId` (the comment stays where it is and its thread shows the reply at its end);
+   * the post's count goes one higher.
+   */
+  async reloadAfterComment({ parentId }: { parentId?: string | null } = {}): Promise<void> {
     this.changeCommentNum(1);
+    const comment = parentId ? this.commentList.find((c) => c.id === parentId) : undefined;
+    if (!comment) {
+      await this.fetchCommentList();
+      return;
+    }
+    await this.fetchSentReply(comment);
+  }
+
+  /** The thread's last page, where the server puts a new reply (oldest first); the member's newest there is theirs. */
+  private async fetchSentReply(comment: CommentBean): Promise<void> {
+    const id = comment.id!;
+    const total = (comment.commenteeCount ?? 0) + 1;
+    const fetchPage = (page: number) => ugcCommentList(page, this.ugcId, this.commentType, { commentId: id });
+    try {
+      let res = await fetchPage(Math.max(1, Math.ceil(total / FULL_PAGE)));
+      // The server's pages are not the ones counted here: its own last page.
+      const pages = res.data?.totalPages ?? 0;
+      if (res.isSuccess && (res.data?.dtoList.length ?? 0) === 0 && pages > 0) res = await fetchPage(pages);
+      if (this.isClosed || !res.isSuccess || !res.data) return;
+      const me = SpUtils.getUserId();
+      const shown = new Set(comment.replyList.map((r) => r.id));
+      const sent = [...res.data.dtoList].reverse().find((r) => !!me && r.userDto?.userId === me && !shown.has(r.id));
+      const count = res.data.count;
+      runInAction(() => {
+        if (sent) this.sentReplies.set(id, [...(this.sentReplies.get(id) ?? []), sent]);
+        comment.commenteeCount = count > 0 ? count : total;
+        this.showSentReplies(comment);
+        this.notifyRow(id);
+      });
+    } catch (e) {
+      LoggerUtils.e(`加载新回复失败: ${String(e)}`);
+    }
+  }
+
+  /** The member's sent replies follow the thread's shown ones until a loaded page brings them. */
+  private showSentReplies(comment: CommentBean): void {
+    const sent = comment.id ? this.sentReplies.get(comment.id) : undefined;
+    if (!sent || sent.length === 0) return;
+    const shown = comment.replyList;
+    const ids = new Set(shown.map((r) => r.id));
+    const missing = sent.filter((r) => !ids.has(r.id));
+    if (missing.length > 0) comment.commenteeDtoList = [...shown, ...missing];
   }
 
   async onRefresh(): Promise<void> {
@@ -326,6 +371,7 @@ export class UgcDetailController extends Controller {
     // A reply still on its way to a cleared thread is dropped.
     for (const thread of this.replyThreads.values()) thread.clear();
     this.replyThreads.clear();
+    this.sentReplies.clear();
   }
 
   async loadMoreReplies(commentId: string): Promise<void> {
@@ -340,10 +386,11 @@ export class UgcDetailController extends Controller {
         if (comment && this.replyThreads.get(commentId) === thread) {
           comment.commenteeDtoList = thread.items.slice();
           if (!comment.commenteeCount) comment.commenteeCount = thread.items.length;
+          this.showSentReplies(comment);
         }
       }
     } catch (e) {
-      console.log(`加载回复评论失败: ${String(e)}`);
+      LoggerUtils.e(`加载回复评论失败: ${String(e)}`);
     } finally {
       runInAction(() => this.notifyRow(commentId));
     }
@@ -362,13 +409,13 @@ export class UgcDetailController extends Controller {
       if (res.isSuccess) {
         this.ugcService.updateUgcLikeStatus(ugc, !liked);
         const shown = store.post(ugc);
-        console.log(`${liked ? '取消点赞后' : '点赞后'}: isLike=${shown.isLike}, likeNum=${shown.likeNum}`);
+        LoggerUtils.i(`${liked ? '取消点赞后' : '点赞后'}: isLike=${shown.isLike}, likeNum=${shown.likeNum}`);
       } else {
-        console.log('API调用失败');
+        LoggerUtils.e('API调用失败');
         FToastUtil.show(res.ownFailureText(FAILURE_TOAST));
       }
     } catch (e) {
-      console.log(`点赞异常: ${String(e)}`);
+      LoggerUtils.e(`点赞异常: ${String(e)}`);
       FToastUtil.show('网络异常，请重试');
     } finally {
       runInAction(() => (this.isLiking = false));
@@ -399,7 +446,7 @@ export class UgcDetailController extends Controller {
       const rowId = isReply ? this.commentList.find((c) => c.commenteeDtoList?.some((r) => r === item || (!!item.id && r.id === item.id)))?.id : item.id;
       if (rowId) runInAction(() => this.notifyRow(rowId));
     } catch (e) {
-      if (isReply) console.log(`二级评论点赞异常: ${String(e)}`);
+      if (isReply) LoggerUtils.e(`二级评论点赞异常: ${String(e)}`);
       FToastUtil.show(isReply ? '网络异常，请重试' : FAILURE_TOAST);
     } finally {
       this.commentLikesRunning.delete(key);
@@ -440,6 +487,8 @@ export class UgcDetailController extends Controller {
   deleteReply(id: string, parentId: string): Promise<void> {
     return this.deleteOnServer(id, () => {
       this.replyThreads.get(parentId)?.removeWhere((r) => r.id === id);
+      const sent = this.sentReplies.get(parentId);
+      if (sent) this.sentReplies.set(parentId, sent.filter((r) => r.id !== id));
       const parent = this.commentList.find((c) => c.id === parentId);
       if (parent) {
         parent.commenteeDtoList = parent.replyList.filter((r) => r.id !== id);
@@ -462,7 +511,7 @@ export class UgcDetailController extends Controller {
       await removed();
       FToastUtil.show('删除成功');
     } catch (e) {
-      console.log(`删除评论失败: ${String(e)}`);
+      LoggerUtils.e(`删除评论失败: ${String(e)}`);
       FToastUtil.show('删除失败，请重试');
     }
   }
@@ -496,7 +545,7 @@ export class UgcDetailController extends Controller {
   }
 
   private isFollowingAuthor(userId: string): boolean {
-    return this.followService.resolveFollowState(userId, this.ugcDetail.followState) === 1;
+    return postMemberStore().isFollowed(userId, this.ugcDetail.followState);
   }
 
   handleFollow(): Promise<void> {
@@ -524,11 +573,10 @@ export class UgcDetailController extends Controller {
     try {
       const following = this.isFollowingAuthor(userId);
       // The service keeps the app-wide follow state that every view of this author reads.
-      const res = await this.followService.toggleFollowUser(userId, following);
-      if (res.isSuccess) this.ugcDetail.followState = following ? 0 : 1;
-      else FToastUtil.show(res.ownFailureText(FAILURE_TOAST));
+      const res = await postMemberStore().toggleFollow(userId, following);
+      if (!res.isSuccess) FToastUtil.show(res.ownFailureText(FAILURE_TOAST));
     } catch (e) {
-      console.log(`关注操作异常: ${String(e)}`);
+      LoggerUtils.e(`关注操作异常: ${String(e)}`);
       FToastUtil.show(FAILURE_TOAST);
     } finally {
       runInAction(() => (this.isFollowLoading = false));
@@ -546,7 +594,15 @@ export class UgcDetailController extends Controller {
       LoggerUtils.e('ShareService 未注册，无法分享');
       return;
     }
-    service.showShareDialog(buildUgcSharePayload(ugc), false, { isOwner: !!me && me === authorId, ugcId: ugc.ugcId, userId: authorId });
+    service.showShareDialog(buildUgcSharePayload(ugc), false, { isOwner: !!me && me === authorId, ugcId: ugc.ugcId, userId: authorId }, {
+      postGone: (result) => this.leaveShownPage(result),
+    });
+  }
+
+  /** The post is gone: the page of it on top (if the member is still there) closes with the result. */
+  leaveShownPage(result: { deleted: boolean; ugcId: string }): void {
+    if (nav.current?.tag !== UgcDetailController.buildTag(this.ugcId)) return;
+    nav.back(result.deleted ? result : undefined);
   }
 
   // ---- purchase ----

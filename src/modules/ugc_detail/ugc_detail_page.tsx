@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { VirtualizerHandle } from 'virtua';
-import { registry, useRoute } from '@/platform';
+import { useController, useRoute } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { CommentBean } from '@/shared/models/comment_bean';
 import type { MentionUserDto } from '@/shared/models/user_bean';
@@ -27,9 +27,10 @@ import { onPurchaseTap } from './ugc_detail_purchase';
 import { publishLine, replyHint, replyUseeId } from './ugc_detail_texts';
 import './ugc_detail.css';
 import { openRoute as open } from '@/shared/routes/open_route';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 export const POST_COMMENT_HINT = '你的职业智慧，正在点亮他人~';
-const GREEN = '#00B68C';
+const GREEN = BRAND_COLOR;
 const GREY = '#999999';
 
 function handleUserProfileTap(userId: string | undefined): void {
@@ -284,12 +285,7 @@ const UgcDetailView = observer(function UgcDetailView({ c }: { c: UgcDetailContr
 });
 
 export const UgcDetailPage = observer(function UgcDetailPage() {
-  const route = useRoute();
-  // A page closed before its code had loaded is drawn once more while it slides away, after its
-  // controller has gone with the route.
-  const [c] = useState(() => registry.tryFind(UgcDetailController, route.tag));
-  if (!c) return <PageFrame appBar={{ title: '动态详情' }} background="#ffffff" testId="ugc-detail-page" />;
-  return <UgcDetailView c={c} />;
+  return <UgcDetailView c={useController(UgcDetailController)} />;
 });
 
 export default UgcDetailPage;

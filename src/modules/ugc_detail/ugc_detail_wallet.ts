@@ -6,8 +6,10 @@ import type { FeeConfigDto } from '@/shared/models/income_bean';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { createPaymentGoldenLeaves } from '@/shared/services/repositories/wallet_repository';
 import { goldenLeafAmount, listenToPaymentSuccess, TopUpFlow, WalletFigures, type TopUpAttempt } from '@/shared/services/top_up_flow';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import type { PaymentMethod } from '@/shared/widgets/dialogs/pay_choose_dialog';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
 
 /** How long a top-up waits for its payment's success event. */
 export const RECHARGE_WAIT_MS = 30_000;
@@ -91,7 +93,9 @@ export class UgcDetailWallet {
     return this.host.ugcDetail.goldenLeaves ?? '';
   }
 
+  /** The post is the member's now: every card of it unlocks at once, and the page reads it again. */
   private async reloadAfterPurchase(): Promise<void> {
+    postMemberStore().markBought(this.host.ugcId);
     await Promise.all([this.host.fetchUgcDetail(), this.loadPaymentInfoConfig()]);
   }
 
@@ -126,7 +130,7 @@ export class UgcDetailWallet {
       }
       await this.reloadAfterPurchase();
     } catch (e) {
-      console.log('购买失败: ', e);
+      LoggerUtils.e(`购买失败: ${String(e)}`);
       if (e instanceof ReportedPurchaseError) throw e;
       FToastUtil.show(`购买失败: ${errorText(e)}`);
       throw new ReportedPurchaseError(errorText(e), { cause: e });

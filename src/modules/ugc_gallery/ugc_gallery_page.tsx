@@ -23,6 +23,7 @@ import { UgcItem, UgcItemType } from '@/shared/widgets/ugc/ugc_item';
 import { UgcTopicLabel } from '@/shared/widgets/ugc/ugc_topic_label';
 import { UgcUserHeader } from '@/shared/widgets/ugc/ugc_user_header';
 import './ugc_gallery_page.css';
+import { BuildSettings } from '@/config/build_settings';
 
 const origin = typeof window === 'undefined' ? '' : window.location.origin;
 const pic = (i: number) => `${origin}/velmora/static/ugc/p${i % 32}.png`;
@@ -157,7 +158,7 @@ function Section({ id, title, children }: { id: string; title: string; children:
 const demoNotice = (text: string) => () => FToastUtil.show(text);
 
 /** Only the test build asks the server; the page itself is only mounted there. */
-const LIVE = import.meta.env.VITE_E2E_HOOKS === '1';
+const LIVE = BuildSettings.e2eHooks;
 
 function useLivePosts(): { posts: UgcBean[]; state: 'off' | 'loading' | 'done' | 'failed' } {
   const [posts, setPosts] = useState<UgcBean[]>([]);

@@ -2,6 +2,7 @@ import { MemoryPreferencesAdapter, nav, registry } from '@/platform';
 import { BaseResponse, Page } from '@/shared/models/base_response';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { StorageService } from '@/shared/services/storage_service';
 import { followEdit, getFansList, getFollowList } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
@@ -102,12 +103,13 @@ describe('follow button', () => {
     confirm.mockImplementation(async (opts) => void opts?.onConfirm?.());
     await c.handleFollow(c.list.items[0], 0);
     expect(edit).toHaveBeenCalledWith('u1', 0);
-    expect([c.list.items[0].followState, c.list.items[0].isFollow]).toEqual([0, '0']);
+    expect(postMemberStore().isFollowed('u1', c.list.items[0])).toBe(false);
+    expect(c.list.items[0].followState).toBe(1);
     confirm.mockClear();
     await c.handleFollow(c.list.items[0], 0);
     expect(confirm).not.toHaveBeenCalled();
     expect(edit).toHaveBeenLastCalledWith('u1', 1);
-    expect(c.list.items[0].followState).toBe(1);
+    expect(postMemberStore().isFollowed('u1', c.list.items[0])).toBe(true);
   });
 
   it('taps on a row are ignored while its change runs', async () => {

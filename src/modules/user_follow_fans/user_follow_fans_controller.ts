@@ -1,16 +1,15 @@
 // "/userFollowFansPage": the members the signed-in member follows, or the member's fans, with
 // follow back and unfollow on each row.
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller, registry } from '@/platform';
+import { Controller } from '@/platform';
 import { hasMore, PagedList } from '@/shared/lists/paged_list';
 import type { Page } from '@/shared/models/base_response';
 import type { MentionUserDto } from '@/shared/models/user_bean';
-import { FollowStateService } from '@/shared/services/follow_state_service';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { getFansList, getFollowList } from '@/shared/services/repositories/user_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { asArgs } from '@/shared/utils/route_args';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
-import { shownFollowState } from '@/shared/widgets/user_item';
 
 export enum FollowFansType {
   follow = 'follow',
@@ -74,7 +73,7 @@ export class UserFollowFansPageController extends Controller {
   async handleFollow(user: MentionUserDto, index: number): Promise<void> {
     const id = user.userId;
     if (!id || this.followBusy.has(id)) return;
-    if (shownFollowState(user, registry.tryFind(FollowStateService)) === 1) {
+    if (postMemberStore().isFollowed(id, user)) {
       let confirmed = false;
       await showConfirmDialog({ title: UNFOLLOW_QUESTION, onConfirm: () => (confirmed = true) });
       if (!confirmed) return;
@@ -84,17 +83,11 @@ export class UserFollowFansPageController extends Controller {
 
   async _performFollowToggle(user: MentionUserDto, _index: number): Promise<void> {
     const id = user.userId;
-    const service = registry.tryFind(FollowStateService);
-    if (!id || !service || this.followBusy.has(id)) return;
+    if (!id || this.followBusy.has(id)) return;
     this.setBusy(id, true);
     try {
-      const before = shownFollowState(user, service);
-      const res = await service.toggleFollowUser(id, before === 1);
-      if (!res.isSuccess || this.isClosed) return;
-      const now = before === 0 ? 1 : 0;
-      user.followState = now;
-      user.isFollow = String(now);
-      this.list.replaceItems(this.list.items.slice());
+      const store = postMemberStore();
+      await store.toggleFollow(id, store.isFollowed(id, user));
     } catch (e) {
       LoggerUtils.e(`关注操作失败: ${String(e)}`);
     } finally {

@@ -1,10 +1,10 @@
 // "/userRealName": the legal name and the identity number, with the agreement, before the face page.
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { Controller, nav } from '@/platform';
+import { Controller } from '@/platform';
 import { FToastUtil } from '@/shared/utils/fToast_util';
-import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { TextEditingController } from '@/shared/widgets/text_controller';
+import { openRoute } from '@/shared/routes/open_route';
 
 /** Long enough for names written with "·" between their parts. */
 export const NAME_MAX = 20;
@@ -122,6 +122,6 @@ export class UserRealNameController extends Controller {
 
   /** Opens the face page; it closes this page itself when the verification succeeds. */
   navigateToNextPage(name: string, idCard: string): void {
-    nav.toNamed('/pickUserFacePage', { arguments: { name, idCard } }).catch((e: unknown) => LoggerUtils.e(`打开人脸识别失败: ${String(e)}`));
+    openRoute('/pickUserFacePage', { name, idCard });
   }
 }

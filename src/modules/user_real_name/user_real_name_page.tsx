@@ -9,6 +9,7 @@ import { TextFieldView } from '@/shared/widgets/text_field_view';
 import { LOGIN_FIELD_STYLE, LoginPrimaryButton } from '@/modules/login_common/login_views';
 import { ID_CARD_LENGTH, idCardFilter, NAME_MAX, UserRealNameController } from './user_real_name_controller';
 import { VerifyScreen } from './verify_screen';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 function ClearIcon({ onClear }: { onClear: () => void }) {
   return (
@@ -55,7 +56,7 @@ const Agreement = observer(function Agreement({ c }: { c: UserRealNameController
         tick={<ImageView src={c.isAgreed ? 'assets/icon/icon_login_select.webp' : 'assets/icon/icon_login_unselect.png'} width={14} height={14} />}
         words="我同意"
       />
-      <span role="link" tabIndex={0} className="tap-area" style={{ color: '#00B68C' }} onClick={() => openAgreementPage('实名认证协议', PRIVACY_PATH)}>
+      <span role="link" tabIndex={0} className="tap-area" style={{ color: BRAND_COLOR }} onClick={() => openAgreementPage('实名认证协议', PRIVACY_PATH)}>
         实名认证协议
       </span>
     </div>

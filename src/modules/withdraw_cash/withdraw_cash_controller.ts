@@ -9,6 +9,7 @@ import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { openAgreementPage } from '@/shared/widgets/dialogs/dialog';
 import { TextEditingController } from '@/shared/widgets/text_controller';
 import { FocusNode } from '@/shared/widgets/focus_node';
+import { openRoute } from '@/shared/routes/open_route';
 
 export const NO_CARD_LABEL = '暂无绑定银行卡';
 export const MIN_WITHDRAWAL = 1;
@@ -222,7 +223,7 @@ export class WithdrawCashController extends Controller {
   async toBankCardManage(): Promise<void> {
     this.amountFocusNode.unfocus();
     if (this.hasBankCard) {
-      const result = await nav.toNamed<unknown>('/bankCardManagementPage');
+      const result = await openRoute('/bankCardManagementPage');
       if (this.isClosed) return;
       if (result === 'all_deleted') this.clearBankCardInfo();
       else if (result instanceof BankInfoBean) this.updateSelectedBankCard(result);
@@ -230,7 +231,7 @@ export class WithdrawCashController extends Controller {
       else await this.keepChosenCard();
       return;
     }
-    await nav.toNamed('/bankCardInfoPage');
+    await openRoute('/bankCardInfoPage');
     if (!this.isClosed) await this.loadData();
   }
 

@@ -10,12 +10,12 @@ import { ImageView } from '@/shared/widgets/image_view';
 import { AppBarTextAction, LEDGER_BACKGROUND } from '@/shared/widgets/ledger_views';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { TextFieldView } from '@/shared/widgets/text_field_view';
-import { AboutSettings } from '@/modules/about';
+import { BuildSettings } from '@/config/build_settings';
 import { amountFilter, NO_CARD_LABEL, WithdrawCashController } from './withdraw_cash_controller';
 import './withdraw_cash.css';
 
 function showTipDialog(): void {
-  const account = AboutSettings.officialAccount;
+  const account = BuildSettings.officialAccount;
   void showDialog((close) => (
     <div className="withdraw-tip-dialog" role="dialog" style={{ width: su(260), borderRadius: su(12), padding: `${su(24)} ${su(16)} ${su(20)}` }}>
       <div style={{ fontSize: sp(15) }}>如有需要请添加客服</div>

@@ -1,5 +1,6 @@
 // Start-up: everything the pages take for granted, in a fixed order, then deep links.
-import { connectStandInPay, deepLinkAdapter, nav, registry, systemUiAdapter } from '@/platform';
+import { connectStandInPay, deepLinkAdapter, nav, registry, setErrorReporter, setWebBuildNumber, systemUiAdapter } from '@/platform';
+import { BuildSettings } from '@/config/build_settings';
 import { ApiConfig } from '@/config/api_config';
 import { StorageService } from '@/shared/services/storage_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
@@ -39,6 +40,7 @@ export class AppInitializer {
   static servicesReady: Promise<void> = Promise.resolve();
 
   static async initialize(): Promise<void> {
+    AppInitializer._initializePlatform();
     await AppInitializer._initializeStorage();
     void AppInitializer._initializeSystemUI();
     AppInitializer.servicesReady = afterFirstFrame()
@@ -46,6 +48,12 @@ export class AppInitializer {
       .catch((e: unknown) => LoggerUtils.e(`网络客户端初始化失败: ${String(e)}`))
       .then(() => AppInitializer._initializeGlobalServices());
     await AppInitializer._initializeDeepLinks();
+  }
+
+  /** What the platform layer takes from the app: where its errors go, and the build's number. */
+  static _initializePlatform(): void {
+    setErrorReporter((error, detail) => LoggerUtils.e(detail ? `${String(error)}\n${detail}` : error));
+    setWebBuildNumber(BuildSettings.buildNumber);
   }
 
   static async _initializeStorage(): Promise<void> {

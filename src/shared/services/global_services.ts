@@ -8,38 +8,33 @@ import { FollowStateService } from './follow_state_service';
 import { PaymentService } from './payment_service';
 import { UgcService } from './ugc_service';
 import { registerShareService } from '@/shared/services/share_service';
-
-const env = import.meta.env;
-
-function setting(name: string, fallback: string): string {
-  const v = env[name] as string | undefined;
-  return v ? v : fallback;
-}
+import { BuildSettings } from '@/config/build_settings';
 
 /**
  * Keys of the share SDK's platforms; build settings (VITE_SHARE_*). The defaults only serve the
  * browser build, whose share SDK is a simulation.
  */
 export function shareSdkRegistration(): ShareSdkRegistration {
+  const keys = BuildSettings.shareSdk;
   return {
     platforms: [
       {
         platform: 'wechat',
-        appId: setting('VITE_SHARE_WECHAT_APP_ID', 'wx0000000000000000'),
-        appSecret: setting('VITE_SHARE_WECHAT_APP_SECRET', ''),
-        universalLink: setting('VITE_SHARE_WECHAT_UNIVERSAL_LINK', 'https://velmora.example.com/app/'),
+        appId: keys.weChatAppId,
+        appSecret: keys.weChatAppSecret,
+        universalLink: keys.weChatUniversalLink,
       },
       {
         platform: 'sinaWeibo',
-        appKey: setting('VITE_SHARE_WEIBO_APP_KEY', ''),
-        appSecret: setting('VITE_SHARE_WEIBO_APP_SECRET', ''),
-        redirectUri: setting('VITE_SHARE_WEIBO_REDIRECT_URI', 'https://velmora.example.com/weibo/callback'),
-        universalLink: setting('VITE_SHARE_WEIBO_UNIVERSAL_LINK', 'https://velmora.example.com/app/'),
+        appKey: keys.weiboAppKey,
+        appSecret: keys.weiboAppSecret,
+        redirectUri: keys.weiboRedirectUri,
+        universalLink: keys.weiboUniversalLink,
       },
       {
         platform: 'qq',
-        appId: setting('VITE_SHARE_QQ_APP_ID', ''),
-        appKey: setting('VITE_SHARE_QQ_APP_KEY', ''),
+        appId: keys.qqAppId,
+        appKey: keys.qqAppKey,
       },
     ],
   };

@@ -8,16 +8,19 @@ import { alipaySdkAdapter, type AlipaySdkAdapter } from '@/platform/alipay_sdk';
 import type { PaymentDtoBean } from '@/shared/models/pay_golden_leaves_bean';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { BuildSettings } from '@/config/build_settings';
 
 /** How long a WeChat payment waits for the app's response. */
 export const WECHAT_PAY_TIMEOUT_MS = 30_000;
 
-const env = import.meta.env;
-
 /** Build settings: VITE_WECHAT_APP_ID, VITE_WECHAT_UNIVERSAL_LINK. */
 export const PaymentSettings = {
-  weChatAppId: (env.VITE_WECHAT_APP_ID as string | undefined) || 'wx0000000000000000',
-  weChatUniversalLink: (env.VITE_WECHAT_UNIVERSAL_LINK as string | undefined) || 'https://velmora.example.com/app/',
+  get weChatAppId(): string {
+    return BuildSettings.weChatAppId;
+  },
+  get weChatUniversalLink(): string {
+    return BuildSettings.weChatUniversalLink;
+  },
 };
 
 /** A broadcast stream of events without a value. */

@@ -21,7 +21,7 @@ import { showMilestoneDialog } from '@/shared/widgets/dialogs/milestone_dialog';
 import { buildShareOptions, ShareKind, type ShareOption, type SharePayload, type ShareRoleOptions } from '@/shared/widgets/dialogs/share_dialog';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-import type { TopicDetailHost } from './share_actions';
+import { TOPIC_PAGE_INTENTS, type ShareSheetHost, type TopicPageIntents } from './topic_page_intents';
 import { ShareService } from './share_service';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({
@@ -46,16 +46,17 @@ const ids = (list: readonly UgcBean[]) => list.map((u) => u.ugcId);
 
 // ---- stand-in for the topic page's controller ----
 
-class TopicDouble implements TopicDetailHost {
+class TopicDouble implements TopicPageIntents {
+  readonly [TOPIC_PAGE_INTENTS] = true as const;
   ugcListAll = observable.array([ugc('9'), ugc('4')], { deep: false });
   ugcListEssence = observable.array<UgcBean>([], { deep: false });
-  currentTab = 0;
-  boards = [new TopicBoardDto({ boardId: 'b1', boardName: '一区' }), new TopicBoardDto({ boardId: 'b2', boardName: '二区' })];
-  getUgcListForTab = vi.fn(async (_tab: number, _opts?: { isRefresh?: boolean }) => true);
-  getBoardUgcList = vi.fn(async (_boardId: string, _opts?: { isRefresh?: boolean }) => true);
-  getTopicShow = vi.fn(async (_opts?: { updateTabs?: boolean }) => undefined);
-  getTopicMembers = vi.fn(async () => undefined);
+  milestoneChanged = vi.fn((_ugcId: string, _isMilestone: boolean) => undefined);
+  reloadShownTab = vi.fn(async () => undefined);
+  topicEdited = vi.fn(async () => undefined);
 }
+
+/** The post page's offer: it leaves when its post is gone. */
+const postPage: ShareSheetHost = { postGone: (result) => nav.back(result.deleted ? result : undefined) };
 
 const shownMilestone = (u: UgcBean) => postMemberStore().post(u).isMilestone;
 
@@ -140,7 +141,7 @@ describe('milestone', () => {
     expect(toasts).toEqual(['取消里程碑成功']);
     expect(topicPage.ugcListEssence.map(shownMilestone)).toEqual([0, 1]);
     expect(shownMilestone(topicPage.ugcListAll[0])).toBe(0);
-    expect(topicPage.getUgcListForTab).not.toHaveBeenCalled();
+    expect(topicPage.milestoneChanged).toHaveBeenCalledWith('9', false);
   });
 
   it.each([
@@ -167,19 +168,14 @@ describe('milestone', () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each([
-    ['reloads the milestone tab when the post is not in it', [] as string[], 1],
-    ['only marks a post already in the milestone tab', ['9'], 0],
-  ])('setting %s', async (_name, essence, reloads) => {
-    topicPage.ugcListEssence.replace(essence.map((id) => ugc(id)));
+  it('setting marks the post wherever it shows and tells the topic page', async () => {
     vi.mocked(showMilestoneDialog).mockResolvedValue('项目完成了第一个版本的上线');
     vi.mocked(topicUgcMilestone).mockResolvedValue(ok());
     await expect(service._handleShareSelect(openSheet(ShareKind.recommend, true, role))).resolves.toBe(true);
     expect(topicUgcMilestone).toHaveBeenCalledWith('t1', '9', '项目完成了第一个版本的上线');
     expect(toasts).toEqual(['里程碑设置成功，已同步至小伙伴项目足迹']);
     expect(shownMilestone(topicPage.ugcListAll[0])).toBe(1);
-    expect(topicPage.getUgcListForTab).toHaveBeenCalledTimes(reloads);
-    if (reloads) expect(topicPage.getUgcListForTab).toHaveBeenCalledWith(1, { isRefresh: true });
+    expect(topicPage.milestoneChanged).toHaveBeenCalledWith('9', true);
   });
 
   it('an exception toasts "操作失败，请重试"', async () => {
@@ -261,23 +257,14 @@ describe('board change', () => {
     expect(toasts).toEqual(['版区已关闭', '操作失败，请重试']);
   });
 
-  it.each([
-    [0, 'tab', 0],
-    [1, 'tab', 1],
-    [3, 'board', 'b2'],
-  ])('after a change the topic page reloads its shown tab %i', async (tab, how, arg) => {
-    topicPage.currentTab = tab;
+  it('after a change the topic page reloads its shown tab; a dismissed dialog reloads nothing', async () => {
     await openBoardDialog('b1', 'b2');
     await vi.advanceTimersByTimeAsync(0);
-    if (how === 'tab') expect(topicPage.getUgcListForTab).toHaveBeenCalledWith(arg, { isRefresh: true });
-    else expect(topicPage.getBoardUgcList).toHaveBeenCalledWith(arg, { isRefresh: true });
-  });
-
-  it('a dismissed dialog reloads nothing', async () => {
+    expect(topicPage.reloadShownTab).toHaveBeenCalledTimes(1);
+    vi.mocked(showInviteDialog).mockClear();
     await openBoardDialog('b1', undefined);
     await vi.advanceTimersByTimeAsync(0);
-    expect(topicPage.getUgcListForTab).not.toHaveBeenCalled();
-    expect(topicPage.getBoardUgcList).not.toHaveBeenCalled();
+    expect(topicPage.reloadShownTab).toHaveBeenCalledTimes(1);
   });
 
   it('without a post id toasts "参数错误"', async () => {
@@ -300,11 +287,9 @@ describe('edit', () => {
   };
 
   it.each([
-    ['true reloads the topic page, with the milestone tab when it shows', true, 1, 4],
-    ['true on the first tab reloads three things', true, 0, 3],
-    ['anything else reloads nothing', 'ok', 1, 0],
-  ])('an edit page closing with %s', async (_name, result, tab, reloads) => {
-    topicPage.currentTab = tab;
+    ['true tells the topic page it was edited', true, 1],
+    ['anything else tells nothing', 'ok', 0],
+  ])('an edit page closing with %s', async (_name, result, told) => {
     const done = service._handleShareSelect(openSheet(ShareKind.edit, false, { topicId: 't1', showEdit: true }, topicPayload));
     expect(sheetOpen()).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
@@ -312,12 +297,7 @@ describe('edit', () => {
     expect(nav.arguments).toBe(topicPayload.editArguments);
     nav.back(result);
     await expect(done).resolves.toBe(false);
-    const calls = [topicPage.getTopicShow, topicPage.getUgcListForTab, topicPage.getTopicMembers].reduce((n, f) => n + f.mock.calls.length, 0);
-    expect(calls).toBe(reloads);
-    if (reloads) {
-      expect(topicPage.getTopicShow).toHaveBeenCalledWith({ updateTabs: true });
-      expect(topicPage.getUgcListForTab).toHaveBeenCalledWith(0, { isRefresh: true });
-    }
+    expect(topicPage.topicEdited).toHaveBeenCalledTimes(told);
   });
 
   it('without a route opens "/addTopic" with the id; with neither toasts "参数为空"', async () => {
@@ -333,8 +313,8 @@ describe('edit', () => {
 
 describe('delete', () => {
   /** Chooses "删除动态" and confirms; gives the confirmation options. */
-  async function confirmDelete(): Promise<ConfirmDialogProps> {
-    await expect(service._handleShareSelect(openSheet(ShareKind.delete, false, { ugcId: '9', isOwner: true }))).resolves.toBe(false);
+  async function confirmDelete(host?: ShareSheetHost): Promise<ConfirmDialogProps> {
+    await expect(service._handleShareSelect(openSheet(ShareKind.delete, false, { ugcId: '9', isOwner: true }), host)).resolves.toBe(false);
     expect(sheetOpen()).toBe(false);
     const opts = vi.mocked(showConfirmDialog).mock.calls[0][0]!;
     opts.onConfirm?.();
@@ -360,7 +340,7 @@ describe('delete', () => {
   it('from the post page goes back with the result after 300 ms', async () => {
     vi.mocked(deleteUgc).mockResolvedValue(ok());
     const closed = nav.toNamed('/ugcDetail', { arguments: { ugcId: '9' } });
-    await confirmDelete();
+    await confirmDelete(postPage);
     await vi.advanceTimersByTimeAsync(299);
     expect(nav.currentPath).toBe('/ugcDetail');
     await vi.advanceTimersByTimeAsync(1);
@@ -409,7 +389,8 @@ describe('report and block', () => {
     ['a post from the topic page closes only the sheet', ShareKind.blockUgc, '/topicUgcDetail', blocks.blockUgc, '9', '已屏蔽该动态', '/topicUgcDetail'],
   ])('blocking %s', async (_name, kind, from, store, id, toast, after) => {
     if (from !== '/main') void nav.toNamed(from, { arguments: { ugcId: '9', topicId: 't1' } });
-    await expect(service._handleShareSelect(openSheet(kind, false, { ugcId: '9', userId: 'u1' }))).resolves.toBe(false);
+    const host = from === '/ugcDetail' ? postPage : undefined;
+    await expect(service._handleShareSelect(openSheet(kind, false, { ugcId: '9', userId: 'u1' }), host)).resolves.toBe(false);
     expect(store).toHaveBeenCalledWith(id);
     expect(toasts).toEqual([toast]);
     expect(sheetOpen()).toBe(false);

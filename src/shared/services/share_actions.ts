@@ -1,10 +1,8 @@
 // The share sheet's actions on a post or a topic: milestone, board, edit, delete, report, block.
-// A changed post's shown state goes to the post and member store, which every list reads; the
-// topic page, where its lists must be reloaded, is found in the registry by its tag.
-import { nav, registry } from '@/platform';
-import { topicDetailTag } from '@/shared/routes/route_tags';
-import type { TopicBoardDto } from '@/shared/models/topic_bean';
-import type { UgcBean } from '@/shared/models/ugc_bean';
+// A changed post's shown state goes to the post and member store, which every list reads; an open
+// topic page is told what happened in its own intents, and the page that opened the sheet is told
+// when its post is gone.
+import { nav } from '@/platform';
 import { BlockSaveError, BlockService } from '@/shared/services/block_service';
 import {
   deleteUgc,
@@ -20,31 +18,7 @@ import type { ShareOption } from '@/shared/widgets/dialogs/share_dialog';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
-
-// ---- what the actions need of the topic page ----
-
-/** The topic page's controller, as the actions reload it. */
-export interface TopicDetailHost {
-  /** Tab 1, "里程碑". */
-  ugcListEssence: readonly UgcBean[];
-  /** 0 all posts, 1 milestones, 2 and up the boards in the order of `boards`. */
-  currentTab: number;
-  boards: readonly TopicBoardDto[];
-  getUgcListForTab(tab: number, opts?: { isRefresh?: boolean }): Promise<boolean>;
-  getBoardUgcList(boardId: string, opts?: { isRefresh?: boolean }): Promise<boolean>;
-  getTopicShow(opts?: { updateTabs?: boolean }): Promise<unknown>;
-  getTopicMembers(): Promise<unknown>;
-}
-
-function isTopicDetailHost(value: object): value is TopicDetailHost {
-  const host = value as Partial<TopicDetailHost>;
-  return typeof host.getUgcListForTab === 'function' && typeof host.getBoardUgcList === 'function' && Array.isArray(host.boards);
-}
-
-/** The open topic page's controller of `topicId`, if any. */
-export function findTopicDetailHost(topicId: string): TopicDetailHost | undefined {
-  return registry.findByTag(topicDetailTag({ topicId })).find(isTopicDetailHost);
-}
+import { findTopicPage, type ShareSheetHost } from './topic_page_intents';
 
 export const REPORT_ROUTE = '/commentReportPage';
 export const ADD_TOPIC_ROUTE = '/addTopic';
@@ -77,24 +51,6 @@ function argMap(args: Readonly<Record<string, unknown>>, key: string): Record<st
  */
 export class ShareActions {
   constructor(private readonly closeSheet: () => void) {}
-
-  // ---- topic page lookup ----
-
-  /** The given topic id, else the current route's "topicId" argument, else nothing. */
-  _resolveTopicDetailId(topicId?: string): string | undefined {
-    if (topicId) return topicId;
-    const raw = nav.arguments.topicId;
-    if (raw === undefined || raw === null) return undefined;
-    const text = String(raw);
-    return text === '' ? undefined : text;
-  }
-
-  /** Runs `action` with the topic page's controller, when that page is open. */
-  _withTopicDetailController<R>(topicId: string | undefined, action: (c: TopicDetailHost) => R): R | undefined {
-    const id = this._resolveTopicDetailId(topicId);
-    const host = id === undefined ? undefined : findTopicDetailHost(id);
-    return host ? action(host) : undefined;
-  }
 
   // ---- milestone ----
 
@@ -131,15 +87,11 @@ export class ShareActions {
     }
   }
 
-  /** Marks the post wherever it shows; the topic page's milestone tab loads a post it lacks. */
+  /** Marks the post wherever it shows, and tells the open topic page. */
   _updateMilestoneState(ugcId: string, isMilestone: boolean, topicId?: string): void {
     try {
       postMemberStore().update(ugcId, { isMilestone: isMilestone ? 1 : 0 });
-      if (!isMilestone) return;
-      this._withTopicDetailController(topicId, (c) => {
-        if (c.ugcListEssence.some((u) => u.ugcId === ugcId)) return;
-        c.getUgcListForTab(1, { isRefresh: true }).catch((e: unknown) => LoggerUtils.e(`更新里程碑状态失败: ${String(e)}`));
-      });
+      findTopicPage(topicId)?.milestoneChanged(ugcId, isMilestone);
     } catch (e) {
       LoggerUtils.e(`更新里程碑状态失败: ${String(e)}`);
     }
@@ -192,12 +144,7 @@ export class ShareActions {
     };
     const chosen = await showInviteDialog<string>(confirm, options, { allowDeselect: true, title: '编辑版区' });
     if (chosen === undefined) return;
-    await this._withTopicDetailController(post.topicId, (c) => {
-      const tab = c.currentTab;
-      if (tab === 0 || tab === 1) return c.getUgcListForTab(tab, { isRefresh: true });
-      if (tab >= 2) return c.getBoardUgcList(c.boards[tab - 2]?.boardId ?? '', { isRefresh: true });
-      return undefined;
-    });
+    await findTopicPage(post.topicId)?.reloadShownTab();
   }
 
   // ---- edit ----
@@ -210,16 +157,7 @@ export class ShareActions {
       this.closeSheet();
       await delay(SHEET_CLOSE_WAIT_MS);
       const result = await nav.toNamed(editRoute, { arguments: editArguments });
-      if (result === true && editId) {
-        await this._withTopicDetailController(editId, (c) =>
-          Promise.all([
-            c.getTopicShow({ updateTabs: true }),
-            c.getUgcListForTab(0, { isRefresh: true }),
-            c.getTopicMembers(),
-            ...(c.currentTab === 1 ? [c.getUgcListForTab(1, { isRefresh: true })] : []),
-          ]),
-        );
-      }
+      if (result === true && editId) await findTopicPage(editId)?.topicEdited();
     } else if (editId) {
       this.closeSheet();
       await delay(SHEET_CLOSE_WAIT_MS);
@@ -232,19 +170,19 @@ export class ShareActions {
 
   // ---- delete ----
 
-  async _handleDelete(option: ShareOption): Promise<boolean> {
+  async _handleDelete(option: ShareOption, host?: ShareSheetHost): Promise<boolean> {
     const ugcId = argText(option.args, 'ugcId');
     if (!ugcId) {
       FToastUtil.show('参数错误');
       return false;
     }
     this.closeSheet();
-    void showConfirmDialog({ content: '删除后将无法恢复', confirmText: '删除', onConfirm: () => void this._deleteUgc(ugcId) });
+    void showConfirmDialog({ content: '删除后将无法恢复', confirmText: '删除', onConfirm: () => void this._deleteUgc(ugcId, host) });
     return false;
   }
 
-  /** Deletes on the server; the returned promise ends after the post page (if shown) closed. */
-  async _deleteUgc(ugcId: string): Promise<void> {
+  /** Deletes on the server; the returned promise ends after the page showing the post (if any) was told. */
+  async _deleteUgc(ugcId: string, host?: ShareSheetHost): Promise<void> {
     try {
       const res = await deleteUgc(ugcId);
       if (!res.isSuccess) {
@@ -253,9 +191,9 @@ export class ShareActions {
       }
       FToastUtil.show('删除成功');
       this._removeUgcFromLists(ugcId);
-      if (nav.currentRoute.includes('ugcDetail')) {
+      if (host?.postGone) {
         await delay(DELETE_BACK_WAIT_MS);
-        nav.back({ deleted: true, ugcId });
+        host.postGone({ deleted: true, ugcId });
       }
     } catch (e) {
       LoggerUtils.e(`删除动态异常: ${String(e)}`);
@@ -288,7 +226,7 @@ export class ShareActions {
   // ---- block ----
 
   /** A failed store of a blocked user or post reaches the caller (the sheet's dispatch). */
-  async _handleBlock(option: ShareOption, what: 'user' | 'ugc' | 'topic'): Promise<boolean> {
+  async _handleBlock(option: ShareOption, what: 'user' | 'ugc' | 'topic', host?: ShareSheetHost): Promise<boolean> {
     const key = what === 'user' ? 'userId' : what === 'ugc' ? 'ugcId' : 'topicId';
     const id = argText(option.args, key);
     if (!id) {
@@ -315,7 +253,8 @@ export class ShareActions {
     }
     FToastUtil.show(what === 'user' ? '已屏蔽该用户' : '已屏蔽该动态');
     this.closeSheet();
-    if (nav.currentRoute.includes('ugcDetail')) nav.back();
+    // The post, or its author, is hidden now: the page showing it leaves.
+    host?.postGone?.({ deleted: false, ugcId: argText(option.args, 'ugcId') ?? '' });
     return false;
   }
 }

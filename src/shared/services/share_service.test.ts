@@ -12,6 +12,8 @@ import {
 } from '@/platform';
 import { BaseResponse } from '@/shared/models/base_response';
 import { shareNumAdd } from '@/shared/services/repositories/ugc_repository';
+import { UgcBean } from '@/shared/models/ugc_bean';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { buildShareOptions, ShareKind, type ShareOption, type SharePayload } from '@/shared/widgets/dialogs/share_dialog';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
@@ -85,6 +87,18 @@ describe('result of a target share', () => {
     expect(toasts).toEqual(expectedToasts);
     expect(logs.filter((l) => l.includes('分享到') || l.includes('取消'))).toEqual(expectedLogs);
     expect(shareNumAddMock).toHaveBeenCalledTimes(expectedOutcome ? 1 : 0);
+  });
+
+  it.each([
+    { name: 'a counted share raises the post\'s shown count', counted: true, want: 4 },
+    { name: 'a share the counter refused leaves it', counted: false, want: 3 },
+  ])('$name', async ({ counted, want }) => {
+    postMemberStore().absorb([new UgcBean({ ugcId: '9', shareNum: 3 })]);
+    if (!counted) shareNumAddMock.mockResolvedValue(new BaseResponse<void>({ code: '500', message: '稍后再试' }));
+    sdk.respond = () => ({ state: 'success' });
+    await service._handleShareSelect(target(ShareKind.weChat));
+    await settle();
+    expect(postMemberStore().post(new UgcBean({ ugcId: '9', shareNum: 3 })).shareNum).toBe(want);
   });
 
   it.each([

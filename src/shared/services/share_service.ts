@@ -26,11 +26,14 @@ import {
   type SharePayload,
   type ShareRoleOptions,
 } from '@/shared/widgets/dialogs/share_dialog';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ApiConfig, pageOrigin } from '@/config/api_config';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { ShareActions } from './share_actions';
+import type { ShareSheetHost } from './topic_page_intents';
+import { BuildSettings } from '@/config/build_settings';
 
 export const WECHAT_TEXT_LIMIT = 2000;
 export const QQ_TEXT_LIMIT = 200;
@@ -42,13 +45,16 @@ const NO_SYSTEM_SHARE_TOAST = '当前设备不支持系统分享，链接已复�
  * app's own picture under the page's origin.
  */
 export function defaultShareThumbnail(): string {
-  const configured = (import.meta.env?.VITE_SHARE_DEFAULT_THUMBNAIL as string | undefined)?.trim();
+  const configured = BuildSettings.shareDefaultThumbnail;
   if (configured) return configured;
-  const base = import.meta.env?.BASE_URL ?? '/';
+  const base = BuildSettings.baseUrl;
   return `${pageOrigin()}${base}assets/images/share_default_thumb.png`;
 }
 
 export const DEFAULT_SHARE_TITLE = '精彩内容分享';
+
+/** The share type of a post (a topic's share names none and is not counted). */
+export const POST_SHARE_TYPE = 5;
 
 /** What the share sheet shares of a post. */
 export function buildUgcSharePayload(ugc: UgcBean): SharePayload {
@@ -58,7 +64,7 @@ export function buildUgcSharePayload(ugc: UgcBean): SharePayload {
     url: `${ApiConfig.shareHost}vlm/dynamicShare?ugcId=${ugc.ugcId ?? ''}&type=1`,
     imageUrl: images.length > 0 ? images[0] : defaultShareThumbnail(),
     text: ugc.content ?? '',
-    shareType: 5,
+    shareType: POST_SHARE_TYPE,
     shareId: ugc.ugcId ?? '',
   };
 }
@@ -148,12 +154,13 @@ export class ShareService implements Lifecycle {
   }
 
   /** Opens the share sheet and returns at once; the outcome shows only through the chosen item. */
-  showShareDialog(payload: SharePayload, isTopicCreator: boolean, role: ShareRoleOptions = {}): void {
+  /** `host`: what the opening page offers the actions (the post page leaves when its post is gone). */
+  showShareDialog(payload: SharePayload, isTopicCreator: boolean, role: ShareRoleOptions = {}, host?: ShareSheetHost): void {
     this.setShareContent({ imageUrl: payload.imageUrl, text: payload.text, title: payload.title, url: payload.url });
     const { actions, targets } = buildShareOptions(payload, isTopicCreator, role);
     const closed = showBottomSheet<void>(
       (close) =>
-        createElement(ShareDialog, { targets, actions, onSelect: (o: ShareOption) => this._handleShareSelect(o), close: () => close() }),
+        createElement(ShareDialog, { targets, actions, onSelect: (o: ShareOption) => this._handleShareSelect(o, host), close: () => close() }),
       { scrollControlled: true, backgroundColor: 'transparent' },
     );
     // The sheet's entry is on top right after opening.
@@ -205,7 +212,7 @@ export class ShareService implements Lifecycle {
   }
 
   /** The sheet's `onSelect`: true closes the sheet. */
-  async _handleShareSelect(option: ShareOption): Promise<boolean> {
+  async _handleShareSelect(option: ShareOption, host?: ShareSheetHost): Promise<boolean> {
     try {
       const payload = option.args.payload as SharePayload | undefined;
       switch (option.kind) {
@@ -241,15 +248,15 @@ export class ShareService implements Lifecycle {
         case ShareKind.edit:
           return await this.actions._handleEdit(option);
         case ShareKind.delete:
-          return await this.actions._handleDelete(option);
+          return await this.actions._handleDelete(option, host);
         case ShareKind.report:
           return await this.actions._handleReport(option, 'ugc');
         case ShareKind.topicReport:
           return await this.actions._handleReport(option, 'topic');
         case ShareKind.blockUser:
-          return await this.actions._handleBlock(option, 'user');
+          return await this.actions._handleBlock(option, 'user', host);
         case ShareKind.blockUgc:
-          return await this.actions._handleBlock(option, 'ugc');
+          return await this.actions._handleBlock(option, 'ugc', host);
         case ShareKind.blockTopic:
           return await this.actions._handleBlock(option, 'topic');
         default:
@@ -400,8 +407,10 @@ export class ShareService implements Lifecycle {
     }
     try {
       const res = await shareNumAdd(payload.shareId);
-      if (res.isSuccess) LoggerUtils.i('分享数增加成功');
-      else LoggerUtils.w(`分享数增加失败: ${res.failureText('请求失败', { always: true })}`);
+      if (res.isSuccess) {
+        LoggerUtils.i('分享数增加成功');
+        if (payload.shareType === POST_SHARE_TYPE) postMemberStore().addShare(String(payload.shareId));
+      } else LoggerUtils.w(`分享数增加失败: ${res.failureText('请求失败', { always: true })}`);
     } catch (e) {
       LoggerUtils.e(`调用分享数增加接口异常: ${String(e)}`);
     }

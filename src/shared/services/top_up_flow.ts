@@ -138,7 +138,7 @@ export class TopUpFlow {
     runInAction(() => (this.isPaying = true));
     try {
       closeSheet?.();
-      console.log(`开始充值: ${option.goldenLeaves ?? ''}金叶子，价格: ¥${option.price ?? ''}`);
+      LoggerUtils.i(`开始充值: ${option.goldenLeaves ?? ''}金叶子，价格: ¥${option.price ?? ''}`);
       const service = registry.tryFind(PaymentService);
       if (!service) {
         FToastUtil.show(PAY_UNAVAILABLE_TOAST);
@@ -153,7 +153,7 @@ export class TopUpFlow {
         if (this.options.toastRefusedOrder) FToastUtil.show(res.failureText('创建订单失败'));
         return false;
       }
-      console.log('支付订单: ', res.data);
+      LoggerUtils.i({ 支付订单: res.data });
       const order = res.data.paymentDto;
       if (!order) throw new Error('订单缺少支付参数');
       return await this._callPaymentSDK(service, order, method);

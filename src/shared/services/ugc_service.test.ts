@@ -3,6 +3,7 @@ import { BaseResponse } from '@/shared/models/base_response';
 import { UgcBean } from '@/shared/models/ugc_bean';
 import { ugcLike } from '@/shared/services/repositories/ugc_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { UgcService } from './ugc_service';
 import { UgcServiceManager } from './ugc_service_manager';
 
@@ -45,10 +46,12 @@ describe('updateUgcLikeStatus', () => {
     [0, false, 0, 0],
     [undefined, false, 0, 0],
   ])('likeNum %s, liked %s → likeNum %i, isLike %i', (likeNum, liked, expectedNum, expectedIsLike) => {
-    const ugc = new UgcBean({ likeNum, isLike: liked ? 0 : 1 });
+    const ugc = new UgcBean({ ugcId: 'p1', likeNum, isLike: liked ? 0 : 1 });
     new UgcService().updateUgcLikeStatus(ugc, liked);
-    expect(ugc.likeNum).toBe(expectedNum);
-    expect(ugc.isLike).toBe(expectedIsLike);
+    const shown = postMemberStore().post(ugc);
+    expect([shown.likeNum, shown.isLike]).toEqual([expectedNum, expectedIsLike]);
+    // The record is the reply's copy: it stays as the server sent it.
+    expect(ugc.likeNum).toBe(likeNum);
   });
 });
 

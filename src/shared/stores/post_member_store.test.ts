@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { MemoryPreferencesAdapter } from '@/platform/preferences';
 import { registry } from '@/platform';
 import { UgcBean } from '@/shared/models/ugc_bean';
@@ -6,7 +6,8 @@ import { UserDto } from '@/shared/models/user_bean';
 import { BlockService } from '@/shared/services/block_service';
 import { StorageService } from '@/shared/services/storage_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import { postMemberStore } from './post_member_store';
+import { FollowStateService } from '@/shared/services/follow_state_service';
+import { postMemberStore, type PostMemberStore } from './post_member_store';
 
 /** Each reply decodes its own copy of a post. */
 const copy = (ugcId: string, fields: Partial<UgcBean> = {}) =>
@@ -19,7 +20,7 @@ beforeEach(async () => {
 });
 
 describe('one shown state per post', () => {
-  it('a like on one copy shows on every other copy, and the record at hand is written too', () => {
+  it('a like on one copy shows on every other copy; no record is written', () => {
     const store = postMemberStore();
     const home = copy('p1');
     const feed = copy('p1');
@@ -30,7 +31,7 @@ describe('one shown state per post', () => {
     stop();
     expect(store.isLiked(feed)).toBe(true);
     expect(seen).toEqual([4, 5]);
-    expect([home.isLike, home.likeNum]).toEqual([1, 5]);
+    expect([home.isLike, home.likeNum]).toEqual([0, 4]);
     store.setLike(feed, true);
     expect(store.post(home).likeNum).toBe(5);
   });
@@ -57,7 +58,7 @@ describe('one shown state per post', () => {
     const store = postMemberStore();
     store.update('p3', { isMilestone: 1 });
     expect(store.post(copy('p3')).isMilestone).toBe(1);
-    expect(store.post(copy('p3')).likeNum).toBe(0);
+    expect(store.post(copy('p3')).likeNum).toBe(4);
   });
 
   it('another sign-in starts from the records again', async () => {
@@ -65,6 +66,80 @@ describe('one shown state per post', () => {
     store.setLike(copy('p1'), true);
     await SpUtils.saveUserId('other');
     expect(store.isLiked(copy('p1'))).toBe(false);
+  });
+});
+
+describe('changes known only by id', () => {
+  it.each([
+    {
+      name: 'a share the server counted raises every card of the post',
+      act: (s: PostMemberStore) => s.addShare('p1'),
+      want: { shareNum: 3, isLike: 0, likeNum: 4 },
+    },
+    {
+      name: 'a like from a message row marks and counts it',
+      act: (s: PostMemberStore) => s.setLike('p1', true),
+      want: { shareNum: 2, isLike: 1, likeNum: 5 },
+    },
+    {
+      name: 'a second like of a liked post counts nothing',
+      act: (s: PostMemberStore) => (s.setLike('p1', true), s.setLike('p1', true)),
+      want: { shareNum: 2, isLike: 1, likeNum: 5 },
+    },
+  ])('$name', ({ act, want }) => {
+    const store = postMemberStore();
+    store.absorb([copy('p1', { shareNum: 2 })]);
+    act(store);
+    const card = copy('p1', { shareNum: 2 });
+    const { shareNum, isLike, likeNum } = store.post(card);
+    expect({ shareNum, isLike, likeNum }).toEqual(want);
+    expect([card.shareNum, card.likeNum]).toEqual([2, 4]);
+  });
+
+  it('a like of a post no list holds keeps only the mark', () => {
+    const store = postMemberStore();
+    store.setLike('p9', true);
+    expect(store.post(copy('p9')).isLike).toBe(1);
+    expect(store.post(copy('p9')).likeNum).toBe(4);
+    store.addShare('p9');
+    expect(store.post(copy('p9', { shareNum: 1 })).shareNum).toBe(1);
+  });
+
+  it('a post bought anywhere unlocks on every copy; a free post is never locked', () => {
+    const store = postMemberStore();
+    const paid = () => copy('p1', { goldenLeaves: '5.00', isBuy: 0 });
+    const card = paid();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(store.isLocked(card)));
+    store.markBought('p1');
+    stop();
+    expect(seen).toEqual([true, false]);
+    expect(store.isLocked(paid())).toBe(false);
+    expect(card.isBuy).toBe(0);
+    expect(store.isLocked(copy('p2', { goldenLeaves: '0.00' }))).toBe(false);
+  });
+
+  it('the whole body the buyer received shows on a copy sent while it was locked', () => {
+    const store = postMemberStore();
+    const card = copy('p1', { goldenLeaves: '5.00', isBuy: 0, content: '前两行', imageUrlList: [] });
+    expect(store.body(card).content).toBe('前两行');
+    store.absorb([copy('p1', { goldenLeaves: '5.00', isBuy: 1, content: '前两行，和买到的其余部分', imageUrlList: ['a.jpg'] })]);
+    expect(store.body(card)).toMatchObject({ content: '前两行，和买到的其余部分', imageUrlList: ['a.jpg'] });
+    expect(card.content).toBe('前两行');
+  });
+});
+
+describe('member state', () => {
+  it.each([
+    { name: 'the record, when nothing was changed here', record: { followState: 1 }, changed: undefined, want: true },
+    { name: 'the record read from isFollow', record: { isFollow: '1' }, changed: undefined, want: true },
+    { name: 'a change here wins over the record', record: { followState: 1 }, changed: 0, want: false },
+    { name: 'no record: not followed', record: undefined, changed: undefined, want: false },
+  ])('$name', ({ record, changed, want }) => {
+    const service = registry.put(new FollowStateService());
+    service.resolveFollowState('u1');
+    if (changed !== undefined) runInAction(() => service.followStates.set('u1', changed));
+    expect(postMemberStore().isFollowed('u1', record)).toBe(want);
   });
 });
 

@@ -1,10 +1,13 @@
 // The one place where a post's or a member's shown state lives: liked and like count, comment and
-// share counts, milestone mark, board, deleted, and (through the follow-state and block services)
-// followed and blocked. Each reply's copy of a post is a separate record, so cards, rows and pages
-// read the state here by id; actions write it here, and every view of that post redraws at once.
+// share counts, milestone mark, board, bought, deleted, and (through the follow-state and block
+// services) followed and blocked. Each reply decodes its own copy of a post, so the store keeps,
+// by id, what is known beyond a record (a change merged over the record when read) and never
+// writes a record: cards, rows and pages read here, actions write here, and every view redraws.
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import { registry } from '@/platform';
+import { BaseResponse } from '@/shared/models/base_response';
 import type { UgcBean } from '@/shared/models/ugc_bean';
+import type { MentionUserDto } from '@/shared/models/user_bean';
 import { BlockService } from '@/shared/services/block_service';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
@@ -17,12 +20,9 @@ export interface PostState {
   shareNum: number;
   isMilestone: number;
   boardId: string | undefined;
+  /** 1 once the signed-in member owns the paid post. */
+  isBuy: number;
 }
-
-const EMPTY_STATE: PostState = { isLike: 0, likeNum: 0, commentNum: 0, shareNum: 0, isMilestone: 0, boardId: undefined };
-
-/** The fields a record carries as plain fields (its board is read from its board list). */
-const RECORD_KEYS = ['isLike', 'likeNum', 'commentNum', 'shareNum', 'isMilestone'] as const;
 
 function stateOf(ugc: UgcBean): PostState {
   return {
@@ -32,13 +32,38 @@ function stateOf(ugc: UgcBean): PostState {
     shareNum: ugc.shareNum ?? 0,
     isMilestone: ugc.isMilestone ?? 0,
     boardId: ugc.boardId ?? undefined,
+    isBuy: ugc.isBuy ?? 0,
   };
 }
 
+/** What a paid post holds that only its buyer receives: the whole text, its mentions and its pictures. */
+export interface PostBody {
+  content: string | undefined;
+  mentionUserDtoList: MentionUserDto[] | undefined;
+  imageUrlList: string[] | undefined;
+}
+
+const bodyOf = (ugc: UgcBean): PostBody => ({ content: ugc.content, mentionUserDtoList: ugc.mentionUserDtoList, imageUrlList: ugc.imageUrlList });
+
+/** What a member record says of its follow state: `followState`, else `isFollow` as a whole number. */
+export interface MemberFollowFields {
+  followState?: number | null;
+  isFollow?: string | null;
+}
+
+export function recordFollowState(record: MemberFollowFields | undefined): number {
+  if (!record) return 0;
+  if (record.followState != null) return record.followState;
+  const text = (record.isFollow ?? '0').trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
 export class PostMemberStore {
-  /** Post id → the latest known state, from the newest reply or the member's own action. */
-  private readonly posts: ObservableMap<string, PostState> = observable.map<string, PostState>({}, { deep: false });
+  /** Post id → the fields known beyond its records (the newest reply's, then the member's own changes). */
+  private readonly changes: ObservableMap<string, Partial<PostState>> = observable.map<string, Partial<PostState>>({}, { deep: false });
   private readonly deleted = observable.set<string>();
+  /** Bought paid posts → their whole body, from the newest reply that brought it to the buyer. */
+  private readonly bodies: ObservableMap<string, PostBody> = observable.map<string, PostBody>({}, { deep: false });
   /** The member the entries belong to: another sign-in starts from the records again. */
   private owner: string | undefined = undefined;
 
@@ -47,24 +72,40 @@ export class PostMemberStore {
       absorb: action,
       update: action,
       setLike: action,
+      addShare: action,
+      markBought: action,
       markDeleted: action,
       clear: action,
       _ownEntries: action,
     });
   }
 
-  // ---- reads (observed by the views) ----
+  // ---- post reads (observed by the views) ----
 
-  /** The post's shown state: the latest known one, else what the record brought. */
+  /** The post's shown state: its record with what is known beyond it merged over. */
   post(ugc: UgcBean): PostState {
     // Read before the owner check, so a view drawn before any entry existed still redraws when one comes.
-    const entry = ugc.ugcId ? this.posts.get(ugc.ugcId) : undefined;
-    const known = this.isOwner() ? entry : undefined;
-    return known ?? stateOf(ugc);
+    const change = ugc.ugcId ? this.changes.get(ugc.ugcId) : undefined;
+    const base = stateOf(ugc);
+    return change && this.isOwner() ? { ...base, ...change } : base;
   }
 
   isLiked(ugc: UgcBean): boolean {
     return this.post(ugc).isLike === 1;
+  }
+
+  /**
+   * What the post shows of its body: a paid post bought after this copy was sent shows the whole
+   * body its buyer received, wherever it is drawn; otherwise the record's own.
+   */
+  body(ugc: UgcBean): PostBody {
+    const whole = ugc.ugcId && ugc.isPayUgc && this.isOwner() ? this.bodies.get(ugc.ugcId) : undefined;
+    return whole ?? bodyOf(ugc);
+  }
+
+  /** Paid and not (yet) bought by the signed-in member. */
+  isLocked(ugc: UgcBean): boolean {
+    return ugc.isPayUgc && this.post(ugc).isBuy !== 1;
   }
 
   isDeleted(ugcId: string | null | undefined): boolean {
@@ -84,42 +125,77 @@ export class PostMemberStore {
     return list.filter((u) => !this.isHidden(u));
   }
 
+  // ---- member reads ----
+
   /** 1 when the signed-in member follows `userId`, else 0; `fallback` is what a record says. */
   followState(userId: string | null | undefined, fallback?: number | null): number {
     const service = registry.tryFind(FollowStateService);
     return service ? service.resolveFollowState(userId, fallback) : (fallback ?? 0);
   }
 
+  /** Whether the member follows `userId`; `record` is the row's own member record. */
+  isFollowed(userId: string | null | undefined, record?: MemberFollowFields | number | null): boolean {
+    const fallback = typeof record === 'number' || record == null ? record : recordFollowState(record);
+    return this.followState(userId, fallback) === 1;
+  }
+
+  /** A follow or unfollow of `userId` is on its way. */
+  isFollowBusy(userId: string | null | undefined): boolean {
+    return registry.tryFind(FollowStateService)?.isFollowBusy(userId) ?? false;
+  }
+
+  isMemberBlocked(userId: string | null | undefined): boolean {
+    return registry.tryFind(BlockService)?.isUserBlocked(userId) ?? false;
+  }
+
   // ---- writes ----
 
-  /** A newer reply's posts become the latest known state (the server's word over older copies). */
+  /** Follows (or, when followed now, unfollows) `userId` on the server; the reply tells how it went. */
+  async toggleFollow(userId: string, followedNow: boolean): Promise<BaseResponse<void>> {
+    const service = registry.tryFind(FollowStateService);
+    return service ? service.toggleFollowUser(userId, followedNow) : new BaseResponse<void>({ code: 'UNKNOWN_ERROR', message: '关注服务未就绪' });
+  }
+
+  /** A newer reply's posts are the latest known state (the server's word over older copies). */
   absorb(ugcs: readonly UgcBean[]): void {
     this._ownEntries();
-    for (const ugc of ugcs) if (ugc.ugcId) this.posts.set(ugc.ugcId, stateOf(ugc));
+    for (const ugc of ugcs) {
+      if (!ugc.ugcId) continue;
+      this.changes.set(ugc.ugcId, stateOf(ugc));
+      if (ugc.isPayUgc && ugc.isBuy === 1) this.bodies.set(ugc.ugcId, bodyOf(ugc));
+    }
   }
 
-  /** Changes some fields of a post's shown state (and of `ugc`, the record at hand, when given). */
+  /** Changes some fields of a post's shown state. */
   update(ugcOrId: UgcBean | string, change: Partial<PostState>): void {
     this._ownEntries();
-    const record = typeof ugcOrId === 'string' ? undefined : ugcOrId;
     const id = typeof ugcOrId === 'string' ? ugcOrId : ugcOrId.ugcId;
-    const known = id ? this.posts.get(id) : undefined;
-    const base = known ?? (record ? stateOf(record) : undefined);
-    if (!base) {
-      // Not shown anywhere yet: remember only what changed, over empty counters.
-      if (id) this.posts.set(id, { ...EMPTY_STATE, ...change });
-      return;
-    }
-    const next = { ...base, ...change };
-    if (id) this.posts.set(id, next);
-    if (record) for (const key of RECORD_KEYS) record[key] = next[key];
+    if (!id) return;
+    this.changes.set(id, { ...this.changes.get(id), ...change });
   }
 
-  /** A like or unlike the server took: the mark and the count move together. */
-  setLike(ugc: UgcBean, liked: boolean): void {
-    const now = this.post(ugc);
-    if ((now.isLike === 1) === liked) return;
-    this.update(ugc, { isLike: liked ? 1 : 0, likeNum: Math.max(0, now.likeNum + (liked ? 1 : -1)) });
+  /**
+   * A like or unlike the server took: the mark and the count move together. Given only the id of a
+   * post no list or page holds, there is no count to move: the mark alone is kept.
+   */
+  setLike(ugcOrId: UgcBean | string, liked: boolean): void {
+    this._ownEntries();
+    const now = typeof ugcOrId === 'string' ? this.changes.get(ugcOrId) : this.post(ugcOrId);
+    if ((now?.isLike === 1) === liked) return;
+    const likeNum = now?.likeNum === undefined ? undefined : Math.max(0, now.likeNum + (liked ? 1 : -1));
+    this.update(ugcOrId, { isLike: liked ? 1 : 0, ...(likeNum === undefined ? {} : { likeNum }) });
+  }
+
+  /** The server counted a share of the post (a post no list or page holds has no count to raise). */
+  addShare(ugcId: string): void {
+    this._ownEntries();
+    const known = this.changes.get(ugcId)?.shareNum;
+    if (known !== undefined) this.update(ugcId, { shareNum: known + 1 });
+  }
+
+  /** The member bought the post: it unlocks wherever it shows. */
+  markBought(ugcId: string): void {
+    this.update(ugcId, { isBuy: 1 });
   }
 
   /** The post is gone for good: every list stops showing it. */
@@ -128,8 +204,9 @@ export class PostMemberStore {
   }
 
   clear(): void {
-    this.posts.clear();
+    this.changes.clear();
     this.deleted.clear();
+    this.bodies.clear();
     this.owner = undefined;
   }
 

@@ -2,6 +2,7 @@
 import { deviceInfoAdapter } from '@/platform';
 import { permissionAdapter, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
 import { PermissionRequestOverlay } from '@/shared/widgets/permission_request_overlay';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
 
 /** Statuses the system may still be asked to change. */
 export function isRequestable(status: PermissionStatus): boolean {
@@ -15,7 +16,7 @@ export class AndroidPermissionUtil {
       const info = await deviceInfoAdapter.getInfo();
       return info.androidSdkVersion ?? null;
     } catch (e) {
-      console.log('获取Android版本失败: ', e);
+      LoggerUtils.e(`获取Android版本失败: ${String(e)}`);
       return null;
     }
   }
@@ -47,19 +48,19 @@ export class AndroidPermissionUtil {
   static async checkAndRequestStoragePermission(): Promise<boolean> {
     try {
       let status = await AndroidPermissionUtil.checkStoragePermissionStatus();
-      console.log('当前相册/存储权限状态: ', status);
+      LoggerUtils.i(`当前相册/存储权限状态: ${String(status)}`);
       if (isRequestable(status)) {
-        console.log('权限未授权，正在请求权限...');
+        LoggerUtils.i('权限未授权，正在请求权限...');
         status = await AndroidPermissionUtil.requestStoragePermission();
-        console.log('权限请求结果: ', status);
+        LoggerUtils.i(`权限请求结果: ${String(status)}`);
       }
       if (status === 'granted') {
-        console.log('相册/存储权限已授权');
+        LoggerUtils.i('相册/存储权限已授权');
         return true;
       }
       return false;
     } catch (e) {
-      console.log('权限检查异常: ', e);
+      LoggerUtils.e(`权限检查异常: ${String(e)}`);
       return false;
     }
   }

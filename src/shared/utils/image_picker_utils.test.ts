@@ -4,6 +4,7 @@ import { setPhotoPickerAdapter, type PhotoAsset, type PhotoPickerAdapter, type P
 import { AndroidPermissionUtil } from './android_permission_util';
 import { FToastUtil } from './fToast_util';
 import { ImagePickerUtils, MAX_PICKED_FILE_BYTES } from './image_picker_utils';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
 
 const MiB = 1024 * 1024;
 
@@ -36,6 +37,8 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(FToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(LoggerUtils, 'i').mockImplementation(() => {});
+  vi.spyOn(LoggerUtils, 'e').mockImplementation(() => {});
   permissions = new SimulatedPermissionAdapter();
   setPermissionAdapter(permissions);
   picker = new FakePicker();
@@ -140,7 +143,7 @@ describe('library permission', () => {
       getId: async () => 'x',
     });
     expect(await AndroidPermissionUtil.getAndroidSdkVersion()).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('获取Android版本失败: ', expect.any(Error));
+    expect(LoggerUtils.e).toHaveBeenCalledWith('获取Android版本失败: Error: no device');
     expect(await AndroidPermissionUtil.getStoragePermission()).toBe('photos');
   });
 

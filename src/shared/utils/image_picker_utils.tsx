@@ -7,6 +7,7 @@ import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
 import { PermissionRequestOverlay } from '@/shared/widgets/permission_request_overlay';
 import { AndroidPermissionUtil, isRequestable } from './android_permission_util';
 import { FToastUtil } from './fToast_util';
+import { LoggerUtils } from '@/shared/utils/logger_utils';
 
 export const MAX_PICK_COUNT = 9;
 /** 20 MiB; a file of exactly this size is kept. */
@@ -62,15 +63,15 @@ export class ImagePickerUtils {
       if (await AndroidPermissionUtil.checkAndRequestStoragePermission()) return true;
       const status = await AndroidPermissionUtil.checkStoragePermissionStatus();
       if (status === 'permanentlyDenied') {
-        console.log('权限被永久拒绝，显示设置对话框');
+        LoggerUtils.i('权限被永久拒绝，显示设置对话框');
         ImagePickerUtils._showSettingsDialog(LIBRARY_SETTINGS_TEXT);
         return false;
       }
-      console.log('相册权限被拒绝，状态: ', status);
+      LoggerUtils.i(`相册权限被拒绝，状态: ${String(status)}`);
       FToastUtil.show('需要相册权限才能选择图片');
       return false;
     } catch (e) {
-      console.log('权限检查异常: ', e);
+      LoggerUtils.e(`权限检查异常: ${String(e)}`);
       FToastUtil.show(`权限检查失败: ${String(e)}`);
       return false;
     }
@@ -79,30 +80,30 @@ export class ImagePickerUtils {
   static async checkCameraPermission(): Promise<boolean> {
     try {
       let status = await permissionAdapter.status('camera');
-      console.log('当前相机权限状态: ', status);
+      LoggerUtils.i(`当前相机权限状态: ${String(status)}`);
       if (isRequestable(status)) {
-        console.log('相机权限未授权，正在请求权限...');
+        LoggerUtils.i('相机权限未授权，正在请求权限...');
         const overlay = PermissionRequestOverlay.show({ title: '需要相机权限', message: '授权后才能拍摄照片，用于上传图片' });
         try {
           status = await permissionAdapter.request('camera');
         } finally {
           overlay.dismiss();
         }
-        console.log('相机权限请求结果: ', status);
+        LoggerUtils.i(`相机权限请求结果: ${String(status)}`);
       }
       if (status === 'granted') {
-        console.log('相机权限已授权');
+        LoggerUtils.i('相机权限已授权');
         return true;
       }
       if (status === 'permanentlyDenied') {
-        console.log('相机权限被永久拒绝');
+        LoggerUtils.i('相机权限被永久拒绝');
         ImagePickerUtils._showSettingsDialog(CAMERA_SETTINGS_TEXT);
         return false;
       }
       FToastUtil.show('需要相机权限才能拍照');
       return false;
     } catch (e) {
-      console.log('相机权限检查异常: ', e);
+      LoggerUtils.e(`相机权限检查异常: ${String(e)}`);
       FToastUtil.show(`相机权限检查失败: ${String(e)}`);
       return false;
     }
@@ -111,23 +112,23 @@ export class ImagePickerUtils {
   /** The first cell of the grid: takes a photo and closes the picker with it after the current selection. */
   static _buildCameraItem({ selectedCount, selected, finish }: CameraTileProps) {
     const onTap = async () => {
-      console.log('点击相机按钮，当前已选择 ', selectedCount, ' 张');
+      LoggerUtils.i(`点击相机按钮，当前已选择 ${String(selectedCount)} 张`);
       try {
         if (!(await ImagePickerUtils.checkCameraPermission())) {
-          console.log('相机权限检查失败');
+          LoggerUtils.e('相机权限检查失败');
           return;
         }
         const selection = [...selected];
-        console.log('当前已选择 ', selection.length, ' 张图片');
+        LoggerUtils.i(`当前已选择 ${String(selection.length)} 张图片`);
         const photo = await cameraAdapter.capture();
         if (!photo) {
-          console.log('用户取消拍照');
+          LoggerUtils.i('用户取消拍照');
           return;
         }
-        console.log('拍照成功，合并已选图片和新拍照片');
+        LoggerUtils.i('拍照成功，合并已选图片和新拍照片');
         finish([...selection, photo]);
       } catch (e) {
-        console.log('拍照失败：', e);
+        LoggerUtils.e(`拍照失败： ${String(e)}`);
         FToastUtil.show(`拍照失败：${String(e)}`);
       }
     };
@@ -164,13 +165,13 @@ export class ImagePickerUtils {
     { maxAssetsCount = MAX_PICK_COUNT }: { maxAssetsCount?: number } = {},
   ): Promise<string[] | null> {
     const n = existing.length;
-    console.log('开始选择图片，当前已有', n, '张图片');
+    LoggerUtils.i(`开始选择图片，当前已有 ${String(n)} 张图片`);
     if (n >= MAX_PICK_COUNT) {
       FToastUtil.show('最多只能选择9张图片');
       return null;
     }
     if ((context === null || context === undefined) && nav.current === undefined) {
-      console.log('Context 为空，无法打开图片选择器');
+      LoggerUtils.i('Context 为空，无法打开图片选择器');
       FToastUtil.show('无法打开图片选择器');
       return null;
     }
@@ -179,24 +180,24 @@ export class ImagePickerUtils {
 
   /** One image from the library, without the camera tile. */
   static async pickImages(_context: unknown): Promise<string[] | null> {
-    console.log('开始选择图片，当前已有', 0, '张图片');
+    LoggerUtils.i(`开始选择图片，当前已有 0 张图片`);
     return ImagePickerUtils._pick([], 1, false);
   }
 
   private static async _pick(existing: readonly string[], maxAssetsCount: number, withCamera: boolean): Promise<string[] | null> {
     try {
-      console.log('检查权限...');
+      LoggerUtils.i('检查权限...');
       if (!(await ImagePickerUtils.checkPhotoPermission())) {
-        console.log('权限检查失败');
+        LoggerUtils.e('权限检查失败');
         return null;
       }
-      console.log('权限检查通过');
+      LoggerUtils.i('权限检查通过');
       const remaining = maxAssetsCount - existing.length;
       if (withCamera && remaining < 1) {
         FToastUtil.show('最多只能选择9张图片');
         return null;
       }
-      console.log('最多可选择', remaining, '张图片');
+      LoggerUtils.i(`最多可选择 ${String(remaining)} 张图片`);
       const assets: PhotoAsset[] | null = await photoPickerAdapter.pick({
         maxAssets: remaining,
         gridCount: 4,
@@ -207,9 +208,9 @@ export class ImagePickerUtils {
         cameraTile: withCamera ? (props) => ImagePickerUtils._buildCameraItem(props) : undefined,
         showLimitedNotice: false,
       });
-      console.log('用户选择了', assets?.length ?? 0, '张图片');
+      LoggerUtils.i(`用户选择了 ${String(assets?.length ?? 0)} 张图片`);
       if (!assets || assets.length === 0) {
-        console.log('用户取消选择或未选择图片');
+        LoggerUtils.i('用户取消选择或未选择图片');
         return null;
       }
 
@@ -218,18 +219,18 @@ export class ImagePickerUtils {
       let skipped = 0;
       try {
         for (let i = 1; i <= assets.length; i++) {
-          console.log('处理第', i, '张图片...');
+          LoggerUtils.i(`处理第 ${String(i)} 张图片...`);
           const file = await assets[i - 1].file();
           if (!file) {
-            console.log('第', i, '张图片获取文件失败');
+            LoggerUtils.e(`第 ${String(i)} 张图片获取文件失败`);
             continue;
           }
           const size = await file.length();
           if (size <= MAX_PICKED_FILE_BYTES) {
             added.push(file.path);
-            console.log('第', i, '张图片已选择：', file.path);
+            LoggerUtils.i(`第 ${String(i)} 张图片已选择： ${String(file.path)}`);
           } else {
-            console.log('第', i, '张图片超过大小限制：', (size / 1024 / 1024).toFixed(2), 'MB');
+            LoggerUtils.i(`第 ${String(i)} 张图片超过大小限制： ${String((size / 1024 / 1024).toFixed(2))} MB`);
             skipped++;
           }
         }
@@ -242,10 +243,10 @@ export class ImagePickerUtils {
         return null;
       }
       const result = [...existing, ...added];
-      console.log('最终选择了', added.length, '张图片，总计', result.length, '张');
+      LoggerUtils.i(`最终选择了 ${String(added.length)} 张图片，总计 ${String(result.length)} 张`);
       return result;
     } catch (e) {
-      console.log('选择图片时发生错误：', e);
+      LoggerUtils.e(`选择图片时发生错误： ${String(e)}`);
       closeLoading();
       FToastUtil.show(`选择图片失败：${String(e)}`);
       return null;

@@ -2,6 +2,7 @@
 // the app names them by their raster name (e.g. "assets/icon/icon_share_wx.webp") and the
 // file on disk is the same path with ".svg" instead (public/assets/icon/icon_share_wx.svg).
 // A picture not listed here is served under its own name.
+import { BuildSettings } from '@/config/build_settings';
 export const VECTOR_ASSETS: ReadonlySet<string> = new Set([
   'assets/bg/bg_income.webp',
   'assets/bg/bg_mine.webp',
@@ -95,6 +96,6 @@ export function assetFile(path: string): string {
 
 /** URL of an "assets/..." name, under the app's base path. */
 export function assetUrl(path: string): string {
-  const base = import.meta.env?.BASE_URL ?? '/';
+  const base = BuildSettings.baseUrl;
   return `${base}${assetFile(path)}`;
 }

@@ -1,4 +1,4 @@
-import { setShownMainTab } from '@/shared/stores/tab_frame_state';
+import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { nav } from '@/platform';
@@ -79,7 +79,7 @@ describe('MentionTextWidget', () => {
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
-    setShownMainTab(undefined);
+    tabFrameStore().close();
   });
 
   it('draws a text without users, words or leading span as plain text', () => {
@@ -132,7 +132,8 @@ describe('MentionTextWidget', () => {
     { name: 'a user without id does nothing', user: new MentionUserDto({ nickname: 'Tom' }), tab: 0, route: null },
     { name: 'a user with an empty id does nothing', user: u('Tom', ''), tab: 0, route: null },
   ])('$name', ({ user, tab, route }) => {
-    setShownMainTab(tab);
+    if (tab === undefined) tabFrameStore().close();
+    else tabFrameStore().showTab(tab);
     render(<MentionTextWidget text={`@${user.nickname}`} mentionUsers={[user]} />);
     fireEvent.click(screen.getByRole('link'));
     if (route === null) expect(toNamed).not.toHaveBeenCalled();

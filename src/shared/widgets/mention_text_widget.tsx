@@ -4,7 +4,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import './mention_text_widget.css';
-import { tabFrameState } from '@/shared/stores/tab_frame_state';
+import { TAB_MINE, tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { openRoute as open } from '@/shared/routes/open_route';
 
 /** One found span of the text, UTF-16 indices, `end` exclusive. */
@@ -73,14 +73,12 @@ export function _removeOverlappingMatches(sorted: readonly MentionMatch[]): Ment
   return kept;
 }
 
-const PERSONAL_TAB = 3;
-
 export function _navigateToUserProfile(user: MentionUserDto): void {
   const id = user.userId;
   if (!id) return;
   if (id === SpUtils.getUserId()) {
     // One's own page is already showing on the personal tab.
-    if (tabFrameState.currentTab === PERSONAL_TAB) return;
+    if (tabFrameStore().shownTab === TAB_MINE) return;
     open('/userHome');
     return;
   }

@@ -7,7 +7,7 @@ import { nav, registry } from '@/platform';
 import { MentionUserDto } from '@/shared/models/user_bean';
 import { FollowStateService } from '@/shared/services/follow_state_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import { setShownMainTab } from '@/shared/stores/tab_frame_state';
+import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { displayName, rowFollowState, UserItem } from './user_item';
 
 let toNamed: ReturnType<typeof vi.spyOn>;
@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   registry.reset();
-  setShownMainTab(undefined);
+  tabFrameStore().close();
 });
 
 describe('UserItem rules', () => {
@@ -85,7 +85,8 @@ describe('UserItem', () => {
     ['oneself without a tab frame', 'me', undefined, '/userHome'],
     ['a user without id', undefined, 0, null],
   ])('a tap on the row of %s', (_name, userId, tab, route) => {
-    setShownMainTab(tab);
+    if (tab === undefined) tabFrameStore().close();
+    else tabFrameStore().showTab(tab);
     render(<UserItem user={new MentionUserDto({ userId, nickname: '周行' })} />);
     fireEvent.click(screen.getByTestId('user-item'));
     if (route === null) expect(toNamed).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { registry, su, sp } from '@/platform';
+import { su, sp } from '@/platform';
 import type { MentionUserDto } from '@/shared/models/user_bean';
-import { FollowStateService } from '@/shared/services/follow_state_service';
+import { postMemberStore, recordFollowState } from '@/shared/stores/post_member_store';
 import { ImageView } from './image_view';
 import { _navigateToUserProfile } from './mention_text_widget';
 import './user_item.css';
@@ -23,15 +23,7 @@ export function _hasIntroduction(user: MentionUserDto): boolean {
 
 /** The record's own follow state: `followState`, else `isFollow` read as a whole number (0 when it is none). */
 export function rowFollowState(user: MentionUserDto): number {
-  if (user.followState != null) return user.followState;
-  const text = (user.isFollow ?? '0').trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
-/** The state shown: what the follow-state service knows of the user wins over the record. */
-export function shownFollowState(user: MentionUserDto, service: FollowStateService | undefined): number {
-  const own = rowFollowState(user);
-  return service ? service.resolveFollowState(user.userId, own) : own;
+  return recordFollowState(user);
 }
 
 /** Opens the user's personal page (one's own without id, and not at all while the personal tab shows). */
@@ -48,15 +40,14 @@ function PersonIcon() {
 }
 
 const FollowButton = observer(function FollowButton({ user, onFollowTap }: UserItemProps) {
-  const service = registry.tryFind(FollowStateService);
-  const state = shownFollowState(user, service);
-  const followed = state === 1;
+  const store = postMemberStore();
+  const followed = store.isFollowed(user.userId, user);
   return (
     <button
       type="button"
       className={followed ? 'user-item__follow user-item__follow--on' : 'user-item__follow'}
       data-testid="user-item-follow"
-      aria-busy={service?.isFollowBusy(user.userId) || undefined}
+      aria-busy={store.isFollowBusy(user.userId) || undefined}
       style={{ fontSize: sp(13), height: su(28), minWidth: su(64), borderRadius: su(14), padding: `0 ${su(12)}` }}
       onClick={(e) => {
         e.stopPropagation();

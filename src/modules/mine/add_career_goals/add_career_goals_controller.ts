@@ -9,6 +9,7 @@ import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { TextEditingController } from '@/shared/widgets/text_controller';
 import { showConfirmDialog } from '@/shared/widgets/dialogs/confirm_dialog';
+import { openRoute } from '@/shared/routes/open_route';
 
 export const NAME_MAX_LENGTH = 20;
 export const DESCRIPTION_MAX_LENGTH = 500;
@@ -257,9 +258,7 @@ export class AddCareerGoalsController extends Controller {
     if (this.isClosed) return;
     this.closeWith(result);
     if (discuss) {
-      nav
-        .toNamed('/publishUgc', { arguments: { topicId: result.topicId, topicName: result.title } })
-        .catch((e: unknown) => LoggerUtils.e(`打开发布页失败: ${String(e)}`));
+      void openRoute('/publishUgc', { topicId: result.topicId, topicName: result.title });
     }
   }
 

@@ -14,8 +14,9 @@ import {
 } from './add_career_goals_controller';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import './add_career_goals.css';
+import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
-const ACCENT = '#00B68C';
+const ACCENT = BRAND_COLOR;
 
 function _dismissKeyboard(): void {
   const el = document.activeElement;

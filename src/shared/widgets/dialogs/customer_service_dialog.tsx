@@ -6,9 +6,9 @@ import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ButtonType, ButtonView } from '../button_view';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
+import { BuildSettings } from '@/config/build_settings';
 
-const configured: unknown = import.meta.env?.VITE_SERVICE_WECHAT;
-export const SERVICE_WECHAT_ACCOUNT = typeof configured === 'string' && configured.trim() !== '' ? configured.trim() : 'Velmora_kefu';
+export const SERVICE_WECHAT_ACCOUNT = BuildSettings.serviceWeChat;
 
 /** Puts the account on the clipboard; the toast only once it is there. */
 export async function copyServiceAccount(account = SERVICE_WECHAT_ACCOUNT): Promise<boolean> {

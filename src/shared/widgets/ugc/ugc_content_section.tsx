@@ -50,7 +50,7 @@ export function sectionContent(content: string | undefined, maxLines: number): s
 
 /** Paid and not bought. One rule for "paid" app-wide: `UgcBean.isPayUgc`. */
 export function isLocked(ugc: UgcBean): boolean {
-  return ugc.isPayUgc && ugc.isBuy !== 1;
+  return postMemberStore().isLocked(ugc);
 }
 
 /**
@@ -66,7 +66,7 @@ function Mark({ src, width }: { src: string; width: number }) {
   return <ImageView className="ugc-content-section__mark" src={src} width={width} height={18} fit="cover" />;
 }
 
-const payMark = (ugc: UgcBean) => (ugc.isBuy === 1 ? <Mark src={PAID_LABEL_ICON} width={38} /> : <Mark src={PAY_LABEL_ICON} width={28} />);
+const payMark = (ugc: UgcBean) => (!isLocked(ugc) ? <Mark src={PAID_LABEL_ICON} width={38} /> : <Mark src={PAY_LABEL_ICON} width={28} />);
 const milestoneMark = () => <Mark src={MILESTONE_ICON} width={38} />;
 
 /** The images take their own taps: the card around them must not open the post. */
@@ -103,7 +103,9 @@ export const UgcContentSection = observer(function UgcContentSection({
   const titleMilestone = milestone && hasTitle;
   const contentMilestone = milestone && !hasTitle;
   const contentPayLabel = paid && !isDetail && !hasTitle;
-  const content = sectionContent(ugc.content, maxLines);
+  // A post bought elsewhere after this copy came shows the whole body its buyer received.
+  const body = postMemberStore().body(ugc);
+  const content = sectionContent(body.content, maxLines);
   const lockedDetail = locked && isDetail;
 
   const lineLimit = contentLineLimit(locked, isDetail, maxLines);
@@ -130,7 +132,7 @@ export const UgcContentSection = observer(function UgcContentSection({
     );
   }
 
-  const images = ugc.imageUrlList ?? [];
+  const images = body.imageUrlList ?? [];
   return (
     <div className="ugc-content-section" data-testid="ugc-content-section">
       {hasTitle && (
@@ -148,7 +150,7 @@ export const UgcContentSection = observer(function UgcContentSection({
         <div className="ugc-content-section__text" style={{ marginTop: su(4) }} data-testid="ugc-content-text" {...longPress}>
           <MentionTextWidget
             text={content}
-            mentionUsers={ugc.mentionUserDtoList}
+            mentionUsers={body.mentionUserDtoList}
             style={contentStyle}
             maxLines={lineLimit}
             onMentionTap={onMentionTap}

@@ -15,9 +15,9 @@ import { followEdit } from '@/shared/services/repositories/user_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { showConfirmDialog } from '../dialogs/confirm_dialog';
-import { setShownMainTab } from '@/shared/stores/tab_frame_state';
+import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { UgcItem, UgcItemType, ugcShareRole } from './ugc_item';
-import { resolveAuthorFollowState } from './ugc_user_header';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({ ugcLike: vi.fn(), shareNumAdd: vi.fn() }));
 vi.mock('@/shared/services/repositories/user_repository', () => ({ followEdit: vi.fn() }));
@@ -61,7 +61,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   registry.reset();
-  setShownMainTab(undefined);
+  tabFrameStore().close();
 });
 
 const likeSlot = (root: HTMLElement = document.body) => root.querySelector('[data-action="like"]') as HTMLElement;
@@ -84,18 +84,20 @@ describe('follow state shown for the author', () => {
     { name: 'another member signed in: the record', service: () => withState('someone-else', 'u1', 1), followState: 0, want: 0, after: () => (me = 'me') },
   ])('$name', ({ service, followState, want, after }) => {
     const s = service();
+    if (s) registry.put(FollowStateService, s);
     after?.();
-    expect(resolveAuthorFollowState(post({ followState }), s)).toBe(want);
+    const ugc = post({ followState });
+    expect(postMemberStore().isFollowed(ugc.userDto?.userId, ugc.followState)).toBe(want === 1);
   });
 
   it('an author without id falls back to the record', () => {
-    const s = withState('me', '', 1);
-    expect(resolveAuthorFollowState(post({ userDto: new UserDto({ userId: '' }), followState: 0 }), s)).toBe(0);
+    registry.put(FollowStateService, withState('me', '', 1));
+    expect(postMemberStore().isFollowed('', 0)).toBe(false);
   });
 });
 
 describe('like', () => {
-  it('a success flips the icon and the count and writes them into the record', async () => {
+  it('a success flips the icon and the count; the record stays as the server sent it', async () => {
     vi.mocked(ugcLike).mockResolvedValue(reply(true));
     const ugc = post();
     render(<UgcItem ugc={ugc} type={UgcItemType.attentionUgc} showFollow />);
@@ -105,7 +107,7 @@ describe('like', () => {
     expect(likeSlot()).toHaveAttribute('data-liked', 'true');
     expect(likeSlot()).toHaveTextContent('4');
     expect(likeSlot().querySelector('img')?.getAttribute('src')).toMatch(/icon_ugc_like_selected_84_84/);
-    expect([ugc.isLike, ugc.likeNum]).toEqual([1, 4]);
+    expect([ugc.isLike, ugc.likeNum]).toEqual([0, 3]);
   });
 
   it('unliking inconsistent data (liked, 0 likes) stays at 0 and shows "认同"', async () => {
@@ -174,7 +176,7 @@ describe('follow', () => {
     expect(within(screen.getByTestId('c1')).getByTestId('ugc-follow')).toHaveTextContent('已关注');
     expect(within(screen.getByTestId('c2')).getByTestId('ugc-follow')).toHaveTextContent('已关注');
     expect(within(screen.getByTestId('c3')).getByTestId('ugc-follow')).toHaveTextContent('关注');
-    expect(a.followState).toBe(1);
+    expect(a.followState).toBe(0);
     expect(toasts).toEqual(['关注成功']);
     // The follow button's tap is not the card's.
     expect(toNamed).not.toHaveBeenCalled();
@@ -192,7 +194,7 @@ describe('follow', () => {
     await act(async () => fireEvent.click(screen.getByTestId('ugc-follow')));
     expect(followEdit).toHaveBeenCalledWith('u1', 0);
     expect(screen.getByTestId('ugc-follow')).toHaveTextContent('关注');
-    expect(ugc.followState).toBe(0);
+    expect(ugc.followState).toBe(1);
   });
 
   it.each([
@@ -238,7 +240,7 @@ describe('taps', () => {
     { name: 'oneself, another tab', author: 'me', tab: 0, want: ['/userHome'] },
     { name: 'oneself, personal tab showing', author: 'me', tab: 3, want: [] },
   ])('avatar of $name', ({ author, tab, want }) => {
-    setShownMainTab(tab);
+    tabFrameStore().showTab(tab);
     render(<UgcItem ugc={post({ userDto: new UserDto({ userId: author }) })} type={UgcItemType.attentionUgc} showFollow />);
     fireEvent.click(screen.getByRole('button', { name: '头像' }));
     expect(toNamed.mock.calls.map((c: unknown[]) => c[0])).toEqual(want);

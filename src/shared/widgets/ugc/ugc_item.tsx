@@ -7,7 +7,6 @@ import { su } from '@/platform/screen';
 import type { BaseResponse } from '@/shared/models/base_response';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { MentionUserDto } from '@/shared/models/user_bean';
-import { FollowStateService } from '@/shared/services/follow_state_service';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { buildUgcSharePayload, ShareService } from '@/shared/services/share_service';
 import type { UgcService } from '@/shared/services/ugc_service';
@@ -22,7 +21,7 @@ import { UgcActionBar } from './ugc_action_bar';
 import { CARD_CONTENT_STYLE, CARD_MAX_LINES, CARD_TITLE_STYLE, UgcContentSection } from './ugc_content_section';
 import { UgcItemType } from './ugc_item_type';
 import { UgcTopicLabel } from './ugc_topic_label';
-import { resolveAuthorFollowState, UgcUserHeader } from './ugc_user_header';
+import { UgcUserHeader } from './ugc_user_header';
 import './ugc_item.css';
 import { openRoute as open } from '@/shared/routes/open_route';
 
@@ -105,13 +104,12 @@ export const UgcItem = observer(function UgcItem({ ugc, type, topicCreatorId, sh
     UgcServiceManager.instance.ensureServiceRegistered();
     return UgcServiceManager.instance.ugcService;
   });
-  const [followService] = useState(() => registry.tryFind(FollowStateService));
 
   const userId = ugc.userDto?.userId;
   const isShowCreator = type === UgcItemType.topicUgc && !!topicCreatorId && topicCreatorId === userId;
   const store = postMemberStore();
   const currentLikeStatus = () => store.isLiked(ugc);
-  const currentFollowStatus = () => resolveAuthorFollowState(ugc, followService) === 1;
+  const currentFollowStatus = () => store.isFollowed(userId, ugc.followState);
 
   const handleUserProfileTap = () => {
     if (userId) _navigateToUserProfile(new MentionUserDto({ userId }));
@@ -139,11 +137,7 @@ export const UgcItem = observer(function UgcItem({ ugc, type, topicCreatorId, sh
       setFollowBusy,
       '关注操作异常',
       async () => {
-        if (!followService) throw new Error('FollowStateService 未注册');
-        const was = currentFollowStatus();
-        const res = await followService.toggleFollowUser(userId, was);
-        if (res.isSuccess) ugc.followState = was ? 0 : 1;
-        return res;
+        return store.toggleFollow(userId, currentFollowStatus());
       },
     );
   };

@@ -2,10 +2,9 @@
 // introduction and the follow button, which follows the app-wide follow state.
 import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { UgcBean } from '@/shared/models/ugc_bean';
-import { FollowStateService } from '@/shared/services/follow_state_service';
+import { postMemberStore } from '@/shared/stores/post_member_store';
 import { getSafeString } from '@/shared/utils/text_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
 import { ImageView } from '../image_view';
@@ -15,16 +14,6 @@ import './ugc_user_header.css';
 export const NO_AVATAR_ICON = 'assets/icon/icon_no_avatar.png';
 export const TOPIC_CREATOR_BADGE = 'assets/icon/icon_topic_create.webp';
 export const DEFAULT_NICKNAME = 'Velmora用户';
-
-/**
- * The author's follow state to show: what the app-wide service knows of the author wins over the
- * state the record came with; no service or no record state means 0.
- */
-export function resolveAuthorFollowState(ugc: UgcBean, service: FollowStateService | undefined): number {
-  const fallback = ugc.followState;
-  if (!service) return fallback ?? 0;
-  return service.resolveFollowState(ugc.userDto?.userId, fallback);
-}
 
 /** The follow button is offered for an author other than the signed-in member (and never without an author id). */
 export function showsFollowButton(ugc: UgcBean, showFollow: boolean): boolean {
@@ -39,7 +28,7 @@ const own = (action: () => void) => (e: MouseEvent) => {
 };
 
 export const UgcFollowButton = observer(function UgcFollowButton({ ugc, onTap }: { ugc: UgcBean; onTap: () => void }) {
-  const followed = resolveAuthorFollowState(ugc, registry.tryFind(FollowStateService)) === 1;
+  const followed = postMemberStore().isFollowed(ugc.userDto?.userId, ugc.followState);
   return (
     <button
       type="button"
