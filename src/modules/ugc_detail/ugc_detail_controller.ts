@@ -61,6 +61,8 @@ export class UgcDetailController extends Controller {
   ugcDetail: UgcBean = new UgcBean();
   ipLocation = '';
   isLoading = true;
+  /** The post's own reply has been answered (a post drawn from the tapped card may still change size before). */
+  isDetailSettled = false;
   /** Why the post could not be loaded. */
   errorMessage = '';
   /** The first comment page failed: the comment section shows its own retry. */
@@ -108,6 +110,7 @@ export class UgcDetailController extends Controller {
       ugcDetail: observableRef,
       ipLocation: observable,
       isLoading: observable,
+      isDetailSettled: observable,
       errorMessage: observable,
       commentsFailed: observable,
       isLiking: observable,
@@ -219,7 +222,12 @@ export class UgcDetailController extends Controller {
     } catch (e) {
       if (!this.isClosed) runInAction(() => (this.errorMessage = `网络请求失败：${String(e)}`));
     } finally {
-      if (!this.isClosed && !this.hasPost) runInAction(() => (this.isLoading = false));
+      if (!this.isClosed) {
+        runInAction(() => {
+          this.isDetailSettled = true;
+          if (!this.hasPost) this.isLoading = false;
+        });
+      }
     }
   }
 

@@ -217,10 +217,12 @@ const Body = observer(function Body({ c, scrollToComments }: { c: UgcDetailContr
     [comments],
   );
   const hasPost = c.hasPost;
+  const settled = c.isDetailSettled;
 
   // Once, after the post has loaded: the comment header into view.
   useEffect(() => {
-    if (!pendingScroll || !hasPost) return;
+    // After the post's own reply: a post drawn from the card may still change its height.
+    if (!pendingScroll || !hasPost || !settled) return;
     let frame = 0;
     // The list mounts once its scroll element is known: until then, try again next frame.
     const attempt = () => {
@@ -233,7 +235,7 @@ const Body = observer(function Body({ c, scrollToComments }: { c: UgcDetailContr
     };
     frame = requestAnimationFrame(attempt);
     return () => cancelAnimationFrame(frame);
-  }, [pendingScroll, hasPost, rows]);
+  }, [pendingScroll, hasPost, settled, rows]);
 
   if (!hasPost) {
     // The post's own first load: its loading, or its failure with a retry.
@@ -256,7 +258,8 @@ const Body = observer(function Body({ c, scrollToComments }: { c: UgcDetailContr
       enablePullDown
       enablePullUp={comments.length > 0}
     >
-      <RefreshVirtualList data={rows} itemSize={120} handle={handle} firstFrame>
+      {/* Opened at its comments, the list scrolls there once measured: no plain first rows then. */}
+      <RefreshVirtualList data={rows} itemSize={120} handle={handle} firstFrame={!scrollToComments}>
         {(row, i) => {
           switch (row.kind) {
             case 'post':

@@ -231,7 +231,7 @@ describe('taps', () => {
     expect(comment).toHaveTextContent('评论');
     expect(document.querySelector('[data-action="share"]')).toHaveTextContent('转发');
     fireEvent.click(comment);
-    expect(toNamed).toHaveBeenLastCalledWith('/ugcDetail', { arguments: { ugcId: '101', ugc, scrollToComments: true } });
+    expect(toNamed).toHaveBeenLastCalledWith('/ugcDetail', { arguments: { ugcId: '101', scrollToComments: true } });
     expect(toNamed).toHaveBeenCalledTimes(2);
   });
 

@@ -201,7 +201,7 @@ export const UgcItem = observer(function UgcItem({ ugc, type, topicCreatorId, sh
       <UgcActionBar
         ugc={ugc}
         onShare={showShareDialog}
-        onComment={() => open('/ugcDetail', { ugcId: ugc.ugcId, ugc, scrollToComments: true })}
+        onComment={() => open('/ugcDetail', { ugcId: ugc.ugcId, scrollToComments: true })}
         onLike={() => void handleLikeTap()}
       />
     </div>
