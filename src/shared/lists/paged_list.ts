@@ -221,8 +221,7 @@ export class PagedList<T, R = unknown> {
 
   /** Forgets everything; a reply still on its way is dropped. */
   clear(): void {
-    this.generation++;
-    this.running = undefined;
+    this.dropRunning();
     this.isLoading = false;
     this.error = undefined;
     this.dropRows();
@@ -238,8 +237,7 @@ export class PagedList<T, R = unknown> {
 
   /** Items the caller already holds stand for the pages up to `page` (a request still running is dropped). */
   seed(items: T[], { page, hasMore }: { page: number; hasMore: boolean }): void {
-    this.generation++;
-    this.running = undefined;
+    this.dropRunning();
     this.items = items;
     this.page = page;
     this.hasMore = hasMore;
@@ -250,6 +248,13 @@ export class PagedList<T, R = unknown> {
   }
 
   // ---- internals ----
+
+  /** The running request's reply will be dropped: its gesture ends now, or the header or footer would spin on for good. */
+  private dropRunning(): void {
+    this.generation++;
+    if (this.running !== undefined) this.endGesture(this.running, 'done');
+    this.running = undefined;
+  }
 
   private async start(kind: Kind, target: number): Promise<boolean> {
     if (this.isStopped || this.opts.isClosed?.()) {
