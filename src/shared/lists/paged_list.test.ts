@@ -274,6 +274,22 @@ describe('lending', () => {
     expect(list.refreshController).toBe(below);
   });
 
+  it('a handle moved to another list while a pull of the first runs is not left spinning', async () => {
+    const { list: first, fetch, rc } = makeList();
+    const second = makeList().list;
+    const slow = deferred<Reply>();
+    fetch.mockReturnValueOnce(slow.promise);
+    const giveBack = first.lend(rc);
+    rc.requestRefresh();
+    const pulled = first.refresh();
+    giveBack();
+    second.lend(rc);
+    slow.resolve(page(n(0, 3)));
+    await pulled;
+    expect(first.items).toEqual(n(0, 3));
+    expect(rc.headerStatus).not.toBe(RefreshStatus.refreshing);
+  });
+
   it('a handle lent to a list still open for more pages is ready to load', () => {
     const { list } = makeList();
     const late = new RefreshController();

@@ -141,6 +141,9 @@ export class PagedList<T, R = unknown> {
     return () => {
       const wasTop = this.refreshController === rc;
       this.lent = this.lent.filter((r) => r !== rc);
+      // The handle may go on showing another list (a view switching tabs): this list's pull, whose
+      // end it would never be told, must not stay spinning on it.
+      if (wasTop && rc.isRefresh) rc.refreshToIdle();
       const top = this.refreshController;
       if (wasTop && top) this.syncFooter(top);
     };
