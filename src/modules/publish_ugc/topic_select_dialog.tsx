@@ -15,6 +15,7 @@ import { TextFieldView } from '@/shared/widgets/text_field_view';
 import './publish_ugc.css';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import { openRoute } from '@/shared/routes/open_route';
+import { RingSpinner } from '@/shared/widgets/ring_spinner';
 
 const ACCENT = BRAND_COLOR;
 
@@ -88,7 +89,7 @@ export class TopicSelectModel {
 function LoadingView() {
   return (
     <div className="topic-select__loading" data-testid="topic-select-loading">
-      <div className="publish-spinner" style={{ width: su(24), height: su(24), borderColor: ACCENT }} />
+      <RingSpinner size={su(24)} track={ACCENT} head="transparent" />
     </div>
   );
 }
