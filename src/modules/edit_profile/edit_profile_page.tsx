@@ -7,6 +7,7 @@ import type { TextEditingController } from '@/shared/widgets/text_controller';
 import { CHARACTER_MAX, EditProfileController, IDENTITY_MAX, INTRODUCTION_MAX, NICKNAME_MAX } from './edit_profile_controller';
 import './edit_profile.css';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
+import { RingSpinner } from '@/shared/widgets/ring_spinner';
 
 const INTRO_HINT = '写下你的理想初心、处事态度与成长理念，在Velmora链接同频伙伴，积攒人生勋章。';
 
@@ -81,7 +82,7 @@ const AvatarRow = observer(function AvatarRow({ c }: { c: EditProfileController 
     >
       <span className="edit-profile-row__label">头像</span>
       <span className="edit-profile-row__end" style={{ gap: su(4) }}>
-        {c.isUploadingAvatar && <span className="edit-profile-spinner" role="progressbar" aria-label="上传中" />}
+        {c.isUploadingAvatar && <RingSpinner size="16px" track="#e0e0e0" head="var(--ion-color-primary)" label="上传中" />}
         <ImageView
           src={url === '' ? 'assets/icon/icon_profile_photo.webp' : url}
           width={48}

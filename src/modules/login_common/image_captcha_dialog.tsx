@@ -9,6 +9,7 @@ import { decodeBase64 } from '@/shared/widgets/image_view';
 import { digitsOnly } from '@/shared/widgets/focus_node';
 import { ImageCaptchaController, type CaptchaSuccess } from './image_captcha_controller';
 import './image_captcha_dialog.css';
+import { RingSpinner } from '@/shared/widgets/ring_spinner';
 
 /**
  * Shows the captcha; a barrier tap does not close it. Resolves true once an answer was accepted
@@ -49,7 +50,7 @@ const CaptchaPicture = observer(function CaptchaPicture({ controller }: { contro
   const [broken, setBroken] = useState<string | null>(null);
   const url = controller.imageData ? captchaImageUrl(controller.imageData) : undefined;
   let content;
-  if (controller.isLoading) content = <span className="captcha-spinner" role="progressbar" style={{ width: su(20), height: su(20) }} />;
+  if (controller.isLoading) content = <RingSpinner size={su(20)} track="rgba(0, 182, 140, 0.25)" head="var(--ion-color-primary)" />;
   else if (!url || broken === url) content = <ImagePlaceholder />;
   else content = <img className="captcha-image" src={url} alt="图形验证码" onError={() => setBroken(url)} />;
   return (

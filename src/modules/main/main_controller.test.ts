@@ -153,6 +153,17 @@ describe('overlapping refreshes', () => {
     expect(tabFrameStore().badgeGeneration).toBe(3);
   });
 
+  it('keeps the newest counters when an older reload answers last (counts from before a marking)', async () => {
+    const c = await makeFrame();
+    const before = deferred<Reply<MessageCountBean>>();
+    counters.mockReturnValueOnce(before.promise).mockResolvedValueOnce(ok(new MessageCountBean()));
+    const a = c.refreshMessageCount();
+    await c.refreshMessageCount();
+    before.resolve(ok(new MessageCountBean({ commentMessageNum: 4 })));
+    await a;
+    expect([tabFrameStore().messageCount.commentMessageNum, c.isTabRedDotVisible(2)]).toEqual([0, false]);
+  });
+
   it('drops a reply that arrives after the frame was closed', async () => {
     const c = await makeFrame();
     const late = deferred<Reply<AttentionTopicRecommendData>>();

@@ -23,6 +23,7 @@ import {
   type Size,
 } from './crop_geometry';
 import './background_image_crop.css';
+import { RingSpinner } from '@/shared/widgets/ring_spinner';
 
 /** How the page closed: a written crop, or a wish for another photo. */
 export interface CropResult {
@@ -276,7 +277,7 @@ export function BackgroundImageCropPage({ imagePath, close, registerBack }: Prop
   if (isLoading) {
     photoLayer = (
       <div className="bg-crop__center">
-        <span className="bg-crop__ring bg-crop__ring--green" role="progressbar" aria-label="加载中" />
+        <RingSpinner size="32px" thickness={3} track="rgba(0, 182, 140, 0.25)" head="var(--ion-color-primary)" label="加载中" />
       </div>
     );
   } else if (!ready) {
@@ -339,7 +340,7 @@ export function BackgroundImageCropPage({ imagePath, close, registerBack }: Prop
           aria-busy={isProcessing || undefined}
           onClick={isProcessing ? undefined : () => void handleConfirm()}
         >
-          {isProcessing ? <span className="bg-crop__ring" role="progressbar" aria-label="处理中" /> : '完成'}
+          {isProcessing ? <RingSpinner size="20px" track="rgba(255, 255, 255, 0.3)" head="#fff" label="处理中" /> : '完成'}
         </button>
       </div>
     </div>

@@ -10,6 +10,7 @@ import { AVATAR_RATIO, AVATAR_SIZE, BACKGROUND_HEIGHT, CARD_OVERLAP, collapseRat
 import type { MineController } from './mine_controller';
 import { openRoute } from '@/shared/routes/open_route';
 import { BuildSettings } from '@/config/build_settings';
+import { RingSpinner } from '@/shared/widgets/ring_spinner';
 
 const DEFAULT_BACKGROUND = 'assets/bg/bg_mine.webp';
 
@@ -106,7 +107,7 @@ const HeaderBackground = observer(function HeaderBackground({ c }: { c: MineCont
       {content}
       {c.isUploadingBackground && (
         <div className="mine-header__uploading" role="progressbar" aria-label="背景图上传中">
-          <span className="mine-header__spinner" />
+          <RingSpinner size="28px" thickness={3} track="rgba(255, 255, 255, 0.35)" head="#fff" decorative />
         </div>
       )}
     </div>

@@ -3,10 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform';
 import { su, sp } from '@/platform/screen';
-import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import { ButtonType, ButtonView } from '@/shared/widgets/button_view';
 import { assetUrl } from '@/shared/widgets/assets';
 import { PageFrame } from '@/shared/widgets/page_frame';
+import { RechargeOptionGrid } from '@/shared/widgets/recharge_option_grid';
 import { LoadStates } from '@/shared/widgets/list_states';
 import { MineWalletController } from './mine_wallet_controller';
 import './mine_wallet.css';
@@ -36,26 +36,15 @@ const Options = observer(function Options({ c }: { c: MineWalletController }) {
     );
   }
   return (
-    <div className="mine-wallet__grid" role="radiogroup" style={{ gap: su(12) }}>
-      {list.map((o, i) => {
-        const selected = i === c.selectedIndex;
-        return (
-          <div
-            key={`${o.id ?? ''}:${i}`}
-            className={`mine-wallet__tile${selected ? ' mine-wallet__tile--on' : ''}`}
-            role="radio"
-            aria-checked={selected}
-            tabIndex={0}
-            data-testid="wallet-option"
-            onClick={() => c.selectOption(i)}
-            style={{ borderRadius: su(8), border: selected ? `${su(1)} solid ${BRAND_COLOR}` : 'none' }}
-          >
-            <span style={{ fontSize: sp(16), fontWeight: 500 }}>{o.iosName ?? '0'}</span>
-            <span style={{ fontSize: sp(12), marginTop: su(4) }}>¥ {o.price ?? '0.00'}</span>
-          </div>
-        );
-      })}
-    </div>
+    <RechargeOptionGrid
+      options={list}
+      selectedIndex={c.selectedIndex}
+      onSelect={(i) => c.selectOption(i)}
+      testId="wallet-option"
+      gap={12}
+      color="#999999"
+      amount={(o) => <span style={{ fontSize: sp(16), fontWeight: 500 }}>{o.iosName ?? '0'}</span>}
+    />
   );
 });
 

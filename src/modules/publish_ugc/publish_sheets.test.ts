@@ -66,13 +66,13 @@ describe('topic picker', () => {
   it('searches on every change of the trimmed text only; empty text brings the recent topics back', async () => {
     repo.fetchTopicSearchList.mockResolvedValue(found('abc'));
     const m = new TopicSelectModel();
-    m.onSearchChanged('abc');
-    m.onSearchChanged('abc ');
-    m.onSearchChanged('   abc');
-    await vi.waitFor(() => expect(m.isSearching).toBe(false));
+    m.search.onChanged('abc');
+    m.search.onChanged('abc ');
+    m.search.onChanged('   abc');
+    await vi.waitFor(() => expect(m.search.isSearching).toBe(false));
     expect(repo.fetchTopicSearchList.mock.calls).toEqual([['abc']]);
-    m.onSearchChanged('   ');
-    expect([m.searchQuery, m.searchResults, repo.fetchTopicSearchList.mock.calls.length]).toEqual(['', [], 1]);
+    m.search.onChanged('   ');
+    expect([m.search.query, m.search.results, repo.fetchTopicSearchList.mock.calls.length]).toEqual(['', [], 1]);
   });
 
   it.each([
@@ -82,24 +82,24 @@ describe('topic picker', () => {
   ])('%s: create row %s', async (_label, reply, create, rows) => {
     repo.fetchTopicSearchList.mockResolvedValue(reply);
     const m = new TopicSelectModel();
-    m.onSearchChanged('abc');
+    m.search.onChanged('abc');
     expect(m.showCreateRow).toBe(false);
-    await vi.waitFor(() => expect(m.isSearching).toBe(false));
-    expect([m.showCreateRow, m.searchResults.length]).toEqual([create, rows]);
+    await vi.waitFor(() => expect(m.search.isSearching).toBe(false));
+    expect([m.showCreateRow, m.search.results.length]).toEqual([create, rows]);
   });
 
   it('drops the reply to an earlier query, so "新建" follows the current results', async () => {
     const answers = new Map<string, (r: unknown) => void>();
     repo.fetchTopicSearchList.mockImplementation((q: string) => new Promise((r) => answers.set(q, r)));
     const m = new TopicSelectModel();
-    m.onSearchChanged('项');
-    m.onSearchChanged('项目');
+    m.search.onChanged('项');
+    m.search.onChanged('项目');
     answers.get('项目')!(found('项目'));
-    await vi.waitFor(() => expect(m.isSearching).toBe(false));
+    await vi.waitFor(() => expect(m.search.isSearching).toBe(false));
     answers.get('项')!(found('项目甲'));
     await Promise.resolve();
     await Promise.resolve();
-    expect([m.searchResults.map((t) => t.topicName), m.showCreateRow]).toEqual([['项目'], false]);
+    expect([m.search.results.map((t) => t.topicName), m.showCreateRow]).toEqual([['项目'], false]);
   });
 
   it('a failed recent-topics load ends the loading view with nothing shown', async () => {
@@ -116,7 +116,7 @@ describe('topic picker', () => {
     void nav.toNamed('/publishUgc');
     repo.fetchTopicSearchList.mockResolvedValue(found());
     const m = new TopicSelectModel();
-    m.onSearchChanged(' 新项目 ');
+    m.search.onChanged(' 新项目 ');
     const made = m.createNewTopic();
     expect([nav.currentPath, nav.arguments]).toEqual(['/addCareerGoals', { topicName: '新项目' }]);
     const boards = [new TopicBoardDto({ boardId: '1', boardName: 'A' }), new TopicBoardDto({ boardId: '2', boardName: 'B' })];
@@ -126,7 +126,7 @@ describe('topic picker', () => {
     const left = m.createNewTopic();
     nav.backRoute();
     expect(await left).toBeUndefined();
-    expect(m.searchQuery).toBe('新项目');
+    expect(m.search.query).toBe('新项目');
   });
 
   it('a created topic carries the creation time in seconds', () => {

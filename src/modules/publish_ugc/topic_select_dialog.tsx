@@ -1,12 +1,13 @@
 // The topic picker sheet: recent topics, search as you type, and "新建" for a name no topic bears.
 import { useEffect, useRef, useState } from 'react';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { showBottomSheet, sp, su } from '@/platform';
 import { TopicDto } from '@/shared/models/topic_bean';
 import { TopicCreateResult } from '@/shared/models/topic_create_result';
 import { fetchTopicRecentlyList, fetchTopicSearchList } from '@/shared/services/repositories/ugc_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { TypeaheadSearch } from '@/shared/lists/typeahead_search';
 import { TextHighlightUtils } from '@/shared/utils/text_highlight_utils';
 import { ImageView } from '@/shared/widgets/image_view';
 import { TextEditingController } from '@/shared/widgets/text_controller';
@@ -14,6 +15,7 @@ import { TextFieldView } from '@/shared/widgets/text_field_view';
 import './publish_ugc.css';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import { openRoute } from '@/shared/routes/open_route';
+import { RingSpinner } from '@/shared/widgets/ring_spinner';
 
 const ACCENT = BRAND_COLOR;
 
@@ -38,34 +40,30 @@ export function topicFromCreated(created: TopicCreateResult, nowMs: number = Dat
 export class TopicSelectModel {
   readonly searchController = new TextEditingController();
   recentTopics: TopicDto[] = [];
-  searchResults: TopicDto[] = [];
   isLoading = true;
-  isSearching = false;
-  searchQuery = '';
+  readonly search = new TypeaheadSearch<TopicDto>(async (q) => {
+    const res = await fetchTopicSearchList(q);
+    return res.isSuccess && res.data ? res.data.dtoList : [];
+  }, '项目搜索失败');
   private closed = false;
-  /** Bumped per query; a reply to an older one is dropped. */
-  private searchSeq = 0;
 
   constructor() {
-    makeObservable<TopicSelectModel, 'setSearchState'>(this, {
+    makeObservable(this, {
       recentTopics: observableRef,
-      searchResults: observableRef,
       isLoading: observable,
-      isSearching: observable,
-      searchQuery: observable,
       showCreateRow: computed,
-      onSearchChanged: action,
-      setSearchState: action,
     });
   }
 
   close(): void {
     this.closed = true;
+    this.search.close();
   }
 
   /** No result bears the query's name, so the sheet offers to create it. */
   get showCreateRow(): boolean {
-    return this.searchQuery !== '' && !this.isSearching && !this.searchResults.some((t) => matchesQuery(t, this.searchQuery));
+    const { query, isSearching, results } = this.search;
+    return query !== '' && !isSearching && !results.some((t) => matchesQuery(t, query));
   }
 
   async loadTopicData(): Promise<void> {
@@ -81,40 +79,9 @@ export class TopicSelectModel {
     }
   }
 
-  onSearchChanged(text: string): void {
-    const query = text.trim();
-    if (query === this.searchQuery) return;
-    this.searchQuery = query;
-    if (query !== '') {
-      void this.performSearch(query);
-    } else {
-      this.searchSeq++;
-      this.setSearchState([], false);
-    }
-  }
-
-  async performSearch(query: string): Promise<void> {
-    const seq = ++this.searchSeq;
-    this.setSearchState(this.searchResults, true);
-    let results: TopicDto[] = [];
-    try {
-      const res = await fetchTopicSearchList(query);
-      if (res.isSuccess && res.data) results = res.data.dtoList;
-    } catch (e) {
-      LoggerUtils.e(`项目搜索失败: ${String(e)}`);
-    }
-    if (this.closed || seq !== this.searchSeq) return;
-    this.setSearchState(results, false);
-  }
-
-  private setSearchState(results: TopicDto[], searching: boolean): void {
-    this.searchResults = results;
-    this.isSearching = searching;
-  }
-
   /** Opens the creation form with the query; the created topic, or nothing when none was made. */
   async createNewTopic(): Promise<TopicDto | undefined> {
-    const result = await openRoute('/addCareerGoals', { topicName: this.searchQuery });
+    const result = await openRoute('/addCareerGoals', { topicName: this.search.query });
     return result instanceof TopicCreateResult ? topicFromCreated(result) : undefined;
   }
 }
@@ -122,7 +89,7 @@ export class TopicSelectModel {
 function LoadingView() {
   return (
     <div className="topic-select__loading" data-testid="topic-select-loading">
-      <div className="publish-spinner" style={{ width: su(24), height: su(24), borderColor: ACCENT }} />
+      <RingSpinner size={su(24)} track={ACCENT} head="transparent" />
     </div>
   );
 }
@@ -152,9 +119,9 @@ const TopicSelectSheet = observer(function TopicSelectSheet({ close }: { close: 
   };
   const gap = { height: su(12) };
   let content;
-  if (model.isLoading || (model.searchQuery !== '' && model.isSearching)) {
+  if (model.isLoading || (model.search.query !== '' && model.search.isSearching)) {
     content = <LoadingView />;
-  } else if (model.searchQuery === '') {
+  } else if (model.search.query === '') {
     content = model.recentTopics.length > 0 && (
       <>
         <div className="topic-select__title" style={{ fontSize: sp(14), margin: `${su(8)} 0 ${su(12)}` }}>
@@ -178,16 +145,16 @@ const TopicSelectSheet = observer(function TopicSelectSheet({ close }: { close: 
           <div className="topic-select__create" role="button" data-testid="topic-select-create" onClick={create} style={{ minHeight: su(24) }}>
             <span style={{ fontSize: sp(14), color: '#333333' }}>#</span>
             <span className="topic-select__create-name" style={{ marginLeft: su(8), fontSize: sp(14), color: '#333333' }}>
-              {model.searchQuery}
+              {model.search.query}
             </span>
             <span style={{ fontSize: sp(12), color: ACCENT }}>新建</span>
           </div>
         )}
-        {model.showCreateRow && model.searchResults.length > 0 && <div style={gap} />}
-        {model.searchResults.map((t, i) => (
+        {model.showCreateRow && model.search.results.length > 0 && <div style={gap} />}
+        {model.search.results.map((t, i) => (
           <div key={`${t.topicId ?? ''}-${i}`}>
             {i > 0 && <div style={gap} />}
-            <TopicRow topic={t} query={model.searchQuery} onTap={() => close(t)} />
+            <TopicRow topic={t} query={model.search.query} onTap={() => close(t)} />
           </div>
         ))}
       </>
@@ -214,7 +181,7 @@ const TopicSelectSheet = observer(function TopicSelectSheet({ close }: { close: 
             contentPadding={[6, 0, 6, 4]}
             textStyle={{ fontSize: sp(14), color: '#333333' }}
             hintStyle={{ color: '#999999' }}
-            onChanged={(t) => model.onSearchChanged(t)}
+            onChanged={(t) => model.search.onChanged(t)}
           />
         </div>
       </div>

@@ -5,6 +5,7 @@ import type { ViolateDto } from '@/shared/models/violate_bean';
 import { PageFrame } from '@/shared/widgets/page_frame';
 import { ReportUgcController } from './report_ugc_controller';
 import './report_ugc.css';
+import { RingSpinner } from '@/shared/widgets/ring_spinner';
 
 function ReasonSheet({ reasons, onPick, close }: { reasons: readonly ViolateDto[]; onPick: (r: ViolateDto) => void; close: () => void }) {
   return (
@@ -68,7 +69,7 @@ const ReasonSelector = observer(function ReasonSelector({ c }: { c: ReportUgcCon
       {c.isLoading ? (
         <>
           <span className="report-selector__hint">加载中...</span>
-          <span className="report-spinner" role="progressbar" aria-label="加载中" />
+          <RingSpinner size="20px" track="#e0e0e0" head="#999" label="加载中" />
         </>
       ) : (
         <>

@@ -8,6 +8,7 @@ import { MentionInput } from '@/shared/widgets/mention_input';
 import { useKeyboardInset } from '@/shared/widgets/keyboard_inset';
 import { COMMENT_MAX_LENGTH, CommentDialogController, type CommentDialogArgs } from './comment_dialog_controller';
 import './comment_dialog.css';
+import { RingSpinner } from '@/shared/widgets/ring_spinner';
 
 const UNFOLD_ICON = 'assets/icon/icon_comment_unfold.png';
 const FOLD_ICON = 'assets/icon/icon_comment_fold.png';
@@ -75,7 +76,7 @@ export const CommentDialog = observer(function CommentDialog({ close, ...args }:
           style={{ height: su(32), minWidth: su(64), borderRadius: su(16), fontSize: sp(14), padding: `0 ${su(16)}` }}
           onClick={() => void c.onSend()}
         >
-          {c.isSending ? <span className="comment-dialog__ring" role="progressbar" style={{ width: su(16), height: su(16) }} /> : '发送'}
+          {c.isSending ? <RingSpinner size={su(16)} track="rgba(255, 255, 255, 0.4)" head="#ffffff" /> : '发送'}
         </button>
       </div>
     </div>

@@ -9,9 +9,9 @@ import { showBottomSheet } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { FeeConfigDto } from '@/shared/models/income_bean';
 import { goldenLeafAmount, openRechargeAgreement } from '@/shared/services/top_up_flow';
-import { BRAND_COLOR } from '@/shared/themes/app_theme';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { ImageView } from '@/shared/widgets/image_view';
+import { RechargeOptionGrid } from '@/shared/widgets/recharge_option_grid';
 import { LoadingSpinner, LoadStates, type Loadable } from '@/shared/widgets/list_states';
 import type { PurchaseOutcome } from './ugc_detail_wallet';
 import { TickLabel } from '@/shared/widgets/tick_label';
@@ -242,30 +242,22 @@ export const PurchaseBottomSheet = observer(function PurchaseBottomSheet({
           余额：<span className="pay-dialog__strong">{balance}</span>金树叶（还差<span className="pay-dialog__strong">{shortfall}</span>金树叶）
         </div>
         {enabled && (
-          <div className="pay-dialog__grid" role="radiogroup" style={{ gap: su(10), marginBottom: su(20) }}>
-            {options.map((o, i) => {
-              const selected = i === selectedIndex;
-              return (
-                <div
-                  key={`${o.id ?? ''}:${i}`}
-                  className={`pay-dialog__tile${selected ? ' pay-dialog__tile--on' : ''}`}
-                  role="radio"
-                  aria-checked={selected}
-                  tabIndex={0}
-                  data-testid="recharge-option"
-                  onClick={() => setSelectedIndex(i)}
-                  style={{ borderRadius: su(8), border: `${su(1)} solid ${selected ? BRAND_COLOR : 'transparent'}` }}
-                >
-                  <span className="pay-dialog__amount" style={{ fontSize: sp(17), fontWeight: 600 }}>
-                    {o.goldenLeaves ?? '0'}
-                    <span style={{ width: su(3) }} />
-                    <Leaf size={16} />
-                  </span>
-                  <span style={{ fontSize: sp(12), marginTop: su(4) }}>¥ {o.price ?? '0.00'}</span>
-                </div>
-              );
-            })}
-          </div>
+          <RechargeOptionGrid
+            options={options}
+            selectedIndex={selectedIndex}
+            onSelect={setSelectedIndex}
+            testId="recharge-option"
+            gap={10}
+            color="#666666"
+            style={{ marginBottom: su(20) }}
+            amount={(o) => (
+              <span className="pay-dialog__amount" style={{ fontSize: sp(17), fontWeight: 600 }}>
+                {o.goldenLeaves ?? '0'}
+                <span style={{ width: su(3) }} />
+                <Leaf size={16} />
+              </span>
+            )}
+          />
         )}
         <ActionButton text={rechargeButtonText(options, selectedIndex)} enabled={enabled} busy={isProcessing} onTap={() => void onRecharge()} wide />
         <div className="pay-dialog__muted pay-dialog__center" style={{ fontSize: sp(12), marginTop: su(12) }}>

@@ -201,6 +201,26 @@ describe('one request at a time, newest wins', () => {
     expect(list.items).toEqual(['a']);
   });
 
+  it.each<[string, (list: PagedList<string, Page<string>>) => void]>([
+    ['cleared for another query', (list) => list.clear()],
+    ['seeded with items held elsewhere', (list) => list.seed(['s'], { page: 1, hasMore: true })],
+  ])('a dropped request ends its gesture when the list is %s, so the next pull and the next page still load', async (_label, drop) => {
+    const { list, fetch, rc } = makeList();
+    fetch.mockResolvedValueOnce(page(n(0, 3)));
+    await list.refresh();
+    fetch.mockReturnValueOnce(deferred<Reply>().promise);
+    rc.requestLoading();
+    void list.loadMore();
+    drop(list);
+    expect(rc.footerStatus).not.toBe(LoadStatus.loading);
+    fetch.mockReturnValueOnce(deferred<Reply>().promise);
+    rc.requestRefresh();
+    void list.refresh();
+    drop(list);
+    expect(rc.headerStatus).not.toBe(RefreshStatus.refreshing);
+    expect(list.isLoading).toBe(false);
+  });
+
   it('nothing is applied after the owner closed', async () => {
     let closed = false;
     const { list, fetch } = makeList({ closed: () => closed });
@@ -252,6 +272,22 @@ describe('lending', () => {
     giveBack();
     expect(below.footerStatus).toBe(LoadStatus.noMore);
     expect(list.refreshController).toBe(below);
+  });
+
+  it('a handle moved to another list while a pull of the first runs is not left spinning', async () => {
+    const { list: first, fetch, rc } = makeList();
+    const second = makeList().list;
+    const slow = deferred<Reply>();
+    fetch.mockReturnValueOnce(slow.promise);
+    const giveBack = first.lend(rc);
+    rc.requestRefresh();
+    const pulled = first.refresh();
+    giveBack();
+    second.lend(rc);
+    slow.resolve(page(n(0, 3)));
+    await pulled;
+    expect(first.items).toEqual(n(0, 3));
+    expect(rc.headerStatus).not.toBe(RefreshStatus.refreshing);
   });
 
   it('a handle lent to a list still open for more pages is ready to load', () => {

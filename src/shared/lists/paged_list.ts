@@ -141,6 +141,9 @@ export class PagedList<T, R = unknown> {
     return () => {
       const wasTop = this.refreshController === rc;
       this.lent = this.lent.filter((r) => r !== rc);
+      // The handle may go on showing another list (a view switching tabs): this list's pull, whose
+      // end it would never be told, must not stay spinning on it.
+      if (wasTop && rc.isRefresh) rc.refreshToIdle();
       const top = this.refreshController;
       if (wasTop && top) this.syncFooter(top);
     };
@@ -221,8 +224,7 @@ export class PagedList<T, R = unknown> {
 
   /** Forgets everything; a reply still on its way is dropped. */
   clear(): void {
-    this.generation++;
-    this.running = undefined;
+    this.dropRunning();
     this.isLoading = false;
     this.error = undefined;
     this.dropRows();
@@ -238,8 +240,7 @@ export class PagedList<T, R = unknown> {
 
   /** Items the caller already holds stand for the pages up to `page` (a request still running is dropped). */
   seed(items: T[], { page, hasMore }: { page: number; hasMore: boolean }): void {
-    this.generation++;
-    this.running = undefined;
+    this.dropRunning();
     this.items = items;
     this.page = page;
     this.hasMore = hasMore;
@@ -250,6 +251,13 @@ export class PagedList<T, R = unknown> {
   }
 
   // ---- internals ----
+
+  /** The running request's reply will be dropped: its gesture ends now, or the header or footer would spin on for good. */
+  private dropRunning(): void {
+    this.generation++;
+    if (this.running !== undefined) this.endGesture(this.running, 'done');
+    this.running = undefined;
+  }
 
   private async start(kind: Kind, target: number): Promise<boolean> {
     if (this.isStopped || this.opts.isClosed?.()) {

@@ -27,6 +27,8 @@ export class TabFrameStore {
   messageCount = new MessageCountBean();
   /** Bumped by every badge refresh and by closing: only the newest refresh applies its reply. */
   badgeGeneration = 0;
+  /** Bumped by every counter reload: an older reply (counts from before a marking) never replaces a newer one. */
+  private countGeneration = 0;
 
   constructor() {
     makeObservable(this, {
@@ -103,8 +105,9 @@ export class TabFrameStore {
   }
 
   async refreshMessageCount(): Promise<void> {
+    const generation = ++this.countGeneration;
     const reply = await getMessageNum();
-    if (!this.isOpen || reply.isExpiredOrCancelled || !reply.isSuccess) return;
+    if (!this.isOpen || generation !== this.countGeneration || reply.isExpiredOrCancelled || !reply.isSuccess) return;
     this.setMessageCount(reply.hasData && reply.data ? reply.data : new MessageCountBean());
   }
 }

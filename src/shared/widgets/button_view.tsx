@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { su, sp } from '@/platform/screen';
 import { insets, len, type Insets, type Length } from './units';
 import './button_view.css';
+import { RingSpinner } from './ring_spinner';
 
 export enum ButtonType {
   primary = 'primary',
@@ -63,7 +64,7 @@ export function ButtonView({
       aria-busy={isLoading || undefined}
       onClick={disabled ? undefined : () => onTap?.()}
     >
-      {isLoading && <span className="button-view__spinner" role="progressbar" style={{ width: su(20), height: su(20) }} />}
+      {isLoading && <RingSpinner size={su(20)} track="currentColor" head="transparent" />}
       {isLoading && loadingText !== undefined && <span style={{ ...labelStyle, marginLeft: su(8) }}>{loadingText}</span>}
       {!isLoading && <span style={labelStyle}>{text}</span>}
     </button>

@@ -13,6 +13,7 @@ import { MentionTextWidget } from './mention_text_widget';
 import { useLongPress } from './ugc/long_press';
 import './comment_item.css';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
+import { RingSpinner } from './ring_spinner';
 
 export const NO_AVATAR = 'assets/icon/icon_no_avatar.png';
 export const COMMENT_LIKE_ICON = 'assets/icon/icon_ugc_like_54_54.webp';
@@ -241,7 +242,7 @@ function MoreRepliesRow({ isLoadingReplies, hasMoreReplies, onLoadMoreReplies }:
   if (isLoadingReplies) {
     return (
       <div className="comment-item__more" style={style} data-testid="comment-more">
-        <span className="comment-item__spinner" role="progressbar" style={{ width: su(12), height: su(12) }} />
+        <RingSpinner size={su(12)} thickness={1.5} track="#00b68c" head="transparent" />
         <span style={{ marginLeft: su(8), color: '#999999' }}>加载中...</span>
       </div>
     );

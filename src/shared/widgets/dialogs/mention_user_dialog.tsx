@@ -133,8 +133,8 @@ const IdleContent = observer(function IdleContent({ model, onTap }: { model: Men
 });
 
 const SearchContent = observer(function SearchContent({ model, onTap }: { model: MentionPickerModel; onTap: (u: MentionUserDto) => void }) {
-  if (model.isSearching) return <Loading />;
-  if (model.searchResults.length === 0) {
+  if (model.search.isSearching) return <Loading />;
+  if (model.search.results.length === 0) {
     return (
       <div className="mention-sheet__center" data-testid="mention-no-results">
         <div style={{ fontSize: sp(14), color: '#666666' }}>未找到相关用户</div>
@@ -144,9 +144,9 @@ const SearchContent = observer(function SearchContent({ model, onTap }: { model:
   }
   return (
     <div className="mention-sheet__scroll" style={{ padding: `0 ${su(16)}` }} data-testid="mention-results">
-      {model.searchResults.map((u, i) => (
+      {model.search.results.map((u, i) => (
         <div key={u.userId ?? `s${i}`} style={{ marginTop: i > 0 ? su(12) : undefined }}>
-          <UserRow user={u} model={model} onTap={onTap} highlight={model.searchQuery} />
+          <UserRow user={u} model={model} onTap={onTap} highlight={model.search.query} />
         </div>
       ))}
       <div style={{ height: su(100) }} />
@@ -213,7 +213,7 @@ export const MentionUserBottomSheet = observer(function MentionUserBottomSheet({
 
   let content;
   if (model.isLoading) content = <Loading />;
-  else if (model.searchQuery === '') content = <IdleContent model={model} onTap={onTap} />;
+  else if (model.search.query === '') content = <IdleContent model={model} onTap={onTap} />;
   else content = <SearchContent model={model} onTap={onTap} />;
 
   return (
@@ -239,7 +239,7 @@ export const MentionUserBottomSheet = observer(function MentionUserBottomSheet({
           enterKeyHint="search"
           onChange={(e) => {
             setQuery(e.target.value);
-            model.onSearchChanged(e.target.value);
+            model.search.onChanged(e.target.value);
           }}
         />
       </div>

@@ -72,25 +72,25 @@ describe('MentionPickerModel search', () => {
   it('searches on every change of the trimmed text only, and an empty text brings the idle content back', () => {
     const d = deferredSources();
     const m = new MentionPickerModel(1, d.sources);
-    m.onSearchChanged('a');
-    m.onSearchChanged(' a ');
+    m.search.onChanged('a');
+    m.search.onChanged(' a ');
     expect(d.pending.filter((p) => p.what === 'search')).toHaveLength(1);
-    m.onSearchChanged('');
-    expect(m.searchQuery).toBe('');
-    expect(m.isSearching).toBe(false);
+    m.search.onChanged('');
+    expect(m.search.query).toBe('');
+    expect(m.search.isSearching).toBe(false);
   });
 
   it('drops the reply to an earlier query that arrives after the later one', async () => {
     const d = deferredSources();
     const m = new MentionPickerModel(1, d.sources);
-    m.onSearchChanged('a');
-    m.onSearchChanged('ab');
+    m.search.onChanged('a');
+    m.search.onChanged('ab');
     d.take('search', 'ab').resolve(page([user('2')]));
     await flush();
     d.take('search', 'a').resolve(page([user('1')]));
     await flush();
-    expect(m.searchResults.map((u) => u.userId)).toEqual(['2']);
-    expect(m.isSearching).toBe(false);
+    expect(m.search.results.map((u) => u.userId)).toEqual(['2']);
+    expect(m.search.isSearching).toBe(false);
   });
 
   it.each([
@@ -99,11 +99,11 @@ describe('MentionPickerModel search', () => {
   ])('%s empties the results', async (_label, settle) => {
     const d = deferredSources();
     const m = new MentionPickerModel(1, d.sources);
-    m.onSearchChanged('a');
+    m.search.onChanged('a');
     settle(d.take('search', 'a') as never);
     await flush();
-    expect(m.searchResults).toEqual([]);
-    expect(m.isSearching).toBe(false);
+    expect(m.search.results).toEqual([]);
+    expect(m.search.isSearching).toBe(false);
   });
 });
 
@@ -125,14 +125,14 @@ describe('MentionPickerModel selection', () => {
     const d = deferredSources();
     const m = new MentionPickerModel(1, d.sources);
     m.toggleMultiSelectMode();
-    m.onSearchChanged('li');
+    m.search.onChanged('li');
     d.take('search', 'li').resolve(page([user('1', '李雷')]));
     await flush();
-    m.toggleUserSelection(m.searchResults[0]);
-    m.onSearchChanged('han');
+    m.toggleUserSelection(m.search.results[0]);
+    m.search.onChanged('han');
     d.take('search', 'han').resolve(page([user('2', '韩梅梅')]));
     await flush();
-    m.toggleUserSelection(m.searchResults[0]);
+    m.toggleUserSelection(m.search.results[0]);
     expect(m.getSelectedUsers().map((u) => u.nickname)).toEqual(['李雷', '韩梅梅']);
   });
 

@@ -6,6 +6,7 @@ import type { MentionUserDto } from '@/shared/models/user_bean';
 import { fetchMentionRecommendList, fetchSearchMentionList } from '@/shared/services/repositories/ugc_repository';
 import { getUsuallyMentionList } from '@/shared/services/repositories/user_repository';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
+import { TypeaheadSearch } from '@/shared/lists/typeahead_search';
 
 /** What the picker closes with: one member (single tap), the chosen members ("确定"), or null. */
 export type MentionPickResult = MentionUserDto | MentionUserDto[] | null;
@@ -40,11 +41,9 @@ function pageItems(res: BaseResponse<Page<MentionUserDto>>): MentionUserDto[] | 
 export class MentionPickerModel {
   usuallyMentionUsers: MentionUserDto[] = [];
   recommendedUsers: MentionUserDto[] = [];
-  searchResults: MentionUserDto[] = [];
   isLoading = true;
-  isSearching = false;
-  /** Last trimmed query acted on; empty shows the idle content. */
-  searchQuery = '';
+  /** An empty query shows the idle content. */
+  readonly search = new TypeaheadSearch<MentionUserDto>(async (q) => pageItems(await this.sources.search(q)) ?? [], '搜索@用户失败');
   isMultiSelectMode = false;
   /** Selected members by id, in the order they were picked. The records are kept so that a member
    * picked among the results of an earlier query is still returned. */
@@ -55,18 +54,13 @@ export class MentionPickerModel {
     readonly type: number,
     private readonly sources: MentionSources = serverMentionSources,
   ) {
-    makeObservable<MentionPickerModel, 'applySearch'>(this, {
+    makeObservable(this, {
       usuallyMentionUsers: observableRef,
       recommendedUsers: observableRef,
-      searchResults: observableRef,
       isLoading: observable,
-      isSearching: observable,
-      searchQuery: observable,
       isMultiSelectMode: observable,
-      onSearchChanged: action,
       toggleUserSelection: action,
       toggleMultiSelectMode: action,
-      applySearch: action,
     });
   }
 
@@ -79,6 +73,7 @@ export class MentionPickerModel {
   /** The sheet has gone: later replies change nothing. */
   dispose(): void {
     this.closed = true;
+    this.search.close();
   }
 
   async loadUsuallyMentionUsers(): Promise<void> {
@@ -100,37 +95,6 @@ export class MentionPickerModel {
     } finally {
       if (!this.closed) runInAction(() => (this.isLoading = false));
     }
-  }
-
-  /** Every change of the field; only a change of the trimmed text acts. */
-  onSearchChanged(text: string): void {
-    const query = text.trim();
-    if (query === this.searchQuery) return;
-    this.searchQuery = query;
-    if (query !== '') {
-      void this.performSearch(query);
-    } else {
-      this.searchResults = [];
-      this.isSearching = false;
-    }
-  }
-
-  async performSearch(query: string): Promise<void> {
-    this.isSearching = true;
-    let items: MentionUserDto[] = [];
-    try {
-      items = pageItems(await this.sources.search(query)) ?? [];
-    } catch (e) {
-      LoggerUtils.e(`搜索@用户失败: ${String(e)}`);
-    }
-    this.applySearch(query, items);
-  }
-
-  /** A reply to a query that is no longer the current one is dropped. */
-  private applySearch(query: string, items: MentionUserDto[]): void {
-    if (this.closed || query !== this.searchQuery) return;
-    this.searchResults = items;
-    this.isSearching = false;
   }
 
   isUserSelected(user: MentionUserDto): boolean {

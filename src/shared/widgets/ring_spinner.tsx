@@ -1,0 +1,29 @@
+// A turning ring for work under way, drawn in CSS so that it needs no picture to load.
+import './ring_spinner.css';
+
+export interface RingSpinnerProps {
+  /** The ring's outer size, as a CSS length. */
+  size: string;
+  /** The ring's thickness in pixels. */
+  thickness?: number;
+  /** The colour of the ring. */
+  track: string;
+  /** The colour of the quarter that shows the turning; transparent leaves a gap instead. */
+  head: string;
+  /** What is under way, for a screen reader. */
+  label?: string;
+  /** Inside a region that already says it is busy: the ring itself says nothing. */
+  decorative?: boolean;
+}
+
+export function RingSpinner({ size, thickness = 2, track, head, label, decorative = false }: RingSpinnerProps) {
+  return (
+    <span
+      className="ring-spinner"
+      role={decorative ? undefined : 'progressbar'}
+      aria-label={decorative ? undefined : label}
+      aria-hidden={decorative || undefined}
+      style={{ width: size, height: size, borderWidth: thickness, borderColor: track, borderTopColor: head }}
+    />
+  );
+}
