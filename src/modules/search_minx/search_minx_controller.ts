@@ -238,7 +238,7 @@ export class SearchMinxController extends Controller {
   private makeList<T>(
     kind: Kind,
     pick: (r: SearchResult) => T | undefined,
-    extra: { onPage?: (items: readonly T[]) => void; keep?: (item: T) => boolean } = {},
+    extra: { onPage?: (items: readonly T[], facts: { sentAt: number }) => void; keep?: (item: T) => boolean } = {},
   ): PagedList<T, Reply> {
     return new PagedList<T, Reply>({
       name: `搜索${kind}`,
@@ -247,9 +247,9 @@ export class SearchMinxController extends Controller {
       hasMore: hasMore.nextPage(),
       isClosed: () => this.isClosed,
       keep: extra.keep,
-      onPage: (items, { isRefresh }) => {
+      onPage: (items, { isRefresh, sentAt }) => {
         if (isRefresh) this.setKindKeyword(kind, this.asked[kind]);
-        extra.onPage?.(items);
+        extra.onPage?.(items, { sentAt });
       },
       onFailure: (reply, thrown) => FToastUtil.show(thrown !== undefined || !reply ? SEARCH_FAILED_TOAST : reply.failureText('请求失败')),
     });

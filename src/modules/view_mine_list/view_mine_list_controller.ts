@@ -21,13 +21,13 @@ export abstract class ViewMineListController<T> extends Controller {
     items: (data) => data.dtoList,
     hasMore: hasMore.nextPage(),
     isClosed: () => this.isClosed,
-    onPage: (items) => this.onPage(items),
+    onPage: (items, { sentAt }) => this.onPage(items, sentAt),
     keep: (item) => this.keep(item),
     shown: (items) => this.shown(items),
   });
 
-  /** Told of every page applied. */
-  protected onPage(_items: readonly T[]): void {}
+  /** Told of every page applied (`sentAt`: when its request left). */
+  protected onPage(_items: readonly T[], _sentAt: number): void {}
 
   protected keep(_item: T): boolean {
     return true;
@@ -46,8 +46,8 @@ export abstract class ViewMineListController<T> extends Controller {
 
 /** Both lists are posts, their state kept in the shared store. */
 abstract class MinePostListController extends ViewMineListController<UgcBean> {
-  protected override onPage(items: readonly UgcBean[]): void {
-    postMemberStore().absorb(items);
+  protected override onPage(items: readonly UgcBean[], sentAt: number): void {
+    postMemberStore().absorb(items, sentAt);
   }
 
   protected override keep(item: UgcBean): boolean {

@@ -221,6 +221,21 @@ describe('one request at a time, newest wins', () => {
     expect(list.isLoading).toBe(false);
   });
 
+  it('each page is told when its request left, not when its reply came', async () => {
+    const onPage = vi.fn();
+    const reply = deferred<Reply>();
+    const list = new PagedList<string, Page<string>>({ fetch: () => reply.promise, items: (d) => d.dtoList, hasMore: hasMore.nextPage(), onPage });
+    const before = performance.now();
+    const loading = list.refresh();
+    const sentBy = performance.now();
+    await new Promise((r) => setTimeout(r, 5));
+    reply.resolve(page(['a']));
+    await loading;
+    const { sentAt } = onPage.mock.calls[0][1] as { sentAt: number };
+    expect(sentAt).toBeGreaterThanOrEqual(before);
+    expect(sentAt).toBeLessThanOrEqual(sentBy);
+  });
+
   it('nothing is applied after the owner closed', async () => {
     let closed = false;
     const { list, fetch } = makeList({ closed: () => closed });

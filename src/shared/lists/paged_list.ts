@@ -58,7 +58,8 @@ export interface PagedListOptions<T, R> {
   /** True once the owner (a page controller) is gone: replies are then dropped. */
   isClosed?: () => boolean;
   /** Told of every applied page, e.g. to feed the shared post store. */
-  onPage?: (items: readonly T[], facts: { page: number; isRefresh: boolean; data: R }) => void;
+  /** `sentAt`: when the page's request left (`performance.now()`), to tell its reply from newer changes. */
+  onPage?: (items: readonly T[], facts: { page: number; isRefresh: boolean; data: R; sentAt: number }) => void;
   /** Told of a failure of the newest request (a superseded one's is not reported). */
   onFailure?: (reply: BaseResponse<R> | undefined, thrown: unknown) => void;
   /** Which items a page may show (e.g. blocked posts never); applied at every page. */
@@ -271,6 +272,7 @@ export class PagedList<T, R = unknown> {
     this.setLoading(true);
     let reply: BaseResponse<R> | undefined;
     let thrown: unknown;
+    const sentAt = performance.now();
     try {
       reply = await this.opts.fetch(target);
     } catch (e) {
@@ -289,7 +291,7 @@ export class PagedList<T, R = unknown> {
       this.opts.onFailure?.(reply, thrown);
       return false;
     }
-    this.apply(kind, target, reply.data);
+    this.apply(kind, target, reply.data, sentAt);
     if (kind === 'refresh') {
       this.refreshController?.resetNoData();
       this.endGesture('refresh', 'done');
@@ -318,7 +320,7 @@ export class PagedList<T, R = unknown> {
     this.isStale = true;
   }
 
-  private apply(kind: Kind, target: number, data: R): void {
+  private apply(kind: Kind, target: number, data: R, sentAt: number): void {
     const all = this.opts.items(data);
     const keep = this.opts.keep;
     const items = keep ? all.filter(keep) : [...all];
@@ -332,7 +334,7 @@ export class PagedList<T, R = unknown> {
     this.lastData = data;
     this.isLoading = false;
     if (kind === 'refresh') this.isStale = false;
-    this.opts.onPage?.(items, { page: target, isRefresh: kind === 'refresh', data });
+    this.opts.onPage?.(items, { page: target, isRefresh: kind === 'refresh', data, sentAt });
   }
 
   private fail(reply: BaseResponse<R> | undefined, thrown: unknown): void {

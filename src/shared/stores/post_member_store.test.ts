@@ -69,6 +69,25 @@ describe('one shown state per post', () => {
   });
 });
 
+describe('a reply to a request sent before the member\'s own change', () => {
+  // A list page asked for before a like, a purchase or a share, answered after it.
+  it.each([
+    ['a like', (store: PostMemberStore) => store.setLike(copy('p1'), true), { isLike: 1, likeNum: 5 }],
+    ['a purchase', (store: PostMemberStore) => store.markBought('p1'), { isBuy: 1 }],
+    ['a counted share', (store: PostMemberStore) => store.addShare('p1'), { shareNum: 1 }],
+  ] as const)('does not undo %s, and still brings the fields the member did not change', (_name, change, kept) => {
+    const store = postMemberStore();
+    store.absorb([copy('p1', { shareNum: 0, goldenLeaves: '5.00' })]);
+    const sentAt = performance.now();
+    change(store);
+    store.absorb([copy('p1', { shareNum: 0, goldenLeaves: '5.00', commentNum: 6 })], sentAt);
+    expect(store.post(copy('p1'))).toMatchObject({ ...kept, commentNum: 6 });
+    // A request sent after the change answers with the server's word.
+    store.absorb([copy('p1', { shareNum: 3, likeNum: 8, isLike: 0, isBuy: 0 })], performance.now());
+    expect(store.post(copy('p1'))).toMatchObject({ isLike: 0, likeNum: 8, shareNum: 3, isBuy: 0 });
+  });
+});
+
 describe('changes known only by id', () => {
   it.each([
     {

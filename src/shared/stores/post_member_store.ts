@@ -66,6 +66,11 @@ export class PostMemberStore {
   private readonly bodies: ObservableMap<string, PostBody> = observable.map<string, PostBody>({}, { deep: false });
   /** The member the entries belong to: another sign-in starts from the records again. */
   private owner: string | undefined = undefined;
+  /**
+   * Post id → when each field was last changed by the member here (`performance.now()`): a reply to
+   * a request sent before that change must not put the old value back.
+   */
+  private readonly changedAt = new Map<string, Partial<Record<keyof PostState, number>>>();
 
   constructor() {
     makeObservable<PostMemberStore, '_ownEntries'>(this, {
@@ -156,14 +161,26 @@ export class PostMemberStore {
     return service ? service.toggleFollowUser(userId, followedNow) : new BaseResponse<void>({ code: 'UNKNOWN_ERROR', message: '关注服务未就绪' });
   }
 
-  /** A newer reply's posts are the latest known state (the server's word over older copies). */
-  absorb(ugcs: readonly UgcBean[]): void {
+  /**
+   * A reply's posts are the latest known state (the server's word over older copies), except the
+   * fields the member changed here after its request left (`sentAt`; unknown means it left after).
+   */
+  absorb(ugcs: readonly UgcBean[], sentAt?: number): void {
     this._ownEntries();
     for (const ugc of ugcs) {
       if (!ugc.ugcId) continue;
-      this.changes.set(ugc.ugcId, stateOf(ugc));
+      const state: Partial<PostState> = stateOf(ugc);
+      const newer = sentAt === undefined ? [] : this.changedSince(ugc.ugcId, sentAt);
+      for (const key of newer) delete state[key];
+      this.changes.set(ugc.ugcId, newer.length > 0 ? { ...this.changes.get(ugc.ugcId), ...state } : state);
       if (ugc.isPayUgc && ugc.isBuy === 1) this.bodies.set(ugc.ugcId, bodyOf(ugc));
     }
+  }
+
+  private changedSince(ugcId: string, time: number): Array<keyof PostState> {
+    const at = this.changedAt.get(ugcId);
+    if (!at) return [];
+    return (Object.keys(at) as Array<keyof PostState>).filter((k) => (at[k] ?? -Infinity) >= time);
   }
 
   /** Changes some fields of a post's shown state. */
@@ -172,6 +189,10 @@ export class PostMemberStore {
     const id = typeof ugcOrId === 'string' ? ugcOrId : ugcOrId.ugcId;
     if (!id) return;
     this.changes.set(id, { ...this.changes.get(id), ...change });
+    const now = performance.now();
+    const at = { ...this.changedAt.get(id) };
+    for (const key of Object.keys(change) as Array<keyof PostState>) at[key] = now;
+    this.changedAt.set(id, at);
   }
 
   /**
@@ -207,6 +228,7 @@ export class PostMemberStore {
     this.changes.clear();
     this.deleted.clear();
     this.bodies.clear();
+    this.changedAt.clear();
     this.owner = undefined;
   }
 
@@ -241,7 +263,7 @@ export function postMemberStore(): PostMemberStore {
  */
 export const postListHooks = {
   keep: (u: UgcBean): boolean => !postMemberStore().isHidden(u),
-  onPage: (items: readonly UgcBean[]): void => postMemberStore().absorb(items),
+  onPage: (items: readonly UgcBean[], facts?: { sentAt?: number }): void => postMemberStore().absorb(items, facts?.sentAt),
   shown: (items: readonly UgcBean[]): readonly UgcBean[] => postMemberStore().visible(items),
 };
 
