@@ -123,6 +123,19 @@ describe('loading', () => {
     expect(c.isLoading).toBe(true);
   });
 
+  it('a reply older than a newer reload of the post is dropped, whichever arrives last', async () => {
+    const c = await open('p1', page(1), post({ content: '锁着', isBuy: 0 }));
+    const older = deferred<ReturnType<typeof post>>();
+    detail.mockReturnValueOnce(older.promise).mockResolvedValueOnce(post({ content: '全文', isBuy: 1 }));
+    const first = c.fetchUgcDetail();
+    await c.fetchUgcDetail();
+    expect(c.ugcDetail.content).toBe('全文');
+    older.resolve(post({ content: '锁着', isBuy: 0 }));
+    await first;
+    expect(c.ugcDetail.content).toBe('全文');
+    expect(c.ugcDetail.isBuy).toBe(1);
+  });
+
   it('an empty post id sends no request at all', async () => {
     const c = await open('', page(5));
     expect(detail).not.toHaveBeenCalled();

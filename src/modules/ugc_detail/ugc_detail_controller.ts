@@ -84,6 +84,8 @@ export class UgcDetailController extends Controller {
 
   /** Comments and replies (by id, so a reloaded row counts too) whose like request runs: a second tap meanwhile is ignored. */
   private readonly commentLikesRunning = new Set<string | CommentBean>();
+  /** Counts the post's loads; only the newest one's reply is applied. */
+  private detailRequest = 0;
   private readonly ugcService: UgcService;
 
   /**
@@ -204,9 +206,12 @@ export class UgcDetailController extends Controller {
       return;
     }
     if (!this.hasPost) runInAction(() => (this.isLoading = true));
+    // A reload (a pull, the one after a purchase) makes an older reply stale: a locked body must not come back.
+    const request = ++this.detailRequest;
+    const isStale = () => this.isClosed || request !== this.detailRequest;
     try {
       const res = await getUgcDetail(this.ugcId);
-      if (this.isClosed) return;
+      if (isStale()) return;
       if (res.isSuccess && res.data) {
         const ugc = res.data.ugcDto;
         if (!ugc) throw new Error('ugcDto 缺失');
@@ -220,9 +225,9 @@ export class UgcDetailController extends Controller {
         runInAction(() => (this.errorMessage = res.failureText('请求失败', { always: true })));
       }
     } catch (e) {
-      if (!this.isClosed) runInAction(() => (this.errorMessage = `网络请求失败：${String(e)}`));
+      if (!isStale()) runInAction(() => (this.errorMessage = `网络请求失败：${String(e)}`));
     } finally {
-      if (!this.isClosed) {
+      if (!isStale()) {
         runInAction(() => {
           this.isDetailSettled = true;
           if (!this.hasPost) this.isLoading = false;
