@@ -3,13 +3,14 @@
 // face, then the rows and the footer. Pages never draw these by hand.
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { su, sp } from '@/platform/screen';
 import type { ListView } from '@/shared/lists/paged_list';
 import { ImageView } from './image_view';
 import { RefreshConfig, RefreshVirtualList, type ScrollPhysics } from './refresh_config';
 import { RefreshController } from './refresh_controller';
+import { RingSpinner } from './ring_spinner';
 import './list_states.css';
 
 export const NO_DATA_PICTURE = 'assets/icon/icon_no_data.webp';
@@ -43,13 +44,20 @@ export interface Loadable {
   retry(): unknown;
 }
 
-/** A spinner where something is still on its way (inside a button, a picture, a row). */
-export function LoadingSpinner({ className, size, color }: { className?: string; size?: number; color?: string }) {
+/**
+ * A spinner where something is still on its way (inside a button, a picture, a row). A turning
+ * ring of its own, not an SVG one: its turn runs on the compositor, so a spinner left in view
+ * (a footer, a tab beside the shown one) costs the scrolling page no frame.
+ */
+export function LoadingSpinner({ className, size = 32, color }: { className?: string; size?: number; color?: string }) {
   return (
-    <IonSpinner
-      name="crescent"
+    <RingSpinner
       className={className ?? 'list-state__spinner'}
-      style={size !== undefined || color !== undefined ? { width: size, height: size, color, ['--color' as string]: color } : undefined}
+      size={`${size}px`}
+      thickness={size >= 28 ? 3 : 2}
+      track={color ?? 'currentColor'}
+      head="transparent"
+      decorative
     />
   );
 }

@@ -1,10 +1,11 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowDown, arrowUp, checkmark, refresh, sync } from 'ionicons/icons';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
+import { RingSpinner } from './ring_spinner';
 import './refresh_config.css';
 
 export { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
@@ -35,7 +36,7 @@ function Indicator({ icon, spinner, text, onTap }: { icon?: string; spinner?: bo
   return (
     <div className="refresh-indicator" style={{ height: INDICATOR_HEIGHT }} onClick={onTap} role={onTap ? 'button' : undefined}>
       {spinner ? (
-        <IonSpinner className="refresh-indicator__icon" name="lines-small" />
+        <RingSpinner className="refresh-indicator__icon" size="20px" track="currentColor" head="transparent" decorative />
       ) : (
         icon !== undefined && <IonIcon className="refresh-indicator__icon" icon={icon} aria-hidden="true" />
       )}

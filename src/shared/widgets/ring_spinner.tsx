@@ -14,12 +14,13 @@ export interface RingSpinnerProps {
   label?: string;
   /** Inside a region that already says it is busy: the ring itself says nothing. */
   decorative?: boolean;
+  className?: string;
 }
 
-export function RingSpinner({ size, thickness = 2, track, head, label, decorative = false }: RingSpinnerProps) {
+export function RingSpinner({ size, thickness = 2, track, head, label, decorative = false, className }: RingSpinnerProps) {
   return (
     <span
-      className="ring-spinner"
+      className={className ? `ring-spinner ${className}` : 'ring-spinner'}
       role={decorative ? undefined : 'progressbar'}
       aria-label={decorative ? undefined : label}
       aria-hidden={decorative || undefined}
