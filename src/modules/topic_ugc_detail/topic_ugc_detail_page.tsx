@@ -265,6 +265,25 @@ const TabView = observer(function TabView({ c, onSwiper }: { c: TopicUgcDetailCo
 
 // ---- the page ----
 
+/** The app bar alone follows the title's scroll threshold, so crossing it redraws no list. */
+const TopicAppBar = observer(function TopicAppBar({ c, onSearch }: { c: TopicUgcDetailController; onSearch: () => void }) {
+  const topic = c.topicShow;
+  return (
+    <div className={c.showAppBarTitle ? 'topic-page__appbar topic-page__appbar--titled' : 'topic-page__appbar'}>
+      <AppBarView
+        title={topic.topicName ?? ''}
+        showBack
+        leading={<BackButton />}
+        backgroundColor="transparent"
+        actions={[
+          <IconButtonView key="search" label="搜索" onTap={onSearch} icon={<ImageView src="assets/icon/icon_search_black.webp" width={28} height={28} />} />,
+          <IconButtonView key="more" label="更多" onTap={() => c.toShowShareDialog()} icon={<ImageView src="assets/icon/icon_bar_more.webp" width={28} height={28} />} />,
+        ]}
+      />
+    </div>
+  );
+});
+
 const MainPage = observer(function MainPage({ c }: { c: TopicUgcDetailController }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -297,25 +316,16 @@ const MainPage = observer(function MainPage({ c }: { c: TopicUgcDetailController
     if (swiper && !swiper.destroyed && swiper.activeIndex !== current) swiper.slideTo(current, 0);
   }, [current]);
 
-  const topic = c.topicShow;
   const version = c.tabControllerVersion;
-  const search = () => openRoute('/searchMinx', { hideTopicTab: true, topicId: c.topicId });
+  const [search] = useState(() => () => void openRoute('/searchMinx', { hideTopicTab: true, topicId: c.topicId }));
+  const [onSwiper] = useState(() => (s: SwiperInstance) => {
+    swiperRef.current = s;
+  });
   return (
     <div className="topic-page" data-testid="topic-page">
       <Decorations />
       <div className="topic-page__frame">
-        <div className={c.showAppBarTitle ? 'topic-page__appbar topic-page__appbar--titled' : 'topic-page__appbar'}>
-          <AppBarView
-            title={topic.topicName ?? ''}
-            showBack
-            leading={<BackButton />}
-            backgroundColor="transparent"
-            actions={[
-              <IconButtonView key="search" label="搜索" onTap={() => void search()} icon={<ImageView src="assets/icon/icon_search_black.webp" width={28} height={28} />} />,
-              <IconButtonView key="more" label="更多" onTap={() => c.toShowShareDialog()} icon={<ImageView src="assets/icon/icon_bar_more.webp" width={28} height={28} />} />,
-            ]}
-          />
-        </div>
+        <TopicAppBar c={c} onSearch={search} />
         <div ref={scrollRef} className="topic-page__scroll" data-testid="topic-scroll">
           <div ref={headerRef}>
             <TopicHeader c={c} onResize={measure} />
@@ -324,9 +334,7 @@ const MainPage = observer(function MainPage({ c }: { c: TopicUgcDetailController
           <TabView
             key={`topic_tab_view_${version}`}
             c={c}
-            onSwiper={(s) => {
-              swiperRef.current = s;
-            }}
+            onSwiper={onSwiper}
           />
         </div>
       </div>
