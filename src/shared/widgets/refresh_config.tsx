@@ -1,9 +1,9 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createContext, forwardRef, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowDown, arrowUp, checkmark, refresh, sync } from 'ionicons/icons';
-import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { Virtualizer, type CustomContainerComponentProps, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
 import { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import { RingSpinner } from './ring_spinner';
 import './refresh_config.css';
@@ -361,6 +361,33 @@ function firstScreenRows(itemSize: number | undefined): number {
   return Math.ceil(screen / Math.max(itemSize ?? 60, 24)) + 1;
 }
 
+/**
+ * A row of the virtual list, shown from its first frame. The list would hide a row until it has
+ * measured it, but it measures (and moves the rows below) before that frame is painted anyway,
+ * and showing a hidden row again restyles every element in it: twice the style work per row
+ * mounted while a list is flung.
+ */
+const ShownRow = forwardRef<HTMLDivElement, CustomItemComponentProps>(function ShownRow({ style, children }, ref) {
+  return (
+    <div ref={ref} style={style.visibility === undefined ? style : { ...style, visibility: undefined }}>
+      {children}
+    </div>
+  );
+});
+
+/**
+ * The rows' box, without the list's pointer lock while it scrolls: pointer-events is inherited,
+ * so turning it on and off at each swipe's start and end restyles every row on screen, and a
+ * touch screen has no hover for the lock to hold back.
+ */
+const RowsBox = forwardRef<HTMLDivElement, CustomContainerComponentProps>(function RowsBox({ style, children }, ref) {
+  return (
+    <div ref={ref} style={style.pointerEvents === undefined ? style : { ...style, pointerEvents: undefined }}>
+      {children}
+    </div>
+  );
+});
+
 /** A list inside `RefreshConfig` that keeps only the rows near the screen in the DOM. */
 export function RefreshVirtualList<T>({ data, children, itemSize, startMargin, handle, firstFrame = false }: RefreshVirtualListProps<T>) {
   const scrollEl = useRefreshScrollElement();
@@ -370,7 +397,7 @@ export function RefreshVirtualList<T>({ data, children, itemSize, startMargin, h
   // asks for it draws the rows of the first screen in plain flow, so they are in the first frame.
   if (!scrollEl) return firstFrame ? <>{data.slice(0, firstScreenRows(itemSize)).map((item, i) => children(item, i))}</> : null;
   return (
-    <Virtualizer ref={handle} scrollRef={scrollRef} data={data} itemSize={itemSize} startMargin={startMargin}>
+    <Virtualizer ref={handle} scrollRef={scrollRef} data={data} itemSize={itemSize} startMargin={startMargin} as={RowsBox} item={ShownRow}>
       {children}
     </Virtualizer>
   );
