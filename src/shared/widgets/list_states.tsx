@@ -245,7 +245,7 @@ export const PagedListView = observer(function PagedListView<T>(p: PagedListView
       <div className={list.isStale ? 'paged-list--stale' : undefined}>
         {list.isStale && (
           <div className="paged-list__stale" data-testid="list-stale" style={{ height: su(36), fontSize: sp(13), gap: su(8) }}>
-            <LoadingSpinner className="paged-list__stale-spinner" />
+            <LoadingSpinner className="paged-list__stale-spinner" size={16} />
             加载中...
           </div>
         )}
