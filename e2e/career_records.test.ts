@@ -133,6 +133,10 @@ test('footprints of an own project: added with a linked post, unlinked, deleted'
   await added.locator('.footprint-entry__describe').click();
   await expect(editor.getByRole('heading', { name: '编辑足迹' })).toBeVisible();
   await editor.getByTestId('footprint-ugc-link').click();
+  await expect(picker.getByText('不关联帖子')).toBeVisible();
+  // The row lies under the field's tap: a tap on it within a double tap's time would be the
+  // second tap of the one that opened the sheet, which the sheet ignores by design.
+  await page.waitForTimeout(400);
   await picker.getByText('不关联帖子').click();
   await expect(editor.getByTestId('footprint-ugc-link')).toHaveText('请选择内容');
   await editor.getByTestId('form-save').click();
