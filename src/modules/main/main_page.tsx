@@ -33,7 +33,7 @@ const afterPaint = (fn: () => void): (() => void) => {
  * once the first tab's first content has been painted, so that drawing them (and their replies)
  * does not hold back the first rows a member sees.
  */
-function useDrawnTabs(current: number): (i: number) => boolean {
+function useDrawnTabs(current: number): { isDrawn: (i: number) => boolean; isLaidOut: (i: number) => boolean } {
   const shown = useRef(new Set<number>());
   shown.current.add(current);
   const [all, setAll] = useState(false);
@@ -55,7 +55,19 @@ function useDrawnTabs(current: number): (i: number) => boolean {
     if (!all) return;
     return whenIdle(preloadNextRoutes);
   }, [all]);
-  return (i) => all || shown.current.has(i);
+  // Once the other tabs have been laid out and the frame is idle, their lists know their size
+  // and can be skipped while hidden.
+  const [allLaidOut, setAllLaidOut] = useState(false);
+  useEffect(() => {
+    if (!all) return;
+    let cancelIdle: (() => void) | undefined;
+    const cancelPaint = afterPaint(() => (cancelIdle = whenIdle(() => setAllLaidOut(true))));
+    return () => {
+      cancelPaint();
+      cancelIdle?.();
+    };
+  }, [all]);
+  return { isDrawn: (i) => all || shown.current.has(i), isLaidOut: (i) => allLaidOut || shown.current.has(i) };
 }
 
 /** The pages a member opens first from the tab frame: their code is loaded once it is idle, so a tap slides them in at once. */
@@ -77,7 +89,7 @@ const whenIdle = (fn: () => void): (() => void) => {
 export const MainPage = observer(function MainPage() {
   const c = useController(MainController);
   const current = c.currentIndex;
-  const isDrawn = useDrawnTabs(current);
+  const { isDrawn, isLaidOut } = useDrawnTabs(current);
 
   // The frame is the bottom of the app: back never pops it, two presses close the app.
   useBackHandler(() => {
@@ -94,10 +106,12 @@ export const MainPage = observer(function MainPage() {
         {MAIN_TABS.map((tab, index) => {
           const Page = tab.page;
           const shown = index === current;
+          // A hidden tab is skipped once it has been laid out: its lists first learn their size.
+          const hidden = shown ? '' : isLaidOut(index) ? ' main-page__tab--hidden main-page__tab--skipped' : ' main-page__tab--hidden';
           return (
             <div
               key={index}
-              className={`main-page__tab${shown ? '' : ' main-page__tab--hidden'}`}
+              className={`main-page__tab${hidden}`}
               data-tab-page={index}
               aria-hidden={shown ? undefined : true}
               inert={!shown}

@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowDown, arrowUp, checkmark, refresh, sync } from 'ionicons/icons';
-import { Virtualizer, type CustomContainerComponentProps, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
+import { Virtualizer, type CustomContainerComponentProps, type VirtualizerHandle } from 'virtua';
 import { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import { RingSpinner } from './ring_spinner';
 import './refresh_config.css';
@@ -362,23 +362,9 @@ function firstScreenRows(itemSize: number | undefined): number {
 }
 
 /**
- * A row of the virtual list, shown from its first frame. The list would hide a row until it has
- * measured it, but it measures (and moves the rows below) before that frame is painted anyway,
- * and showing a hidden row again restyles every element in it: twice the style work per row
- * mounted while a list is flung.
- */
-const ShownRow = forwardRef<HTMLDivElement, CustomItemComponentProps>(function ShownRow({ style, children }, ref) {
-  return (
-    <div ref={ref} style={style.visibility === undefined ? style : { ...style, visibility: undefined }}>
-      {children}
-    </div>
-  );
-});
-
-/**
  * The rows' box, without the list's pointer lock while it scrolls: pointer-events is inherited,
- * so turning it on and off at each swipe's start and end restyles every row on screen, and a
- * touch screen has no hover for the lock to hold back.
+ * so turning it on and off at each swipe's start and end restyles every row on screen. (The touch
+ * that stops a fling is no tap, and `useLongPress` takes it for no press.)
  */
 const RowsBox = forwardRef<HTMLDivElement, CustomContainerComponentProps>(function RowsBox({ style, children }, ref) {
   return (
@@ -397,7 +383,7 @@ export function RefreshVirtualList<T>({ data, children, itemSize, startMargin, h
   // asks for it draws the rows of the first screen in plain flow, so they are in the first frame.
   if (!scrollEl) return firstFrame ? <>{data.slice(0, firstScreenRows(itemSize)).map((item, i) => children(item, i))}</> : null;
   return (
-    <Virtualizer ref={handle} scrollRef={scrollRef} data={data} itemSize={itemSize} startMargin={startMargin} as={RowsBox} item={ShownRow}>
+    <Virtualizer ref={handle} scrollRef={scrollRef} data={data} itemSize={itemSize} startMargin={startMargin} as={RowsBox}>
       {children}
     </Virtualizer>
   );

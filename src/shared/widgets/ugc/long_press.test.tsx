@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LONG_PRESS_MS, useLongPress } from './long_press';
+import { LONG_PRESS_MS, SCROLL_SETTLE_MS, useLongPress } from './long_press';
 
 function Held({ onLongPress, onSheetTap }: { onLongPress: () => void; onSheetTap: () => void }) {
   const press = useLongPress(onLongPress);
@@ -42,5 +42,24 @@ describe('the lift after a long press', () => {
     const { onSheetTap, sheetButton } = setUp();
     fireEvent.click(sheetButton);
     expect(onSheetTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a finger that stops a fling', () => {
+  it('is no long press; a hold once the list has settled is', () => {
+    const onLongPress = vi.fn();
+    render(<Held onLongPress={onLongPress} onSheetTap={() => {}} />);
+    const held = screen.getByTestId('held');
+    const list = document.createElement('div');
+    document.body.append(list);
+    list.dispatchEvent(new Event('scroll'));
+    fireEvent.pointerDown(held, { clientX: 5, clientY: 5 });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    fireEvent.pointerUp(held);
+    expect(onLongPress).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(SCROLL_SETTLE_MS));
+    fireEvent.pointerDown(held, { clientX: 5, clientY: 5 });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect(onLongPress).toHaveBeenCalledTimes(1);
   });
 });

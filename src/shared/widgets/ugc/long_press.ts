@@ -4,6 +4,15 @@ export const LONG_PRESS_MS = 500;
 /** A finger that drifts further than this is scrolling, not holding. */
 const MOVE_TOLERANCE_PX = 10;
 
+/** A touch this soon after a list last moved is the one that stops its fling, not a press. */
+export const SCROLL_SETTLE_MS = 150;
+
+let lastScrollAt = -Infinity;
+if (typeof window !== 'undefined') {
+  // Scroll events do not bubble; a capturing listener hears every list's.
+  window.addEventListener('scroll', () => (lastScrollAt = Date.now()), { capture: true, passive: true });
+}
+
 /**
  * After a long press, the lift's click must not act: the sheet the press opened may now lie under
  * the finger (its barrier or one of its buttons). Swallows the next click anywhere, until a new
@@ -61,6 +70,7 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
       cancel();
       fired.current = false;
       start.current = { x: e.clientX, y: e.clientY };
+      if (Date.now() - lastScrollAt < SCROLL_SETTLE_MS) return;
       timer.current = setTimeout(fire, LONG_PRESS_MS);
     },
     onPointerMove: (e) => {
