@@ -1,4 +1,5 @@
 export * from './registry';
+export { afterPaint, useAfterPaint } from './after_paint';
 export * from './nav';
 export * from './app_navigator';
 export { reportCaughtError } from './leave_boundary';

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { appExitAdapter, nav, systemUiAdapter, useBackHandler, useController } from '@/platform';
+import { afterPaint, appExitAdapter, nav, systemUiAdapter, useBackHandler, useController } from '@/platform';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { MainController } from './main_controller';
@@ -12,21 +12,6 @@ import './main.css';
 
 /** The other tabs are drawn at the latest this long after the frame, whatever the first tab does. */
 export const OTHER_TABS_AT_LATEST_MS = 3000;
-
-const afterPaint = (fn: () => void): (() => void) => {
-  if (typeof requestAnimationFrame !== 'function') {
-    const t = setTimeout(fn, 0);
-    return () => clearTimeout(t);
-  }
-  let t: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    t = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (t !== undefined) clearTimeout(t);
-  };
-};
 
 /**
  * Whether tab `i` is drawn: the shown tab at once, a tab once it has been shown, and the others

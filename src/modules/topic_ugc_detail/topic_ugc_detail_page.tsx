@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { nav, useController, systemUiAdapter } from '@/platform';
+import { nav, useAfterPaint, useController, systemUiAdapter } from '@/platform';
 import { su, sp } from '@/platform/screen';
 import type { Page } from '@/shared/models/base_response';
 import type { PagedList } from '@/shared/lists/paged_list';
@@ -320,7 +320,11 @@ const MainPage = observer(function MainPage({ c }: { c: TopicUgcDetailController
   const [search] = useState(() => () => void openRoute('/searchMinx', { hideTopicTab: true, topicId: c.topicId }));
   const [onSwiper] = useState(() => (s: SwiperInstance) => {
     swiperRef.current = s;
+    // Made after the first frame: another page of this topic may have changed the tab before.
+    if (s.activeIndex !== c.currentTab) s.slideTo(c.currentTab, 0);
   });
+  // The tab pages follow the page's first frame, which shows the header (the card's topic) alone.
+  const tabsShown = useAfterPaint();
   return (
     <div className="topic-page" data-testid="topic-page">
       <Decorations />
@@ -331,11 +335,11 @@ const MainPage = observer(function MainPage({ c }: { c: TopicUgcDetailController
             <TopicHeader c={c} onResize={measure} />
           </div>
           <TabBar key={`topic_tab_bar_${version}`} c={c} onTap={(i) => swiperRef.current?.slideTo(i)} />
-          <TabView
-            key={`topic_tab_view_${version}`}
-            c={c}
-            onSwiper={onSwiper}
-          />
+          {tabsShown ? (
+            <TabView key={`topic_tab_view_${version}`} c={c} onSwiper={onSwiper} />
+          ) : (
+            <div className="topic-tabview" style={{ height: `calc(100% - ${TAB_BAR_HEIGHT}px)` }} />
+          )}
         </div>
       </div>
       <button type="button" className="topic-page__publish" aria-label="发布" data-testid="topic-publish" style={{ bottom: 80, right: su(12) }} onClick={() => c.goToPublishPage()}>
