@@ -2,6 +2,7 @@
 // Registrations are held by navigation layers (routes and overlays); a registration is removed once
 // the last layer holding it leaves. Unheld ones (made before any route existed) and permanent ones stay.
 
+import { afterPaint } from './after_paint';
 import { bindMethods } from './bind_methods';
 
 /** Any class, including abstract ones, used as a registry key. */
@@ -36,11 +37,6 @@ interface Registration {
 
 type ReadyScheduler = (run: () => void) => void;
 
-/** After the next paint: a frame callback, then a task. Without frames (Node), just a task. */
-const afterPaint: ReadyScheduler = (run) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-};
 
 function tagKey(tag: string | undefined): string {
   return tag === undefined ? '' : `#${tag}`;

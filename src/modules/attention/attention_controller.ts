@@ -38,7 +38,6 @@ function postList(
   fetch: (page: number) => Promise<BaseResponse<PostPage>>,
   rule: (f: { items: readonly UgcBean[]; page: number; data: PostPage }) => boolean,
   isClosed: () => boolean,
-  shown: (items: readonly UgcBean[]) => readonly UgcBean[] = postListHooks.shown,
 ) {
   return new PagedList<UgcBean, PostPage>({
     name,
@@ -47,7 +46,6 @@ function postList(
     hasMore: rule,
     isClosed,
     ...postListHooks,
-    shown,
   });
 }
 

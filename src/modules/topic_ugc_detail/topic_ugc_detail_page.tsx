@@ -237,12 +237,15 @@ const BoardTab = observer(function BoardTab({ c, boardId }: { c: TopicUgcDetailC
   );
 });
 
+/** The tab pages fill the screen below the bar (and so does the frame that holds their place). */
+const TAB_VIEW_STYLE = { height: `calc(100% - ${TAB_BAR_HEIGHT}px)` };
+
 const TabView = observer(function TabView({ c, onSwiper }: { c: TopicUgcDetailController; onSwiper: (s: SwiperInstance) => void }) {
   const tc = c.tabController;
   return (
     <Swiper
       className="topic-tabview"
-      style={{ height: `calc(100% - ${TAB_BAR_HEIGHT}px)` }}
+      style={TAB_VIEW_STYLE}
       initialSlide={0}
       resistanceRatio={0.5}
       onSwiper={onSwiper}
@@ -338,7 +341,7 @@ const MainPage = observer(function MainPage({ c }: { c: TopicUgcDetailController
           {tabsShown ? (
             <TabView key={`topic_tab_view_${version}`} c={c} onSwiper={onSwiper} />
           ) : (
-            <div className="topic-tabview" style={{ height: `calc(100% - ${TAB_BAR_HEIGHT}px)` }} />
+            <div className="topic-tabview" style={TAB_VIEW_STYLE} />
           )}
         </div>
       </div>

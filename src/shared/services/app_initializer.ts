@@ -1,5 +1,5 @@
 // Start-up: everything the pages take for granted, in a fixed order, then deep links.
-import { connectStandInPay, deepLinkAdapter, nav, registry, setErrorReporter, setWebBuildNumber, systemUiAdapter } from '@/platform';
+import { afterPaint, connectStandInPay, deepLinkAdapter, nav, registry, setErrorReporter, setWebBuildNumber, systemUiAdapter } from '@/platform';
 import { BuildSettings } from '@/config/build_settings';
 import { ApiConfig } from '@/config/api_config';
 import { StorageService } from '@/shared/services/storage_service';
@@ -24,7 +24,7 @@ const BLOCKED_ROUTES = new Set([
 /** After the next frame (the start-up page's first), so that the first screen loads nothing else; at once without frames. */
 function afterFirstFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => void afterPaint(resolve));
 }
 
 export class AppInitializer {

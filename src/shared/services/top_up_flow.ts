@@ -69,11 +69,9 @@ export class WalletFigures {
     return this.load.data?.feeConfigDtoList ?? [];
   }
 
-  /** True when the reply was applied, false when it failed; nothing when a newer load superseded it. */
-  async reload(): Promise<boolean | undefined> {
-    const applied = await this.load.load();
-    if (applied) return true;
-    return this.load.isLoading ? undefined : this.load.error !== undefined ? false : undefined;
+  /** True when the reply was applied (not when it failed or a newer load superseded it). */
+  reload(): Promise<boolean> {
+    return this.load.load();
   }
 }
 

@@ -10,7 +10,9 @@ import type { ListView } from '@/shared/lists/paged_list';
 import { ImageView } from './image_view';
 import { RefreshConfig, RefreshVirtualList, type ScrollPhysics } from './refresh_config';
 import { RefreshController } from './refresh_controller';
-import { RingSpinner } from './ring_spinner';
+import { LoadingSpinner } from './ring_spinner';
+
+export { LoadingSpinner };
 import './list_states.css';
 
 export const NO_DATA_PICTURE = 'assets/icon/icon_no_data.webp';
@@ -42,24 +44,6 @@ export interface Loadable {
   readonly isFirstLoadFailed: boolean;
   readonly error: string | undefined;
   retry(): unknown;
-}
-
-/**
- * A spinner where something is still on its way (inside a button, a picture, a row). A turning
- * ring of its own, not an SVG one: its turn runs on the compositor, so a spinner left in view
- * (a footer, a tab beside the shown one) costs the scrolling page no frame.
- */
-export function LoadingSpinner({ className, size = 32, color }: { className?: string; size?: number; color?: string }) {
-  return (
-    <RingSpinner
-      className={className ?? 'list-state__spinner'}
-      size={`${size}px`}
-      thickness={size >= 28 ? 3 : 2}
-      track={color ?? 'currentColor'}
-      head="transparent"
-      decorative
-    />
-  );
 }
 
 function Picture({ icon, fallback }: { icon: Face['icon']; fallback: 'empty' | 'error' }) {

@@ -5,7 +5,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowDown, arrowUp, checkmark, refresh, sync } from 'ionicons/icons';
 import { Virtualizer, type CustomContainerComponentProps, type VirtualizerHandle } from 'virtua';
 import { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
-import { RingSpinner } from './ring_spinner';
+import { LoadingSpinner } from './ring_spinner';
 import './refresh_config.css';
 
 export { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
@@ -36,7 +36,7 @@ function Indicator({ icon, spinner, text, onTap }: { icon?: string; spinner?: bo
   return (
     <div className="refresh-indicator" style={{ height: INDICATOR_HEIGHT }} onClick={onTap} role={onTap ? 'button' : undefined}>
       {spinner ? (
-        <RingSpinner className="refresh-indicator__icon" size="20px" track="currentColor" head="transparent" decorative />
+        <LoadingSpinner className="refresh-indicator__icon" size={20} />
       ) : (
         icon !== undefined && <IonIcon className="refresh-indicator__icon" icon={icon} aria-hidden="true" />
       )}

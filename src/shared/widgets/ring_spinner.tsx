@@ -28,3 +28,21 @@ export function RingSpinner({ size, thickness = 2, track, head, label, decorativ
     />
   );
 }
+
+/**
+ * The app's spinner where something is still on its way (a list's faces and footer, a button, a
+ * row): the ring in the colour it stands in, with a gap. Unlike Ionic's SVG spinner, it is paused
+ * where nobody can see it (ring_spinner.css).
+ */
+export function LoadingSpinner({ className, size = 32, color }: { className?: string; size?: number; color?: string }) {
+  return (
+    <RingSpinner
+      className={className ?? 'list-state__spinner'}
+      size={`${size}px`}
+      thickness={size >= 28 ? 3 : 2}
+      track={color ?? 'currentColor'}
+      head="transparent"
+      decorative
+    />
+  );
+}
