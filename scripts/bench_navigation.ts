@@ -5,12 +5,14 @@
 // slide started, and when the first request left after the tap.
 // Prints figures (median of BENCH_RUNS, default 7); it is not a test. Run after a build:
 // npx tsx scripts/bench_navigation.ts
+// BENCH_ONLY=wallet,settings measures only the openings whose names hold one of those words;
+// BENCH_RATES=4 only that CPU rate.
 import type { Browser, Page } from '@playwright/test';
 import { storedSessionScript } from './standin_process';
 import { median, withAppAndBare } from './bare_ionic';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_RATES = [1, 4];
+const CPU_RATES = process.env.BENCH_RATES ? process.env.BENCH_RATES.split(',').map(Number) : [1, 4];
 const GOAL_WARM_MS = 100;
 /** After an opening or a back: the slide (600 ms) ends and the page settles. */
 const SETTLE_MS = 900;
@@ -95,6 +97,11 @@ const homeTab = '[data-tab-page="0"]';
 const mineTab = '[data-tab-page="3"]';
 const topicPosts = `${layer('/topicUgcDetail')} [data-testid="topic-tab-0"] [data-testid="ugc-content-text"]`;
 
+const toMine = async (page: Page) => {
+  await tapOn(page, '[role="tab"][data-tab="3"]');
+  await page.waitForTimeout(SETTLE_MS);
+};
+
 const APP_STEPS: Step[] = [
   { name: 'home topic card → topic page', tap: `${homeTab} .hot-topic-item`, layer: layer('/topicUgcDetail'), content: '.topic-header__name', back: backKey },
   {
@@ -124,18 +131,19 @@ const APP_STEPS: Step[] = [
   },
   {
     name: '我的 → wallet',
-    before: async (page) => {
-      await tapOn(page, '[role="tab"][data-tab="3"]');
-      await page.waitForTimeout(SETTLE_MS);
-    },
+    before: toMine,
     tap: `${mineTab} [aria-label="钱包"]`,
     layer: layer('/myWallet'),
     content: '[data-testid="wallet-figures"]',
     back: backKey,
   },
-  { name: '我的 → settings', tap: `${mineTab} [aria-label="设置"]`, layer: layer('/settings'), content: '.setting-item', back: backKey },
-  { name: '我的 → edit profile', tap: `${mineTab} :text-is("编辑资料")`, layer: layer('/editProfile'), content: '.edit-profile-row', back: backKey },
+  { name: '我的 → settings', before: toMine, tap: `${mineTab} [aria-label="设置"]`, layer: layer('/settings'), content: '.setting-item', back: backKey },
+  { name: '我的 → edit profile', before: toMine, tap: `${mineTab} :text-is("编辑资料")`, layer: layer('/editProfile'), content: '.edit-profile-row', back: backKey },
 ];
+
+const ONLY = process.env.BENCH_ONLY?.split(',');
+/** A step's `before` may bring the app where a later step taps, so a chosen step keeps its own. */
+const CHOSEN_STEPS = ONLY ? APP_STEPS.filter((s) => ONLY.some((w) => s.name.includes(w))) : APP_STEPS;
 
 const BARE_STEP: Step = {
   name: 'bare Ionic app, page to page',
@@ -204,7 +212,7 @@ async function main(): Promise<void> {
       const runs: RunResult[] = [];
       const bareRuns: RunResult[] = [];
       for (let i = 0; i < RUNS; i++) {
-        runs.push(await runOnce(browser, appBase + '/', rate, APP_STEPS, `${homeTab} .hot-topic-item`, [storedSessionScript(session)]));
+        runs.push(await runOnce(browser, appBase + '/', rate, CHOSEN_STEPS, `${homeTab} .hot-topic-item`, [storedSessionScript(session)]));
         bareRuns.push(await runOnce(browser, bareBase + '/', rate, [BARE_STEP], '.bare-row', []));
       }
       byRate.set(rate, runs);
@@ -235,7 +243,7 @@ async function main(): Promise<void> {
         verdicts.push(`${step.name}: content in the page at slide start in every run — ${n === at4.length ? 'yes' : `only ${n}/${at4.length}`}`);
       }
     };
-    for (const step of APP_STEPS) report(step, byRate);
+    for (const step of CHOSEN_STEPS) report(step, byRate);
     report(BARE_STEP, bareByRate);
     console.log('(drawn: the frame in which the content is in the page; at slide: openings whose content was in the page');
     console.log(' in the first frame of its slide, cold and warm; long tasks: their total from the tap to that frame;');

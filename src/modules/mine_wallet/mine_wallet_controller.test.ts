@@ -1,4 +1,5 @@
 import { registry } from '@/platform';
+import { endListSession } from '@/shared/lists/list_session';
 import { BaseResponse } from '@/shared/models/base_response';
 import { FeeConfigDto, UserGoldenLeavesResponse } from '@/shared/models/income_bean';
 import { PayGoldenLeavesDto, PaymentDtoBean } from '@/shared/models/pay_golden_leaves_bean';
@@ -36,6 +37,8 @@ let payment: { paymentSuccessStream: SignalStream; payWithWeChat: ReturnType<typ
 
 beforeEach(() => {
   vi.resetAllMocks();
+  // Each case starts without the figures an earlier case left.
+  endListSession();
   registry.reset();
   stream = new SignalStream();
   payment = { paymentSuccessStream: stream, payWithWeChat: vi.fn(async () => true), payWithAliPay: vi.fn(async () => true) };
@@ -104,6 +107,38 @@ describe('figures', () => {
     await c.startRecharge();
     expect(toast).toHaveBeenCalledWith('支付功能暂不可用，请稍后重试');
     expect(chooser).not.toHaveBeenCalled();
+  });
+});
+
+describe('the next opening', () => {
+  const failure = () => new BaseResponse<UserGoldenLeavesResponse>({ code: '500', message: '服务器错误' });
+  it.each([
+    ['its reply replaces them', () => figures('1255'), true, '1255'],
+    ['a failure drops them for the failure face', failure, false, undefined],
+  ] as const)('shows the last figures while it loads; %s', async (_name, reply, loaded, leaves) => {
+    const first = await openWallet(figures('955'));
+    first.onClose();
+    let answer!: (r: BaseResponse<UserGoldenLeavesResponse>) => void;
+    config.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const c = new MineWalletController();
+    c.onInit();
+    expect([c.figures.loaded, c.goldenLeaves, c.feeConfigList.length]).toEqual([true, '955', 3]);
+    answer(reply());
+    await flush();
+    expect([c.figures.loaded, c.figures.load.isFirstLoadFailed]).toEqual([loaded, !loaded]);
+    if (leaves) expect(c.goldenLeaves).toBe(leaves);
+  });
+
+  it('starts from nothing after a session end; a failed load leaves the last figures it had', async () => {
+    (await openWallet(figures('955'))).onClose();
+    endListSession();
+    config.mockReturnValue(new Promise(() => undefined));
+    expect(new MineWalletController().figures.loaded).toBe(false);
+    config.mockReset();
+    (await openWallet(figures('955'))).onClose();
+    (await openWallet(failure())).onClose();
+    config.mockReturnValue(new Promise(() => undefined));
+    expect(new MineWalletController().figures.loaded).toBe(true);
   });
 });
 

@@ -9,7 +9,7 @@ import { LoggerUtils } from '@/shared/utils/logger_utils';
 import type { PaymentMethod } from '@/shared/widgets/dialogs/pay_choose_dialog';
 
 export class MineWalletController extends Controller {
-  readonly figures = new WalletFigures(() => this.isClosed);
+  readonly figures = new WalletFigures(() => this.isClosed, { startFromLast: true });
   readonly topUp = new TopUpFlow();
   selectedIndex = 0;
   paymentSubscription: (() => void) | undefined;

@@ -15,6 +15,11 @@ export interface PageLoadOptions<R> {
   onLoad?: (data: R) => void;
   /** Name in the log. */
   name?: string;
+  /**
+   * Shown until the first reply (what an earlier load of this session answered). Only a success
+   * confirms it: a failed first load drops it for the failure face.
+   */
+  placeholder?: R;
 }
 
 export class PageLoad<R> {
@@ -25,14 +30,18 @@ export class PageLoad<R> {
   error: string | undefined = undefined;
   private generation = 0;
   private readonly session = sessionMark();
+  private placeholding: boolean;
 
   constructor(private readonly opts: PageLoadOptions<R>) {
-    makeObservable<PageLoad<R>, 'settle'>(this, {
+    this.data = opts.placeholder;
+    this.placeholding = opts.placeholder !== undefined;
+    makeObservable<PageLoad<R>, 'settle' | 'dropPlaceholder'>(this, {
       data: observableRef,
       isLoading: observable,
       error: observable,
       settle: action,
       clear: action,
+      dropPlaceholder: action,
     });
   }
 
@@ -74,9 +83,11 @@ export class PageLoad<R> {
     if (data === undefined || data === null) {
       if (thrown !== undefined) LoggerUtils.e(`${this.opts.name ?? '数据'}加载失败: ${String(thrown)}`);
       const text = reply ? reply.failureText('加载失败', { always: true }) : thrown instanceof Error ? thrown.message : undefined;
+      if (this.placeholding) this.dropPlaceholder();
       this.settle({ loading: false, error: text || '加载失败' });
       return false;
     }
+    this.placeholding = false;
     this.settle({ loading: false, data });
     this.opts.onLoad?.(data);
     return true;
@@ -89,9 +100,15 @@ export class PageLoad<R> {
   /** Forgets what was loaded; a reply on its way is dropped. */
   clear(): void {
     this.generation++;
+    this.placeholding = false;
     this.data = undefined;
     this.isLoading = false;
     this.error = undefined;
+  }
+
+  private dropPlaceholder(): void {
+    this.placeholding = false;
+    this.data = undefined;
   }
 
   private settle(s: { loading: boolean; data?: R; error?: string }): void {

@@ -6,6 +6,7 @@ import { nav, registry } from '@/platform';
 import { ApiConfig } from '@/config/api_config';
 import type { FeeConfigDto, UserGoldenLeavesResponse } from '@/shared/models/income_bean';
 import { PageLoad } from '@/shared/lists/page_load';
+import { sessionEndedSince, sessionMark } from '@/shared/lists/list_session';
 import type { PaymentDtoBean } from '@/shared/models/pay_golden_leaves_bean';
 import { fetchPaymentCreateOrder, fetchPaymentInfoConfig } from '@/shared/services/repositories/wallet_repository';
 import { FToastUtil } from '@/shared/utils/fToast_util';
@@ -42,15 +43,33 @@ export function topUpPrice(option: FeeConfigDto): number {
   return n;
 }
 
+/** The figures the last load of this session answered, for the next wallet page to start from. */
+let lastFigures: { session: number; data: UserGoldenLeavesResponse } | undefined;
+
+function rememberFigures(data: UserGoldenLeavesResponse): void {
+  lastFigures = { session: sessionMark(), data };
+}
+
+function rememberedFigures(): UserGoldenLeavesResponse | undefined {
+  return lastFigures && !sessionEndedSince(lastFigures.session) ? lastFigures.data : undefined;
+}
+
 /**
  * The balance, income and top-up options. Until they have loaded nothing stands for them: a failed
- * load is told (`load`), never shown as zero leaves, zero income and no options.
+ * load is told (`load`), never shown as zero leaves, zero income and no options. With `startFromLast`
+ * the figures this session last loaded show while they load again (a failure drops them).
  */
 export class WalletFigures {
   readonly load: PageLoad<UserGoldenLeavesResponse>;
 
-  constructor(isClosed: () => boolean) {
-    this.load = new PageLoad({ name: '支付配置', fetch: () => fetchPaymentInfoConfig(), isClosed });
+  constructor(isClosed: () => boolean, { startFromLast = false }: { startFromLast?: boolean } = {}) {
+    this.load = new PageLoad({
+      name: '支付配置',
+      fetch: () => fetchPaymentInfoConfig(),
+      isClosed,
+      onLoad: rememberFigures,
+      placeholder: startFromLast ? rememberedFigures() : undefined,
+    });
   }
 
   get loaded(): boolean {
