@@ -1,9 +1,10 @@
 // Start-up in Chromium at 1× and 4× CPU (CDP Emulation.setCPUThrottlingRate), against the built
 // app served by the stand-in server, signed out (agreement accepted) and signed in:
 // - the JavaScript loaded before the start-up page is drawn (gzip of the served files);
-// - splash timer fired → the next page's slide starts, and → the next page drawn: the phone
-//   field when signed out, the first home rows when signed in; and whether that page's content
-//   was already there when its slide started;
+// - splash timer fired → the next page shown (its slide starts, or the splash above the tab frame
+//   drawn ahead begins to go), and → the first frame with the next page's content in it: the phone
+//   field when signed out, the first home rows when signed in; and whether that content was
+//   already there in the next page's first frame;
 // - long tasks before the start-up page is drawn, and between the timer and the next page drawn.
 // Prints figures (median of BENCH_RUNS, default 7); it is not a test. Run after a build:
 // npx tsx scripts/bench_start_up.ts
@@ -32,11 +33,26 @@ const probe = `(() => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.firstPaint ??= e.startTime;
   }).observe({ type: 'paint', buffered: true });
   const realSetTimeout = window.setTimeout;
+  // From the timer on, every frame looks for the next page's layer as the route shown (not the
+  // tab frame drawn ahead beneath the splash) and for its content in it.
+  const watch = () => {
+    const now = performance.now();
+    const layer = document.querySelector('.vm-layer[data-route="/main"]:not(.vm-layer--ahead), .vm-layer[data-route="/loginPhone"]');
+    if (layer && marks.slideStart === undefined) {
+      marks.slideStart = now;
+      marks.contentAtSlideStart = !!layer.querySelector('.login-phone-page input, [data-tab-page="0"] .index-search-box');
+    }
+    const content = layer && layer.querySelector('.login-phone-page input, [data-tab-page="0"] .hot-topic-item');
+    if (content && content.checkVisibility({ checkVisibilityCSS: true })) marks.nextDrawn = now;
+    else requestAnimationFrame(watch);
+  };
   window.setTimeout = function (fn, delay, ...rest) {
     if (delay === ${SPLASH_MS} && marks.timerFired === undefined && typeof fn === 'function' && document.querySelector('.start-up-page')) {
       const run = fn;
+      marks.timerDue = performance.now() + delay;
       fn = function (...args) {
         marks.timerFired ??= performance.now();
+        requestAnimationFrame(watch);
         return run.apply(this, args);
       };
     }
@@ -48,17 +64,6 @@ const probe = `(() => {
       marks.splashInDom = performance.now();
       framed('splashDrawn');
     }
-    if (marks.timerFired !== undefined && marks.slideStart === undefined) {
-      const layer = document.querySelector('.vm-layer[data-route="/main"], .vm-layer[data-route="/loginPhone"]');
-      if (layer) {
-        marks.slideStart = performance.now();
-        marks.contentAtSlideStart = !!layer.querySelector('.login-phone-page input, [data-tab-page="0"] .index-search-box');
-      }
-    }
-    if (marks.nextInDom === undefined && document.querySelector('.login-phone-page input, .hot-topic-item')) {
-      marks.nextInDom = performance.now();
-      framed('nextDrawn');
-    }
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
@@ -69,8 +74,9 @@ interface Marks {
   timerFired?: number;
   slideStart?: number;
   contentAtSlideStart?: boolean;
-  nextInDom?: number;
   nextDrawn?: number;
+  /** When the splash timer was set to fire. */
+  timerDue?: number;
   longTasks: Array<[number, number]>;
 }
 
@@ -78,6 +84,8 @@ interface Run {
   firstScreenKb: number;
   firstPaint: number;
   splashDrawn: number;
+  /** How late the timer fired (work then running holds the splash longer). */
+  timerLate: number;
   toSlide: number;
   toNext: number;
   contentAtSlide: boolean;
@@ -117,18 +125,20 @@ async function measure(browser: Browser, base: string, rate: number, session: { 
         .map((e) => [e.name, e.startTime] as [string, number]),
     }));
     const splash = marks.splashInDom!;
-    const timer = marks.timerFired!;
+    // From when the splash was due to end, so that work delaying the timer counts too.
+    const timer = marks.timerDue!;
     const firstScreen = scripts.filter(([, start]) => start < splash).reduce((sum, [url]) => sum + gzipSizeOf(url), 0);
     const within = (from: number, to: number) => marks.longTasks.filter(([s]) => s >= from && s < to).map(([, d]) => d);
     return {
       firstScreenKb: firstScreen / 1024,
       firstPaint: marks.firstPaint ?? NaN,
       splashDrawn: marks.splashDrawn!,
+      timerLate: marks.timerFired! - timer,
       toSlide: marks.slideStart! - timer,
       toNext: marks.nextDrawn! - timer,
       contentAtSlide: marks.contentAtSlideStart === true,
       bootLongTasks: within(0, splash),
-      transitionLongTasks: within(timer, marks.nextDrawn!),
+      transitionLongTasks: within(timer - 200, marks.nextDrawn!),
     };
   } finally {
     await context.close();
@@ -144,8 +154,8 @@ async function main(): Promise<void> {
   try {
     const session = await signIn(base);
     console.log(`Start-up in Chromium at 375 × 812, median of ${RUNS} runs each (the first run of a row has a cold HTTP cache):`);
-    const header = ['CPU', 'state', 'first-screen JS', 'first paint', 'splash drawn', 'timer → slide', 'timer → drawn', 'at slide', 'boot long tasks', 'timer → drawn long tasks'];
-    const widths = [4, 11, 16, 12, 13, 14, 14, 10, 17, 25];
+    const header = ['CPU', 'state', 'first-screen JS', 'first paint', 'splash drawn', 'timer late', 'timer → slide', 'timer → drawn', 'at slide', 'boot long tasks', 'timer → drawn long tasks'];
+    const widths = [4, 11, 16, 12, 13, 12, 14, 14, 10, 17, 25];
     const line = (cells: string[]) => console.log(cells.map((c, i) => c.padStart(widths[i])).join(''));
     line(header);
     const verdicts: string[] = [];
@@ -164,6 +174,7 @@ async function main(): Promise<void> {
           `${firstScreen.toFixed(1)} KB`,
           ms(median(runs.map((r) => r.firstPaint))),
           ms(median(runs.map((r) => r.splashDrawn))),
+          ms(median(runs.map((r) => r.timerLate))),
           ms(median(runs.map((r) => r.toSlide))),
           ms(toNext),
           `${atSlide}/${runs.length}`,
@@ -177,8 +188,9 @@ async function main(): Promise<void> {
         if (!signedIn) verdicts.push(`sign-in field in the DOM when its slide starts at ${rate}× — ${atSlide === runs.length ? 'yes' : `only ${atSlide}/${runs.length}`}`);
       }
     }
-    console.log('(first-screen JS: scripts requested before the start-up page is drawn; at slide: runs whose next page had its');
-    console.log(' content when its layer appeared; long tasks: median count / median total)');
+    console.log('(first-screen JS: scripts requested before the start-up page is drawn; timer: from when the splash was due');
+    console.log(' to end; at slide: runs whose next page had its content in its first frame; long tasks: median count /');
+    console.log(' median total, those from 200 ms before the timer was due to the drawn frame)');
     for (const v of verdicts) console.log(`goal: ${v}`);
   } finally {
     await browser.close();

@@ -69,6 +69,24 @@ describe('AppNavigator', () => {
     expect(layerOf('/a')).toHaveClass('vm-layer--top');
   });
 
+  it('draws a route entered ahead beneath the top page, then uncovers that same page as the top one fades', () => {
+    act(() => nav.enterAhead('/guarded'));
+    const ahead = layerOf('/guarded')!;
+    expect(ahead).toHaveClass('vm-layer--ahead');
+    expect([ahead.getAttribute('aria-hidden'), ahead.hasAttribute('inert'), ahead.nextElementSibling]).toEqual(['true', true, layerOf('/a')]);
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(onBack).not.toHaveBeenCalled();
+    act(() => void nav.offAllNamed('/guarded'));
+    expect(layerOf('/guarded')).toBe(ahead);
+    expect(ahead).toHaveClass('vm-layer--top');
+    expect(layerOf('/a')).toHaveClass('vm-layer--fade');
+    settle();
+    expect(layerOf('/a')).toBeNull();
+    expect(renderCountA).toBe(1);
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('closes a dialog with the value its content passes, and on a barrier tap with nothing', async () => {
     let shown!: Promise<string | undefined>;
     act(() => {

@@ -6,6 +6,7 @@ import {
   useEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
 } from 'react';
 import { Capacitor } from '@capacitor/core';
@@ -28,6 +29,16 @@ export function useRoute(): RouteInfo {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute() is only available inside a page of AppNavigator');
   return route;
+}
+
+/**
+ * True while the page is drawn ahead of its opening, beneath the page shown (the tab frame under
+ * the splash): work that only a shown page needs can wait for it to be opened.
+ */
+export function useIsAhead(): boolean {
+  const key = useContext(RouteContext)?.key;
+  const isAhead = () => key !== undefined && nav.aheadRoute?.key === key;
+  return useSyncExternalStore(nav.subscribe, isAhead, isAhead);
 }
 
 /**
@@ -68,7 +79,8 @@ interface Layer {
 
 interface Transition {
   id: number;
-  kind: 'push' | 'pop';
+  /** `reveal`: the new top was drawn beneath, entered ahead; the page above it fades away. */
+  kind: 'push' | 'pop' | 'reveal';
   /** The page that was on top before. */
   from: Layer;
 }
@@ -76,6 +88,8 @@ interface Transition {
 interface ViewState {
   version: number;
   layers: Layer[];
+  /** The key of the first layer when it is the route entered ahead. */
+  ahead: string | undefined;
   transition: Transition | null;
 }
 
@@ -83,7 +97,9 @@ let transitionSeq = 0;
 
 function layersNow(previous: Layer[]): Layer[] {
   const known = new Map(previous.map((l) => [l.info.key, l.page]));
-  return nav.routes.map((info) => ({ info, page: known.get(info.key) ?? nav.pageOf(info.key)!.page }));
+  const ahead = nav.aheadRoute;
+  // The route entered ahead comes first, so it stays where it is in the page when it is opened.
+  return (ahead ? [ahead, ...nav.routes] : nav.routes).map((info) => ({ info, page: known.get(info.key) ?? nav.pageOf(info.key)!.page }));
 }
 
 function nextView(prev: ViewState, version: number): ViewState {
@@ -91,10 +107,11 @@ function nextView(prev: ViewState, version: number): ViewState {
   const oldTop = prev.layers.at(-1);
   const newTop = layers.at(-1);
   if (!oldTop || !newTop || oldTop.info.key === newTop.info.key) {
-    return { version, layers, transition: prev.transition };
+    return { version, layers, ahead: nav.aheadRoute?.key, transition: prev.transition };
   }
   const wasThere = prev.layers.some((l) => l.info.key === newTop.info.key);
-  return { version, layers, transition: { id: ++transitionSeq, kind: wasThere ? 'pop' : 'push', from: oldTop } };
+  const kind = !wasThere ? 'push' : prev.layers[0].info.key === prev.ahead ? 'reveal' : 'pop';
+  return { version, layers, ahead: nav.aheadRoute?.key, transition: { id: ++transitionSeq, kind, from: oldTop } };
 }
 
 // Keyed on the component only: the route reaches the page through context, so nav changes don't redraw it.
@@ -107,10 +124,10 @@ const PageContent = memo(function PageContent({ page: Page }: { page: ComponentT
   );
 });
 
-type LayerMode = 'top' | 'hidden' | 'enter' | 'cover' | 'leave' | 'uncover';
+type LayerMode = 'top' | 'hidden' | 'ahead' | 'enter' | 'cover' | 'leave' | 'uncover' | 'fade';
 
 function RouteLayer({ layer, mode, leaving }: { layer: Layer; mode: LayerMode; leaving: boolean }) {
-  const visible = mode !== 'hidden';
+  const visible = mode !== 'hidden' && mode !== 'ahead';
   return (
     <RouteContext.Provider value={layer.info}>
       <div
@@ -166,7 +183,7 @@ export function AppNavigator({ pages, initialRoute, initialArguments }: AppNavig
     return true;
   });
   const version = useNavVersion();
-  const [view, setView] = useState<ViewState>(() => ({ version: nav.version, layers: layersNow([]), transition: null }));
+  const [view, setView] = useState<ViewState>(() => ({ version: nav.version, layers: layersNow([]), ahead: nav.aheadRoute?.key, transition: null }));
   let current = view;
   if (view.version !== version) {
     current = nextView(view, version);
@@ -192,13 +209,16 @@ export function AppNavigator({ pages, initialRoute, initialArguments }: AppNavig
 
   const rows: Array<{ layer: Layer; mode: LayerMode; leaving: boolean }> = layers.map((layer) => {
     let mode: LayerMode = 'hidden';
-    if (layer === top) mode = transition ? (transition.kind === 'push' ? 'enter' : 'uncover') : 'top';
+    if (layer.info.key === current.ahead) mode = 'ahead';
+    else if (layer === top) mode = !transition || transition.kind === 'reveal' ? 'top' : transition.kind === 'push' ? 'enter' : 'uncover';
     else if (from && layer.info.key === from.info.key) mode = 'cover';
     return { layer, mode, leaving: false };
   });
   if (from && fromLeft && transition) {
-    // A replaced page stays beneath the one sliding in; a closed page slides out above the one revealed.
-    const row = { layer: from, mode: (transition.kind === 'push' ? 'cover' : 'leave') as LayerMode, leaving: true };
+    // A replaced page stays beneath the one sliding in; a closed page slides out above the one
+    // revealed; above a page drawn ahead, the page that covered it fades away.
+    const leaveMode: LayerMode = transition.kind === 'push' ? 'cover' : transition.kind === 'pop' ? 'leave' : 'fade';
+    const row = { layer: from, mode: leaveMode, leaving: true };
     if (transition.kind === 'push') rows.splice(Math.max(rows.length - 1, 0), 0, row);
     else rows.push(row);
   }

@@ -380,3 +380,54 @@ describe('a route whose code loads with it', () => {
     expect(names()).toEqual(['/lazy']);
   });
 });
+
+describe('a route entered ahead', () => {
+  class Held {
+    closed = false;
+    onClose() {
+      this.closed = true;
+    }
+  }
+  let made: Held[];
+  beforeEach(() => {
+    made = [];
+    nav.setPages([
+      ...pages,
+      { name: '/ahead', page: Empty, binding: { dependencies: () => registry.lazyPut(Held, () => (made.push(new Held()), made.at(-1)!)) } },
+    ]);
+  });
+
+  it('runs its binding beneath the routes; opening it with offAllNamed keeps that entry, its back handler and its controllers', async () => {
+    const below = nav.toNamed('/b');
+    nav.enterAhead('/ahead');
+    const ahead = nav.aheadRoute!;
+    expect([names(), ahead.name]).toEqual([['/a', '/b'], '/ahead']);
+    registry.find(Held);
+    const back = vi.fn();
+    nav.addBackHandler(ahead.key, back);
+    void nav.offAllNamed('/ahead');
+    expect([names(), nav.current?.key, nav.aheadRoute]).toEqual([['/ahead'], ahead.key, undefined]);
+    await expect(below).resolves.toBeUndefined();
+    expect([made.length, made[0].closed]).toEqual([1, false]);
+    nav.handleBackKey();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another route replacing all', () => void nav.offAllNamed('/b')],
+    ['the same route with arguments', () => void nav.offAllNamed('/ahead', { arguments: { x: 1 } })],
+    ['a reset', () => nav.reset()],
+  ])('is dropped, its controllers closed, by %s', (_name, act) => {
+    nav.enterAhead('/ahead');
+    registry.find(Held);
+    act();
+    expect([nav.aheadRoute, made[0].closed]).toEqual([undefined, true]);
+  });
+
+  it('stays beneath while routes are pushed over the current one', () => {
+    nav.enterAhead('/ahead');
+    void nav.toNamed('/c');
+    nav.backRoute();
+    expect([names(), nav.aheadRoute?.name]).toEqual([['/a'], '/ahead']);
+  });
+});

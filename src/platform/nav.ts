@@ -62,6 +62,8 @@ interface RouteEntry {
   info: RouteInfo;
   page: GetPage;
   settle: (result: unknown) => void;
+  /** Resolves with the route's result once it has closed. */
+  closed: Promise<unknown>;
   backHandlers: Array<() => void>;
 }
 
@@ -81,6 +83,8 @@ export function parseRouteName(name: string): { path: string; parameters: Record
 export class Nav {
   private pagesByName = new Map<string, GetPage>();
   private stack: RouteEntry[] = [];
+  /** A route entered ahead of its opening, drawn beneath the routes (the tab frame under the splash). */
+  private ahead: RouteEntry | undefined;
   private overlayList: OverlayEntry[] = [];
   private loadingState: LoadingState | null = null;
   private listeners = new Set<() => void>();
@@ -149,7 +153,12 @@ export class Nav {
   }
 
   pageOf(routeKey: string): GetPage | undefined {
-    return this.stack.find((e) => e.info.key === routeKey)?.page;
+    return this.entryOf(routeKey)?.page;
+  }
+
+  /** The route entered ahead (`enterAhead`) and not opened yet. */
+  get aheadRoute(): RouteInfo | undefined {
+    return this.ahead?.info;
   }
 
   /** Loads the code of the route `name` (its lazy page and binding) ahead of opening it; at once when there is none. */
@@ -167,6 +176,19 @@ export class Nav {
     const page = this.pagesByName.get(parseRouteName(name).path);
     const binding = page?.binding instanceof LazyBinding ? page.binding.loaded : page?.binding;
     if (binding && typeof binding === 'object') binding.prepare?.();
+  }
+
+  /**
+   * Enters `name` ahead of its opening: its binding runs and its page is drawn beneath the routes,
+   * covered and inert, so that `offAllNamed(name)` then only uncovers it. For the route the splash
+   * leads to; nothing when its code has not arrived or a route is entered ahead already.
+   */
+  enterAhead(name: string): void {
+    const page = this.pagesByName.get(parseRouteName(name).path);
+    if (!page || this.ahead || this.stack.length === 0 || pageCodeMissing(page) || bindingCodeMissing(page)) return;
+    const entry = this.makeEntry(name, undefined, page);
+    this.ahead = entry;
+    this.emit();
   }
 
   subscribe(listener: () => void): () => void {
@@ -222,7 +244,7 @@ export class Nav {
 
   /** While set, the system back key on the route calls `handler` instead of closing it. */
   addBackHandler(routeKey: string, handler: () => void): () => void {
-    const entry = this.stack.find((e) => e.info.key === routeKey);
+    const entry = this.entryOf(routeKey);
     if (!entry) return () => {};
     entry.backHandlers.push(handler);
     return () => {
@@ -298,6 +320,7 @@ export class Nav {
   reset(): void {
     for (const o of [...this.overlayList]) o.close(undefined);
     for (let i = this.stack.length - 1; i >= 0; i--) this.dropRoute(i, undefined);
+    this.dropAhead();
     this.loadingState = null;
     this.rootBackHandler = null;
     this.generation++;
@@ -316,6 +339,11 @@ export class Nav {
     const { path } = parseRouteName(name);
     const page = this.pagesByName.get(path);
     if (!page) return Promise.reject(new Error(`No route named "${path}"`));
+    if (this.ahead && mode === 'all') {
+      if (this.ahead.info.name === name && opts?.arguments === undefined) return this.adoptAhead() as Promise<T | undefined>;
+      // Another start (a sign-out, say) replaces what was entered ahead too.
+      this.dropAhead();
+    }
     const code = codeToLoad(page);
     if (!code && !this.waitingOpens) return this.enter<T>(name, opts, mode, page);
     // A second tap while the first still waits for the same route.
@@ -343,17 +371,33 @@ export class Nav {
 
   /** Pushes `name`, runs its binding, then removes the routes beneath it that `mode` replaces. */
   private enter<T>(name: string, opts: NavOptions | undefined, mode: OpenMode, page: GetPage): Promise<T | undefined> {
-    const { path, parameters } = parseRouteName(name);
     const replaceCount = mode === 'all' ? this.stack.length : mode === 'replace' ? Math.min(1, this.stack.length) : 0;
+    let entry: RouteEntry;
+    try {
+      // On the stack while its binding runs, which may read the route being entered.
+      entry = this.makeEntry(name, opts, page, (e) => this.stack.push(e));
+    } catch (e) {
+      this.stack.pop();
+      return Promise.reject(e);
+    }
+    // Beneath the new route, removed top-down, after its binding took hold of what it shares with them.
+    for (let n = 0; n < replaceCount; n++) this.dropRoute(this.stack.length - 2, undefined);
+    this.emit();
+    return entry.closed as Promise<T | undefined>;
+  }
+
+  /** The route's entry with its binding run (in the route's scope); `place` puts it first. */
+  private makeEntry(name: string, opts: NavOptions | undefined, page: GetPage, place?: (e: RouteEntry) => void): RouteEntry {
+    const { path, parameters } = parseRouteName(name);
     const key = `r${++this.seq}`;
     const base = { key, name, path, arguments: opts?.arguments ?? {}, parameters };
     const info: RouteInfo = { ...base, tag: page.tag?.(base) };
     let settle!: (result: unknown) => void;
-    const promise = new Promise<T | undefined>((resolve) => {
-      settle = resolve as (result: unknown) => void;
+    const closed = new Promise<unknown>((resolve) => {
+      settle = resolve;
     });
-    const entry: RouteEntry = { info, page, settle, backHandlers: [] };
-    this.stack.push(entry);
+    const entry: RouteEntry = { info, page, settle, closed, backHandlers: [] };
+    place?.(entry);
     try {
       const binding = page.binding instanceof LazyBinding ? page.binding.loaded : page.binding;
       if (binding) {
@@ -363,14 +407,32 @@ export class Nav {
         });
       }
     } catch (e) {
-      this.stack.pop();
       registry.releaseLayer(key);
-      return Promise.reject(e);
+      throw e;
     }
-    // Beneath the new route, removed top-down, after its binding took hold of what it shares with them.
-    for (let n = 0; n < replaceCount; n++) this.dropRoute(this.stack.length - 2, undefined);
+    return entry;
+  }
+
+  /** The route entered ahead becomes the only one. */
+  private adoptAhead(): Promise<unknown> {
+    const entry = this.ahead!;
+    this.ahead = undefined;
+    this.stack.push(entry);
+    while (this.stack.length > 1) this.dropRoute(this.stack.length - 2, undefined);
     this.emit();
-    return promise;
+    return entry.closed;
+  }
+
+  private dropAhead(): void {
+    const entry = this.ahead;
+    if (!entry) return;
+    this.ahead = undefined;
+    registry.releaseLayer(entry.info.key);
+    entry.settle(undefined);
+  }
+
+  private entryOf(routeKey: string): RouteEntry | undefined {
+    return this.stack.find((e) => e.info.key === routeKey) ?? (this.ahead?.info.key === routeKey ? this.ahead : undefined);
   }
 
   private dropRoute(index: number, result: unknown): void {
@@ -402,12 +464,20 @@ export class Nav {
 
 type OpenMode = 'push' | 'replace' | 'all';
 
+function pageCodeMissing(page: GetPage): boolean {
+  const component = page.page as Partial<LazyPage>;
+  return typeof component.preload === 'function' && component.isLoaded !== true;
+}
+
+function bindingCodeMissing(page: GetPage): boolean {
+  return page.binding instanceof LazyBinding && !page.binding.loaded;
+}
+
 /** What of a route's code has yet to arrive (a lazy page, a lazy binding), or undefined when all has. */
 function codeToLoad(page: GetPage): Promise<void> | undefined {
   const waits: Promise<unknown>[] = [];
-  const component = page.page as Partial<LazyPage>;
-  if (typeof component.preload === 'function' && component.isLoaded !== true) waits.push(component.preload());
-  if (page.binding instanceof LazyBinding && !page.binding.loaded) waits.push(page.binding.load());
+  if (pageCodeMissing(page)) waits.push((page.page as LazyPage).preload());
+  if (bindingCodeMissing(page)) waits.push((page.binding as LazyBinding).load());
   return waits.length > 0 ? Promise.all(waits).then(() => undefined) : undefined;
 }
 

@@ -14,6 +14,7 @@ import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 
 vi.mock('@/shared/services/repositories/ugc_repository', () => ({
   attentionTopicRecommend: vi.fn(async () => new BaseResponse({ code: '500', response: 'fail' })),
+  topicRecommend: vi.fn(() => new Promise(() => undefined)),
 }));
 vi.mock('@/shared/services/repositories/message_repository', () => ({
   getMessageNum: vi.fn(async () => new BaseResponse({ code: '500', response: 'fail' })),
@@ -87,6 +88,18 @@ describe('MainPage', () => {
       await act(async () => fireEvent.click(screen.getByRole('tab', { name: '我的' })));
       expect(drawn()).toEqual([true, false, false, true]);
       await act(async () => vi.advanceTimersByTime(OTHER_TABS_AT_LATEST_MS + 50));
+      expect(drawn()).toEqual([true, true, true, true]);
+    });
+
+    it('not while the frame is drawn ahead under the splash: only once it is opened', async () => {
+      vi.useFakeTimers();
+      render(<AppNavigator pages={[{ name: '/splash', page: () => <div>splash</div> }, { name: '/main', page: MainPage, binding: new MainBinding() }]} initialRoute="/splash" />);
+      act(() => nav.enterAhead('/main'));
+      act(() => tabFrameStore().markFirstTabSettled());
+      await act(async () => vi.advanceTimersByTime(OTHER_TABS_AT_LATEST_MS + 50));
+      expect(drawn()).toEqual([true, false, false, false]);
+      act(() => void nav.offAllNamed('/main'));
+      await act(async () => vi.advanceTimersByTime(50));
       expect(drawn()).toEqual([true, true, true, true]);
     });
   });

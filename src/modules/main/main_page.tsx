@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { afterPaint, appExitAdapter, nav, systemUiAdapter, useBackHandler, useController } from '@/platform';
+import { afterPaint, appExitAdapter, nav, systemUiAdapter, useBackHandler, useController, useIsAhead } from '@/platform';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { tabFrameStore } from '@/shared/stores/tab_frame_store';
 import { MainController } from './main_controller';
@@ -16,14 +16,15 @@ export const OTHER_TABS_AT_LATEST_MS = 3000;
 /**
  * Whether tab `i` is drawn: the shown tab at once, a tab once it has been shown, and the others
  * once the first tab's first content has been painted, so that drawing them (and their replies)
- * does not hold back the first rows a member sees.
+ * does not hold back the first rows a member sees; never while the frame is drawn ahead under the
+ * splash, whose end they would hold back.
  */
-function useDrawnTabs(current: number): { isDrawn: (i: number) => boolean; isLaidOut: (i: number) => boolean } {
+function useDrawnTabs(current: number, ahead: boolean): { isDrawn: (i: number) => boolean; isLaidOut: (i: number) => boolean } {
   const shown = useRef(new Set<number>());
   shown.current.add(current);
   const [all, setAll] = useState(false);
   useEffect(() => {
-    if (all) return;
+    if (all || ahead) return;
     let cancelPaint: (() => void) | undefined;
     const drawAll = () => {
       cancelPaint ??= afterPaint(() => setAll(true));
@@ -35,7 +36,7 @@ function useDrawnTabs(current: number): { isDrawn: (i: number) => boolean; isLai
       clearTimeout(latest);
       cancelPaint?.();
     };
-  }, [all]);
+  }, [all, ahead]);
   useEffect(() => {
     if (!all) return;
     return whenIdle(preloadNextRoutes);
@@ -74,7 +75,7 @@ const whenIdle = (fn: () => void): (() => void) => {
 export const MainPage = observer(function MainPage() {
   const c = useController(MainController);
   const current = c.currentIndex;
-  const { isDrawn, isLaidOut } = useDrawnTabs(current);
+  const { isDrawn, isLaidOut } = useDrawnTabs(current, useIsAhead());
 
   // The frame is the bottom of the app: back never pops it, two presses close the app.
   useBackHandler(() => {

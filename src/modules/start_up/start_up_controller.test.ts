@@ -118,7 +118,7 @@ describe('StartUpController', () => {
   it.each([
     [{ is_agree_start_agreement: true, user_token: 'tok' }, 1],
     [{ is_agree_start_agreement: true }, 0],
-  ] as const)('signed in, the tab frame\'s first requests start during the wait: %j → %i', async (stored, times) => {
+  ] as const)('signed in, the tab frame starts its first requests and is drawn during the wait: %j → %i', async (stored, times) => {
     const prepare = vi.fn();
     nav.setPages([
       { name: '/startUp', page, binding: new StartUpBinding() },
@@ -129,6 +129,11 @@ describe('StartUpController', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(paths()).toEqual(['/startUp']);
     expect(prepare).toHaveBeenCalledTimes(times);
+    // Signed in, the tab frame is drawn beneath the splash and is what the decision then opens.
+    const ahead = nav.aheadRoute;
+    expect(ahead?.path).toBe(times === 1 ? '/main' : undefined);
+    await vi.advanceTimersByTimeAsync(SPLASH_MS);
+    if (ahead) expect(nav.routes.map((r) => r.key)).toEqual([ahead.key]);
   });
 
   it('waits past the second for the client and services still loading, then decides', async () => {

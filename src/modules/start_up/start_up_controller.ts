@@ -33,9 +33,19 @@ export class StartUpController extends Controller {
     // Read once, before the wait.
     const decision = decideAfterSplash(SpUtils.getIsAgreeStartAgreement(), SpUtils.getUserToken());
     // The page the decision leads to loads during the wait, so it is drawn as its slide begins (the
-    // tab frame's first requests leave meanwhile too); a failed load is tried again when it opens.
+    // tab frame even before); a failed load is tried again when it opens.
     const next = NEXT_ROUTE[decision];
-    (decision === 'main' ? nav.prepare(next) : nav.preload(next)).catch((e: unknown) => LoggerUtils.w(`页面预加载失败: ${String(e)}`));
+    const warn = (e: unknown) => LoggerUtils.w(`页面预加载失败: ${String(e)}`);
+    if (decision === 'main') {
+      // The tab frame is drawn beneath the splash, which then only has to go.
+      void nav
+        .prepare(next)
+        .then(() => AppInitializer.servicesReady)
+        .then(() => {
+          if (!this.isClosed && this.timer !== undefined) nav.enterAhead(next);
+        })
+        .catch(warn);
+    } else nav.preload(next).catch(warn);
     this.timer = setTimeout(() => {
       this.timer = undefined;
       // The client and the app-wide services load beside the splash; the next page needs them.
