@@ -303,6 +303,9 @@ test.describe('a failed first load is a failure with its retry', () => {
       await expect(failure).toBeVisible();
       await expect(failure).toContainText(row.name.startsWith('liked') || row.name.startsWith('bought') ? '加载失败，请稍后重试' : FAILED);
       await expect(root.getByTestId('list-empty')).toHaveCount(0);
+      // A face that fills its page has its retry on screen as the page opens, not below its edge
+      // (a section's face under a page's header may lie below the fold).
+      if (await failure.evaluate((e) => e.classList.contains('list-state--fill'))) await expect(failure.getByRole('button')).toBeInViewport({ ratio: 1 });
       await failure.getByRole('button').click();
       await expect(row.row(root)).toBeVisible();
       await expect(failure).toHaveCount(0);
