@@ -87,6 +87,15 @@ export function resolveImageSource(raw: string | null | undefined): ImageSource 
   return { kind: 'none' };
 }
 
+/**
+ * An app picture as one bare element, for the icons of list rows: an ImageView is a box around
+ * its picture, and every element a row brings is styled, laid out and painted as it scrolls in.
+ * The class gives the size.
+ */
+export function AssetIcon({ src, className }: { src: string; className: string }) {
+  return <img className={`asset-icon ${className}`} src={assetUrl(src)} alt="" />;
+}
+
 export function BrokenImageIcon({ size = 24 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
