@@ -41,16 +41,12 @@ function openCreator(userId: string | undefined): void {
   if (id !== '') _navigateToUserProfile({ userId: id } as MentionUserDto);
 }
 
-/** One post card of a feed, a thin line above every card but the first. */
+/** One post card of a feed, a thin line above every card but the first (one box: rows are light). */
 export function postCard(type: UgcItemType, { topicCreatorId, boardId, hideMilestone = false }: { topicCreatorId?: string; boardId?: string; hideMilestone?: boolean } = {}) {
   return function PostCard(ugc: UgcBean, i: number) {
     return (
-      <div key={`${ugc.ugcId ?? ''}:${i}`}>
-        {i > 0 && <div className="attention-separator" />}
-        <div style={{ padding: `${su(16)} ${su(16)} 0` }}>
-          <UgcItem ugc={ugc} type={type} topicCreatorId={topicCreatorId} showFollow boardId={boardId} hideMilestone={hideMilestone} />
-          <div style={{ height: su(16) }} />
-        </div>
+      <div key={`${ugc.ugcId ?? ''}:${i}`} className={i > 0 ? 'attention-post attention-post--ruled' : 'attention-post'}>
+        <UgcItem ugc={ugc} type={type} topicCreatorId={topicCreatorId} showFollow boardId={boardId} hideMilestone={hideMilestone} />
       </div>
     );
   };

@@ -206,12 +206,8 @@ const TabList = observer(function TabList({ c, list, onRefresh, onLoading, empty
         itemSize={240}
       >
         {(ugc, i) => (
-          <div key={`${ugc.ugcId ?? ''}:${i}`} className="topic-list__row">
-            {i > 0 && <div className="topic-list__separator" />}
-            <div style={{ padding: `${su(16)} ${su(16)} 0` }}>
-              <UgcItem ugc={ugc} type={UgcItemType.topicUgc} topicCreatorId={creatorId} showFollow boardId={boardId} hideMilestone={hideMilestone} />
-              <div style={{ height: su(16) }} />
-            </div>
+          <div key={`${ugc.ugcId ?? ''}:${i}`} className={i > 0 ? 'topic-list__row topic-list__row--ruled' : 'topic-list__row'}>
+            <UgcItem ugc={ugc} type={UgcItemType.topicUgc} topicCreatorId={creatorId} showFollow boardId={boardId} hideMilestone={hideMilestone} />
           </div>
         )}
       </PagedListView>

@@ -74,6 +74,20 @@ describe('ImageView', () => {
     expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['https://x/b.jpg']);
   });
 
+  it('draws a picture loaded once at once when mounted again, until it fails', () => {
+    const url = 'https://x/again.jpg';
+    const first = render(<ImageView src={url} width={40} height={40} />);
+    act(() => fireEvent.load(first.container.querySelector('img.image-view__pending')!));
+    first.unmount();
+    const again = render(<ImageView src={url} width={40} height={40} />);
+    expect(again.container.querySelector('[data-testid="image-placeholder"]')).toBeNull();
+    expect([...again.container.querySelectorAll('img')].map((i) => [i.getAttribute('src'), i.className])).toEqual([[url, '']]);
+    act(() => fireEvent.error(again.container.querySelector('img')!));
+    again.unmount();
+    const later = render(<ImageView src={url} width={40} height={40} />);
+    expect(later.container.querySelector('[data-testid="image-placeholder"]')).not.toBeNull();
+  });
+
   it('shows the error view when a network picture fails', () => {
     const { container, getByText } = render(<ImageView src="https://x/a.jpg" width={40} height={40} errorView={<span>坏</span>} />);
     act(() => fireEvent.error(container.querySelector('img')!));

@@ -87,12 +87,13 @@ export function resolveImageSource(raw: string | null | undefined): ImageSource 
   return { kind: 'none' };
 }
 
-export function ImageIcon({ size = 16 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
-      <path d="M19 5v14H5V5h14m0-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-4.86 8.86-3 3.87L9 13.14 6 17h12l-3.86-5.14z" />
-    </svg>
-  );
+/**
+ * An app picture as one bare element, for the icons of list rows: an ImageView is a box around
+ * its picture, and every element a row brings is styled, laid out and painted as it scrolls in.
+ * The class gives the size.
+ */
+export function AssetIcon({ src, className }: { src: string; className: string }) {
+  return <img className={`asset-icon ${className}`} src={assetUrl(src)} alt="" />;
 }
 
 export function BrokenImageIcon({ size = 24 }: { size?: number }) {
@@ -103,12 +104,9 @@ export function BrokenImageIcon({ size = 24 }: { size?: number }) {
   );
 }
 
+/** The picture mark is the box's background: one decoded image for every placeholder on screen. */
 function DefaultPlaceholder() {
-  return (
-    <div className="image-view__box" data-testid="image-placeholder">
-      <ImageIcon size={16} />
-    </div>
-  );
+  return <div className="image-view__box image-view__box--picture" data-testid="image-placeholder" />;
 }
 
 function DefaultErrorView({ fit }: { fit: ImageFit }) {
@@ -137,10 +135,16 @@ interface LoadState {
   failed: string | null;
 }
 
+/**
+ * Network pictures drawn once: the browser holds them, so a row the virtual list mounts again
+ * draws them at once, without the placeholder and a second commit when they load.
+ */
+const drawnUrls = new Set<string>();
+
 export function ImageView(props: ImageViewProps) {
   const { src, width, height, radius = 0, fit = 'cover', placeholder, errorView, className, style, alt = '' } = props;
   const source = resolveImageSource(src);
-  const [state, setState] = useState<LoadState>({ shown: null, failed: null });
+  const [state, setState] = useState<LoadState>(() => ({ shown: source.kind === 'network' && drawnUrls.has(source.url) ? source.url : null, failed: null }));
 
   const boxStyle: CSSProperties = {
     width: len(width),
@@ -157,8 +161,14 @@ export function ImageView(props: ImageViewProps) {
   } else if (source.kind === 'network') {
     const url = source.url;
     const ready = state.shown === url;
-    const onLoad = () => setState({ shown: url, failed: null });
-    const onError = () => setState((s) => ({ shown: s.shown === url ? null : s.shown, failed: url }));
+    const onLoad = () => {
+      drawnUrls.add(url);
+      setState({ shown: url, failed: null });
+    };
+    const onError = () => {
+      drawnUrls.delete(url);
+      setState((s) => ({ shown: s.shown === url ? null : s.shown, failed: url }));
+    };
     content = ready ? (
       <img key={url} src={url} alt={alt} style={imgStyle} onError={onError} />
     ) : (

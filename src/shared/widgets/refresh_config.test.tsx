@@ -130,6 +130,27 @@ describe('RefreshConfig', () => {
     act(() => c.requestRefresh());
     expect(screen.getByText('正在刷新...')).toBeInTheDocument();
   });
+
+  it.each([
+    ['the end in view loads once', 600, 1],
+    ['the end far below does not', 2000, 0],
+  ])('turning load-more on: %s', async (_name, scrollHeight, loads) => {
+    const c = new RefreshController();
+    const onLoading = vi.fn(() => c.loadComplete());
+    const view = (on: boolean) => (
+      <RefreshConfig controller={c} onRefresh={() => {}} onLoading={onLoading} enablePullDown enablePullUp={on}>
+        <div>行</div>
+      </RefreshConfig>
+    );
+    const { container, rerender } = render(view(false));
+    const el = await (container.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+    Object.defineProperty(el, 'scrollHeight', { value: scrollHeight, configurable: true });
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    rerender(view(true));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
 });
 
 describe('RefreshConfig gestures', () => {

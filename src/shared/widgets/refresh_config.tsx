@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowDown, arrowUp, checkmark, refresh, sync } from 'ionicons/icons';
 import { Virtualizer, type CustomContainerComponentProps, type VirtualizerHandle } from 'virtua';
+import { afterPaint } from '@/platform/after_paint';
 import { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import { LoadingSpinner } from './ring_spinner';
 import './refresh_config.css';
@@ -228,11 +229,14 @@ export const RefreshConfig = observer(function RefreshConfig({
     return watchListEnd(scrollEl, () => (props.current.enablePullUp ? controller : undefined), { observe: bodyRef.current });
   }, [scrollEl, controller]);
 
-  // Turning load-more on with the end already in view loads at once, as a scroll there would.
+  // Turning load-more on with the end already in view loads at once, as a scroll there would. The
+  // end is read once that frame is painted: read now, it would lay out the change just committed.
   useEffect(() => {
-    if (!enablePullUp || !scrollEl || controller.footerResting) return;
-    if (controller.footerStatus !== LoadStatus.idle || controller.headerStatus !== RefreshStatus.idle) return;
-    if (distanceToEnd(scrollEl) <= INDICATOR_HEIGHT) controller.requestLoading();
+    if (!enablePullUp || !scrollEl) return;
+    return afterPaint(() => {
+      if (controller.footerResting || controller.footerStatus !== LoadStatus.idle || controller.headerStatus !== RefreshStatus.idle) return;
+      if (distanceToEnd(scrollEl) <= INDICATOR_HEIGHT) controller.requestLoading();
+    });
   }, [enablePullUp, scrollEl, controller]);
 
   // Touch gestures: pull down at the top to refresh, pull up at the end to load.

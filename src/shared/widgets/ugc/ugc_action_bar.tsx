@@ -5,7 +5,7 @@ import { su, sp } from '@/platform/screen';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { IconTextButton } from '../button_view';
-import { ImageView } from '../image_view';
+import { AssetIcon } from '../image_view';
 import './ugc_action_bar.css';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
@@ -74,7 +74,7 @@ export const UgcActionBar = observer(function UgcActionBar({ ugc, onShare, onCom
             onClick={(e) => e.stopPropagation()}
           >
             <IconTextButton
-              icon={<ImageView src={s.icon} width={24} height={24} fit="cover" />}
+              icon={<AssetIcon src={s.icon} className="ugc-action-bar__icon" />}
               text={s.label}
               textStyle={{ fontSize: sp(14), color: s.color }}
               spacing={4}

@@ -3,7 +3,6 @@
 import { useRef, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform';
-import { su } from '@/platform/screen';
 import type { BaseResponse } from '@/shared/models/base_response';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { MentionUserDto } from '@/shared/models/user_bean';
@@ -176,7 +175,6 @@ export const UgcItem = observer(function UgcItem({ ugc, type, topicCreatorId, sh
       data-ugc-id={ugc.ugcId}
       data-author={userId}
       aria-busy={likeBusy || followBusy || undefined}
-      style={{ paddingTop: su(16), paddingBottom: su(16) }}
       onClick={() => open('/ugcDetail', { ugcId: ugc.ugcId, ugc })}
     >
       <UgcUserHeader
