@@ -1,5 +1,5 @@
 // "/main": the four tabs, all kept mounted, and the bottom bar.
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterPaint, appExitAdapter, nav, systemUiAdapter, useBackHandler, useController, useIsAhead } from '@/platform';
@@ -27,8 +27,7 @@ function useDrawnTabs(current: number, ahead: boolean): { isDrawn: (i: number) =
     if (all || ahead) return;
     let cancelPaint: (() => void) | undefined;
     const drawAll = () => {
-      // As a transition: React draws them in slices, between which taps and frames go on.
-      cancelPaint ??= afterPaint(() => startTransition(() => setAll(true)));
+      cancelPaint ??= afterPaint(() => setAll(true));
     };
     const stopWaiting = when(() => tabFrameStore().firstTabSettled, drawAll);
     const latest = setTimeout(drawAll, OTHER_TABS_AT_LATEST_MS);
