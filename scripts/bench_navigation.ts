@@ -37,6 +37,8 @@ const probe = `(() => {
     },
     arm(layerSelector, contentSelector) {
       const s = (window.__navProbe.state = {});
+      // The resource timing buffer holds 250 entries: full after a few pages, it would drop the request.
+      performance.clearResourceTimings();
       const frame = () => {
         const now = performance.now();
         const layer = document.querySelector(layerSelector);
