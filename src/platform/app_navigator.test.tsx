@@ -87,6 +87,18 @@ describe('AppNavigator', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it('with a route entered ahead, a page closed over the top one still slides out', () => {
+    act(() => nav.enterAhead('/guarded'));
+    act(() => void nav.toNamed('/b', { arguments: { title: 'Bee' } }));
+    settle();
+    act(() => nav.back());
+    expect([layerOf('/b')?.className, layerOf('/a')?.className, layerOf('/guarded')?.className]).toEqual([
+      'vm-layer vm-layer--leave',
+      'vm-layer vm-layer--uncover',
+      'vm-layer vm-layer--ahead',
+    ]);
+  });
+
   it('closes a dialog with the value its content passes, and on a barrier tap with nothing', async () => {
     let shown!: Promise<string | undefined>;
     act(() => {

@@ -110,7 +110,7 @@ function nextView(prev: ViewState, version: number): ViewState {
     return { version, layers, ahead: nav.aheadRoute?.key, transition: prev.transition };
   }
   const wasThere = prev.layers.some((l) => l.info.key === newTop.info.key);
-  const kind = !wasThere ? 'push' : prev.layers[0].info.key === prev.ahead ? 'reveal' : 'pop';
+  const kind = newTop.info.key === prev.ahead ? 'reveal' : wasThere ? 'pop' : 'push';
   return { version, layers, ahead: nav.aheadRoute?.key, transition: { id: ++transitionSeq, kind, from: oldTop } };
 }
 

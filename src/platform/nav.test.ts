@@ -389,12 +389,10 @@ describe('a route entered ahead', () => {
     }
   }
   let made: Held[];
+  const aheadPage: GetPage = { name: '/ahead', page: Empty, binding: { dependencies: () => registry.lazyPut(Held, () => (made.push(new Held()), made.at(-1)!)) } };
   beforeEach(() => {
     made = [];
-    nav.setPages([
-      ...pages,
-      { name: '/ahead', page: Empty, binding: { dependencies: () => registry.lazyPut(Held, () => (made.push(new Held()), made.at(-1)!)) } },
-    ]);
+    nav.setPages([...pages, aheadPage]);
   });
 
   it('runs its binding beneath the routes; opening it with offAllNamed keeps that entry, its back handler and its controllers', async () => {
@@ -422,6 +420,25 @@ describe('a route entered ahead', () => {
     registry.find(Held);
     act();
     expect([nav.aheadRoute, made[0].closed]).toEqual([undefined, true]);
+  });
+
+  it('is dropped at once, and not entered, while a start replacing every route waits for its code', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((r) => (arrive = r));
+    nav.setPages([...pages, aheadPage, { name: '/later', page: lazyPage(() => code.then(() => ({ default: Empty }))) }]);
+    nav.enterAhead('/ahead');
+    registry.find(Held);
+    const before = nav.version;
+    void nav.offAllNamed('/later');
+    // Told at once: the page drawn ahead must not stay drawn with its controllers closed.
+    expect([nav.aheadRoute, made[0].closed, nav.version > before]).toEqual([undefined, true, true]);
+    nav.enterAhead('/ahead');
+    expect(nav.aheadRoute).toBeUndefined();
+    arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(names()).toEqual(['/later']);
+    nav.enterAhead('/ahead');
+    expect(nav.aheadRoute?.name).toBe('/ahead');
   });
 
   it('stays beneath while routes are pushed over the current one', () => {

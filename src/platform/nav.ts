@@ -97,6 +97,8 @@ export class Nav {
   private lastWaiting: string | undefined;
   /** Bumped by `reset`, so opens still waiting then are dropped. */
   private generation = 0;
+  /** Opens replacing every route that wait for their code: nothing may be entered ahead then. */
+  private replaceAllWaiting = 0;
 
   constructor() {
     registry.setTopLayerResolver(() => this.topLayerKey());
@@ -181,11 +183,15 @@ export class Nav {
   /**
    * Enters `name` ahead of its opening: its binding runs and its page is drawn beneath the routes,
    * covered and inert, so that `offAllNamed(name)` then only uncovers it. For the route the splash
-   * leads to; nothing when its code has not arrived or a route is entered ahead already.
+   * leads to; nothing when its code has not arrived, a route is entered ahead already, or another
+   * start (an open replacing every route) is under way. What the page registers outside its
+   * binding, and the overlays it opens, belong to the route on top until it is opened: it should
+   * do neither before.
    */
   enterAhead(name: string): void {
     const page = this.pagesByName.get(parseRouteName(name).path);
-    if (!page || this.ahead || this.stack.length === 0 || pageCodeMissing(page) || bindingCodeMissing(page)) return;
+    if (!page || this.ahead || this.stack.length === 0 || this.replaceAllWaiting > 0) return;
+    if (pageCodeMissing(page) || bindingCodeMissing(page)) return;
     const entry = this.makeEntry(name, undefined, page);
     this.ahead = entry;
     this.emit();
@@ -324,6 +330,7 @@ export class Nav {
     this.loadingState = null;
     this.rootBackHandler = null;
     this.generation++;
+    this.replaceAllWaiting = 0;
     this.waitingOpens = undefined;
     this.lastWaiting = undefined;
     this.emit();
@@ -343,6 +350,7 @@ export class Nav {
       if (this.ahead.info.name === name && opts?.arguments === undefined) return this.adoptAhead() as Promise<T | undefined>;
       // Another start (a sign-out, say) replaces what was entered ahead too.
       this.dropAhead();
+      this.emit();
     }
     const code = codeToLoad(page);
     if (!code && !this.waitingOpens) return this.enter<T>(name, opts, mode, page);
@@ -350,6 +358,7 @@ export class Nav {
     const asked = `${mode} ${name}`;
     if (this.lastWaiting === asked) return Promise.resolve(undefined);
     const generation = this.generation;
+    if (mode === 'all') this.replaceAllWaiting++;
     const entered = (this.waitingOpens ?? Promise.resolve()).then(() => code).then(() => {
       if (generation !== this.generation) return undefined;
       if (mode === 'push' && name === this.currentRoute) return undefined;
@@ -359,6 +368,7 @@ export class Nav {
       () => undefined,
       () => undefined,
     );
+    if (mode === 'all') void settled.then(() => (this.replaceAllWaiting = Math.max(0, this.replaceAllWaiting - 1)));
     this.waitingOpens = settled;
     this.lastWaiting = asked;
     void settled.then(() => {
@@ -371,6 +381,7 @@ export class Nav {
 
   /** Pushes `name`, runs its binding, then removes the routes beneath it that `mode` replaces. */
   private enter<T>(name: string, opts: NavOptions | undefined, mode: OpenMode, page: GetPage): Promise<T | undefined> {
+    if (mode === 'all') this.dropAhead();
     const replaceCount = mode === 'all' ? this.stack.length : mode === 'replace' ? Math.min(1, this.stack.length) : 0;
     let entry: RouteEntry;
     try {

@@ -1,4 +1,5 @@
 import { nav, registry, MemoryPreferencesAdapter } from '@/platform';
+import { lazyPage } from '@/platform/lazy_page';
 import { RecordingShareSdkAdapter, setShareSdkAdapter } from '@/platform/share_sdk';
 import { StorageService } from '@/shared/services/storage_service';
 import { SpUtils } from '@/shared/utils/sp_utils';
@@ -134,6 +135,33 @@ describe('StartUpController', () => {
     expect(ahead?.path).toBe(times === 1 ? '/main' : undefined);
     await vi.advanceTimersByTimeAsync(SPLASH_MS);
     if (ahead) expect(nav.routes.map((r) => r.key)).toEqual([ahead.key]);
+  });
+
+  it('a session that ended during the splash (a refused stored token) neither draws the tab frame ahead nor opens it', async () => {
+    // The sign-in page's code is still on its way when the sign-out opens it.
+    let arrive!: () => void;
+    const signInCode = new Promise<void>((r) => (arrive = r));
+    nav.setPages([
+      { name: '/startUp', page, binding: new StartUpBinding() },
+      { name: '/main', page, binding: { dependencies: () => {} } },
+      { name: '/loginPhone', page: lazyPage(() => signInCode.then(() => ({ default: page }))) },
+    ]);
+    const { AppInitializer } = await import('@/shared/services/app_initializer');
+    let ready!: () => void;
+    AppInitializer.servicesReady = new Promise((r) => (ready = r));
+    try {
+      await start({ is_agree_start_agreement: true, user_token: 'tok' });
+      await vi.advanceTimersByTimeAsync(10);
+      await SpUtils.clearUserToken();
+      void nav.offAllNamed('/loginPhone');
+      ready();
+      await vi.advanceTimersByTimeAsync(SPLASH_MS + 10);
+      arrive();
+      await vi.advanceTimersByTimeAsync(10);
+      expect([nav.aheadRoute, paths()]).toEqual([undefined, ['/loginPhone']]);
+    } finally {
+      AppInitializer.servicesReady = Promise.resolve();
+    }
   });
 
   it('waits past the second for the client and services still loading, then decides', async () => {

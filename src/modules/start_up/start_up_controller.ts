@@ -42,7 +42,8 @@ export class StartUpController extends Controller {
         .prepare(next)
         .then(() => AppInitializer.servicesReady)
         .then(() => {
-          if (!this.isClosed && this.timer !== undefined) nav.enterAhead(next);
+          // Not when the session has ended meanwhile (a stored token the server refused).
+          if (!this.isClosed && this.timer !== undefined && SpUtils.getUserToken()) nav.enterAhead(next);
         })
         .catch(warn);
     } else nav.preload(next).catch(warn);
@@ -64,7 +65,8 @@ export class StartUpController extends Controller {
     const fail = (e: unknown) => LoggerUtils.e(`启动页跳转失败: ${String(e)}`);
     switch (decision) {
       case 'main':
-        nav.offAllNamed('/main').catch(fail);
+        // A session that ended during the splash has opened the sign-in page already.
+        if (SpUtils.getUserToken()) nav.offAllNamed('/main').catch(fail);
         break;
       case 'loginPhone':
         nav.offNamed('/loginPhone').catch(fail);

@@ -140,6 +140,14 @@ interface LoadState {
  * draws them at once, without the placeholder and a second commit when they load.
  */
 const drawnUrls = new Set<string>();
+/** The addresses kept: the oldest go first (those pictures simply show their placeholder again). */
+const DRAWN_URLS_KEPT = 2000;
+
+function rememberDrawn(url: string): void {
+  drawnUrls.delete(url);
+  drawnUrls.add(url);
+  if (drawnUrls.size > DRAWN_URLS_KEPT) drawnUrls.delete(drawnUrls.values().next().value!);
+}
 
 export function ImageView(props: ImageViewProps) {
   const { src, width, height, radius = 0, fit = 'cover', placeholder, errorView, className, style, alt = '' } = props;
@@ -162,7 +170,7 @@ export function ImageView(props: ImageViewProps) {
     const url = source.url;
     const ready = state.shown === url;
     const onLoad = () => {
-      drawnUrls.add(url);
+      rememberDrawn(url);
       setState({ shown: url, failed: null });
     };
     const onError = () => {
