@@ -123,6 +123,9 @@ describe('the next opening', () => {
     const c = new MineWalletController();
     c.onInit();
     expect([c.figures.loaded, c.goldenLeaves, c.feeConfigList.length]).toEqual([true, '955', 3]);
+    // Until the reply confirms the options, none is topped up.
+    await c.startRecharge();
+    expect(chooser).not.toHaveBeenCalled();
     answer(reply());
     await flush();
     expect([c.figures.loaded, c.figures.load.isFirstLoadFailed]).toEqual([loaded, !loaded]);

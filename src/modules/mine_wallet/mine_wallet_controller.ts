@@ -66,7 +66,7 @@ export class MineWalletController extends Controller {
   }
 
   async startRecharge(): Promise<void> {
-    if (this.isRecharging) return;
+    if (this.isRecharging || this.figures.load.isPlaceholder) return;
     const option = this.selectedFeeConfig;
     if (!option) {
       FToastUtil.show('请先选择充值选项');

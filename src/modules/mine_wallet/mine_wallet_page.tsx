@@ -49,7 +49,8 @@ const Options = observer(function Options({ c }: { c: MineWalletController }) {
 });
 
 const Body = observer(function Body({ c }: { c: MineWalletController }) {
-  const enabled = c.feeConfigList.length > 0 && !c.isRecharging;
+  // Not on the last figures shown while they load again: an option is topped up as the reply has it.
+  const enabled = c.feeConfigList.length > 0 && !c.isRecharging && !c.figures.load.isPlaceholder;
   return (
     <div style={{ padding: `${su(12)} ${su(16)} ${su(24)}` }}>
       <div

@@ -30,15 +30,17 @@ export class PageLoad<R> {
   error: string | undefined = undefined;
   private generation = 0;
   private readonly session = sessionMark();
-  private placeholding: boolean;
+  /** What is shown is the placeholder, not yet confirmed by a reply. */
+  isPlaceholder: boolean;
 
   constructor(private readonly opts: PageLoadOptions<R>) {
     this.data = opts.placeholder;
-    this.placeholding = opts.placeholder !== undefined;
+    this.isPlaceholder = opts.placeholder !== undefined;
     makeObservable<PageLoad<R>, 'settle' | 'dropPlaceholder'>(this, {
       data: observableRef,
       isLoading: observable,
       error: observable,
+      isPlaceholder: observable,
       settle: action,
       clear: action,
       dropPlaceholder: action,
@@ -83,11 +85,10 @@ export class PageLoad<R> {
     if (data === undefined || data === null) {
       if (thrown !== undefined) LoggerUtils.e(`${this.opts.name ?? '数据'}加载失败: ${String(thrown)}`);
       const text = reply ? reply.failureText('加载失败', { always: true }) : thrown instanceof Error ? thrown.message : undefined;
-      if (this.placeholding) this.dropPlaceholder();
+      if (this.isPlaceholder) this.dropPlaceholder();
       this.settle({ loading: false, error: text || '加载失败' });
       return false;
     }
-    this.placeholding = false;
     this.settle({ loading: false, data });
     this.opts.onLoad?.(data);
     return true;
@@ -100,14 +101,14 @@ export class PageLoad<R> {
   /** Forgets what was loaded; a reply on its way is dropped. */
   clear(): void {
     this.generation++;
-    this.placeholding = false;
+    this.isPlaceholder = false;
     this.data = undefined;
     this.isLoading = false;
     this.error = undefined;
   }
 
   private dropPlaceholder(): void {
-    this.placeholding = false;
+    this.isPlaceholder = false;
     this.data = undefined;
   }
 
@@ -115,6 +116,7 @@ export class PageLoad<R> {
     this.isLoading = s.loading;
     if (s.data !== undefined) {
       this.data = s.data;
+      this.isPlaceholder = false;
       this.error = undefined;
     } else if (s.error !== undefined) this.error = s.error;
   }
