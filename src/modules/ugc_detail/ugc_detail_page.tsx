@@ -25,6 +25,7 @@ import { showCommentDialog } from './comment_dialog';
 import { canCommentOn, UgcDetailController } from './ugc_detail_controller';
 import { onPurchaseTap } from './ugc_detail_purchase';
 import { publishLine, replyHint, replyUseeId } from './ugc_detail_texts';
+import { scrollRowToTop } from './scroll_to_comments';
 import './ugc_detail.css';
 import { openRoute as open } from '@/shared/routes/open_route';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
@@ -211,6 +212,8 @@ const Body = observer(function Body({ c, scrollToComments }: { c: UgcDetailContr
   const refresh = useLentRefresh(c.comments);
   const handle = useRef<VirtualizerHandle | null>(null);
   const [pendingScroll, setPendingScroll] = useState(scrollToComments);
+  const stopScrollCheck = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopScrollCheck.current?.(), []);
   const comments = c.comments.shown;
   const rows = useMemo<Row[]>(
     () => [POST_ROW, HEADER_ROW, ...(comments.length > 0 ? comments.map((comment): Row => ({ kind: 'comment', comment })) : [FACES_ROW])],
@@ -231,7 +234,7 @@ const Body = observer(function Body({ c, scrollToComments }: { c: UgcDetailContr
         return;
       }
       setPendingScroll(false);
-      handle.current.scrollToIndex(1, { align: 'start', smooth: true });
+      stopScrollCheck.current = scrollRowToTop(() => handle.current, 1);
     };
     frame = requestAnimationFrame(attempt);
     return () => cancelAnimationFrame(frame);
