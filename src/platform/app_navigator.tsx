@@ -127,6 +127,8 @@ const PageContent = memo(function PageContent({ page: Page }: { page: ComponentT
 type LayerMode = 'top' | 'hidden' | 'ahead' | 'enter' | 'cover' | 'leave' | 'uncover' | 'fade';
 
 function RouteLayer({ layer, mode, leaving }: { layer: Layer; mode: LayerMode; leaving: boolean }) {
+  // A route entered ahead is laid out and painted beneath the top page, but hidden from assistive
+  // technology and out of reach (inert) until it is opened.
   const visible = mode !== 'hidden' && mode !== 'ahead';
   return (
     <RouteContext.Provider value={layer.info}>

@@ -381,7 +381,6 @@ export class Nav {
 
   /** Pushes `name`, runs its binding, then removes the routes beneath it that `mode` replaces. */
   private enter<T>(name: string, opts: NavOptions | undefined, mode: OpenMode, page: GetPage): Promise<T | undefined> {
-    if (mode === 'all') this.dropAhead();
     const replaceCount = mode === 'all' ? this.stack.length : mode === 'replace' ? Math.min(1, this.stack.length) : 0;
     let entry: RouteEntry;
     try {
