@@ -195,7 +195,8 @@ const TabList = observer(function TabList({ c, list, onRefresh, onLoading, empty
   return (
     <div className="topic-list" data-testid={testId}>
       <PagedListView
-        className={pinned ? 'topic-list__scroll' : 'topic-list__scroll topic-list__scroll--locked'}
+        className="topic-list__scroll"
+        scrollLocked={!pinned}
         list={list}
         onRefresh={onRefresh}
         onLoadMore={onLoading}

@@ -198,6 +198,8 @@ export interface PagedListViewProps<T> {
   /** Load-more at the end, while there are rows (on unless told). */
   pullUp?: boolean;
   physics?: ScrollPhysics;
+  /** The list does not scroll for now (a swipe moves what holds it). */
+  scrollLocked?: boolean;
   /** Gives the wrapper its class (and with it, a page colour behind the rows). */
   className?: string;
   testId?: string;
@@ -254,6 +256,7 @@ export const PagedListView = observer(function PagedListView<T>(p: PagedListView
       enablePullDown={p.pullDown !== false}
       enablePullUp={p.pullUp !== false && loaded && rows.length > 0}
       physics={p.physics ?? 'alwaysScrollable'}
+      scrollLocked={p.scrollLocked}
     >
       {p.above}
       <div data-testid={p.testId} className={p.bodyClassName} style={p.bodyStyle}>

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import './test_dom';
 import { act } from 'react';
-import { render, screen } from '@testing-library/react';
-import { FOOTER_TEXTS, HEADER_TEXTS, RefreshConfig, RefreshFooter, RefreshHeader, watchListEnd } from './refresh_config';
+import type { ReactElement } from 'react';
+import { render, renderHook, screen } from '@testing-library/react';
+import { FOOTER_TEXTS, HEADER_TEXTS, RefreshConfig, RefreshFooter, RefreshHeader, RowBox, RowsBox, useRowCache, watchListEnd } from './refresh_config';
 import { FOOTER_RESULT_MS, HEADER_RESULT_MS, LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 
 describe('RefreshFooter', () => {
@@ -25,6 +26,24 @@ describe('RefreshFooter', () => {
     rerender(<RefreshFooter status={LoadStatus.failed} onRetry={retry} />);
     act(() => screen.getByText('加载失败').click());
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('indicator icons', () => {
+  // A web component brought its styles into the document as it mounted, restyling the whole list.
+  it.each([
+    ['footer idle', <RefreshFooter key="f" status={LoadStatus.idle} />, 'svg'],
+    ['footer failed', <RefreshFooter key="f" status={LoadStatus.failed} />, 'svg'],
+    ['footer loading', <RefreshFooter key="f" status={LoadStatus.loading} />, 'spinner'],
+    ['footer no more', <RefreshFooter key="f" status={LoadStatus.noMore} />, 'none'],
+    ['header canRefresh', <RefreshHeader key="h" status={RefreshStatus.canRefresh} />, 'svg'],
+    ['header completed', <RefreshHeader key="h" status={RefreshStatus.completed} />, 'svg'],
+  ] as [string, ReactElement, string][])('%s: %s, drawn in the page', (_name, el, want) => {
+    const { container } = render(el);
+    expect(container.querySelector('ion-icon')).toBeNull();
+    const svg = container.querySelector('svg.refresh-indicator__icon path');
+    const icon = container.querySelector('.refresh-indicator__icon');
+    expect(svg ? 'svg' : icon ? 'spinner' : 'none').toBe(want);
   });
 });
 
@@ -150,6 +169,59 @@ describe('RefreshConfig', () => {
     rerender(view(true));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('the list\'s scroll lock', () => {
+  it('is set on the scroll element itself and lifted again', async () => {
+    const c = new RefreshController();
+    const view = (locked: boolean) => (
+      <RefreshConfig controller={c} onRefresh={() => {}} onLoading={() => {}} enablePullDown={false} enablePullUp={false} scrollLocked={locked}>
+        <div>行</div>
+      </RefreshConfig>
+    );
+    const { container, rerender } = render(view(true));
+    const content = container.querySelector('ion-content') as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(el.style.overflowY).toBe('hidden');
+    expect(content.className).not.toMatch(/lock/);
+    rerender(view(false));
+    expect(el.style.overflowY).toBe('');
+  });
+});
+
+describe('virtual rows', () => {
+  it.each([
+    ['at rest an unmeasured row stays hidden', undefined, 'hidden'],
+    ['while the list scrolls it is shown at once', 'none', ''],
+  ] as const)('%s', (_name, pointerEvents, visibility) => {
+    const { container } = render(
+      <RowsBox style={{ position: 'relative', pointerEvents }}>
+        <RowBox index={0} style={{ position: 'absolute', top: 0, visibility: 'hidden' }}>
+          行
+        </RowBox>
+      </RowsBox>,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    const row = box.firstElementChild as HTMLElement;
+    expect(box.style.pointerEvents).toBe('');
+    expect(row.style.visibility).toBe(visibility);
+    expect(row.style.top).toBe('0px');
+  });
+
+  it('a row keeps its element while the render function stays; a new place or function makes it anew', () => {
+    const a = { id: 'a' };
+    const draw = vi.fn((item: { id: string }, i: number) => <div key={`${item.id}:${i}`}>{item.id}</div>);
+    const { result, rerender } = renderHook(({ fn }) => useRowCache(fn), { initialProps: { fn: draw } });
+    const first = result.current(a, 0);
+    expect(result.current(a, 0)).toBe(first);
+    expect(result.current(a, 1)).not.toBe(first);
+    expect(draw).toHaveBeenCalledTimes(2);
+    const again = vi.fn((item: { id: string }, i: number) => <div key={`${item.id}:${i}`}>{item.id}</div>);
+    rerender({ fn: again });
+    result.current(a, 1);
+    expect(again).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,9 +1,8 @@
-import { createContext, forwardRef, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createContext, forwardRef, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonIcon } from '@ionic/react';
-import { alertCircleOutline, arrowDown, arrowUp, checkmark, refresh, sync } from 'ionicons/icons';
-import { Virtualizer, type CustomContainerComponentProps, type VirtualizerHandle } from 'virtua';
+import { IonContent } from '@ionic/react';
+import { Virtualizer, type CustomContainerComponentProps, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
 import { afterPaint } from '@/platform/after_paint';
 import { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 import { LoadingSpinner } from './ring_spinner';
@@ -33,33 +32,69 @@ export const FOOTER_TEXTS: Record<LoadStatus, string> = {
   [LoadStatus.failed]: '加载失败',
 };
 
-function Indicator({ icon, spinner, text, onTap }: { icon?: string; spinner?: boolean; text: string; onTap?: () => void }) {
+/** An icon's strokes on a 512 grid (the shapes of Ionicons' outline set); a dot is filled. */
+interface IconPath {
+  d: string;
+  width?: number;
+  dot?: boolean;
+}
+
+const ARROW_DOWN: IconPath[] = [{ d: 'm112 268 144 144 144-144M256 392V100', width: 48 }];
+const ARROW_UP: IconPath[] = [{ d: 'm112 244 144-144 144 144M256 120v292', width: 48 }];
+const REFRESH: IconPath[] = [{ d: 'M320 146s24.36-12-64-12a160 160 0 1 0 160 160' }, { d: 'm256 58 80 80-80 80' }];
+const SYNC: IconPath[] = [
+  { d: 'M434.67 285.59v-29.8c0-98.73-80.24-178.79-179.2-178.79a179 179 0 0 0-140.14 67.36m-38.53 82v29.8C76.8 355 157 435 256 435a180.45 180.45 0 0 0 140-66.92' },
+  { d: 'm32 256 44-44 46 44M480 256l-44 44-46-44' },
+];
+const CHECKMARK: IconPath[] = [{ d: 'M416 128 192 384l-96-96' }];
+const ALERT: IconPath[] = [
+  { d: 'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z' },
+  { d: 'M250.26 166.05 256 288l5.73-121.95a5.74 5.74 0 0 0-5.79-6h0a5.74 5.74 0 0 0-5.68 6' },
+  { d: 'M256 367.91a20 20 0 1 1 20-20 20 20 0 0 1-20 20', dot: true },
+];
+
+/**
+ * Drawn in the page, not as a web component: a list's footer mounts when load-more turns on and
+ * changes its icon at every page, and a new `ion-icon` brought its own styles into the document,
+ * which restyled the whole list in the frame it came.
+ */
+function StrokeIcon({ paths }: { paths: IconPath[] }) {
+  return (
+    <svg className="refresh-indicator__icon" viewBox="0 0 512 512" aria-hidden="true">
+      {paths.map((p) =>
+        p.dot ? (
+          <path key={p.d} d={p.d} fill="currentColor" />
+        ) : (
+          <path key={p.d} d={p.d} fill="none" stroke="currentColor" strokeWidth={p.width ?? 32} strokeLinecap="round" strokeLinejoin="round" />
+        ),
+      )}
+    </svg>
+  );
+}
+
+function Indicator({ icon, spinner, text, onTap }: { icon?: IconPath[]; spinner?: boolean; text: string; onTap?: () => void }) {
   return (
     <div className="refresh-indicator" style={{ height: INDICATOR_HEIGHT }} onClick={onTap} role={onTap ? 'button' : undefined}>
-      {spinner ? (
-        <LoadingSpinner className="refresh-indicator__icon" size={20} />
-      ) : (
-        icon !== undefined && <IonIcon className="refresh-indicator__icon" icon={icon} aria-hidden="true" />
-      )}
+      {spinner ? <LoadingSpinner className="refresh-indicator__icon" size={20} /> : icon !== undefined && <StrokeIcon paths={icon} />}
       <span className="refresh-indicator__text">{text}</span>
     </div>
   );
 }
 
-const HEADER_ICONS: Record<RefreshStatus, string | undefined> = {
-  [RefreshStatus.idle]: arrowDown,
-  [RefreshStatus.canRefresh]: refresh,
+const HEADER_ICONS: Record<RefreshStatus, IconPath[] | undefined> = {
+  [RefreshStatus.idle]: ARROW_DOWN,
+  [RefreshStatus.canRefresh]: REFRESH,
   [RefreshStatus.refreshing]: undefined,
-  [RefreshStatus.completed]: checkmark,
-  [RefreshStatus.failed]: alertCircleOutline,
+  [RefreshStatus.completed]: CHECKMARK,
+  [RefreshStatus.failed]: ALERT,
 };
 
-const FOOTER_ICONS: Record<LoadStatus, string | undefined> = {
-  [LoadStatus.idle]: arrowUp,
-  [LoadStatus.canLoading]: sync,
+const FOOTER_ICONS: Record<LoadStatus, IconPath[] | undefined> = {
+  [LoadStatus.idle]: ARROW_UP,
+  [LoadStatus.canLoading]: SYNC,
   [LoadStatus.loading]: undefined,
   [LoadStatus.noMore]: undefined,
-  [LoadStatus.failed]: alertCircleOutline,
+  [LoadStatus.failed]: ALERT,
 };
 
 /** The app's pull-down header: icon left of the text, grey. */
@@ -99,6 +134,9 @@ export interface RefreshConfigProps {
   enablePullDown: boolean;
   /** Clamping (no bounce at the edges) when absent. */
   physics?: ScrollPhysics;
+  /** The list does not scroll (a swipe moves what holds it). Set on the scroll element itself: a
+   * class on the list would restyle every row at each change. */
+  scrollLocked?: boolean;
   className?: string;
 }
 
@@ -188,6 +226,7 @@ export const RefreshConfig = observer(function RefreshConfig({
   enablePullUp,
   enablePullDown,
   physics = 'clamping',
+  scrollLocked = false,
   className,
 }: RefreshConfigProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -222,6 +261,10 @@ export const RefreshConfig = observer(function RefreshConfig({
       alive = false;
     };
   }, []);
+
+  useLayoutEffect(() => {
+    if (scrollEl) scrollEl.style.overflowY = scrollLocked ? 'hidden' : '';
+  }, [scrollEl, scrollLocked]);
 
   // Load the next page when the end of the list comes into view.
   useEffect(() => {
@@ -365,18 +408,57 @@ function firstScreenRows(itemSize: number | undefined): number {
   return Math.ceil(screen / Math.max(itemSize ?? 60, 24)) + 1;
 }
 
+/** Whether the virtual list is scrolling, for its rows. */
+const ListScrolling = createContext(false);
+
 /**
  * The rows' box, without the list's pointer lock while it scrolls: pointer-events is inherited,
  * so turning it on and off at each swipe's start and end restyles every row on screen. (The touch
  * that stops a fling is no tap, and `useLongPress` takes it for no press.)
  */
-const RowsBox = forwardRef<HTMLDivElement, CustomContainerComponentProps>(function RowsBox({ style, children }, ref) {
+export const RowsBox = forwardRef<HTMLDivElement, CustomContainerComponentProps>(function RowsBox({ style, children }, ref) {
+  const scrolling = style.pointerEvents === 'none';
   return (
-    <div ref={ref} style={style.pointerEvents === undefined ? style : { ...style, pointerEvents: undefined }}>
+    <div ref={ref} style={scrolling ? { ...style, pointerEvents: undefined } : style}>
+      <ListScrolling.Provider value={scrolling}>{children}</ListScrolling.Provider>
+    </div>
+  );
+});
+
+/**
+ * A row. The list hides a row until it is measured; while the list scrolls a row mounts at the
+ * edge, under rows already measured, so its place is right and it is measured and placed before
+ * that frame is painted. Shown at once it is styled and painted once: turned visible, an
+ * inherited property, it was styled again in full, and painted, in the frame that placed it.
+ */
+export const RowBox = forwardRef<HTMLDivElement, CustomItemComponentProps>(function RowBox({ style, children }, ref) {
+  const scrolling = useContext(ListScrolling);
+  return (
+    <div ref={ref} style={scrolling && style.visibility !== undefined ? { ...style, visibility: undefined } : style}>
       {children}
     </div>
   );
 });
+
+/**
+ * The row elements `render` made, by item and place, for as long as `render` is the same. The list
+ * draws every row near the screen again at each change of its range or a row's size, several times
+ * in a fling: a row given the very element it had is passed over, not compared down to its card.
+ * Rows follow their own state (observers); what `render` reads comes with a new `render`.
+ */
+export function useRowCache<T>(render: (item: T, index: number) => ReactElement): (item: T, index: number) => ReactElement {
+  return useMemo(() => {
+    const made = new WeakMap<object, { index: number; element: ReactElement }>();
+    return (item: T, index: number) => {
+      if (typeof item !== 'object' || item === null) return render(item, index);
+      const kept = made.get(item);
+      if (kept?.index === index) return kept.element;
+      const element = render(item, index);
+      made.set(item, { index, element });
+      return element;
+    };
+  }, [render]);
+}
 
 /** A list inside `RefreshConfig` that keeps only the rows near the screen in the DOM. */
 export function RefreshVirtualList<T>({ data, children, itemSize, startMargin, handle, firstFrame = false }: RefreshVirtualListProps<T>) {
@@ -385,10 +467,11 @@ export function RefreshVirtualList<T>({ data, children, itemSize, startMargin, h
   scrollRef.current = scrollEl;
   // Ionic makes the scroll element a frame or more after the list mounts: until then a list that
   // asks for it draws the rows of the first screen in plain flow, so they are in the first frame.
+  const row = useRowCache(children);
   if (!scrollEl) return firstFrame ? <>{data.slice(0, firstScreenRows(itemSize)).map((item, i) => children(item, i))}</> : null;
   return (
-    <Virtualizer ref={handle} scrollRef={scrollRef} data={data} itemSize={itemSize} startMargin={startMargin} as={RowsBox}>
-      {children}
+    <Virtualizer ref={handle} scrollRef={scrollRef} data={data} itemSize={itemSize} startMargin={startMargin} as={RowsBox} item={RowBox}>
+      {row}
     </Virtualizer>
   );
 }

@@ -101,12 +101,12 @@ describe('shown text', () => {
 describe('marks', () => {
   it.each([
     { name: 'free post: no mark', init: { goldenLeaves: '0.00', content: 'x' }, want: [] },
-    { name: 'locked, no title: pay mark before the text', init: { goldenLeaves: '3.00', content: 'x' }, want: ['icon_pay_label.svg'] },
-    { name: 'bought: the wider bought mark', init: { goldenLeaves: '3.00', isBuy: 1, content: 'x' }, want: ['icon_paid_label.svg'] },
-    { name: 'titled paid milestone in a topic list: both on the title', init: { title: 'T', goldenLeaves: '3.00', isMilestone: 1, content: 'x' }, type: UgcItemType.topicUgc, want: ['icon_pay_label.svg', 'icon_milestone.svg'] },
+    { name: 'locked, no title: pay mark before the text', init: { goldenLeaves: '3.00', content: 'x' }, want: ['icon_pay_label.webp'] },
+    { name: 'bought: the wider bought mark', init: { goldenLeaves: '3.00', isBuy: 1, content: 'x' }, want: ['icon_paid_label.webp'] },
+    { name: 'titled paid milestone in a topic list: both on the title', init: { title: 'T', goldenLeaves: '3.00', isMilestone: 1, content: 'x' }, type: UgcItemType.topicUgc, want: ['icon_pay_label.webp', 'icon_milestone.webp'] },
     { name: 'milestone outside a topic list: none', init: { title: 'T', isMilestone: 1, content: 'x' }, want: [] },
     { name: 'milestone in the milestone list: none', init: { title: 'T', isMilestone: 1, content: 'x' }, type: UgcItemType.topicUgc, hide: true, want: [] },
-    { name: 'milestone without title and text: the mark alone', init: { isMilestone: 1 }, type: UgcItemType.topicUgc, want: ['icon_milestone.svg'] },
+    { name: 'milestone without title and text: the mark alone', init: { isMilestone: 1 }, type: UgcItemType.topicUgc, want: ['icon_milestone.webp'] },
   ])('$name', ({ init, type, hide, want }) => {
     const { container } = card(new UgcBean(init), type, hide);
     expect(marks(container)).toEqual(want);

@@ -1,0 +1,63 @@
+// Draws the app's vector pictures that list rows show into WebP files beside them, at three times
+// the largest size a row shows them. A row paints a raster picture in a fraction of the time of an
+// SVG, which the browser lays out and paints anew for each box the first time it draws it.
+// Run once after changing one of these drawings: npx tsx scripts/raster_icons.ts
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium_path';
+
+const ICONS = path.join(import.meta.dirname, '..', 'public', 'assets', 'icon');
+const SCALE = 3;
+
+/** Name, and the largest box (logical px) a row shows it in. */
+const PICTURES: [string, number, number][] = [
+  ['icon_pay_label', 28, 18],
+  ['icon_paid_label', 38, 18],
+  ['icon_milestone', 38, 18],
+  ['icon_topic_create', 48, 48],
+  ['iocn_ugc_share', 24, 24],
+  ['icon_ugc_comment', 24, 24],
+  ['icon_ugc_like_84_84', 24, 24],
+  ['icon_ugc_like_selected_84_84', 24, 24],
+];
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage();
+    for (const [name, w, h] of PICTURES) {
+      const svg = fs.readFileSync(path.join(ICONS, `${name}.svg`), 'utf8');
+      // The drawing keeps its own shape; the box crops it as it did the SVG.
+      const box = /viewBox="[\d.]+ [\d.]+ ([\d.]+) ([\d.]+)"/.exec(svg);
+      if (!box) throw new Error(`${name}: no viewBox`);
+      const [vw, vh] = [Number(box[1]), Number(box[2])];
+      const factor = Math.max((w * SCALE) / vw, (h * SCALE) / vh);
+      const [width, height] = [Math.round(vw * factor), Math.round(vh * factor)];
+      const data = await page.evaluate(
+        async ({ svg, width, height }) => {
+          const img = new Image();
+          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          canvas.getContext('2d')!.drawImage(img, 0, 0, width, height);
+          return canvas.toDataURL('image/webp', 0.92);
+        },
+        { svg, width, height },
+      );
+      if (!data.startsWith('data:image/webp')) throw new Error(`${name}: this browser does not write WebP`);
+      const out = path.join(ICONS, `${name}.webp`);
+      fs.writeFileSync(out, Buffer.from(data.slice(data.indexOf(',') + 1), 'base64'));
+      console.log(`${name}.webp ${width}×${height}, ${fs.statSync(out).size} bytes`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
