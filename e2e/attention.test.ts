@@ -62,7 +62,7 @@ test.describe('followed topics', () => {
     const first = feed.getByTestId('ugc-item').first();
     const victim = feed.locator(`[data-ugc-id="${await first.getAttribute('data-ugc-id')}"]`);
     const author = await victim.getAttribute('data-author');
-    await victim.locator('[data-action="share"] .icon-text-button').click();
+    await victim.locator('[data-action="share"]').click();
     await page.getByTestId('overlay-sheet').getByText('屏蔽用户', { exact: true }).click();
     await expect(toast(page, '已屏蔽该用户')).toBeVisible();
     await expect(feed.locator(`[data-author="${author}"]`)).toHaveCount(0);

@@ -98,7 +98,7 @@ test('a copied post link opens its share page; "更多" without a share sheet co
   const ugcId = await card.getAttribute('data-ugc-id');
   const title: string = (await call(page.request, '/ugc/bbs_ugc/details/', session.token, { ugcId })).data.ugcDto.title;
 
-  await card.locator('[data-action="share"] .icon-text-button').click();
+  await card.locator('[data-action="share"]').click();
   await target(page, '更多').click();
   await expect(toast(page, '当前设备不支持系统分享，链接已复制，可粘贴分享')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);

@@ -20,7 +20,7 @@ test('a share from a feed card raises that card’s share count at once', async 
   await expect(card).toBeVisible();
   const before = (await shareCount(card).innerText()).trim();
   const count = before === '转发' ? 0 : Number(before);
-  await shareCount(card).locator('.icon-text-button').click();
+  await shareCount(card).click();
   const sheet = page.getByTestId('overlay-sheet');
   await expect(sheet).toBeVisible();
   // A member's next tap, not the second half of a double tap on the button that opened the sheet.

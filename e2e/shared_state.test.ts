@@ -25,7 +25,7 @@ test('a like, a follow and a block on one feed show at once on the other', async
   const twin = two.locator(`[data-ugc-id="${ugcId}"]`);
   const wasLiked = (await likeOf(card).getAttribute('data-liked')) === 'true';
   const countBefore = await likeOf(twin).innerText();
-  await likeOf(card).locator('.icon-text-button').click();
+  await likeOf(card).click();
   await expect(likeOf(twin)).toHaveAttribute('data-liked', String(!wasLiked));
   await expect(likeOf(twin)).not.toHaveText(countBefore);
   await expect(likeOf(twin)).toHaveText(await likeOf(card).innerText());
@@ -42,7 +42,7 @@ test('a like, a follow and a block on one feed show at once on the other', async
   // Block an author from the first feed: their posts leave both feeds.
   const victim = one.getByTestId('ugc-item').first();
   const blockedAuthor = await victim.getAttribute('data-author');
-  await victim.locator('[data-action="share"] .icon-text-button').click();
+  await victim.locator('[data-action="share"]').click();
   await page.getByTestId('overlay-sheet').getByText('屏蔽用户', { exact: true }).click();
   await expect(toast(page, '已屏蔽该用户')).toBeVisible();
   for (const f of [one, two]) await expect(f.locator(`[data-author="${blockedAuthor}"]`)).toHaveCount(0);

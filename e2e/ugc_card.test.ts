@@ -33,10 +33,10 @@ test('a like flips the icon and the count, and the server keeps it', async ({ pa
   const wasLiked = (await likeOf(card).getAttribute('data-liked')) === 'true';
   const before = await likeCount(card);
 
-  await likeOf(card).locator('.icon-text-button').click();
+  await likeOf(card).click();
   await expect(likeOf(card)).toHaveAttribute('data-liked', String(!wasLiked));
   await expect.poll(() => likeCount(card)).toBe(Math.max(0, before + (wasLiked ? -1 : 1)));
-  await expect(likeOf(card).locator('img')).toHaveAttribute('src', wasLiked ? /icon_ugc_like_84_84/ : /icon_ugc_like_selected_84_84/);
+  await expect(likeOf(card)).toHaveAttribute('style', wasLiked ? /icon_ugc_like_84_84/ : /icon_ugc_like_selected_84_84/);
   // The like is the counter's: the post page was not opened.
   await expect(page).toHaveURL(/__ugcGallery$/);
 
@@ -91,16 +91,16 @@ test('a failed like toasts "操作失败，请重试" and leaves the card unchan
   const card = live.getByTestId('ugc-item').first();
   const liked = await likeOf(card).getAttribute('data-liked');
   const label = await likeOf(card).innerText();
-  const src = await likeOf(card).locator('img').getAttribute('src');
+  const icon = await likeOf(card).getAttribute('style');
 
   await standIn.fail(LIKE_PATH, { code: '500' });
-  await likeOf(card).locator('.icon-text-button').click();
+  await likeOf(card).click();
   await expect(toast(page, '操作失败，请重试')).toBeVisible({ timeout: 10_000 });
   await expect(likeOf(card)).toHaveAttribute('data-liked', liked ?? '');
   await expect(likeOf(card)).toHaveText(label);
-  await expect(likeOf(card).locator('img')).toHaveAttribute('src', src ?? '');
+  await expect(likeOf(card)).toHaveAttribute('style', icon ?? '');
 
   // The card is free again: the next like goes through.
-  await likeOf(card).locator('.icon-text-button').click();
+  await likeOf(card).click();
   await expect(likeOf(card)).not.toHaveAttribute('data-liked', liked ?? '');
 });

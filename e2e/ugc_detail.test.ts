@@ -71,7 +71,7 @@ test('reads a post, pages its comments and opens a reply thread', async ({ page 
 test('the comment icon of a card opens the post scrolled to its comments', async ({ page }) => {
   await page.locator('.hot-topic-item').first().click();
   const card = page.locator('[data-route="/topicUgcDetail"] [data-testid="ugc-item"]').filter({ has: page.locator('[data-action="comment"]', { hasText: /^\s*31\s*$/ }) }).first();
-  await card.locator('[data-action="comment"] .icon-text-button').click();
+  await card.locator('[data-action="comment"]').click();
   const header = page.getByTestId('ugc-detail-page').getByTestId('comment-section-header');
   await expect.poll(async () => (await header.boundingBox())?.y ?? 9999).toBeLessThan(120);
 });

@@ -3,7 +3,7 @@
 // Ionic list in the same run. Each fling is a series of quick touch swipes (CDP touch events);
 // the page notes every frame meanwhile. Prints the longest frame, the share of frames over 20 ms
 // and over 50 ms, and the long tasks (median of BENCH_RUNS, default 5); it is not a test.
-// Run after a build: npx tsx scripts/bench_fling.ts
+// Run after a build: npx tsx scripts/bench_fling.ts (BENCH_ONLY=feed,topic for some of the lists)
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { storedSessionScript } from './standin_process';
 import { median, withAppAndBare } from './bare_ionic';
@@ -74,7 +74,7 @@ const tap = async (page: Page, selector: string) => {
 };
 const START = { x: 187, y: 600 };
 
-const APP_TARGETS: Target[] = [
+const ALL_APP_TARGETS: Target[] = [
   {
     name: 'topic page list',
     open: async (page) => {
@@ -105,6 +105,10 @@ const APP_TARGETS: Target[] = [
     },
   },
 ];
+
+/** BENCH_ONLY=feed,topic measures only the lists whose names hold those words (and the bare list). */
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const APP_TARGETS = ONLY.length === 0 ? ALL_APP_TARGETS : ALL_APP_TARGETS.filter((t) => ONLY.some((w) => t.name.includes(w)));
 
 const BARE_TARGET: Target = {
   name: 'bare Ionic list',

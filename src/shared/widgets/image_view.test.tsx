@@ -70,8 +70,12 @@ describe('ImageView', () => {
     const imgs = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(imgs).toEqual(['https://x/a.jpg', 'https://x/b.jpg']);
     expect(container.querySelector('[data-testid="image-placeholder"]')).toBeNull();
-    act(() => fireEvent.load(container.querySelector('img.image-view__pending')!));
+    const loading = container.querySelector('img.image-view__pending')!;
+    act(() => fireEvent.load(loading));
     expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['https://x/b.jpg']);
+    // The picture that loaded is the element shown, not a new one made for it.
+    expect(container.querySelector('img')).toBe(loading);
+    expect(loading.className).toBe('');
   });
 
   it('draws a picture loaded once at once when mounted again, until it fails', () => {

@@ -177,16 +177,29 @@ export function ImageView(props: ImageViewProps) {
       drawnUrls.delete(url);
       setState((s) => ({ shown: s.shown === url ? null : s.shown, failed: url }));
     };
-    content = ready ? (
-      <img key={url} src={url} alt={alt} style={imgStyle} onError={onError} />
-    ) : (
+    // The picture that loads is the one then shown (same key): it stops being transparent, and
+    // only what stood behind it goes. A new element would be made, styled and painted again.
+    content = (
       <>
-        {state.shown !== null ? (
-          <img key={state.shown} src={state.shown} alt={alt} style={imgStyle} />
-        ) : (
-          placeholder !== undefined ? <div className="image-view__layer">{placeholder}</div> : <DefaultPlaceholder />
-        )}
-        <img key={`pending:${url}`} className="image-view__pending" src={url} alt="" style={imgStyle} onLoad={onLoad} onError={onError} />
+        {!ready &&
+          (state.shown !== null ? (
+            <img key={`shown:${state.shown}`} src={state.shown} alt={alt} style={imgStyle} />
+          ) : placeholder !== undefined ? (
+            <div key="placeholder" className="image-view__layer">
+              {placeholder}
+            </div>
+          ) : (
+            <DefaultPlaceholder key="placeholder" />
+          ))}
+        <img
+          key={url}
+          className={ready ? undefined : 'image-view__pending'}
+          src={url}
+          alt={ready ? alt : ''}
+          style={imgStyle}
+          onLoad={ready ? undefined : onLoad}
+          onError={onError}
+        />
       </>
     );
   } else {

@@ -1,13 +1,9 @@
 // The counter row of a post: share, comment and like, spread over the full width.
-import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { su, sp } from '@/platform/screen';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { postMemberStore } from '@/shared/stores/post_member_store';
-import { IconTextButton } from '../button_view';
-import { AssetIcon } from '../image_view';
+import { assetUrl } from '../assets';
 import './ugc_action_bar.css';
-import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
 export enum UgcActionType {
   share = 'share',
@@ -20,8 +16,6 @@ export const COMMENT_ICON = 'assets/icon/icon_ugc_comment.webp';
 export const LIKE_ICON = 'assets/icon/icon_ugc_like_84_84.webp';
 export const LIKE_SELECTED_ICON = 'assets/icon/icon_ugc_like_selected_84_84.webp';
 
-const GREY = '#999999';
-
 /** A count as a plain number, or the word shown when it is 0 or missing. */
 export function counterLabel(count: number | undefined, zeroText: string): string {
   return count === undefined || count === 0 ? zeroText : String(count);
@@ -30,11 +24,6 @@ export function counterLabel(count: number | undefined, zeroText: string): strin
 interface ButtonSpec {
   icon: string;
   label: string;
-  color: string;
-  /** Fixed slot width; natural width when absent. */
-  slot?: number;
-  /** Space above the natural-width button. */
-  top?: number;
   onTap: () => void;
 }
 
@@ -45,42 +34,38 @@ export interface UgcActionBarProps {
   onLike: () => void;
 }
 
+/**
+ * Each counter is one element: its icon is its background and its count its text, and its sizes
+ * are the stylesheet's. A feed mounts a card's bar at every row it scrolls in, and every element
+ * and inline style a row brings is parsed, styled, laid out, painted and removed again.
+ */
 export const UgcActionBar = observer(function UgcActionBar({ ugc, onShare, onComment, onLike }: UgcActionBarProps) {
   const shown = postMemberStore().post(ugc);
   const liked = shown.isLike === 1;
   const specs: Record<UgcActionType, ButtonSpec> = {
-    [UgcActionType.share]: { icon: SHARE_ICON, label: counterLabel(shown.shareNum, '转发'), color: GREY, top: 9, onTap: onShare },
-    [UgcActionType.comment]: { icon: COMMENT_ICON, label: counterLabel(shown.commentNum, '评论'), color: GREY, slot: 60, onTap: onComment },
-    [UgcActionType.like]: {
-      icon: liked ? LIKE_SELECTED_ICON : LIKE_ICON,
-      label: counterLabel(shown.likeNum, '认同'),
-      color: liked ? BRAND_COLOR : GREY,
-      slot: 60,
-      onTap: onLike,
-    },
+    [UgcActionType.share]: { icon: SHARE_ICON, label: counterLabel(shown.shareNum, '转发'), onTap: onShare },
+    [UgcActionType.comment]: { icon: COMMENT_ICON, label: counterLabel(shown.commentNum, '评论'), onTap: onComment },
+    [UgcActionType.like]: { icon: liked ? LIKE_SELECTED_ICON : LIKE_ICON, label: counterLabel(shown.likeNum, '认同'), onTap: onLike },
   };
   return (
     <div className="ugc-action-bar" data-testid="ugc-action-bar">
       {Object.values(UgcActionType).map((kind) => {
         const s = specs[kind];
-        const slotStyle: CSSProperties = s.slot !== undefined ? { width: su(s.slot) } : { paddingTop: su(s.top ?? 0) };
         return (
           <div
             key={kind}
-            className="ugc-action-bar__slot"
+            role="button"
+            tabIndex={0}
+            className="ugc-action-bar__button tap-area"
             data-action={kind}
             data-liked={kind === UgcActionType.like ? String(liked) : undefined}
-            style={slotStyle}
-            onClick={(e) => e.stopPropagation()}
+            style={{ backgroundImage: `url("${assetUrl(s.icon)}")` }}
+            onClick={(e) => {
+              e.stopPropagation();
+              s.onTap();
+            }}
           >
-            <IconTextButton
-              icon={<AssetIcon src={s.icon} className="ugc-action-bar__icon" />}
-              text={s.label}
-              textStyle={{ fontSize: sp(14), color: s.color }}
-              spacing={4}
-              iconPosition="left"
-              onTap={s.onTap}
-            />
+            {s.label}
           </div>
         );
       })}

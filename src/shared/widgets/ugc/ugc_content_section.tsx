@@ -147,7 +147,7 @@ export const UgcContentSection = observer(function UgcContentSection({
       )}
       {contentMilestone && content === '' && <div style={{ marginTop: su(10) }}>{milestoneMark()}</div>}
       {content !== '' && (
-        <div className="ugc-content-section__text" style={{ marginTop: su(4) }} data-testid="ugc-content-text" {...longPress}>
+        <div className="ugc-content-section__text" data-testid="ugc-content-text" {...longPress}>
           <MentionTextWidget
             text={content}
             mentionUsers={body.mentionUserDtoList}
@@ -185,7 +185,7 @@ export const UgcContentSection = observer(function UgcContentSection({
         </div>
       )}
       {images.length > 0 && !locked && (
-        <div className="ugc-content-section__images" style={{ marginTop: su(8) }} onClick={stopTap}>
+        <div className="ugc-content-section__images" onClick={stopTap}>
           {useImageGrid ? <UgcImageGrid images={images} /> : <ImageListView images={images} />}
         </div>
       )}

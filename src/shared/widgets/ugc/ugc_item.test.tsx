@@ -65,7 +65,7 @@ afterEach(() => {
 });
 
 const likeSlot = (root: HTMLElement = document.body) => root.querySelector('[data-action="like"]') as HTMLElement;
-const tapLike = (root?: HTMLElement) => fireEvent.click(likeSlot(root).querySelector('.icon-text-button')!);
+const tapLike = (root?: HTMLElement) => fireEvent.click(likeSlot(root));
 
 describe('follow state shown for the author', () => {
   const withState = (owner: string, userId: string, state: number) => {
@@ -106,7 +106,7 @@ describe('like', () => {
     expect(ugcLike).toHaveBeenCalledWith('101', 1);
     expect(likeSlot()).toHaveAttribute('data-liked', 'true');
     expect(likeSlot()).toHaveTextContent('4');
-    expect(likeSlot().querySelector('img')?.getAttribute('src')).toMatch(/icon_ugc_like_selected_84_84/);
+    expect(likeSlot().style.backgroundImage).toMatch(/icon_ugc_like_selected_84_84/);
     expect([ugc.isLike, ugc.likeNum]).toEqual([0, 3]);
   });
 
@@ -227,7 +227,7 @@ describe('taps', () => {
     fireEvent.click(screen.getByTestId('ugc-item'));
     // The card's post goes along, for the post page to draw at once.
     expect(toNamed).toHaveBeenLastCalledWith('/ugcDetail', { arguments: { ugcId: '101', ugc } });
-    const comment = document.querySelector('[data-action="comment"] .icon-text-button')!;
+    const comment = document.querySelector('[data-action="comment"]')!;
     expect(comment).toHaveTextContent('评论');
     expect(document.querySelector('[data-action="share"]')).toHaveTextContent('转发');
     fireEvent.click(comment);
@@ -300,7 +300,7 @@ describe('share', () => {
     registry.put(ShareService, { showShareDialog: show } as unknown as ShareService, { permanent: true });
     const ugc = post({ boardDtoList: [new TopicBoardDto({ boardId: 'b-own' })] });
     render(<UgcItem ugc={ugc} type={UgcItemType.topicUgc} topicCreatorId="me" boardId="b-list" showFollow />);
-    fireEvent.click(document.querySelector('[data-action="share"] .icon-text-button')!);
+    fireEvent.click(document.querySelector('[data-action="share"]')!);
     expect(show).toHaveBeenCalledWith(buildUgcSharePayload(ugc), true, expect.objectContaining({ boardId: 'b-own', isOwner: false }));
     expect(toNamed).not.toHaveBeenCalled();
   });

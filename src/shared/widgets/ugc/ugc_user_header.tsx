@@ -2,7 +2,6 @@
 // introduction and the follow button, which follows the app-wide follow state.
 import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { su, sp } from '@/platform/screen';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { getSafeString } from '@/shared/utils/text_utils';
@@ -35,7 +34,6 @@ export const UgcFollowButton = observer(function UgcFollowButton({ ugc, onTap }:
       className={followed ? 'ugc-user-header__follow ugc-user-header__follow--on tap-area' : 'ugc-user-header__follow tap-area'}
       data-testid="ugc-follow"
       data-author={ugc.userDto?.userId}
-      style={{ fontSize: sp(12), height: su(26), minWidth: su(56), borderRadius: su(13), padding: `0 ${su(12)}` }}
       onClick={own(onTap)}
     >
       {followed ? '已关注' : '关注'}
@@ -53,6 +51,10 @@ export interface UgcUserHeaderProps {
   showFollow: boolean;
 }
 
+/**
+ * Sizes and spaces are the stylesheet's, not inline styles: a feed draws this row for every card
+ * it scrolls in, and each inline style is parsed for each element anew.
+ */
 export function UgcUserHeader({ ugc, onAvatarTap, onNicknameTap, onFollowTap, type, showCreator, showFollow }: UgcUserHeaderProps) {
   const user = ugc.userDto;
   const isDetail = type === UgcItemType.detailUgc;
@@ -60,8 +62,8 @@ export function UgcUserHeader({ ugc, onAvatarTap, onNicknameTap, onFollowTap, ty
   const identity = user?.identity ?? '';
   const introduction = user?.introduction ?? '';
   return (
-    <div className="ugc-user-header" data-testid="ugc-user-header">
-      <div className="ugc-user-header__avatar" role="button" aria-label="头像" style={{ width: su(size), height: su(size) }} onClick={own(onAvatarTap)}>
+    <div className={isDetail ? 'ugc-user-header ugc-user-header--detail' : 'ugc-user-header'} data-testid="ugc-user-header">
+      <div className="ugc-user-header__avatar" role="button" aria-label="头像" onClick={own(onAvatarTap)}>
         <ImageView src={getSafeString(user?.avatar, NO_AVATAR_ICON)} width={size} height={size} radius={size / 2} fit="cover" />
         {showCreator && (
           <ImageView
@@ -75,37 +77,20 @@ export function UgcUserHeader({ ugc, onAvatarTap, onNicknameTap, onFollowTap, ty
           />
         )}
       </div>
-      <div className="ugc-user-header__info" style={{ marginLeft: su(12) }}>
-        <div className="ugc-user-header__name-row" style={{ gap: su(12) }}>
-          <span
-            className="ugc-user-header__nickname tap-area"
-            role="button"
-            style={{ fontSize: sp(14) }}
-            onClick={own(onNicknameTap)}
-          >
+      <div className="ugc-user-header__info">
+        <div className="ugc-user-header__name-row">
+          <span className="ugc-user-header__nickname tap-area" role="button" onClick={own(onNicknameTap)}>
             <span className="ugc-user-header__nickname-text">{getSafeString(user?.nickname, DEFAULT_NICKNAME)}</span>
           </span>
-          {identity !== '' && (
-            <span className="ugc-user-header__identity" style={{ fontSize: sp(10), padding: `${su(1)} ${su(4)}` }}>
-              {identity}
-            </span>
-          )}
+          {identity !== '' && <span className="ugc-user-header__identity">{identity}</span>}
         </div>
         {introduction !== '' && (
-          <div
-            className="ugc-user-header__intro"
-            style={{ fontSize: sp(12), marginTop: su(isDetail ? 4 : 2) }}
-            onClick={(e) => e.stopPropagation()}
-          >
+          <div className="ugc-user-header__intro" onClick={(e) => e.stopPropagation()}>
             {introduction}
           </div>
         )}
       </div>
-      {showsFollowButton(ugc, showFollow) && (
-        <div style={{ marginLeft: su(12), flex: 'none' }}>
-          <UgcFollowButton ugc={ugc} onTap={onFollowTap} />
-        </div>
-      )}
+      {showsFollowButton(ugc, showFollow) && <UgcFollowButton ugc={ugc} onTap={onFollowTap} />}
     </div>
   );
 }
