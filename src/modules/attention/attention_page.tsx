@@ -12,6 +12,9 @@ import './attention.css';
 
 export const EMPTY_FEED_TEXT = '暂无相关内容';
 
+/** One function for the feed's rows: the list keeps the rows it drew while its row function stays. */
+const FEED_CARD = postCard(UgcItemType.attentionUgc);
+
 const FollowContent = observer(function FollowContent({ c }: { c: AttentionController }) {
   return (
     <PagedListView
@@ -25,7 +28,7 @@ const FollowContent = observer(function FollowContent({ c }: { c: AttentionContr
       empty={{ text: EMPTY_FEED_TEXT, gap: 16 }}
       itemSize={240}
     >
-      {postCard(UgcItemType.attentionUgc)}
+      {FEED_CARD}
     </PagedListView>
   );
 });

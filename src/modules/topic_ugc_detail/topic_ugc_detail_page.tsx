@@ -5,7 +5,7 @@
 // which are exactly one screen high, so the outer area can scroll the header away and no further.
 // A tab's own list scrolls only once the bar is pinned (before that a swipe moves the header), and
 // its pull-down refreshes only while the header is fully shown.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -192,6 +192,16 @@ interface TabListProps {
 const TabList = observer(function TabList({ c, list, onRefresh, onLoading, emptyText, hideMilestone, boardId, testId }: TabListProps) {
   const pinned = c.isTabBarPinned;
   const creatorId = c.topicShow.userId;
+  // The same row function while the card's inputs stay: the list keeps the rows it drew when the
+  // bar pins or the pull-down turns on or off, which happens in the first swipe.
+  const card = useCallback(
+    (ugc: UgcBean, i: number) => (
+      <div key={`${ugc.ugcId ?? ''}:${i}`} className={i > 0 ? 'topic-list__row topic-list__row--ruled' : 'topic-list__row'}>
+        <UgcItem ugc={ugc} type={UgcItemType.topicUgc} topicCreatorId={creatorId} showFollow boardId={boardId} hideMilestone={hideMilestone} />
+      </div>
+    ),
+    [creatorId, boardId, hideMilestone],
+  );
   return (
     <div className="topic-list" data-testid={testId}>
       <PagedListView
@@ -206,11 +216,7 @@ const TabList = observer(function TabList({ c, list, onRefresh, onLoading, empty
         empty={{ text: emptyText, icon: NO_DATA }}
         itemSize={240}
       >
-        {(ugc, i) => (
-          <div key={`${ugc.ugcId ?? ''}:${i}`} className={i > 0 ? 'topic-list__row topic-list__row--ruled' : 'topic-list__row'}>
-            <UgcItem ugc={ugc} type={UgcItemType.topicUgc} topicCreatorId={creatorId} showFollow boardId={boardId} hideMilestone={hideMilestone} />
-          </div>
-        )}
+        {card}
       </PagedListView>
     </div>
   );
