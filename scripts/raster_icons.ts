@@ -1,5 +1,5 @@
-// Draws the app's vector pictures that list rows show into WebP files beside them, at three times
-// the largest size a row shows them. A row paints a raster picture in a fraction of the time of an
+// Draws the app's vector pictures that list rows show into WebP files beside them, large enough
+// for the largest box they are shown in on a 3× screen as wide as the layout grows (1.6 design px). A row paints a raster picture in a fraction of the time of an
 // SVG, which the browser lays out and paints anew for each box the first time it draws it.
 // Run once after changing one of these drawings: npx tsx scripts/raster_icons.ts
 import fs from 'node:fs';
@@ -8,18 +8,19 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './chromium_path';
 
 const ICONS = path.join(import.meta.dirname, '..', 'public', 'assets', 'icon');
-const SCALE = 3;
+/** 3 device pixels per CSS pixel, times the widest layout's 1.6 CSS pixels per design pixel. */
+const SCALE = 5;
 
-/** Name, and the largest box (logical px) a row shows it in. */
+/** Name, and the largest box (design px) it is shown in: the card's, or the post page's bar. */
 const PICTURES: [string, number, number][] = [
   ['icon_pay_label', 28, 18],
   ['icon_paid_label', 38, 18],
   ['icon_milestone', 38, 18],
   ['icon_topic_create', 48, 48],
-  ['iocn_ugc_share', 24, 24],
-  ['icon_ugc_comment', 24, 24],
-  ['icon_ugc_like_84_84', 24, 24],
-  ['icon_ugc_like_selected_84_84', 24, 24],
+  ['iocn_ugc_share', 28, 28],
+  ['icon_ugc_comment', 28, 28],
+  ['icon_ugc_like_84_84', 28, 28],
+  ['icon_ugc_like_selected_84_84', 28, 28],
 ];
 
 async function main(): Promise<void> {

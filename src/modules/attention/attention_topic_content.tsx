@@ -2,7 +2,7 @@
 // description, the member strip, and under a tab bar that pins at the top the "全部", "里程碑" and
 // board lists. One scroll area holds it all, so the header scrolls away and the bar then stays; a
 // tab change while the bar is pinned starts the new list just under it.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { su, sp } from '@/platform/screen';
 import { tabTitlesOf } from '@/modules/topic_ugc_detail';
@@ -227,6 +227,13 @@ export const AttentionTopicContent = observer(function AttentionTopicContent({ c
     };
   })();
 
+  // One row function while the card's inputs stay: the list keeps the rows it drew.
+  const creatorId = c.currentTopicDetail?.userId;
+  const card = useMemo(
+    () => postCard(UgcItemType.topicUgc, { topicCreatorId: creatorId, boardId: face.boardId, hideMilestone: face.hideMilestone }),
+    [creatorId, face.boardId, face.hideMilestone],
+  );
+
   // The lists end the gestures themselves: done, no more, or failed.
   const onRefresh = async () => {
     try {
@@ -272,7 +279,7 @@ export const AttentionTopicContent = observer(function AttentionTopicContent({ c
         empty={{ text: face.emptyMessage, gap: 16 }}
         itemSize={240}
       >
-        {postCard(UgcItemType.topicUgc, { topicCreatorId: c.currentTopicDetail?.userId, boardId: face.boardId, hideMilestone: face.hideMilestone })}
+        {card}
       </PagedListView>
     </div>
   );

@@ -32,14 +32,14 @@ describe('RefreshFooter', () => {
 describe('indicator icons', () => {
   // A web component brought its styles into the document as it mounted, restyling the whole list.
   it.each([
-    ['footer idle', <RefreshFooter key="f" status={LoadStatus.idle} />, 'svg'],
-    ['footer failed', <RefreshFooter key="f" status={LoadStatus.failed} />, 'svg'],
-    ['footer loading', <RefreshFooter key="f" status={LoadStatus.loading} />, 'spinner'],
-    ['footer no more', <RefreshFooter key="f" status={LoadStatus.noMore} />, 'none'],
-    ['header canRefresh', <RefreshHeader key="h" status={RefreshStatus.canRefresh} />, 'svg'],
-    ['header completed', <RefreshHeader key="h" status={RefreshStatus.completed} />, 'svg'],
-  ] as [string, ReactElement, string][])('%s: %s, drawn in the page', (_name, el, want) => {
-    const { container } = render(el);
+    ['footer idle', () => <RefreshFooter status={LoadStatus.idle} />, 'svg'],
+    ['footer failed', () => <RefreshFooter status={LoadStatus.failed} />, 'svg'],
+    ['footer loading', () => <RefreshFooter status={LoadStatus.loading} />, 'spinner'],
+    ['footer no more', () => <RefreshFooter status={LoadStatus.noMore} />, 'none'],
+    ['header canRefresh', () => <RefreshHeader status={RefreshStatus.canRefresh} />, 'svg'],
+    ['header completed', () => <RefreshHeader status={RefreshStatus.completed} />, 'svg'],
+  ] as [string, () => ReactElement, string][])('%s: %s, drawn in the page', (_name, el, want) => {
+    const { container } = render(el());
     expect(container.querySelector('ion-icon')).toBeNull();
     const svg = container.querySelector('svg.refresh-indicator__icon path');
     const icon = container.querySelector('.refresh-indicator__icon');
@@ -173,7 +173,7 @@ describe('RefreshConfig', () => {
 });
 
 describe('the list\'s scroll lock', () => {
-  it('is set on the scroll element itself and lifted again', async () => {
+  it('marks the scroll element itself, not the list, and lifts it again', async () => {
     const c = new RefreshController();
     const view = (locked: boolean) => (
       <RefreshConfig controller={c} onRefresh={() => {}} onLoading={() => {}} enablePullDown={false} enablePullUp={false} scrollLocked={locked}>
@@ -182,45 +182,67 @@ describe('the list\'s scroll lock', () => {
     );
     const { container, rerender } = render(view(true));
     const content = container.querySelector('ion-content') as HTMLIonContentElement;
-    const el = await content.getScrollElement();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(el.style.overflowY).toBe('hidden');
-    expect(content.className).not.toMatch(/lock/);
+    let el!: HTMLElement;
+    await act(async () => {
+      el = await content.getScrollElement();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    // Locked from the first: the element keeps its own part beside it.
+    expect(el.getAttribute('part')).toBe('scroll locked');
     rerender(view(false));
+    expect(el.getAttribute('part')).toBe('scroll');
+    rerender(view(true));
+    expect(el.getAttribute('part')).toBe('scroll locked');
+    expect(content.className).not.toMatch(/lock/);
     expect(el.style.overflowY).toBe('');
   });
 });
 
 describe('virtual rows', () => {
+  const unmeasured = { position: 'absolute', top: 0, visibility: 'hidden' } as const;
   it.each([
-    ['at rest an unmeasured row stays hidden', undefined, 'hidden'],
-    ['while the list scrolls it is shown at once', 'none', ''],
+    ['at rest rows not yet measured stay hidden', undefined, ['hidden', 'hidden']],
+    ['while the list scrolls the first is shown at once, a second after it stays hidden', 'none', ['', 'hidden']],
   ] as const)('%s', (_name, pointerEvents, visibility) => {
     const { container } = render(
       <RowsBox style={{ position: 'relative', pointerEvents }}>
-        <RowBox index={0} style={{ position: 'absolute', top: 0, visibility: 'hidden' }}>
+        <RowBox index={0} style={{ position: 'absolute', top: 0 }}>
+          量过的行
+        </RowBox>
+        <RowBox index={1} style={unmeasured}>
+          行
+        </RowBox>
+        <RowBox index={2} style={{ ...unmeasured, top: 240 }}>
           行
         </RowBox>
       </RowsBox>,
     );
     const box = container.firstElementChild as HTMLElement;
-    const row = box.firstElementChild as HTMLElement;
+    const rows = [...box.children] as HTMLElement[];
     expect(box.style.pointerEvents).toBe('');
-    expect(row.style.visibility).toBe(visibility);
-    expect(row.style.top).toBe('0px');
+    expect(rows[0].style.visibility).toBe('');
+    expect(rows.slice(1).map((r) => r.style.visibility)).toEqual(visibility);
+    expect(rows[2].style.top).toBe('240px');
   });
 
-  it('a row keeps its element while the render function stays; a new place or function makes it anew', () => {
+  it('a row keeps its element while the render function and the rows stay; otherwise it is made anew', () => {
     const a = { id: 'a' };
-    const draw = vi.fn((item: { id: string }, i: number) => <div key={`${item.id}:${i}`}>{item.id}</div>);
-    const { result, rerender } = renderHook(({ fn }) => useRowCache(fn), { initialProps: { fn: draw } });
+    const b = { id: 'b' };
+    const draw = vi.fn((item: { id: string }, i: number, last = false) => <div key={`${item.id}:${i}`} data-last={last}>{item.id}</div>);
+    const rows1 = [a];
+    const { result, rerender } = renderHook(({ fn, data }) => useRowCache(fn, data), { initialProps: { fn: draw, data: rows1 as readonly { id: string }[] } });
     const first = result.current(a, 0);
     expect(result.current(a, 0)).toBe(first);
-    expect(result.current(a, 1)).not.toBe(first);
+    // Another item at that place, or an item at another place, is drawn.
+    expect(result.current(b, 0)).not.toBe(first);
     expect(draw).toHaveBeenCalledTimes(2);
+    // A page more: the row that was last is drawn again (it may look different now).
+    rerender({ fn: draw, data: [a, b] });
+    expect(result.current(a, 0)).not.toBe(first);
+    expect(draw).toHaveBeenCalledTimes(3);
     const again = vi.fn((item: { id: string }, i: number) => <div key={`${item.id}:${i}`}>{item.id}</div>);
-    rerender({ fn: again });
-    result.current(a, 1);
+    rerender({ fn: again, data: [a, b] });
+    result.current(a, 0);
     expect(again).toHaveBeenCalledTimes(1);
   });
 });

@@ -134,8 +134,7 @@ export interface RefreshConfigProps {
   enablePullDown: boolean;
   /** Clamping (no bounce at the edges) when absent. */
   physics?: ScrollPhysics;
-  /** The list does not scroll (a swipe moves what holds it). Set on the scroll element itself: a
-   * class on the list would restyle every row at each change. */
+  /** The list does not scroll (a swipe moves what holds it). */
   scrollLocked?: boolean;
   className?: string;
 }
@@ -214,6 +213,19 @@ export function watchListEnd(
 }
 
 /**
+ * Marks the scroll element locked (`::part(locked)` in the stylesheet stops its scrolling). On the
+ * element itself: a class on the list changed what matched inside it and restyled every row. Not
+ * an inline style either, which the virtual list itself sets and restores to stop a fling.
+ */
+function markLocked(scrollEl: HTMLElement, locked: boolean): void {
+  const parts = (scrollEl.getAttribute('part') ?? '').split(/\s+/).filter((p) => p !== '' && p !== LOCKED_PART);
+  const next = (locked ? [...parts, LOCKED_PART] : parts).join(' ');
+  if (next !== (scrollEl.getAttribute('part') ?? '')) scrollEl.setAttribute('part', next);
+}
+
+const LOCKED_PART = 'locked';
+
+/**
  * The pull-to-refresh and load-more wrapper of every paged list. It renders Ionic's scroll
  * container; lists inside use `RefreshVirtualList` so that only rows on screen are in the DOM.
  */
@@ -254,7 +266,10 @@ export const RefreshConfig = observer(function RefreshConfig({
     const content = contentRef.current;
     if (content && typeof content.getScrollElement === 'function') {
       void content.getScrollElement().then((el) => {
-        if (alive) setScrollEl(el);
+        if (!alive) return;
+        // Locked from the moment the element exists, not from the render that follows.
+        markLocked(el, lockedRef.current);
+        setScrollEl(el);
       });
     }
     return () => {
@@ -262,8 +277,10 @@ export const RefreshConfig = observer(function RefreshConfig({
     };
   }, []);
 
+  const lockedRef = useRef(scrollLocked);
+  lockedRef.current = scrollLocked;
   useLayoutEffect(() => {
-    if (scrollEl) scrollEl.style.overflowY = scrollLocked ? 'hidden' : '';
+    if (scrollEl) markLocked(scrollEl, scrollLocked);
   }, [scrollEl, scrollLocked]);
 
   // Load the next page when the end of the list comes into view.
@@ -408,8 +425,16 @@ function firstScreenRows(itemSize: number | undefined): number {
   return Math.ceil(screen / Math.max(itemSize ?? 60, 24)) + 1;
 }
 
-/** Whether the virtual list is scrolling, for its rows. */
-const ListScrolling = createContext(false);
+/**
+ * What the rows being drawn share in one render of the list: whether it scrolls, and whether a
+ * row not yet measured was already shown in this render.
+ */
+interface RowsPass {
+  scrolling: boolean;
+  unmeasuredShown: boolean;
+}
+
+const RowsPassContext = createContext<RowsPass>({ scrolling: false, unmeasuredShown: false });
 
 /**
  * The rows' box, without the list's pointer lock while it scrolls: pointer-events is inherited,
@@ -418,46 +443,57 @@ const ListScrolling = createContext(false);
  */
 export const RowsBox = forwardRef<HTMLDivElement, CustomContainerComponentProps>(function RowsBox({ style, children }, ref) {
   const scrolling = style.pointerEvents === 'none';
+  // A new object at each render of the list: the rows drawn in it note what they did.
+  const pass: RowsPass = { scrolling, unmeasuredShown: false };
   return (
     <div ref={ref} style={scrolling ? { ...style, pointerEvents: undefined } : style}>
-      <ListScrolling.Provider value={scrolling}>{children}</ListScrolling.Provider>
+      <RowsPassContext.Provider value={pass}>{children}</RowsPassContext.Provider>
     </div>
   );
 });
 
 /**
- * A row. The list hides a row until it is measured; while the list scrolls a row mounts at the
- * edge, under rows already measured, so its place is right and it is measured and placed before
- * that frame is painted. Shown at once it is styled and painted once: turned visible, an
- * inherited property, it was styled again in full, and painted, in the frame that placed it.
+ * A row. The list hides a row until it is measured. While it scrolls, the first such row of a
+ * render is shown at once: it mounts at the edge under rows already measured, so its place is
+ * right, and it is measured and placed before that frame is painted. Shown at once it is styled
+ * and painted once; turned visible (an inherited property) it was styled again in full, and
+ * painted, in the frame that placed it. A second one in the same render stays hidden: it is
+ * placed after a row whose height is still a guess, and could lie over it for a frame.
  */
 export const RowBox = forwardRef<HTMLDivElement, CustomItemComponentProps>(function RowBox({ style, children }, ref) {
-  const scrolling = useContext(ListScrolling);
+  const pass = useContext(RowsPassContext);
+  let shown = style;
+  if (style.visibility !== undefined && pass.scrolling && !pass.unmeasuredShown) {
+    pass.unmeasuredShown = true;
+    shown = { ...style, visibility: undefined };
+  }
   return (
-    <div ref={ref} style={scrolling && style.visibility !== undefined ? { ...style, visibility: undefined } : style}>
+    <div ref={ref} style={shown}>
       {children}
     </div>
   );
 });
 
 /**
- * The row elements `render` made, by item and place, for as long as `render` is the same. The list
- * draws every row near the screen again at each change of its range or a row's size, several times
- * in a fling: a row given the very element it had is passed over, not compared down to its card.
+ * The row elements `render` made, by item and place, for as long as `render` and the rows are the
+ * same. The list draws every row near the screen again at each change of its range or a row's
+ * size, several times in a fling: a row given the very element it had is passed over, not
+ * compared down to its card.
  * Rows follow their own state (observers); what `render` reads comes with a new `render`.
  */
-export function useRowCache<T>(render: (item: T, index: number) => ReactElement): (item: T, index: number) => ReactElement {
+export function useRowCache<T>(render: (item: T, index: number) => ReactElement, data: readonly T[]): (item: T, index: number) => ReactElement {
   return useMemo(() => {
     const made = new WeakMap<object, { index: number; element: ReactElement }>();
     return (item: T, index: number) => {
-      if (typeof item !== 'object' || item === null) return render(item, index);
+      if (typeof item !== 'object' || item === null || data[index] !== item) return render(item, index);
       const kept = made.get(item);
       if (kept?.index === index) return kept.element;
       const element = render(item, index);
       made.set(item, { index, element });
       return element;
     };
-  }, [render]);
+    // New rows (a page more, one taken out) draw again: a row may depend on its place among them.
+  }, [render, data]);
 }
 
 /** A list inside `RefreshConfig` that keeps only the rows near the screen in the DOM. */
@@ -467,7 +503,7 @@ export function RefreshVirtualList<T>({ data, children, itemSize, startMargin, h
   scrollRef.current = scrollEl;
   // Ionic makes the scroll element a frame or more after the list mounts: until then a list that
   // asks for it draws the rows of the first screen in plain flow, so they are in the first frame.
-  const row = useRowCache(children);
+  const row = useRowCache(children, data);
   if (!scrollEl) return firstFrame ? <>{data.slice(0, firstScreenRows(itemSize)).map((item, i) => children(item, i))}</> : null;
   return (
     <Virtualizer ref={handle} scrollRef={scrollRef} data={data} itemSize={itemSize} startMargin={startMargin} as={RowsBox} item={RowBox}>
