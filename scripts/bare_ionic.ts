@@ -85,4 +85,10 @@ export async function withAppAndBare(bench: (setting: BenchSetting) => Promise<v
   }
 }
 
+/** What BENCH_ONLY=a,b chooses: the items whose names hold one of those words (all without it). */
+export function chosenByName<T extends { name: string }>(all: T[]): T[] {
+  const words = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+  return words.length === 0 ? all : all.filter((t) => words.some((w) => t.name.includes(w)));
+}
+
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

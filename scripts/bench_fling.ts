@@ -6,7 +6,7 @@
 // Run after a build: npx tsx scripts/bench_fling.ts (BENCH_ONLY=feed,topic for some of the lists)
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { storedSessionScript } from './standin_process';
-import { median, withAppAndBare } from './bare_ionic';
+import { chosenByName, median, withAppAndBare } from './bare_ionic';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_RATE = 4;
@@ -106,9 +106,8 @@ const ALL_APP_TARGETS: Target[] = [
   },
 ];
 
-/** BENCH_ONLY=feed,topic measures only the lists whose names hold those words (and the bare list). */
-const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
-const APP_TARGETS = ONLY.length === 0 ? ALL_APP_TARGETS : ALL_APP_TARGETS.filter((t) => ONLY.some((w) => t.name.includes(w)));
+/** BENCH_ONLY=feed,topic measures only those lists (and the bare list). */
+const APP_TARGETS = chosenByName(ALL_APP_TARGETS);
 
 const BARE_TARGET: Target = {
   name: 'bare Ionic list',

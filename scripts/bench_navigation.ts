@@ -9,7 +9,7 @@
 // BENCH_RATES=4 only that CPU rate.
 import type { Browser, Page } from '@playwright/test';
 import { storedSessionScript } from './standin_process';
-import { median, withAppAndBare } from './bare_ionic';
+import { chosenByName, median, withAppAndBare } from './bare_ionic';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_RATES = process.env.BENCH_RATES ? process.env.BENCH_RATES.split(',').map(Number) : [1, 4];
@@ -143,9 +143,8 @@ const APP_STEPS: Step[] = [
   { name: '我的 → edit profile', before: toMine, tap: `${mineTab} :text-is("编辑资料")`, layer: layer('/editProfile'), content: '.edit-profile-row', back: backKey },
 ];
 
-const ONLY = process.env.BENCH_ONLY?.split(',');
 /** A step's `before` may bring the app where a later step taps, so a chosen step keeps its own. */
-const CHOSEN_STEPS = ONLY ? APP_STEPS.filter((s) => ONLY.some((w) => s.name.includes(w))) : APP_STEPS;
+const CHOSEN_STEPS = chosenByName(APP_STEPS);
 
 const BARE_STEP: Step = {
   name: 'bare Ionic app, page to page',

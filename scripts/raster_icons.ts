@@ -1,6 +1,7 @@
 // Draws the app's vector pictures that list rows show into WebP files beside them, large enough
-// for the largest box they are shown in on a 3× screen as wide as the layout grows (1.6 design px). A row paints a raster picture in a fraction of the time of an
-// SVG, which the browser lays out and paints anew for each box the first time it draws it.
+// for the largest box they are shown in on a 3× screen at the widest layout (1.6 px per design
+// px). A row paints a raster picture in a fraction of the time of an SVG, which the browser lays
+// out and paints anew for each box the first time it draws it.
 // Run once after changing one of these drawings: npx tsx scripts/raster_icons.ts
 import fs from 'node:fs';
 import path from 'node:path';

@@ -31,6 +31,13 @@ pages.push(
     binding: () => ({ dependencies: (route) => void seen.push(`made for ${route.name}`) }),
   },
   { name: '/user', page: Empty, tag: (r) => (r.parameters.userId ? `user:${r.parameters.userId}` : 'self:route') },
+  {
+    name: '/badTag',
+    page: Empty,
+    tag: () => {
+      throw new Error('tag failed');
+    },
+  },
 );
 
 const names = () => nav.routes.map((r) => r.name);
@@ -139,6 +146,7 @@ describe('refusals', () => {
   it.each([
     ['an unknown name', '/nowhere', /No route named "\/nowhere"/],
     ['a failing binding', '/broken', /binding failed/],
+    ['a failing tag (before the route is placed)', '/badTag', /tag failed/],
   ])('rejects %s and leaves the stack as it was', async (_label, name, error) => {
     await expect(nav.toNamed(name)).rejects.toThrow(error);
     expect(names()).toEqual(['/a']);

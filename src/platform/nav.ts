@@ -382,12 +382,13 @@ export class Nav {
   /** Pushes `name`, runs its binding, then removes the routes beneath it that `mode` replaces. */
   private enter<T>(name: string, opts: NavOptions | undefined, mode: OpenMode, page: GetPage): Promise<T | undefined> {
     const replaceCount = mode === 'all' ? this.stack.length : mode === 'replace' ? Math.min(1, this.stack.length) : 0;
+    const depth = this.stack.length;
     let entry: RouteEntry;
     try {
       // On the stack while its binding runs, which may read the route being entered.
       entry = this.makeEntry(name, opts, page, (e) => this.stack.push(e));
     } catch (e) {
-      this.stack.pop();
+      this.stack.length = depth;
       return Promise.reject(e);
     }
     // Beneath the new route, removed top-down, after its binding took hold of what it shares with them.

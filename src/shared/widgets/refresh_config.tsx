@@ -245,6 +245,8 @@ export const RefreshConfig = observer(function RefreshConfig({
   const bodyRef = useRef<HTMLDivElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const [drag, setDrag] = useState<{ header: number; footer: number } | null>(null);
+  const lockedRef = useRef(scrollLocked);
+  lockedRef.current = scrollLocked;
 
   // Latest props for the DOM listeners, which are attached once per scroll element.
   const props = useRef({ onRefresh, onLoading, enablePullUp, enablePullDown });
@@ -277,8 +279,6 @@ export const RefreshConfig = observer(function RefreshConfig({
     };
   }, []);
 
-  const lockedRef = useRef(scrollLocked);
-  lockedRef.current = scrollLocked;
   useLayoutEffect(() => {
     if (scrollEl) markLocked(scrollEl, scrollLocked);
   }, [scrollEl, scrollLocked]);
@@ -482,17 +482,16 @@ export const RowBox = forwardRef<HTMLDivElement, CustomItemComponentProps>(funct
  * Rows follow their own state (observers); what `render` reads comes with a new `render`.
  */
 export function useRowCache<T>(render: (item: T, index: number) => ReactElement, data: readonly T[]): (item: T, index: number) => ReactElement {
+  // New rows (a page more, one taken out) draw again: a row may depend on its place among them.
   return useMemo(() => {
-    const made = new WeakMap<object, { index: number; element: ReactElement }>();
+    const made: Array<{ item: T; element: ReactElement } | undefined> = new Array(data.length);
     return (item: T, index: number) => {
-      if (typeof item !== 'object' || item === null || data[index] !== item) return render(item, index);
-      const kept = made.get(item);
-      if (kept?.index === index) return kept.element;
+      const kept = made[index];
+      if (kept !== undefined && kept.item === item) return kept.element;
       const element = render(item, index);
-      made.set(item, { index, element });
+      made[index] = { item, element };
       return element;
     };
-    // New rows (a page more, one taken out) draw again: a row may depend on its place among them.
   }, [render, data]);
 }
 
