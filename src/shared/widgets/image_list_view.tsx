@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { ImageView } from './image_view';
+import { PlainImage } from './image_view';
 import { openUgcImagePreview, type Size } from './ugc/ugc_image_preview_page';
 import './image_list_view.css';
 
@@ -108,6 +108,9 @@ export interface ImageListViewProps {
   images: string[];
   /** Replaces the browser's picture loading (tests). */
   sizeReaders?: ImageSizeReaders;
+  /** Added to the strip's own class. */
+  className?: string;
+  onClick?: (e: MouseEvent) => void;
 }
 
 /**
@@ -117,7 +120,8 @@ export interface ImageListViewProps {
 const measuredLists = new WeakMap<readonly string[], ImageInfoData[]>();
 
 /** The strip of a post's pictures in the feeds; a tap opens the gallery at that picture. */
-export function ImageListView({ images, sizeReaders = browserImageSizeReaders }: ImageListViewProps) {
+export function ImageListView({ images, sizeReaders = browserImageSizeReaders, className, onClick }: ImageListViewProps) {
+  const boxClass = (own: string) => (className ? `${own} ${className}` : own);
   // Sizes belong to one list object: another list, even of equal contents, is measured again.
   const [measured, setMeasured] = useState<{ list: string[]; infos: ImageInfoData[] } | null>(() => {
     const infos = measuredLists.get(images);
@@ -144,28 +148,32 @@ export function ImageListView({ images, sizeReaders = browserImageSizeReaders }:
     void openUgcImagePreview(images, index);
   };
 
+  // Each picture is the element that takes its tap: a strip's every box is drawn per row scrolled in.
   if (layout.kind === 'single') {
     return (
-      <div className="image-list-view" data-testid="image-list-view" data-layout={layout.wide ? 'wide' : 'square'}>
-        <div
+      <div className={boxClass('image-list-view')} data-testid="image-list-view" data-layout={layout.wide ? 'wide' : 'square'} onClick={onClick}>
+        <PlainImage
           className={`image-list-view__single image-list-view__single--${layout.wide ? 'wide' : 'square'}`}
+          src={images[0]}
           role="button"
           data-index={0}
           onClick={() => _openPreview(0)}
-        >
-          <ImageView src={images[0]} width="100%" height="100%" radius="4px" fit="cover" />
-        </div>
+        />
       </div>
     );
   }
   return (
-    <div className="image-list-view image-list-view--row" data-testid="image-list-view" data-layout={`row${layout.shown}`}>
-      {images.slice(0, layout.shown).map((src, i) => (
-        <div key={i} className="image-list-view__thumb" role="button" data-index={i} onClick={() => _openPreview(i)}>
-          <ImageView src={src} width="100%" height="100%" radius="4px" fit="cover" />
-          {i === 2 && layout.badge !== null && <span className="image-list-view__badge">{layout.badge}</span>}
-        </div>
-      ))}
+    <div className={boxClass('image-list-view image-list-view--row')} data-testid="image-list-view" data-layout={`row${layout.shown}`} onClick={onClick}>
+      {images.slice(0, layout.shown).map((src, i) =>
+        i === 2 && layout.badge !== null ? (
+          <div key={i} className="image-list-view__thumb image-list-view__thumb--badged" role="button" data-index={i} onClick={() => _openPreview(i)}>
+            <PlainImage className="image-list-view__picture" src={src} />
+            <span className="image-list-view__badge">{layout.badge}</span>
+          </div>
+        ) : (
+          <PlainImage key={i} className="image-list-view__thumb" src={src} role="button" data-index={i} onClick={() => _openPreview(i)} />
+        ),
+      )}
     </div>
   );
 }

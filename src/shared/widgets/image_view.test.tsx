@@ -2,7 +2,7 @@
 import './test_dom';
 import { act } from 'react';
 import { fireEvent, render } from '@testing-library/react';
-import { ImageView, isPureBase64, resolveImageSource } from './image_view';
+import { ImageView, PlainImage, isPureBase64, resolveImageSource } from './image_view';
 import { assetFile } from './assets';
 
 // 1×1 transparent PNG.
@@ -96,5 +96,53 @@ describe('ImageView', () => {
     const { container, getByText } = render(<ImageView src="https://x/a.jpg" width={40} height={40} errorView={<span>坏</span>} />);
     act(() => fireEvent.error(container.querySelector('img')!));
     expect(getByText('坏')).toBeInTheDocument();
+  });
+});
+
+describe('PlainImage', () => {
+  const img = (c: HTMLElement) => c.querySelector('img') as HTMLImageElement;
+  const waiting = (c: HTMLElement) => img(c).classList.contains('plain-image--waiting');
+  const FALLBACK = '/assets/icon/icon_no_avatar.svg';
+
+  it.each([
+    ['a network picture not drawn yet', 'https://x/plain-new.jpg', 'https://x/plain-new.jpg', true],
+    ['an app picture', 'assets/icon/icon_topic_create.webp', '/assets/icon/icon_topic_create.webp', false],
+    ['no picture', ' ', FALLBACK, false],
+  ])('%s: one element, with the placeholder only while a network picture loads', (_name, src, shown, waits) => {
+    const { container } = render(<PlainImage className="c" src={src} />);
+    expect(container.querySelectorAll('*')).toHaveLength(1);
+    expect(img(container).getAttribute('src')).toBe(shown);
+    expect(waiting(container)).toBe(waits);
+  });
+
+  it('drops its placeholder when loaded, and is drawn at once when mounted again', () => {
+    const url = 'https://x/plain-once.jpg';
+    const first = render(<PlainImage className="c" src={url} />);
+    const element = img(first.container);
+    fireEvent.load(element);
+    expect(waiting(first.container)).toBe(false);
+    // A render after the load keeps the element and what it shows.
+    first.rerender(<PlainImage className="c" src={url} />);
+    expect(img(first.container)).toBe(element);
+    expect(waiting(first.container)).toBe(false);
+    first.unmount();
+    const again = render(<PlainImage className="c" src={url} />);
+    expect(waiting(again.container)).toBe(false);
+  });
+
+  it('gives way to the default picture once when it fails, and is not taken as drawn', () => {
+    const url = 'https://x/plain-broken.jpg';
+    const { container, unmount } = render(<PlainImage className="c" src={url} />);
+    fireEvent.error(img(container));
+    expect(img(container).getAttribute('src')).toBe(FALLBACK);
+    fireEvent.load(img(container));
+    expect(waiting(container)).toBe(false);
+    // The default one failing too leaves it as it is: no loop of errors.
+    fireEvent.error(img(container));
+    expect(img(container).getAttribute('src')).toBe(FALLBACK);
+    unmount();
+    const again = render(<PlainImage className="c" src={url} />);
+    expect(waiting(again.container)).toBe(true);
+    expect(img(again.container).getAttribute('src')).toBe(url);
   });
 });

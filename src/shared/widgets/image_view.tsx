@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ImgHTMLAttributes, type ReactNode, type SyntheticEvent } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { len, type Length } from './units';
 import { assetUrl } from './assets';
@@ -147,6 +147,48 @@ function rememberDrawn(url: string): void {
   drawnUrls.delete(url);
   drawnUrls.add(url);
   if (drawnUrls.size > DRAWN_URLS_KEPT) drawnUrls.delete(drawnUrls.values().next().value!);
+}
+
+export interface PlainImageProps extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'className' | 'onLoad' | 'onError'> {
+  src: string;
+  /** Gives the size (and the corners). */
+  className: string;
+}
+
+/**
+ * A picture as one element, for what a feed draws in every row it scrolls in: a network picture
+ * not drawn before has the placeholder as its own background until it loads, and a picture that
+ * cannot be shown gives way to the default one, as an ImageView does.
+ */
+export function PlainImage({ src, className, alt = '', ...rest }: PlainImageProps) {
+  const source = resolveImageSource(src);
+  const fallback = assetUrl(DEFAULT_ERROR_ASSET);
+  const url = source.kind === 'none' ? fallback : source.url;
+  const waits = source.kind === 'network' && !drawnUrls.has(url);
+  // Load and error change the element itself: a state change would render the row again.
+  const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
+    const img = e.currentTarget;
+    if (img.dataset.fallback === undefined && source.kind === 'network') rememberDrawn(url);
+    img.classList.remove('plain-image--waiting');
+  };
+  const onError = (e: SyntheticEvent<HTMLImageElement>) => {
+    const img = e.currentTarget;
+    drawnUrls.delete(url);
+    if (img.dataset.fallback !== undefined) return;
+    img.dataset.fallback = '';
+    img.src = fallback;
+  };
+  return (
+    <img
+      key={url}
+      {...rest}
+      className={waits ? `plain-image plain-image--waiting ${className}` : `plain-image ${className}`}
+      src={url}
+      alt={alt}
+      onLoad={waits ? onLoad : undefined}
+      onError={onError}
+    />
+  );
 }
 
 export function ImageView(props: ImageViewProps) {

@@ -50,7 +50,7 @@ function detail(ugc: UgcBean, onUnlockTap?: () => void) {
 }
 
 const marks = (container: HTMLElement) =>
-  [...container.querySelectorAll('.ugc-content-section__mark img')].map((img) => img.getAttribute('src')?.replace(/^.*\//, ''));
+  [...container.querySelectorAll('img.ugc-content-section__mark')].map((img) => img.getAttribute('src')?.replace(/^.*\//, ''));
 const shownText = () => screen.getByTestId('ugc-content-text').firstElementChild as HTMLElement;
 
 let toasts: string[];

@@ -11,7 +11,7 @@ import { FToastUtil } from '@/shared/utils/fToast_util';
 import { LoggerUtils } from '@/shared/utils/logger_utils';
 import { DashedDivider } from '../dashed_divider';
 import { ImageListView } from '../image_list_view';
-import { ImageView } from '../image_view';
+import { ImageView, PlainImage } from '../image_view';
 import { MentionTextWidget } from '../mention_text_widget';
 import { UgcImageGrid } from '../ugc_image_grid';
 import { useLongPress } from './long_press';
@@ -62,12 +62,13 @@ export function contentLineLimit(locked: boolean, isDetail: boolean, maxLines: n
   return locked && isDetail ? DETAIL_MAX_LINES : maxLines;
 }
 
-function Mark({ src, width }: { src: string; width: number }) {
-  return <ImageView className="ugc-content-section__mark" src={src} width={width} height={18} fit="cover" />;
+/** 18 high; 28 wide for the pay mark, 38 for the others. */
+function Mark({ src, narrow = false }: { src: string; narrow?: boolean }) {
+  return <PlainImage className={narrow ? 'ugc-content-section__mark ugc-content-section__mark--narrow' : 'ugc-content-section__mark'} src={src} />;
 }
 
-const payMark = (ugc: UgcBean) => (!isLocked(ugc) ? <Mark src={PAID_LABEL_ICON} width={38} /> : <Mark src={PAY_LABEL_ICON} width={28} />);
-const milestoneMark = () => <Mark src={MILESTONE_ICON} width={38} />;
+const payMark = (ugc: UgcBean) => (!isLocked(ugc) ? <Mark src={PAID_LABEL_ICON} /> : <Mark src={PAY_LABEL_ICON} narrow />);
+const milestoneMark = () => <Mark src={MILESTONE_ICON} />;
 
 /** The images take their own taps: the card around them must not open the post. */
 const stopTap = (e: MouseEvent) => e.stopPropagation();
@@ -185,9 +186,13 @@ export const UgcContentSection = observer(function UgcContentSection({
         </div>
       )}
       {images.length > 0 && !locked && (
-        <div className="ugc-content-section__images" onClick={stopTap}>
-          {useImageGrid ? <UgcImageGrid images={images} /> : <ImageListView images={images} />}
-        </div>
+        useImageGrid ? (
+          <div className="ugc-content-section__images" onClick={stopTap}>
+            <UgcImageGrid images={images} />
+          </div>
+        ) : (
+          <ImageListView className="ugc-content-section__images" images={images} onClick={stopTap} />
+        )
       )}
     </div>
   );

@@ -6,7 +6,7 @@ import type { UgcBean } from '@/shared/models/ugc_bean';
 import { postMemberStore } from '@/shared/stores/post_member_store';
 import { getSafeString } from '@/shared/utils/text_utils';
 import { SpUtils } from '@/shared/utils/sp_utils';
-import { ImageView } from '../image_view';
+import { PlainImage } from '../image_view';
 import { UgcItemType } from './ugc_item_type';
 import './ugc_user_header.css';
 
@@ -52,44 +52,36 @@ export interface UgcUserHeaderProps {
 }
 
 /**
- * Sizes and spaces are the stylesheet's, not inline styles: a feed draws this row for every card
- * it scrolls in, and each inline style is parsed for each element anew.
+ * Sizes and spaces are the stylesheet's, not inline styles, and the row is as few elements as it
+ * can be: a feed draws it for every card it scrolls in, and each element and inline style costs
+ * there. The avatar (and the creator badge over it) stand in the row's padding.
  */
 export function UgcUserHeader({ ugc, onAvatarTap, onNicknameTap, onFollowTap, type, showCreator, showFollow }: UgcUserHeaderProps) {
   const user = ugc.userDto;
   const isDetail = type === UgcItemType.detailUgc;
-  const size = isDetail ? 48 : 44;
   const identity = user?.identity ?? '';
   const introduction = user?.introduction ?? '';
   return (
     <div className={isDetail ? 'ugc-user-header ugc-user-header--detail' : 'ugc-user-header'} data-testid="ugc-user-header">
-      <div className="ugc-user-header__avatar" role="button" aria-label="头像" onClick={own(onAvatarTap)}>
-        <ImageView src={getSafeString(user?.avatar, NO_AVATAR_ICON)} width={size} height={size} radius={size / 2} fit="cover" />
-        {showCreator && (
-          <ImageView
-            className="ugc-user-header__badge"
-            src={TOPIC_CREATOR_BADGE}
-            width={44}
-            height={44}
-            radius={22}
-            fit="cover"
-            alt="创建者"
-          />
-        )}
+      <PlainImage
+        className="ugc-user-header__avatar"
+        src={getSafeString(user?.avatar, NO_AVATAR_ICON)}
+        role="button"
+        aria-label="头像"
+        onClick={own(onAvatarTap)}
+      />
+      {showCreator && <PlainImage className="ugc-user-header__badge" src={TOPIC_CREATOR_BADGE} alt="创建者" />}
+      <div className="ugc-user-header__name-row">
+        <span className="ugc-user-header__nickname" role="button" onClick={own(onNicknameTap)}>
+          {getSafeString(user?.nickname, DEFAULT_NICKNAME)}
+        </span>
+        {identity !== '' && <span className="ugc-user-header__identity">{identity}</span>}
       </div>
-      <div className="ugc-user-header__info">
-        <div className="ugc-user-header__name-row">
-          <span className="ugc-user-header__nickname tap-area" role="button" onClick={own(onNicknameTap)}>
-            <span className="ugc-user-header__nickname-text">{getSafeString(user?.nickname, DEFAULT_NICKNAME)}</span>
-          </span>
-          {identity !== '' && <span className="ugc-user-header__identity">{identity}</span>}
+      {introduction !== '' && (
+        <div className="ugc-user-header__intro" onClick={(e) => e.stopPropagation()}>
+          {introduction}
         </div>
-        {introduction !== '' && (
-          <div className="ugc-user-header__intro" onClick={(e) => e.stopPropagation()}>
-            {introduction}
-          </div>
-        )}
-      </div>
+      )}
       {showsFollowButton(ugc, showFollow) && <UgcFollowButton ugc={ugc} onTap={onFollowTap} />}
     </div>
   );
