@@ -245,6 +245,24 @@ describe('virtual rows', () => {
     result.current(a, 0);
     expect(again).toHaveBeenCalledTimes(1);
   });
+
+  it('a page more draws again only the row that was last; other changes of the rows draw them all', () => {
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((id) => ({ id }));
+    const draw = vi.fn((item: { id: string }, i: number) => <div key={`${item.id}:${i}`}>{item.id}</div>);
+    const { result, rerender } = renderHook(({ data }) => useRowCache(draw, data), { initialProps: { data: [a, b] as readonly { id: string }[] } });
+    const drawn = () => [a, b, c].map((item, i) => result.current(item, i));
+    const before = [result.current(a, 0), result.current(b, 1)];
+    rerender({ data: [a, b, c] });
+    const more = drawn();
+    expect(more[0]).toBe(before[0]);
+    expect(more[1]).not.toBe(before[1]);
+    // A row taken out, or the same rows in a new list that does not begin with them: all anew.
+    rerender({ data: [a, c] });
+    expect(result.current(a, 0)).not.toBe(more[0]);
+    const afterOut = result.current(a, 0);
+    rerender({ data: [d, a, c] });
+    expect(result.current(a, 1)).not.toBe(afterOut);
+  });
 });
 
 describe('RefreshConfig gestures', () => {

@@ -482,9 +482,16 @@ export const RowBox = forwardRef<HTMLDivElement, CustomItemComponentProps>(funct
  * Rows follow their own state (observers); what `render` reads comes with a new `render`.
  */
 export function useRowCache<T>(render: (item: T, index: number) => ReactElement, data: readonly T[]): (item: T, index: number) => ReactElement {
-  // New rows (a page more, one taken out) draw again: a row may depend on its place among them.
+  const last = useRef<{ render: typeof render; data: readonly T[]; made: Array<{ item: T; element: ReactElement } | undefined> } | null>(null);
   return useMemo(() => {
-    const made: Array<{ item: T; element: ReactElement } | undefined> = new Array(data.length);
+    // A row may depend on its place (its index, its neighbours, being the last). A page more keeps
+    // the rows drawn before the one that was last, which stay as they were, so the page arriving
+    // in a fling draws no card again; any other change of the rows (one taken out, a reload)
+    // draws them all again.
+    const was = last.current;
+    const made: Array<{ item: T; element: ReactElement } | undefined> =
+      was !== null && was.render === render && startsWith(data, was.data) ? was.made.slice(0, Math.max(0, was.data.length - 1)) : [];
+    last.current = { render, data, made };
     return (item: T, index: number) => {
       const kept = made[index];
       if (kept !== undefined && kept.item === item) return kept.element;
@@ -493,6 +500,13 @@ export function useRowCache<T>(render: (item: T, index: number) => ReactElement,
       return element;
     };
   }, [render, data]);
+}
+
+/** `rows` begins with every row of `before`, in place. */
+function startsWith<T>(rows: readonly T[], before: readonly T[]): boolean {
+  if (rows.length < before.length) return false;
+  for (let i = 0; i < before.length; i++) if (rows[i] !== before[i]) return false;
+  return true;
 }
 
 /** A list inside `RefreshConfig` that keeps only the rows near the screen in the DOM. */
