@@ -189,9 +189,18 @@ describe('the list\'s scroll lock', () => {
     });
     // Locked from the first: the element keeps its own part beside it.
     expect(el.getAttribute('part')).toBe('scroll locked');
+    const frames = () => act(() => new Promise((r) => setTimeout(r, 60)));
     rerender(view(false));
+    // Lifted once the frame that asked for it is drawn: lifting restyles the whole list.
+    expect(el.getAttribute('part')).toBe('scroll locked');
+    await frames();
     expect(el.getAttribute('part')).toBe('scroll');
     rerender(view(true));
+    expect(el.getAttribute('part')).toBe('scroll locked');
+    // Locked again before a lift lands: it stays locked.
+    rerender(view(false));
+    rerender(view(true));
+    await frames();
     expect(el.getAttribute('part')).toBe('scroll locked');
     expect(content.className).not.toMatch(/lock/);
     expect(el.style.overflowY).toBe('');

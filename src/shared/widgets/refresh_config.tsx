@@ -280,7 +280,15 @@ export const RefreshConfig = observer(function RefreshConfig({
   }, []);
 
   useLayoutEffect(() => {
-    if (scrollEl) markLocked(scrollEl, scrollLocked);
+    if (!scrollEl) return;
+    if (scrollLocked) {
+      markLocked(scrollEl, true);
+      return;
+    }
+    // Unlocking restyles every row drawn (the scroller's change reaches them all), so it waits
+    // for the frame after the change that asks for it: the topic page's bar pinning, mid-swipe,
+    // is a frame's work of its own. A swipe stays with the scroller it began on meanwhile.
+    return afterPaint(() => markLocked(scrollEl, false));
   }, [scrollEl, scrollLocked]);
 
   // Load the next page when the end of the list comes into view.
