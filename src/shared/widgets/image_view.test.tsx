@@ -130,6 +130,25 @@ describe('PlainImage', () => {
     expect(waiting(again.container)).toBe(false);
   });
 
+  it('keeps its placeholder off once loaded, even when the address is no longer taken as drawn', () => {
+    const url = 'https://x/plain-shared.jpg';
+    const both = () => (
+      <>
+        <PlainImage className="c" src={url} />
+        <PlainImage className="d" src={url} />
+      </>
+    );
+    const { container, rerender } = render(both());
+    const [first, second] = [...container.querySelectorAll('img')];
+    fireEvent.load(first);
+    rerender(both());
+    // The same picture failing elsewhere forgets it as drawn; the shown one stays as it is.
+    fireEvent.error(second);
+    rerender(both());
+    expect(container.querySelector('img')).toBe(first);
+    expect(first.classList.contains('plain-image--waiting')).toBe(false);
+  });
+
   it('gives way to the default picture once when it fails, and is not taken as drawn', () => {
     const url = 'https://x/plain-broken.jpg';
     const { container, unmount } = render(<PlainImage className="c" src={url} />);

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ImgHTMLAttributes, type ReactNode, type SyntheticEvent } from 'react';
+import { useRef, useState, type CSSProperties, type ImgHTMLAttributes, type ReactNode, type SyntheticEvent } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { len, type Length } from './units';
 import { assetUrl } from './assets';
@@ -164,7 +164,11 @@ export function PlainImage({ src, className, alt = '', ...rest }: PlainImageProp
   const source = resolveImageSource(src);
   const fallback = assetUrl(DEFAULT_ERROR_ASSET);
   const url = source.kind === 'none' ? fallback : source.url;
-  const waits = source.kind === 'network' && !drawnUrls.has(url);
+  // Decided once per address: the load takes the placeholder off the element itself, and a later
+  // render must not give it back (the address may have left the drawn ones meanwhile).
+  const decided = useRef<{ url: string; waits: boolean } | null>(null);
+  if (decided.current?.url !== url) decided.current = { url, waits: source.kind === 'network' && !drawnUrls.has(url) };
+  const waits = decided.current.waits;
   // Load and error change the element itself: a state change would render the row again.
   const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
     const img = e.currentTarget;

@@ -271,6 +271,11 @@ describe('virtual rows', () => {
     const afterOut = result.current(a, 0);
     rerender({ data: [d, a, c] });
     expect(result.current(a, 1)).not.toBe(afterOut);
+    // As long, with the first row in place but its neighbour changed: drawn again too.
+    rerender({ data: [a, b] });
+    const pair = result.current(a, 0);
+    rerender({ data: [a, d, c] });
+    expect(result.current(a, 0)).not.toBe(pair);
   });
 });
 
