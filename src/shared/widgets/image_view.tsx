@@ -87,15 +87,6 @@ export function resolveImageSource(raw: string | null | undefined): ImageSource 
   return { kind: 'none' };
 }
 
-/**
- * An app picture as one bare element, for the icons of list rows: an ImageView is a box around
- * its picture, and every element a row brings is styled, laid out and painted as it scrolls in.
- * The class gives the size.
- */
-export function AssetIcon({ src, className }: { src: string; className: string }) {
-  return <img className={`asset-icon ${className}`} src={assetUrl(src)} alt="" />;
-}
-
 export function BrokenImageIcon({ size = 24 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
@@ -156,9 +147,10 @@ export interface PlainImageProps extends Omit<ImgHTMLAttributes<HTMLImageElement
 }
 
 /**
- * A picture as one element, for what a feed draws in every row it scrolls in: a network picture
- * not drawn before has the placeholder as its own background until it loads, and a picture that
- * cannot be shown gives way to the default one, as an ImageView does.
+ * A picture as one element, for what a list draws in every row it scrolls in (an ImageView is a
+ * box around its picture): a network picture not drawn before has the placeholder as its own
+ * background until it loads, and a picture that cannot be shown gives way to the default one, as
+ * an ImageView does. The class gives the size.
  */
 export function PlainImage({ src, className, alt = '', ...rest }: PlainImageProps) {
   const source = resolveImageSource(src);
@@ -172,7 +164,7 @@ export function PlainImage({ src, className, alt = '', ...rest }: PlainImageProp
   // Load and error change the element itself: a state change would render the row again.
   const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
     const img = e.currentTarget;
-    if (img.dataset.fallback === undefined && source.kind === 'network') rememberDrawn(url);
+    if (img.dataset.fallback === undefined) rememberDrawn(url);
     img.classList.remove('plain-image--waiting');
   };
   const onError = (e: SyntheticEvent<HTMLImageElement>) => {

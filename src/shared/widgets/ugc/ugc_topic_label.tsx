@@ -4,7 +4,7 @@ import { sp } from '@/platform/screen';
 import type { TopicDto } from '@/shared/models/topic_bean';
 import type { UgcBean } from '@/shared/models/ugc_bean';
 import { IconTextButton } from '../button_view';
-import { AssetIcon } from '../image_view';
+import { PlainImage } from '../image_view';
 import './ugc_topic_label.css';
 import { BRAND_COLOR } from '@/shared/themes/app_theme';
 
@@ -25,7 +25,7 @@ export function UgcTopicLabel({ ugc, topics, onTap }: UgcTopicLabelProps) {
       {/* The action bar follows close below: the chip's tap area leans up. */}
       <div className="ugc-topic-label__chip" style={{ '--tap-area-dy': '-11px' } as CSSProperties} onClick={(e) => e.stopPropagation()}>
         <IconTextButton
-          icon={<AssetIcon src={TOPIC_LABEL_ICON} className="ugc-topic-label__icon" />}
+          icon={<PlainImage src={TOPIC_LABEL_ICON} className="ugc-topic-label__icon" />}
           text={shown[0].topicName ?? ''}
           textStyle={{ fontSize: sp(14), color: BRAND_COLOR }}
           spacing={4}
