@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import './test_dom';
-import { act } from 'react';
+import { act, memo, Profiler } from 'react';
 import type { ReactElement } from 'react';
 import { render, renderHook, screen } from '@testing-library/react';
 import { FOOTER_TEXTS, HEADER_TEXTS, RefreshConfig, RefreshFooter, RefreshHeader, RowBox, RowsBox, useRowCache, watchListEnd } from './refresh_config';
@@ -232,6 +232,29 @@ describe('virtual rows', () => {
     expect(rows[0].style.visibility).toBe('');
     expect(rows.slice(1).map((r) => r.style.visibility)).toEqual(visibility);
     expect(rows[2].style.top).toBe('240px');
+  });
+
+  it('a render of the list, scrolling or not, renders no row whose props are the same', () => {
+    const onRender = vi.fn();
+    const Row = memo(function Row() {
+      return (
+        <Profiler id="row" onRender={onRender}>
+          <RowBox index={0} style={{ position: 'absolute', top: 0 }}>
+            行
+          </RowBox>
+        </Profiler>
+      );
+    });
+    const view = (pointerEvents?: 'none') => (
+      <RowsBox style={{ position: 'relative', pointerEvents }}>
+        <Row />
+      </RowsBox>
+    );
+    const { rerender } = render(view());
+    rerender(view('none'));
+    rerender(view('none'));
+    rerender(view());
+    expect(onRender).toHaveBeenCalledTimes(1);
   });
 
   it('a row keeps its element while the render function and the rows stay; otherwise it is made anew', () => {

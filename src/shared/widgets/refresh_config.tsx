@@ -442,7 +442,12 @@ interface RowsPass {
   unmeasuredShown: boolean;
 }
 
-const RowsPassContext = createContext<RowsPass>({ scrolling: false, unmeasuredShown: false });
+/**
+ * The list's current render, read by a row when it renders. The holder stays the same, so a render
+ * of the list (one at every scroll event) renders no row whose props are unchanged: a new value
+ * would render every row on screen again, and walk its card for readers of the context.
+ */
+const RowsPassContext = createContext<{ current: RowsPass }>({ current: { scrolling: false, unmeasuredShown: false } });
 
 /**
  * The rows' box, without the list's pointer lock while it scrolls: pointer-events is inherited,
@@ -451,11 +456,12 @@ const RowsPassContext = createContext<RowsPass>({ scrolling: false, unmeasuredSh
  */
 export const RowsBox = forwardRef<HTMLDivElement, CustomContainerComponentProps>(function RowsBox({ style, children }, ref) {
   const scrolling = style.pointerEvents === 'none';
-  // A new object at each render of the list: the rows drawn in it note what they did.
-  const pass: RowsPass = { scrolling, unmeasuredShown: false };
+  const [holder] = useState(() => ({ current: { scrolling, unmeasuredShown: false } }));
+  // A new pass at each render of the list: the rows drawn in it note what they did.
+  holder.current = { scrolling, unmeasuredShown: false };
   return (
     <div ref={ref} style={scrolling ? { ...style, pointerEvents: undefined } : style}>
-      <RowsPassContext.Provider value={pass}>{children}</RowsPassContext.Provider>
+      <RowsPassContext.Provider value={holder}>{children}</RowsPassContext.Provider>
     </div>
   );
 });
@@ -469,7 +475,7 @@ export const RowsBox = forwardRef<HTMLDivElement, CustomContainerComponentProps>
  * placed after a row whose height is still a guess, and could lie over it for a frame.
  */
 export const RowBox = forwardRef<HTMLDivElement, CustomItemComponentProps>(function RowBox({ style, children }, ref) {
-  const pass = useContext(RowsPassContext);
+  const pass = useContext(RowsPassContext).current;
   let shown = style;
   if (style.visibility !== undefined && pass.scrolling && !pass.unmeasuredShown) {
     pass.unmeasuredShown = true;
