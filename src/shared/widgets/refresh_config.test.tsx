@@ -234,6 +234,36 @@ describe('virtual rows', () => {
     expect(rows[2].style.top).toBe('240px');
   });
 
+  it('while the list scrolls one unmeasured row at a time is shown, across renders, until it is measured or gone', () => {
+    const Row = memo(function Row({ index, measured, top }: { index: number; measured: boolean; top: number }) {
+      return (
+        <RowBox index={index} style={measured ? { position: 'absolute', top } : { ...unmeasured, top }}>
+          行
+        </RowBox>
+      );
+    });
+    const view = (rows: Array<[index: number, measured: boolean, top: number]>) => (
+      <RowsBox style={{ position: 'relative', pointerEvents: 'none' }}>
+        {rows.map(([index, measured, top]) => (
+          <Row key={index} index={index} measured={measured} top={top} />
+        ))}
+      </RowsBox>
+    );
+    const { container, rerender } = render(view([[0, false, 0]]));
+    const shown = () => [...container.firstElementChild!.children].map((r) => (r as HTMLElement).style.visibility !== 'hidden');
+    expect(shown()).toEqual([true]);
+    // Row 0 is not drawn again; row 1, placed after its guessed height, waits.
+    rerender(view([[0, false, 0], [1, false, 120]]));
+    expect(shown()).toEqual([true, false]);
+    // Row 0 measured and row 1 placed under it: row 1 is shown.
+    rerender(view([[0, true, 0], [1, false, 200]]));
+    expect(shown()).toEqual([true, true]);
+    // Row 1 gone before it was measured: the next one is shown.
+    rerender(view([[0, true, 0]]));
+    rerender(view([[0, true, 0], [2, false, 200]]));
+    expect(shown()).toEqual([true, true]);
+  });
+
   it('a render of the list, scrolling or not, renders no row whose props are the same', () => {
     const onRender = vi.fn();
     const Row = memo(function Row() {

@@ -434,20 +434,17 @@ function firstScreenRows(itemSize: number | undefined): number {
 }
 
 /**
- * What the rows being drawn share in one render of the list: whether it scrolls, and whether a
- * row not yet measured was already shown in this render.
+ * What the rows share: whether the list scrolls (as of its last render), and which row not yet
+ * measured is shown. The object stays the same, so a render of the list (one at every scroll
+ * event) renders no row whose props are unchanged: a new value would render every row on screen
+ * again, and walk its card for readers of the context.
  */
-interface RowsPass {
+interface Rows {
   scrolling: boolean;
-  unmeasuredShown: boolean;
+  shownUnmeasured: number | undefined;
 }
 
-/**
- * The list's current render, read by a row when it renders. The holder stays the same, so a render
- * of the list (one at every scroll event) renders no row whose props are unchanged: a new value
- * would render every row on screen again, and walk its card for readers of the context.
- */
-const RowsPassContext = createContext<{ current: RowsPass }>({ current: { scrolling: false, unmeasuredShown: false } });
+const RowsContext = createContext<Rows>({ scrolling: false, shownUnmeasured: undefined });
 
 /**
  * The rows' box, without the list's pointer lock while it scrolls: pointer-events is inherited,
@@ -456,33 +453,38 @@ const RowsPassContext = createContext<{ current: RowsPass }>({ current: { scroll
  */
 export const RowsBox = forwardRef<HTMLDivElement, CustomContainerComponentProps>(function RowsBox({ style, children }, ref) {
   const scrolling = style.pointerEvents === 'none';
-  const [holder] = useState(() => ({ current: { scrolling, unmeasuredShown: false } }));
-  // A new pass at each render of the list: the rows drawn in it note what they did.
-  holder.current = { scrolling, unmeasuredShown: false };
+  const [rows] = useState<Rows>(() => ({ scrolling, shownUnmeasured: undefined }));
+  // Read by the rows drawn in this render, which come after it.
+  rows.scrolling = scrolling;
   return (
     <div ref={ref} style={scrolling ? { ...style, pointerEvents: undefined } : style}>
-      <RowsPassContext.Provider value={holder}>{children}</RowsPassContext.Provider>
+      <RowsContext.Provider value={rows}>{children}</RowsContext.Provider>
     </div>
   );
 });
 
 /**
- * A row. The list hides a row until it is measured. While it scrolls, the first such row of a
- * render is shown at once: it mounts at the edge under rows already measured, so its place is
- * right, and it is measured and placed before that frame is painted. Shown at once it is styled
- * and painted once; turned visible (an inherited property) it was styled again in full, and
- * painted, in the frame that placed it. A second one in the same render stays hidden: it is
- * placed after a row whose height is still a guess, and could lie over it for a frame.
+ * A row. The list hides a row until it is measured. While it scrolls, one such row at a time is
+ * shown at once: it mounts at the edge under rows already measured, so its place is right, and it
+ * is measured and placed before that frame is painted. Shown at once it is styled and painted
+ * once; turned visible (an inherited property) it was styled again in full, and painted, in the
+ * frame that placed it. Another one stays hidden until that one is measured or gone (rows not
+ * changed are not drawn again, so the one shown may be from an earlier render): it is placed
+ * after a row whose height is still a guess, and could lie over it for a frame.
  */
-export const RowBox = forwardRef<HTMLDivElement, CustomItemComponentProps>(function RowBox({ style, children }, ref) {
-  const pass = useContext(RowsPassContext).current;
-  let shown = style;
-  if (style.visibility !== undefined && pass.scrolling && !pass.unmeasuredShown) {
-    pass.unmeasuredShown = true;
-    shown = { ...style, visibility: undefined };
-  }
+export const RowBox = forwardRef<HTMLDivElement, CustomItemComponentProps>(function RowBox({ style, index, children }, ref) {
+  const rows = useContext(RowsContext);
+  const show = style.visibility !== undefined && rows.scrolling && (rows.shownUnmeasured ?? index) === index;
+  if (show) rows.shownUnmeasured = index;
+  else if (rows.shownUnmeasured === index) rows.shownUnmeasured = undefined;
+  useLayoutEffect(
+    () => () => {
+      if (rows.shownUnmeasured === index) rows.shownUnmeasured = undefined;
+    },
+    [rows, index],
+  );
   return (
-    <div ref={ref} style={shown}>
+    <div ref={ref} style={show ? { ...style, visibility: undefined } : style}>
       {children}
     </div>
   );
